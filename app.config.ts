@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings are fixed at build time. The defaults point at the local sandbox service.
+const env = (value: string | undefined, fallback: string): string =>
+  value && value.trim() !== '' ? value.trim() : fallback;
+
+const settings = {
+  apiBaseUrl: env(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787/v1'),
+  webBaseUrl: env(process.env.EXPO_PUBLIC_WEB_BASE_URL, 'http://localhost:8787'),
+  supportPhone: env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+2348000000000'),
+  supportPhoneDisplay: env(process.env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY, '+234 800 000 0000'),
+  chatLinkBase: env(process.env.EXPO_PUBLIC_CHAT_LINK_BASE, 'https://wa.me/'),
+  imageHostUrl: env(process.env.EXPO_PUBLIC_IMAGE_HOST_URL, 'http://localhost:8787'),
+};
+
+const config: ExpoConfig = {
+  name: 'Vorna',
+  slug: 'vorna',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './assets/images/vorna_mark_blue.png',
+  scheme: 'vorna',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.vorna.app',
+    adaptiveIcon: {
+      backgroundColor: '#002447',
+      foregroundImage: './assets/images/vorna_mark_blue.png',
+    },
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/images/vorna_mark_blue.png',
+  },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: { settings },
+};
+
+export default config;

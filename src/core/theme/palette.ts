@@ -1,0 +1,31 @@
+/** The brand palette. Screens use these names, never raw colour values. */
+export const palette = {
+  ink: '#002447',
+  primary: '#0065BD',
+  muted: '#5E7187',
+  line: '#E0E9F4',
+  canvas: '#F4F8FC',
+  primarySoft: '#E6F0FA',
+  placeholder: '#ECF1F9',
+  panel: '#EEF3F9',
+  danger: '#D2452F',
+  dangerSoft: '#FDECE9',
+  success: '#0F6B43',
+  successSoft: '#E8F5EF',
+  warning: '#9A6A12',
+  warningSoft: '#FFF4DC',
+  accent: '#E8770E',
+  accentSoft: '#FFF3E8',
+  deepBlue: '#0A3A66',
+  white: '#FFFFFF',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
+
+/** A colour at the given opacity (0–1), as an 8-digit hex value. */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex.slice(0, 7)}${alpha}`.toUpperCase();
+}

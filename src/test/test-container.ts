@@ -1,0 +1,31 @@
+import type { Settings } from '@/core/config';
+import { buildContainer, type AppContainer, type PlatformFacilities } from '@/core/container/container';
+import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
+
+export const testSettings: Settings = {
+  apiBaseUrl: 'http://127.0.0.1:9/v1',
+  webBaseUrl: 'https://vorna.test',
+  supportPhone: '+2348000000000',
+  supportPhoneDisplay: '+234 800 000 0000',
+  chatLinkBase: 'https://wa.me/',
+  imageHostUrl: 'http://127.0.0.1:9',
+};
+
+export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) {
+  return {
+    secureStore: createFakeSecureStore(),
+    lifecycle: createFakeAppLifecycle(),
+    ...overrides,
+  };
+}
+
+/** A container over fakes; pass settings or facilities to replace any of them. */
+export function createTestContainer(
+  options: { settings?: Partial<Settings>; platform?: Partial<PlatformFacilities> } = {},
+): AppContainer {
+  return buildContainer({
+    settings: { ...testSettings, ...options.settings },
+    platform: createFakePlatform(options.platform),
+  });
+}
