@@ -1,5 +1,7 @@
 import type { Settings } from '@/core/config';
 import { buildContainer, type AppContainer, type PlatformFacilities } from '@/core/container/container';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 
@@ -22,10 +24,15 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
 
 /** A container over fakes; pass settings or facilities to replace any of them. */
 export function createTestContainer(
-  options: { settings?: Partial<Settings>; platform?: Partial<PlatformFacilities> } = {},
+  options: {
+    settings?: Partial<Settings>;
+    platform?: Partial<PlatformFacilities>;
+    navigator?: AppNavigator;
+  } = {},
 ): AppContainer {
   return buildContainer({
     settings: { ...testSettings, ...options.settings },
     platform: createFakePlatform(options.platform),
+    navigator: options.navigator ?? createFakeNavigator(),
   });
 }

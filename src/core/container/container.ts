@@ -1,6 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { readSettings, type Settings } from '@/core/config';
+import { createExpoNavigator } from '@/core/navigation/expo-navigator';
+import type { AppNavigator } from '@/core/navigation/types';
 import { createAppLifecycle, type AppLifecycle } from '@/core/platform/app-lifecycle';
 import { createSecureStore, type SecureStore } from '@/core/platform/secure-store';
 
@@ -14,12 +16,14 @@ export interface PlatformFacilities {
 export interface AppContainer {
   settings: Settings;
   platform: PlatformFacilities;
+  navigator: AppNavigator;
   queryClient: QueryClient;
 }
 
 export interface ContainerInputs {
   settings: Settings;
   platform: PlatformFacilities;
+  navigator: AppNavigator;
 }
 
 export function createQueryClient(): QueryClient {
@@ -32,10 +36,11 @@ export function createQueryClient(): QueryClient {
 }
 
 /** Wires the container from its inputs; the app and the tests differ only in the inputs. */
-export function buildContainer({ settings, platform }: ContainerInputs): AppContainer {
+export function buildContainer({ settings, platform, navigator }: ContainerInputs): AppContainer {
   return {
     settings,
     platform,
+    navigator,
     queryClient: createQueryClient(),
   };
 }
@@ -48,5 +53,6 @@ export function createAppContainer(): AppContainer {
       secureStore: createSecureStore(),
       lifecycle: createAppLifecycle(),
     },
+    navigator: createExpoNavigator(),
   });
 }

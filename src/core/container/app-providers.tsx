@@ -1,0 +1,25 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import type { AppContainer } from './container';
+import { ContainerProvider } from './container-context';
+
+/** The providers every page needs; the root layout and the screen tests both use this. */
+export function AppProviders({
+  container,
+  children,
+  safeAreaMetrics,
+}: {
+  container: AppContainer;
+  children: ReactNode;
+  safeAreaMetrics?: Metrics;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <ContainerProvider container={container}>
+        <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+      </ContainerProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,26 @@
+import { router, type Href } from 'expo-router';
+
+import { createExtrasStore } from './extras-store';
+import type { AppNavigator } from './types';
+
+function pathOnly(path: string): string {
+  return path.split('?')[0];
+}
+
+/** The navigator of the running app, over Expo Router's imperative API. */
+export function createExpoNavigator(): AppNavigator {
+  const extras = createExtrasStore();
+  return {
+    go(path, extra) {
+      extras.put(pathOnly(path), extra);
+      router.replace(path as Href);
+    },
+    push(path, extra) {
+      extras.put(pathOnly(path), extra);
+      router.push(path as Href);
+    },
+    pop: () => router.back(),
+    canPop: () => router.canGoBack(),
+    takeExtra: (path) => extras.take(pathOnly(path)),
+  };
+}

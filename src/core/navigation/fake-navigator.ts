@@ -1,0 +1,33 @@
+import { createExtrasStore } from './extras-store';
+import type { AppNavigator } from './types';
+
+export type NavigationCall = { kind: 'go' | 'push' | 'pop'; path?: string; extra?: unknown };
+
+/** A navigator for screen tests: it records every call and keeps a simple stack. */
+export function createFakeNavigator(initialPath = '/') {
+  const extras = createExtrasStore();
+  const calls: NavigationCall[] = [];
+  const stack: string[] = [initialPath];
+  const navigator: AppNavigator = {
+    go(path, extra) {
+      calls.push({ kind: 'go', path, extra });
+      extras.put(path, extra);
+      stack.splice(0, stack.length, path);
+    },
+    push(path, extra) {
+      calls.push({ kind: 'push', path, extra });
+      extras.put(path, extra);
+      stack.push(path);
+    },
+    pop() {
+      calls.push({ kind: 'pop' });
+      if (stack.length > 1) stack.pop();
+    },
+    canPop: () => stack.length > 1,
+    takeExtra: (path) => extras.take(path),
+  };
+  return Object.assign(navigator, {
+    calls,
+    current: () => stack[stack.length - 1],
+  });
+}

@@ -1,0 +1,26 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AppContainer } from '@/core/container/container';
+import { AppProviders } from '@/core/container/app-providers';
+
+import { createTestContainer } from './test-container';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen or widget inside the app's providers with a test container. */
+export async function renderWithApp(
+  ui: ReactElement,
+  { container = createTestContainer(), ...options }: { container?: AppContainer } & RenderOptions = {},
+) {
+  const result = await render(
+    <AppProviders container={container} safeAreaMetrics={metrics}>
+      {ui}
+    </AppProviders>,
+    options,
+  );
+  return { ...result, container };
+}
