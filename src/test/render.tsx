@@ -14,13 +14,13 @@ const metrics = {
 /** Renders a screen or widget inside the app's providers with a test container. */
 export async function renderWithApp(
   ui: ReactElement,
-  { container = createTestContainer(), ...options }: { container?: AppContainer } & RenderOptions = {},
+  { appContainer = createTestContainer(), ...options }: { appContainer?: AppContainer } & RenderOptions = {},
 ) {
   const result = await render(
-    <AppProviders container={container} safeAreaMetrics={metrics}>
+    <AppProviders container={appContainer} safeAreaMetrics={metrics}>
       {ui}
     </AppProviders>,
     options,
   );
-  return { ...result, container };
+  return { ...result, appContainer };
 }
