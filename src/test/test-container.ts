@@ -1,6 +1,7 @@
 import type { Settings } from '@/core/config';
 import { buildContainer, type AppContainer, type PlatformFacilities } from '@/core/container/container';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
@@ -28,11 +29,13 @@ export function createTestContainer(
     settings?: Partial<Settings>;
     platform?: Partial<PlatformFacilities>;
     navigator?: AppNavigator;
+    authState?: AuthState;
   } = {},
 ): AppContainer {
   return buildContainer({
     settings: { ...testSettings, ...options.settings },
     platform: createFakePlatform(options.platform),
     navigator: options.navigator ?? createFakeNavigator(),
+    initialAuthState: options.authState,
   });
 }

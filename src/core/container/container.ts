@@ -1,10 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { readSettings, type Settings } from '@/core/config';
+import type { AuthState } from '@/core/models/auth-state';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createAppLifecycle, type AppLifecycle } from '@/core/platform/app-lifecycle';
 import { createSecureStore, type SecureStore } from '@/core/platform/secure-store';
+import {
+  createAuthStateProvider,
+  type AuthStateProvider,
+} from '@/features/auth/state/auth-state-provider';
 
 /** Platform facilities, each behind its own small interface so tests can pass fakes. */
 export interface PlatformFacilities {
@@ -18,12 +23,16 @@ export interface AppContainer {
   platform: PlatformFacilities;
   navigator: AppNavigator;
   queryClient: QueryClient;
+  /** The signed-in state; read or watch it here, change it only through the notifier. */
+  authStateProvider: AuthStateProvider;
 }
 
 export interface ContainerInputs {
   settings: Settings;
   platform: PlatformFacilities;
   navigator: AppNavigator;
+  /** Where the signed-in state starts; the default state unless a test needs another. */
+  initialAuthState?: AuthState;
 }
 
 export function createQueryClient(): QueryClient {
@@ -36,12 +45,19 @@ export function createQueryClient(): QueryClient {
 }
 
 /** Wires the container from its inputs; the app and the tests differ only in the inputs. */
-export function buildContainer({ settings, platform, navigator }: ContainerInputs): AppContainer {
+export function buildContainer({
+  settings,
+  platform,
+  navigator,
+  initialAuthState,
+}: ContainerInputs): AppContainer {
+  const authStateStore = createAuthStateProvider(initialAuthState);
   return {
     settings,
     platform,
     navigator,
     queryClient: createQueryClient(),
+    authStateProvider: authStateStore,
   };
 }
 
