@@ -24,8 +24,21 @@ const KEYS: readonly (keyof Settings)[] = [
   'imageHostUrl',
 ];
 
+function pageOrigin(): string | null {
+  const location = (globalThis as { location?: { origin?: unknown } }).location;
+  return typeof location?.origin === 'string' && location.origin !== 'null' ? location.origin : null;
+}
+
+// A web build served by the sandbox may be given addresses relative to the page ("/v1").
+function absolute(value: string, origin: string | null): string {
+  return value.startsWith('/') && origin ? new URL(value, origin).toString() : value;
+}
+
 /** Reads the settings that app.config.ts put into the build. */
-export function readSettings(extra: unknown = Constants.expoConfig?.extra): Settings {
+export function readSettings(
+  extra: unknown = Constants.expoConfig?.extra,
+  origin: string | null = pageOrigin(),
+): Settings {
   const source =
     extra && typeof extra === 'object' ? (extra as { settings?: unknown }).settings : undefined;
   const values = (source && typeof source === 'object' ? source : {}) as Record<string, unknown>;
@@ -35,7 +48,7 @@ export function readSettings(extra: unknown = Constants.expoConfig?.extra): Sett
     if (typeof value !== 'string' || value === '') {
       throw new Error(`Missing app setting "${key}"`);
     }
-    settings[key] = value.replace(/\/+$/, key === 'chatLinkBase' ? '/' : '');
+    settings[key] = absolute(value, origin).replace(/\/+$/, key === 'chatLinkBase' ? '/' : '');
   }
   return settings;
 }

@@ -1,11 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { readSettings, type Settings } from '@/core/config';
+import type { Settings } from '@/core/config';
 import type { AuthState } from '@/core/models/auth-state';
-import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import type { AppNavigator } from '@/core/navigation/types';
-import { createAppLifecycle, type AppLifecycle } from '@/core/platform/app-lifecycle';
-import { createSecureStore, type SecureStore } from '@/core/platform/secure-store';
+import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
+import type { SecureStore } from '@/core/platform/secure-store/types';
 import {
   createAuthStateProvider,
   type AuthStateProvider,
@@ -59,16 +58,4 @@ export function buildContainer({
     queryClient: createQueryClient(),
     authStateProvider: authStateStore,
   };
-}
-
-/** The container of the running app, with the real platform facilities. */
-export function createAppContainer(): AppContainer {
-  return buildContainer({
-    settings: readSettings(),
-    platform: {
-      secureStore: createSecureStore(),
-      lifecycle: createAppLifecycle(),
-    },
-    navigator: createExpoNavigator(),
-  });
 }

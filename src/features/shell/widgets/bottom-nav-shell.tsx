@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTypography, palette, AppTheme } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+import { shellTabs, type ShellTab } from './shell-tabs';
+
+function _NavItem({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: ShellTab;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const color = selected ? palette.ink : palette.muted;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      android_ripple={{ color: AppTheme.splash, borderless: false, radius: 40 }}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons
+        name={selected ? tab.selectedIcon : tab.icon}
+        size={24}
+        color={color}
+      />
+      <AppText style={[AppTypography.label({ color }), styles.label]}>{tab.label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The bottom bar of the tab shell: Home, Vorns and Profile. */
+export function BottomNavShell({
+  currentIndex,
+  onSelect,
+}: {
+  currentIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {shellTabs.map((tab, index) => (
+        <_NavItem
+          key={tab.name}
+          tab={tab}
+          selected={index === currentIndex}
+          onPress={() => onSelect(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+  },
+  item: {
+    flex: 1,
+    height: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
+  pressed: { backgroundColor: AppTheme.highlight },
+  label: { marginTop: 4 },
+});

@@ -1,0 +1,40 @@
+import type { ComponentProps } from 'react';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface ShellTab {
+  name: string;
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+  root: string;
+}
+
+/** The three branches of the bottom bar, left to right. */
+export const shellTabs: readonly ShellTab[] = [
+  { name: 'home', label: 'Home', icon: 'home-outline', selectedIcon: 'home', root: '/home' },
+  {
+    name: 'vorns',
+    label: 'Vorns',
+    icon: 'clipboard-text-outline',
+    selectedIcon: 'clipboard-text',
+    root: '/vorns',
+  },
+  {
+    name: 'profile',
+    label: 'Profile',
+    icon: 'account-circle-outline',
+    selectedIcon: 'account-circle',
+    root: '/profile',
+  },
+];
+
+export type TabMove = { kind: 'reset'; path: string } | { kind: 'switch'; index: number };
+
+/** Tapping the tab already shown returns its branch to its root; any other tab is restored. */
+export function _go(index: number, currentIndex: number): TabMove {
+  return index === currentIndex
+    ? { kind: 'reset', path: shellTabs[index].root }
+    : { kind: 'switch', index };
+}
