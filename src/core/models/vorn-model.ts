@@ -1,0 +1,243 @@
+import { CancellationRequest } from './cancellation-request';
+import { ChecklistItem } from './checklist-item';
+import { DeliveryInfo } from './delivery-info';
+import {
+  JsonTypeError,
+  readDateTime,
+  readKobo,
+  readLooseAmount,
+  readNumber,
+  readWholeNumber,
+  requireJsonList,
+  requireJsonMap,
+  textList,
+} from './json-readers';
+import { asJsonMap, asText, isTrue, type JsonMap } from './json-value';
+import { vornStatusPhrase, type VornStatus } from './vorn-status';
+
+/** The signed-in user's side in a vorn. */
+export type VornRole = 'buying' | 'selling';
+
+/** The list section in which the service files a vorn for the signed-in user. */
+export type VornSection = 'actionNeeded' | 'active' | 'complete';
+
+export interface VornModelFields {
+  id: string;
+  title: string;
+  description: string | null;
+  /** Naira, whole or with a fraction. */
+  amount: number;
+  status: VornStatus;
+  role: VornRole;
+  counterpartyName: string;
+  counterpartyPhone: string | null;
+  imageUrl: string | null;
+  images: readonly string[];
+  riskLevel: string | null;
+  riskReasons: readonly string[];
+  riskAdvice: string | null;
+  /** The share (join) code. */
+  code: string | null;
+  shareLink: string | null;
+  section: VornSection | null;
+  createdAt: Date;
+  updatedAt: Date | null;
+  checklist: readonly ChecklistItem[];
+  delivery: DeliveryInfo;
+  deliveryDays: number | null;
+  inspectionDays: number | null;
+  deliveryDueAt: Date | null;
+  autoReleaseAt: Date | null;
+  cancellation: CancellationRequest | null;
+  /** Naira; the service sends it in kobo. */
+  fee: number;
+  counterpartyPro: boolean;
+  counterpartyTierLabel: string | null;
+  /** The signed-in user created the vorn. */
+  isCreator: boolean;
+}
+
+const _statusValues: ReadonlyMap<string, VornStatus> = new Map<string, VornStatus>([
+  ['awaitingpayment', 'pendingPayment'],
+  ['pendingpayment', 'pendingPayment'],
+  ['pending', 'pendingPayment'],
+  ['funded', 'funded'],
+  ['inprogress', 'inProgress'],
+  ['active', 'inProgress'],
+  ['delivered', 'delivered'],
+  ['completed', 'completed'],
+  ['complete', 'completed'],
+  ['disputed', 'disputed'],
+  ['dispute', 'disputed'],
+  ['refunded', 'refunded'],
+  ['refund', 'refunded'],
+  ['cancelled', 'cancelled'],
+  ['canceled', 'cancelled'],
+  ['settledsplit', 'settledSplit'],
+  ['split', 'settledSplit'],
+  ['partiallyreleased', 'partiallyReleased'],
+]);
+
+/** AWAITING_PAYMENT, awaiting_payment and AwaitingPayment read alike; anything unknown is a draft. */
+function _parseStatus(value: unknown): VornStatus {
+  const normalised = (asText(value) ?? '').toLowerCase().replace(/_/g, '');
+  return _statusValues.get(normalised) ?? 'draft';
+}
+
+/** The service decides the section; it is never derived from the status. */
+function _parseSection(value: unknown): VornSection | null {
+  switch (asText(value)?.toLowerCase()) {
+    case 'actionneeded':
+    case 'action_needed':
+      return 'actionNeeded';
+    case 'active':
+      return 'active';
+    case 'complete':
+    case 'completed':
+      return 'complete';
+    default:
+      return null;
+  }
+}
+
+function _parseRole(value: unknown): VornRole {
+  return asText(value)?.toLowerCase() === 'selling' ? 'selling' : 'buying';
+}
+
+function _parseAmount(json: JsonMap): number {
+  const amount = readNumber(json.amount);
+  if (amount !== null) return amount;
+  const fromText = readLooseAmount(json.amountNgn);
+  if (fromText !== null) return fromText;
+  if (json.amount === null || json.amount === undefined) return 0;
+  throw new JsonTypeError(`"amount" should be a number, not ${JSON.stringify(json.amount)}`);
+}
+
+function _parseChecklist(json: JsonMap, metadata: JsonMap | null): ChecklistItem[] {
+  const own = json.checklist;
+  const entries =
+    own !== null && own !== undefined
+      ? requireJsonList(own, 'checklist')
+      : requireJsonList(metadata?.checklist, 'metadata.checklist');
+  const items: ChecklistItem[] = [];
+  for (const entry of entries ?? []) {
+    const map = asJsonMap(entry);
+    if (map !== null) items.push(ChecklistItem.fromJson(map));
+  }
+  return items;
+}
+
+/** One escrow deal between a buyer and a seller, as the signed-in user sees it. */
+export class VornModel implements VornModelFields {
+  readonly id: string;
+  readonly title: string;
+  readonly description: string | null;
+  readonly amount: number;
+  readonly status: VornStatus;
+  readonly role: VornRole;
+  readonly counterpartyName: string;
+  readonly counterpartyPhone: string | null;
+  readonly imageUrl: string | null;
+  readonly images: readonly string[];
+  readonly riskLevel: string | null;
+  readonly riskReasons: readonly string[];
+  readonly riskAdvice: string | null;
+  readonly code: string | null;
+  readonly shareLink: string | null;
+  readonly section: VornSection | null;
+  readonly createdAt: Date;
+  readonly updatedAt: Date | null;
+  readonly checklist: readonly ChecklistItem[];
+  readonly delivery: DeliveryInfo;
+  readonly deliveryDays: number | null;
+  readonly inspectionDays: number | null;
+  readonly deliveryDueAt: Date | null;
+  readonly autoReleaseAt: Date | null;
+  readonly cancellation: CancellationRequest | null;
+  readonly fee: number;
+  readonly counterpartyPro: boolean;
+  readonly counterpartyTierLabel: string | null;
+  readonly isCreator: boolean;
+
+  constructor(fields: VornModelFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.description = fields.description;
+    this.amount = fields.amount;
+    this.status = fields.status;
+    this.role = fields.role;
+    this.counterpartyName = fields.counterpartyName;
+    this.counterpartyPhone = fields.counterpartyPhone;
+    this.imageUrl = fields.imageUrl;
+    this.images = fields.images;
+    this.riskLevel = fields.riskLevel;
+    this.riskReasons = fields.riskReasons;
+    this.riskAdvice = fields.riskAdvice;
+    this.code = fields.code;
+    this.shareLink = fields.shareLink;
+    this.section = fields.section;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.checklist = fields.checklist;
+    this.delivery = fields.delivery;
+    this.deliveryDays = fields.deliveryDays;
+    this.inspectionDays = fields.inspectionDays;
+    this.deliveryDueAt = fields.deliveryDueAt;
+    this.autoReleaseAt = fields.autoReleaseAt;
+    this.cancellation = fields.cancellation;
+    this.fee = fields.fee;
+    this.counterpartyPro = fields.counterpartyPro;
+    this.counterpartyTierLabel = fields.counterpartyTierLabel;
+    this.isCreator = fields.isCreator;
+  }
+
+  /**
+   * Reads a vorn leniently: missing keys take defaults. A nested value of the wrong kind, or an
+   * "amount" that is no number with no usable "amountNgn", throws a {@link JsonTypeError}.
+   */
+  static fromJson(json: JsonMap): VornModel {
+    const metadata = requireJsonMap(json.metadata, 'metadata');
+    const risk = requireJsonMap(metadata?.risk, 'metadata.risk');
+    const images = textList(requireJsonList(metadata?.images, 'metadata.images') ?? []).filter(
+      (image) => image !== '',
+    );
+    return new VornModel({
+      id: asText(json.id) ?? '',
+      title: asText(json.title) ?? 'Untitled vorn',
+      description: asText(json.description),
+      amount: _parseAmount(json),
+      status: _parseStatus(json.status),
+      role: _parseRole(json.role),
+      counterpartyName:
+        asText(json.counterpartyName) ?? asText(json.counterparty) ?? 'Counterparty',
+      counterpartyPhone: asText(json.counterpartyPhone),
+      imageUrl: asText(json.imageAsset) ?? asText(json.imageUrl) ?? images[0] ?? null,
+      images,
+      riskLevel: asText(risk?.level),
+      riskReasons: textList(requireJsonList(risk?.reasons, 'metadata.risk.reasons') ?? []),
+      riskAdvice: asText(risk?.advice),
+      code: asText(json.code),
+      shareLink: asText(json.shareLink) ?? asText(json.link),
+      section: _parseSection(json.section),
+      createdAt: readDateTime(json.createdAt) ?? new Date(),
+      updatedAt: readDateTime(json.updatedAt),
+      checklist: _parseChecklist(json, metadata),
+      delivery: DeliveryInfo.fromJson(requireJsonMap(json.delivery, 'delivery')),
+      deliveryDays: readWholeNumber(json.deliveryDays),
+      inspectionDays: readWholeNumber(json.inspectionDays),
+      deliveryDueAt: readDateTime(json.deliveryDueAt),
+      autoReleaseAt: readDateTime(json.autoReleaseAt),
+      cancellation: CancellationRequest.fromJson(requireJsonMap(json.cancellation, 'cancellation')),
+      fee: readKobo(json.feeKobo),
+      counterpartyPro: isTrue(json.counterpartyPro),
+      counterpartyTierLabel: asText(json.counterpartyTierLabel),
+      isCreator: isTrue(json.isCreator),
+    });
+  }
+
+  /** For example "You’re buying · funded, awaiting delivery". */
+  get subtitleLabel(): string {
+    const prefix = this.role === 'selling' ? 'Selling' : 'You’re buying';
+    return `${prefix} · ${vornStatusPhrase(this.status, this.role)}`;
+  }
+}
