@@ -1,0 +1,19 @@
+/** Groups of three with ","; written by hand so every engine prints the same text. */
+function _groupThousands(digits: string): string {
+  const head = digits.length % 3 || 3;
+  let grouped = digits.slice(0, head);
+  for (let i = head; i < digits.length; i += 3) grouped += `,${digits.slice(i, i + 3)}`;
+  return grouped;
+}
+
+/** Whole naira for display: ₦85,000, halves rounded up (₦1,276 for 1,275.5), -₦500 below zero. */
+export function formatNaira(amount: number): string {
+  if (Number.isNaN(amount)) return '₦NaN';
+  const sign = amount < 0 ? '-' : '';
+  const magnitude = Math.abs(amount);
+  if (magnitude === Infinity) return `${sign}₦∞`;
+  const naira = Math.round(magnitude);
+  if (naira === 0) return '₦0';
+  // BigInt keeps every digit where String() would switch to exponent form (1e21 and beyond).
+  return `${sign}₦${_groupThousands(BigInt(naira).toString())}`;
+}
