@@ -1,0 +1,1 @@
+export { VornaApp as default } from '@/features/shell/vorna-app';

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openPhone, screenshot, startSandbox, type PhoneBrowser, type Sandbox } from './harness';
+
+let sandbox: Sandbox;
+let phone: PhoneBrowser;
+
+before(async () => {
+  sandbox = await startSandbox();
+  phone = await openPhone();
+});
+
+after(async () => {
+  await phone?.close();
+  await sandbox?.close();
+});
+
+test('a signed-out visit to an unknown page shows the error page', async () => {
+  const { page } = phone;
+  // Onboarding paths are open to signed-out users, so an unknown one reaches the error page.
+  await page.goto(`${sandbox.url}/onboarding/no-such-page`);
+
+  await page.getByText('Something went wrong').waitFor();
+  assert.equal(await page.getByText('We couldn’t open that page.').count(), 1);
+  assert.equal(await page.getByRole('button', { name: 'Back to home' }).count(), 1);
+
+  const fontFamily = await page
+    .getByText('Something went wrong')
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(fontFamily, /Outfit/);
+
+  await screenshot(page, 'error-page');
+});

@@ -1,0 +1,26 @@
+// `npm test`: everything CI runs, from a fresh clone.
+import { buildWeb, ensureChromium, ensureInstalled, run, step } from './lib.mjs';
+
+const ci = { ...process.env, CI: 'true' };
+
+try {
+  await ensureInstalled();
+  step('Type-checking');
+  await run('npx', ['tsc', '--noEmit']);
+  await run('npm', ['run', 'typecheck', '-w', 'server']);
+  await run('npx', ['tsc', '--noEmit', '-p', 'e2e']);
+  step('Linting');
+  await run('npx', ['eslint', '.', '--max-warnings=0']);
+  step('Unit, screen and contract tests (jest)');
+  await run('npx', ['jest', '--ci'], { env: ci });
+  step('Sandbox service tests');
+  await run('npm', ['test', '-w', 'server'], { env: ci });
+  await buildWeb();
+  const chromium = await ensureChromium();
+  step('Browser journeys (Playwright on the web build)');
+  await run('npm', ['run', 'e2e'], { env: { ...ci, CHROMIUM_PATH: chromium } });
+  console.log('\n✔ All checks passed');
+} catch (error) {
+  console.error(`\n✖ ${error.message}`);
+  process.exit(1);
+}

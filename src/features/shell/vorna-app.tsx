@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppProviders } from '@/core/container/app-providers';
+import { createAppContainer } from '@/core/container/create-app-container';
+import { appFonts, palette } from '@/core/theme';
+
+import { useAuthRedirect } from './state/use-auth-redirect';
+import { PageBuilder } from './widgets/page-builder';
+
+function RootNavigator() {
+  useAuthRedirect();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: palette.canvas },
+        animation: 'fade',
+        animationDuration: 200,
+      }}
+    />
+  );
+}
+
+/** The root of the app: one container for the whole run, the fonts, and the page builder. */
+export function VornaApp() {
+  const [container] = useState(createAppContainer);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <AppProviders container={container}>
+        <StatusBar style="dark" />
+        {fontsLoaded || fontError ? (
+          <PageBuilder>
+            <RootNavigator />
+          </PageBuilder>
+        ) : (
+          <View style={styles.loading} />
+        )}
+      </AppProviders>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, backgroundColor: palette.ink },
+});

@@ -1,0 +1,42 @@
+import { TabList, TabSlot, TabTrigger, Tabs, useTabTrigger } from 'expo-router/ui';
+import { StyleSheet } from 'react-native';
+
+import { BottomNavShell } from './bottom-nav-shell';
+import { _go, shellTabs } from './shell-tabs';
+
+function ShellBar() {
+  const { getTrigger, switchTab } = useTabTrigger({ name: shellTabs[0].name });
+  const currentIndex = Math.max(
+    0,
+    shellTabs.findIndex((tab) => getTrigger(tab.name)?.isFocused),
+  );
+
+  const onSelect = (index: number) => {
+    const move = _go(index, currentIndex);
+    const name = shellTabs[move.kind === 'reset' ? currentIndex : move.index].name;
+    switchTab(name, { resetOnFocus: move.kind === 'reset' });
+  };
+
+  return <BottomNavShell currentIndex={currentIndex} onSelect={onSelect} />;
+}
+
+/** The tab shell: the current branch fills the body above the bottom bar. */
+export function TabShellLayout() {
+  return (
+    <Tabs style={styles.fill}>
+      <TabSlot />
+      {/* Declares the branches; the visible bar is our own. */}
+      <TabList style={styles.hidden}>
+        {shellTabs.map((tab) => (
+          <TabTrigger key={tab.name} name={tab.name} href={tab.root} />
+        ))}
+      </TabList>
+      <ShellBar />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
