@@ -1,0 +1,121 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createContext, type AppContext } from './context';
+import { openDatabase, type Db } from './db/database';
+import { authenticate } from './plugins/authenticate';
+import { installCors } from './plugins/cors';
+import { installErrorHandler } from './plugins/error-handler';
+import { installWebApp } from './plugins/web-app';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { bankAccountRoutes } from './routes/bank-accounts';
+import { deviceRoutes } from './routes/devices';
+import { kycRoutes } from './routes/kyc';
+import { mfaRoutes } from './routes/mfa';
+import { pinRoutes } from './routes/pin';
+import { recoveryRoutes } from './routes/recovery';
+import { sandboxRoutes } from './routes/sandbox';
+import { securityQuestionRoutes } from './routes/security-questions';
+import { defaultSettings, type Settings } from './settings';
+import { systemClock, type Clock } from './services/clock';
+import {
+  consoleCodeDelivery,
+  silentCodeDelivery,
+  type CodeDelivery,
+} from './services/code-delivery';
+
+export interface LogDestination {
+  write(line: string): void;
+}
+
+export interface BuildOptions {
+  settings?: Partial<Settings>;
+  clock?: Clock;
+  /** Where the request log goes; without one the server logs nothing. */
+  logDestination?: LogDestination;
+  /** Replaces the console line that stands in for text messages and e-mails. */
+  deliverCode?: CodeDelivery;
+}
+
+export const bodyLimitBytes = 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: AppContext;
+  }
+}
+
+function loggerOptions(settings: Settings, destination: LogDestination | undefined) {
+  if (!destination) return false;
+  // Method, path and status only: no headers (Authorization), no query strings, no bodies.
+  return {
+    level: settings.logLevel,
+    stream: destination,
+    serializers: {
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        path: request.url.split('?')[0],
+        remoteAddress: request.ip,
+      }),
+      res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+    },
+  } satisfies FastifyServerOptions['logger'];
+}
+
+/** The sandbox service; listen on it, or drive it with `inject`. */
+export function buildServer(options: BuildOptions = {}): FastifyInstance {
+  const settings: Settings = { ...defaultSettings, ...options.settings };
+  const clock = options.clock ?? systemClock;
+  const db: Db = openDatabase(settings.dbPath);
+  const deliver =
+    options.deliverCode ?? (settings.logCodes ? consoleCodeDelivery : silentCodeDelivery);
+  const ctx = createContext({ settings, clock, db, deliver });
+
+  const app = Fastify({
+    logger: loggerOptions(settings, options.logDestination),
+    bodyLimit: bodyLimitBytes,
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  });
+  app.decorate('sandbox', ctx);
+  app.decorateRequest('auth', null);
+  app.addHook('onClose', async () => db.close());
+  installErrorHandler(app);
+
+  // An empty body with a JSON content type reads as no body (calls such as /auth/mfa/setup send none).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
+    const text = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
+  // A call without a body reads as an empty object, so a missing key is named as missing.
+  app.addHook('preValidation', async (request) => {
+    request.body ??= {};
+  });
+
+  app.register(async (root) => {
+    await installCors(root, settings.corsOrigins);
+    await installWebApp(root, settings.staticDir);
+    await root.register(
+      async (v1) => {
+        await v1.register(authRoutes(ctx));
+        await v1.register(recoveryRoutes(ctx));
+        await v1.register(deviceRoutes(ctx));
+        if (settings.testMode) await v1.register(sandboxRoutes(ctx));
+        await v1.register(async (signedIn) => {
+          signedIn.addHook('onRequest', authenticate(ctx));
+          await signedIn.register(accountRoutes(ctx));
+          await signedIn.register(pinRoutes(ctx));
+          await signedIn.register(mfaRoutes(ctx));
+          await signedIn.register(securityQuestionRoutes(ctx));
+          await signedIn.register(bankAccountRoutes(ctx));
+          await signedIn.register(kycRoutes(ctx));
+        });
+      },
+      { prefix: '/v1' },
+    );
+  });
+
+  return app;
+}

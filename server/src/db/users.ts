@@ -1,0 +1,203 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from './database';
+
+export type AccountLevel = 'basic' | 'verified' | 'business';
+
+export interface User {
+  id: string;
+  phone: string | null;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  emailVerifiedAt: number | null;
+  accountLevel: AccountLevel;
+  isPro: boolean;
+  notifyPush: boolean;
+  notifySms: boolean;
+  notifyEmail: boolean;
+  pinHash: string | null;
+  pinFailures: number;
+  pinLockedUntil: number | null;
+  /** Sealed (see secret-box). */
+  mfaSecret: string | null;
+  mfaPendingSecret: string | null;
+  mfaLastStep: number | null;
+  bvnLast4: string | null;
+  ninLast4: string | null;
+  governmentIdUrl: string | null;
+  proofOfAddressUrl: string | null;
+  createdAt: number;
+  deletedAt: number | null;
+}
+
+export type UserChanges = Partial<Omit<User, 'id' | 'createdAt'>>;
+
+// Column names come only from this table, never from input; values are always bound.
+const columns: Record<keyof Omit<User, 'id' | 'createdAt'>, string> = {
+  phone: 'phone',
+  firstName: 'first_name',
+  lastName: 'last_name',
+  email: 'email',
+  emailVerifiedAt: 'email_verified_at',
+  accountLevel: 'account_level',
+  isPro: 'is_pro',
+  notifyPush: 'notify_push',
+  notifySms: 'notify_sms',
+  notifyEmail: 'notify_email',
+  pinHash: 'pin_hash',
+  pinFailures: 'pin_failures',
+  pinLockedUntil: 'pin_locked_until',
+  mfaSecret: 'mfa_secret',
+  mfaPendingSecret: 'mfa_pending_secret',
+  mfaLastStep: 'mfa_last_step',
+  bvnLast4: 'bvn_last4',
+  ninLast4: 'nin_last4',
+  governmentIdUrl: 'government_id_url',
+  proofOfAddressUrl: 'proof_of_address_url',
+  deletedAt: 'deleted_at',
+};
+
+interface UserRow {
+  id: string;
+  phone: string | null;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  email_verified_at: number | null;
+  account_level: AccountLevel;
+  is_pro: number;
+  notify_push: number;
+  notify_sms: number;
+  notify_email: number;
+  pin_hash: string | null;
+  pin_failures: number;
+  pin_locked_until: number | null;
+  mfa_secret: string | null;
+  mfa_pending_secret: string | null;
+  mfa_last_step: number | null;
+  bvn_last4: string | null;
+  nin_last4: string | null;
+  government_id_url: string | null;
+  proof_of_address_url: string | null;
+  created_at: number;
+  deleted_at: number | null;
+}
+
+function fromRow(row: UserRow): User {
+  return {
+    id: row.id,
+    phone: row.phone,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    email: row.email,
+    emailVerifiedAt: row.email_verified_at,
+    accountLevel: row.account_level,
+    isPro: row.is_pro === 1,
+    notifyPush: row.notify_push === 1,
+    notifySms: row.notify_sms === 1,
+    notifyEmail: row.notify_email === 1,
+    pinHash: row.pin_hash,
+    pinFailures: row.pin_failures,
+    pinLockedUntil: row.pin_locked_until,
+    mfaSecret: row.mfa_secret,
+    mfaPendingSecret: row.mfa_pending_secret,
+    mfaLastStep: row.mfa_last_step,
+    bvnLast4: row.bvn_last4,
+    ninLast4: row.nin_last4,
+    governmentIdUrl: row.government_id_url,
+    proofOfAddressUrl: row.proof_of_address_url,
+    createdAt: row.created_at,
+    deletedAt: row.deleted_at,
+  };
+}
+
+type SqlValue = string | number | null;
+
+function toSql(value: User[keyof User]): SqlValue {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+export interface UsersStore {
+  /** Active (not deleted) users only, here and in the other finders. */
+  findById(id: string): User | null;
+  findByPhone(phone: string): User | null;
+  findByVerifiedEmail(email: string): User | null;
+  create(user: { id: string; phone: string; createdAt: number } & UserChanges): User;
+  update(id: string, changes: UserChanges): User;
+  /** Counts a PIN attempt before the PIN is checked, so parallel guesses cannot outrun the lock. */
+  countPinAttempt(id: string): number;
+  /** Deletes the account: personal data cleared, the row kept so records that point at it stay valid. */
+  anonymise(id: string, at: number): void;
+}
+
+export function createUsersStore(db: Db): UsersStore {
+  const byId = db.prepare<[string], UserRow>(
+    'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL',
+  );
+  const byPhone = db.prepare<[string], UserRow>(
+    'SELECT * FROM users WHERE phone = ? AND deleted_at IS NULL',
+  );
+  const byVerifiedEmail = db.prepare<[string], UserRow>(
+    'SELECT * FROM users WHERE email = ? AND email_verified_at IS NOT NULL AND deleted_at IS NULL',
+  );
+  const insert = db.prepare<[string, string, number]>(
+    'INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)',
+  );
+  const anonymise = db.prepare<[number, string]>(
+    `UPDATE users SET deleted_at = ?, phone = NULL, first_name = '', last_name = '', email = NULL,
+       email_verified_at = NULL, pin_hash = NULL, mfa_secret = NULL, mfa_pending_secret = NULL,
+       bvn_last4 = NULL, nin_last4 = NULL, government_id_url = NULL, proof_of_address_url = NULL
+     WHERE id = ?`,
+  );
+  const countPinAttempt = db.prepare<[string], { pin_failures: number }>(
+    'UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? RETURNING pin_failures',
+  );
+  const updates = new Map<string, Statement<SqlValue[]>>();
+
+  const find = (id: string) => {
+    const row = byId.get(id);
+    return row ? fromRow(row) : null;
+  };
+
+  const update = (id: string, changes: UserChanges): User => {
+    const keys = (Object.keys(changes) as (keyof UserChanges)[]).filter(
+      (key) => changes[key] !== undefined,
+    );
+    if (keys.length > 0) {
+      const sql = `UPDATE users SET ${keys.map((key) => `${columns[key]} = ?`).join(', ')} WHERE id = ?`;
+      let statement = updates.get(sql);
+      if (!statement) {
+        statement = db.prepare<SqlValue[]>(sql);
+        updates.set(sql, statement);
+      }
+      statement.run(...keys.map((key) => toSql(changes[key] as User[keyof User])), id);
+    }
+    const user = find(id);
+    if (!user) throw new Error('User vanished during update');
+    return user;
+  };
+
+  return {
+    findById: find,
+    findByPhone(phone) {
+      const row = byPhone.get(phone);
+      return row ? fromRow(row) : null;
+    },
+    findByVerifiedEmail(email) {
+      const row = byVerifiedEmail.get(email);
+      return row ? fromRow(row) : null;
+    },
+    create({ id, phone, createdAt, ...rest }) {
+      insert.run(id, phone, createdAt);
+      return update(id, rest);
+    },
+    update,
+    countPinAttempt(id) {
+      return countPinAttempt.get(id)?.pin_failures ?? 0;
+    },
+    anonymise(id, at) {
+      anonymise.run(at, id);
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+import { settingsFromEnv } from './settings';
+
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const settings = settingsFromEnv(process.env, repoRoot);
+const app = buildServer({ settings, logDestination: process.stdout });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (error) {
+  process.stderr.write(`Could not start the sandbox: ${(error as Error).message}\n`);
+  process.exit(1);
+}
+
+const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+const hasApp = settings.staticDir !== null && existsSync(join(settings.staticDir, 'index.html'));
+const lines = [
+  `Vorna sandbox service on ${address}  (API: ${address}/v1)`,
+  hasApp
+    ? `  Open ${address} in a browser to use the app.`
+    : '  No web build found: run `npm run build:web`, or point a dev server at the API.',
+  '  Sign in with any Nigerian number (e.g. 0803 123 4567); the 6-digit code appears on this console.',
+];
+if (!settings.logCodes) lines.push('  (Code lines are off: VORNA_LOG_CODES=false.)');
+if (settings.testMode)
+  lines.push('  Test mode is on: /v1/__sandbox/reset and /v1/__sandbox/seed are open.');
+process.stdout.write(`\n${lines.join('\n')}\n\n`);

@@ -1,0 +1,42 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import type { User } from '../db/users';
+import { unauthorized } from '../http-error';
+import type { AccessClaims } from '../services/token-service';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    auth: AccessClaims | null;
+  }
+}
+
+const signInFirst = 'Sign in to continue';
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match?.[1] ?? null;
+}
+
+/** onRequest hook of the signed-in routes: runs before the body is read. */
+export function authenticate(ctx: AppContext) {
+  return async (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    if (!token) throw unauthorized(signInFirst);
+    request.auth = await ctx.tokens.verifyAccess(token);
+  };
+}
+
+/** Like `authenticate`, but a request without a bearer header passes as signed out. */
+export function authenticateIfPresent(ctx: AppContext) {
+  return async (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    if (token) request.auth = await ctx.tokens.verifyAccess(token);
+  };
+}
+
+export function signedInUser(ctx: AppContext, request: FastifyRequest): User {
+  const user = request.auth ? ctx.stores.users.findById(request.auth.userId) : null;
+  if (!user) throw unauthorized(signInFirst);
+  return user;
+}

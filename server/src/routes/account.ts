@@ -1,0 +1,133 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { badRequest, conflict } from '../http-error';
+import { signedInUser } from '../plugins/authenticate';
+import { body, code, email, normaliseEmail, phone, pin } from './schemas';
+
+/** The signed-in user's own record: profile, deletion, e-mail, phone number, notification choices. */
+export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
+  const { stores, codes, signIn } = ctx;
+
+  const assertEmailFree = (address: string, userId: string) => {
+    const holder = stores.users.findByVerifiedEmail(address);
+    if (holder && holder.id !== userId) {
+      throw conflict('That email is already verified on another Vorna account');
+    }
+  };
+  const assertPhoneFree = (number: string) => {
+    if (stores.users.findByPhone(number)) {
+      throw conflict('That number already has a Vorna account');
+    }
+  };
+
+  return async (app) => {
+    app.get('/auth/me', async (request) => ({ data: signIn.view(signedInUser(ctx, request)) }));
+
+    app.delete<{ Body: { pin?: string } | undefined }>(
+      '/auth/me',
+      { schema: { body: body({ pin }) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        await ctx.pins.checkIfSet(user, request.body?.pin);
+        stores.db.transaction(() => {
+          ctx.tokens.revokeAllOfUser(user.id);
+          stores.devices.removeAllOfUser(user.id);
+          stores.users.anonymise(user.id, ctx.clock.now());
+        })();
+        return { data: { deleted: true } };
+      },
+    );
+
+    app.post<{ Body: { email: string } }>(
+      '/auth/email/request',
+      { schema: { body: body({ email }, ['email']) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const address = normaliseEmail(request.body.email);
+        assertEmailFree(address, user.id);
+        const sent = codes.issue('email', `${user.id}:${address}`, address);
+        return { sent: true, ...ctx.devCode(sent) };
+      },
+    );
+
+    app.post<{ Body: { email: string; code: string } }>(
+      '/auth/email/verify',
+      { schema: { body: body({ email, code }, ['email', 'code']) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const address = normaliseEmail(request.body.email);
+        codes.verify('email', `${user.id}:${address}`, request.body.code, 400);
+        assertEmailFree(address, user.id);
+        const updated = stores.users.update(user.id, {
+          email: address,
+          emailVerifiedAt: ctx.clock.now(),
+        });
+        return { data: signIn.view(updated) };
+      },
+    );
+
+    app.post<{ Body: { phone: string } }>(
+      '/auth/phone/change/request',
+      { schema: { body: body({ phone }, ['phone']) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const number = request.body.phone;
+        if (number === user.phone) throw badRequest('That is already your number');
+        assertPhoneFree(number);
+        const sent = codes.issue('phone-change', `${user.id}:${number}`, number);
+        return { sent: true, ...ctx.devCode(sent) };
+      },
+    );
+
+    app.post<{ Body: { phone: string; code: string; pin?: string } }>(
+      '/auth/phone/change/verify',
+      { schema: { body: body({ phone, code, pin }, ['phone', 'code']) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const number = request.body.phone;
+        await ctx.pins.checkIfSet(user, request.body.pin);
+        codes.verify('phone-change', `${user.id}:${number}`, request.body.code, 400);
+        assertPhoneFree(number);
+        // The old number can no longer sign in, and every device signs in again with the new one.
+        stores.db.transaction(() => {
+          stores.users.update(user.id, { phone: number });
+          ctx.tokens.revokeAllOfUser(user.id);
+          stores.devices.removeAllOfUser(user.id);
+        })();
+        return { phone: number, signedOut: true };
+      },
+    );
+
+    app.patch<{ Body: { push?: boolean; sms?: boolean; email?: boolean } }>(
+      '/auth/notification-preferences',
+      {
+        schema: {
+          body: {
+            ...body({
+              push: { type: 'boolean' },
+              sms: { type: 'boolean' },
+              email: { type: 'boolean' },
+            }),
+            minProperties: 1,
+          },
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { push, sms, email: byEmail } = request.body;
+        const updated = stores.users.update(user.id, {
+          notifyPush: push,
+          notifySms: sms,
+          notifyEmail: byEmail,
+        });
+        return {
+          data: {
+            notifyPush: updated.notifyPush,
+            notifySms: updated.notifySms,
+            notifyEmail: updated.notifyEmail,
+          },
+        };
+      },
+    );
+  };
+}

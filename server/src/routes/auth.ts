@@ -1,0 +1,82 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { badRequest, unauthorized } from '../http-error';
+import { newId } from '../services/random';
+import { body, code, email, normaliseEmail, phone, token } from './schemas';
+
+interface CodeRequest {
+  phone?: string;
+  email?: string;
+}
+
+/** Sign-in: a code to a phone (which also signs a new number up) or to a verified e-mail. */
+export function authRoutes(ctx: AppContext): FastifyPluginAsync {
+  const { stores, codes, signIn } = ctx;
+
+  const target = ({ phone: to, email: address }: CodeRequest) => {
+    if (Boolean(to) === Boolean(address)) {
+      throw badRequest('Send either a phone number or an email address');
+    }
+    if (to) return { subject: `phone:${to}`, recipient: to };
+    const normalised = normaliseEmail(address ?? '');
+    return { subject: `email:${normalised}`, recipient: normalised };
+  };
+
+  return async (app) => {
+    app.post<{ Body: CodeRequest }>(
+      '/auth/otp/request',
+      { schema: { body: body({ phone, email }) } },
+      async (request) => {
+        const { subject, recipient } = target(request.body);
+        // Only a verified e-mail signs in; the reply does not say whether one matched.
+        if (request.body.email && !stores.users.findByVerifiedEmail(recipient)) {
+          return { data: { sent: true } };
+        }
+        const sent = codes.issue('sign-in', subject, recipient);
+        return { data: { sent: true, ...ctx.devCode(sent) } };
+      },
+    );
+
+    app.post<{ Body: CodeRequest & { code: string } }>(
+      '/auth/otp/verify',
+      { schema: { body: body({ code, phone, email }, ['code']) } },
+      async (request) => {
+        const { subject, recipient } = target(request.body);
+        codes.verify('sign-in', subject, request.body.code, 401);
+        let user = request.body.phone
+          ? stores.users.findByPhone(recipient)
+          : stores.users.findByVerifiedEmail(recipient);
+        if (!user && request.body.phone) {
+          user = stores.users.create({ id: newId(), phone: recipient, createdAt: ctx.clock.now() });
+        }
+        if (!user) throw unauthorized('Invalid code — ask for a new one');
+        return signIn.begin(user);
+      },
+    );
+
+    app.post<{ Body: { mfaToken: string; code: string } }>(
+      '/auth/mfa/verify',
+      { schema: { body: body({ mfaToken: token, code }, ['mfaToken', 'code']) } },
+      async (request) => {
+        const userId = await ctx.pendingSteps.redeem(
+          'mfa',
+          request.body.mfaToken,
+          (id) => {
+            const user = stores.users.findById(id);
+            return user !== null && ctx.secondFactor.verify(user, request.body.code);
+          },
+          'Invalid code',
+        );
+        const user = stores.users.findById(userId);
+        if (!user) throw unauthorized('This sign-in has expired — start again');
+        return signIn.session(user);
+      },
+    );
+
+    app.post<{ Body: { refreshToken: string } }>(
+      '/auth/refresh',
+      { schema: { body: body({ refreshToken: token }, ['refreshToken']) } },
+      async (request) => ctx.tokens.refresh(request.body.refreshToken),
+    );
+  };
+}

@@ -1,0 +1,72 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { badRequest } from '../http-error';
+import { signedInUser } from '../plugins/authenticate';
+import { banks, findBank, sandboxAccountName } from '../services/banks';
+import { newId } from '../services/random';
+import { accountNumber, bankCode, body, name, pin } from './schemas';
+
+/** The bank list, name enquiry, and the payout account that released money is paid into. */
+export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsync {
+  const bankOf = (code: string) => {
+    const bank = findBank(code);
+    if (!bank) throw badRequest('Choose a bank from the list');
+    return bank;
+  };
+
+  return async (app) => {
+    app.get('/bank-accounts/banks', async () => ({ data: banks }));
+
+    app.post<{ Body: { bankCode: string; accountNumber: string } }>(
+      '/bank-accounts/resolve',
+      { schema: { body: body({ bankCode, accountNumber }, ['bankCode', 'accountNumber']) } },
+      async (request) => {
+        const bank = bankOf(request.body.bankCode);
+        return {
+          data: {
+            accountName: sandboxAccountName(request.body.accountNumber),
+            accountNumber: request.body.accountNumber,
+            bankCode: bank.code,
+            bankName: bank.name,
+          },
+        };
+      },
+    );
+
+    app.post<{
+      Body: {
+        bankCode: string;
+        accountNumber: string;
+        bankName?: string;
+        isDefault?: boolean;
+        pin?: string;
+      };
+    }>(
+      '/bank-accounts',
+      {
+        schema: {
+          body: body(
+            { bankName: name, bankCode, accountNumber, isDefault: { type: 'boolean' }, pin },
+            ['bankCode', 'accountNumber'],
+          ),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const bank = bankOf(request.body.bankCode);
+        await ctx.pins.checkIfSet(user, request.body.pin);
+        // The holder's name comes from the enquiry, never from the caller.
+        const account = ctx.stores.bankAccounts.save(user.id, {
+          id: newId(),
+          bankCode: bank.code,
+          bankName: bank.name,
+          accountNumber: request.body.accountNumber,
+          accountName: sandboxAccountName(request.body.accountNumber),
+          isDefault: request.body.isDefault ?? true,
+          createdAt: ctx.clock.now(),
+        });
+        return { data: account };
+      },
+    );
+  };
+}

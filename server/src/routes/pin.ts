@@ -1,0 +1,56 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { conflict } from '../http-error';
+import { signedInUser } from '../plugins/authenticate';
+import { body, code, pin } from './schemas';
+
+/** The four-digit transaction PIN: create, change, check, and reset with a code sent to the phone. */
+export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
+  const saved = { data: { hasPin: true } };
+
+  return async (app) => {
+    app.post<{ Body: { pin: string } }>(
+      '/auth/pin/set',
+      { schema: { body: body({ pin }, ['pin']) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        if (user.pinHash !== null) throw conflict('You already have a PIN — change it instead');
+        await ctx.pins.set(user.id, request.body.pin);
+        return saved;
+      },
+    );
+
+    app.post<{ Body: { currentPin: string; newPin: string } }>(
+      '/auth/pin/change',
+      { schema: { body: body({ currentPin: pin, newPin: pin }, ['currentPin', 'newPin']) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        await ctx.pins.check(user, request.body.currentPin);
+        await ctx.pins.set(user.id, request.body.newPin);
+        return saved;
+      },
+    );
+
+    app.post<{ Body: { pin: string } }>(
+      '/auth/pin/verify',
+      { schema: { body: body({ pin }, ['pin']) } },
+      async (request) => {
+        await ctx.pins.check(signedInUser(ctx, request), request.body.pin);
+        return { data: { verified: true } };
+      },
+    );
+
+    // The code is the latest one sent to the user's own number through /auth/otp/request.
+    app.post<{ Body: { code: string; newPin: string } }>(
+      '/auth/pin/reset',
+      { schema: { body: body({ code, newPin: pin }, ['code', 'newPin']) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        if (!user.phone) throw conflict('Your account has no phone number to send a code to');
+        ctx.codes.verify('sign-in', `phone:${user.phone}`, request.body.code, 400);
+        await ctx.pins.set(user.id, request.body.newPin);
+        return saved;
+      },
+    );
+  };
+}

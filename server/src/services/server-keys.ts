@@ -1,0 +1,23 @@
+import { createSecretKey, hkdfSync, type KeyObject } from 'node:crypto';
+
+export interface ServerKeys {
+  /** HS256 key of the access tokens. */
+  signing: KeyObject;
+  /** Key of the hashes of codes and opaque tokens. */
+  hashing: Buffer;
+  /** Key that seals authenticator secrets at rest. */
+  sealing: Buffer;
+}
+
+function derive(secret: string, purpose: string): Buffer {
+  return Buffer.from(hkdfSync('sha256', secret, 'vorna-sandbox', purpose, 32));
+}
+
+/** One secret, three independent keys. */
+export function deriveServerKeys(secret: string): ServerKeys {
+  return {
+    signing: createSecretKey(derive(secret, 'access-token-signing')),
+    hashing: derive(secret, 'stored-hashes'),
+    sealing: derive(secret, 'sealed-secrets'),
+  };
+}

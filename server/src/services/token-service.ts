@@ -1,0 +1,115 @@
+import type { KeyObject } from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
+import type { SessionsStore } from '../db/sessions';
+import { unauthorized } from '../http-error';
+import type { Clock } from './clock';
+import type { KeyedHasher } from './keyed-hash';
+import { newId, randomToken } from './random';
+
+export interface SessionTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface AccessClaims {
+  userId: string;
+  sessionId: string;
+}
+
+export interface TokenService {
+  startSession(userId: string): Promise<SessionTokens>;
+  /** Rotates the refresh token; a token presented twice revokes its whole session family. */
+  refresh(refreshToken: string): Promise<SessionTokens>;
+  verifyAccess(accessToken: string): Promise<AccessClaims>;
+  revokeAllOfUser(userId: string): void;
+}
+
+const issuer = 'vorna-sandbox';
+const audience = 'vorna-app';
+const sessionExpired = 'Your session has expired — sign in again';
+
+export function createTokenService(deps: {
+  sessions: SessionsStore;
+  hasher: KeyedHasher;
+  clock: Clock;
+  signingKey: KeyObject;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+}): TokenService {
+  const { sessions, hasher, clock, signingKey } = deps;
+
+  const accessToken = (userId: string, sessionId: string) => {
+    const issuedAt = Math.floor(clock.now() / 1000);
+    return new SignJWT({ sid: sessionId })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(userId)
+      .setIssuer(issuer)
+      .setAudience(audience)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + deps.accessTtlSeconds)
+      .setJti(newId())
+      .sign(signingKey);
+  };
+
+  const addRefreshToken = (familyId: string) => {
+    const token = randomToken();
+    const now = clock.now();
+    sessions.addRefreshToken({
+      tokenHash: hasher.hash(token),
+      familyId,
+      issuedAt: now,
+      expiresAt: now + deps.refreshTtlSeconds * 1000,
+    });
+    return token;
+  };
+
+  return {
+    async startSession(userId) {
+      const familyId = newId();
+      sessions.createFamily({ id: familyId, userId, createdAt: clock.now() });
+      const refreshToken = addRefreshToken(familyId);
+      return { accessToken: await accessToken(userId, familyId), refreshToken };
+    },
+
+    async refresh(presented) {
+      const tokenHash = hasher.hash(presented);
+      const stored = sessions.findRefreshToken(tokenHash);
+      const now = clock.now();
+      if (!stored || stored.familyRevokedAt !== null) throw unauthorized(sessionExpired);
+      if (stored.usedAt !== null || !sessions.markUsed(tokenHash, now)) {
+        // Replay of a rotated token: whoever holds the newer one may be an attacker.
+        sessions.revokeFamily(stored.familyId, now);
+        throw unauthorized(sessionExpired);
+      }
+      if (now >= stored.expiresAt) throw unauthorized(sessionExpired);
+      const refreshToken = addRefreshToken(stored.familyId);
+      return { accessToken: await accessToken(stored.userId, stored.familyId), refreshToken };
+    },
+
+    async verifyAccess(token) {
+      let claims: AccessClaims;
+      try {
+        const { payload } = await jwtVerify(token, signingKey, {
+          algorithms: ['HS256'],
+          issuer,
+          audience,
+          currentDate: new Date(clock.now()),
+        });
+        if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') {
+          throw new Error('Access token lacks its claims');
+        }
+        claims = { userId: payload.sub, sessionId: payload.sid };
+      } catch {
+        throw unauthorized(sessionExpired);
+      }
+      if (sessions.liveFamilyUser(claims.sessionId) !== claims.userId) {
+        throw unauthorized(sessionExpired);
+      }
+      return claims;
+    },
+
+    revokeAllOfUser(userId) {
+      sessions.revokeAllOfUser(userId, clock.now());
+    },
+  };
+}
