@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { isAllowedOrigin } from '../src/plugins/cors';
+import { settingsFromEnv } from '../src/settings';
+
+describe('settings from the environment', () => {
+  test('defaults: loopback port 8787, the repository’s .data and dist, codes on, test mode off', () => {
+    const settings = settingsFromEnv({}, '/repo');
+    assert.equal(settings.port, 8787);
+    assert.equal(settings.host, '127.0.0.1');
+    assert.equal(settings.dbPath, '/repo/.data/sandbox.db');
+    assert.equal(settings.staticDir, '/repo/dist');
+    assert.equal(settings.secret, null);
+    assert.equal(settings.accessTokenTtlSeconds, 900);
+    assert.deepEqual(
+      [settings.logCodes, settings.devCodes, settings.testMode],
+      [true, true, false],
+    );
+  });
+
+  test('every variable is read, relative paths from the repository root', () => {
+    const settings = settingsFromEnv(
+      {
+        VORNA_PORT: '9000',
+        VORNA_HOST: '0.0.0.0',
+        VORNA_DB_PATH: 'tmp/x.db',
+        VORNA_SECRET: 's3cret',
+        VORNA_ACCESS_TOKEN_TTL: '60',
+        VORNA_REFRESH_TOKEN_TTL: '600',
+        VORNA_LOG_CODES: 'off',
+        VORNA_DEV_CODES: 'false',
+        VORNA_TEST_MODE: '1',
+        VORNA_STATIC_DIR: 'none',
+        VORNA_CORS_ORIGINS: 'https://app.example, *',
+        VORNA_LOG_LEVEL: 'warn',
+      },
+      '/repo',
+    );
+    assert.deepEqual(settings, {
+      port: 9000,
+      host: '0.0.0.0',
+      dbPath: '/repo/tmp/x.db',
+      secret: 's3cret',
+      accessTokenTtlSeconds: 60,
+      refreshTokenTtlSeconds: 600,
+      logCodes: false,
+      devCodes: false,
+      testMode: true,
+      staticDir: null,
+      corsOrigins: ['https://app.example', '*'],
+      logLevel: 'warn',
+    });
+  });
+
+  test('a value of the wrong form stops the start', () => {
+    assert.throws(() => settingsFromEnv({ VORNA_PORT: 'eighty' }, '/repo'), /VORNA_PORT/);
+    assert.throws(() => settingsFromEnv({ VORNA_TEST_MODE: 'maybe' }, '/repo'), /VORNA_TEST_MODE/);
+  });
+
+  test('origins match exactly or with a port added', () => {
+    const allowed = ['http://localhost', 'https://app.example'];
+    const cases: [string, boolean][] = [
+      ['http://localhost', true],
+      ['http://localhost:8081', true],
+      ['https://app.example', true],
+      ['http://localhost.evil.example', false],
+      ['http://localhost:80x', false],
+      ['https://app.example.evil', false],
+    ];
+    for (const [origin, expected] of cases)
+      assert.equal(isAllowedOrigin(origin, allowed), expected, origin);
+  });
+});
