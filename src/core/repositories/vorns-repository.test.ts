@@ -1,0 +1,437 @@
+/**
+ * @jest-environment node
+ */
+import { http, HttpResponse, passthrough } from 'msw';
+
+import { ApiClient } from '@/core/api/api-client';
+import { ApiException } from '@/core/api/api-exception';
+import { createHttpContext } from '@/core/api/session';
+import { TokenStorage } from '@/core/api/token-storage';
+import { ChecklistItem } from '@/core/models/checklist-item';
+import { JsonTypeError } from '@/core/models/json-readers';
+import { createFakeIdSource } from '@/core/platform/ids/fake';
+import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
+import {
+  api,
+  apiFailure,
+  closedLoopbackPort,
+  setupMswServer,
+  TEST_API_BASE,
+  type SeenRequest,
+} from '@/test/msw';
+
+import { VornsRepository } from './vorns-repository';
+
+const { server, requests } = setupMswServer();
+
+function makeRepo(baseUrl = TEST_API_BASE) {
+  const client = new ApiClient(
+    createHttpContext(baseUrl, new TokenStorage(createFakeSecureStore())).mainClient,
+  );
+  return new VornsRepository(client, createFakeIdSource());
+}
+
+const vorn = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: id, ...extra });
+
+/** "METHOD /path?query body", the body exactly as sent so the key order shows. */
+const line = ({ method, path, query, bodyText }: SeenRequest) =>
+  `${method} ${path}${query.size ? `?${query}` : ''} ${bodyText}`.trim();
+
+const keysSent = async () => (await requests()).map((seen) => seen.headers.get('idempotency-key'));
+
+describe('requests', () => {
+  beforeEach(() => {
+    server.use(
+      http.get(api('/disputes/vorns/:id'), () => HttpResponse.json([])),
+      http.all(api('/*'), () => HttpResponse.json({ data: vorn('v1') })),
+    );
+  });
+
+  const fullVorn = {
+    title: 'iPhone 13',
+    description: 'Boxed',
+    amount: 85000.5,
+    role: 'selling' as const,
+    images: ['https://img/1.jpg'],
+    checklist: [new ChecklistItem('Sealed box')],
+    deliveryDays: 3,
+    inspectionDays: 2,
+    counterpartyPhone: ' +2348012345678 ',
+  };
+
+  test.each<[string, (repo: VornsRepository) => Promise<unknown>, string[], string | null]>([
+    ['fetchVorns', (r) => r.fetchVorns({ query: 'x', role: 'buying' }), ['GET /vorns'], null],
+    ['fetchVorn', (r) => r.fetchVorn('v1'), ['GET /vorns/v1'], null],
+    [
+      'an id cannot walk the path',
+      (r) => r.fetchVorn('../auth/me'),
+      ['GET /vorns/..%2Fauth%2Fme'],
+      null,
+    ],
+    ['fetchTimeline', (r) => r.fetchTimeline('v1'), ['GET /vorns/v1/timeline'], null],
+    [
+      'createVorn with every key',
+      (r) => r.createVorn(fullVorn),
+      [
+        'POST /vorns {"title":"iPhone 13","description":"Boxed","amount":85000.5,"creatorRole":"SELLER",' +
+          '"images":["https://img/1.jpg"],"checklist":[{"text":"Sealed box","checked":false}],' +
+          '"deliveryDays":3,"inspectionDays":2,"counterpartyPhone":"+2348012345678"}',
+      ],
+      null,
+    ],
+    [
+      'createVorn leaves out empty images, checklist and a blank phone',
+      (r) =>
+        r.createVorn({
+          ...fullVorn,
+          role: 'buying',
+          description: '',
+          images: [],
+          checklist: [],
+          counterpartyPhone: '   ',
+        }),
+      [
+        'POST /vorns {"title":"iPhone 13","description":"","amount":85000.5,"creatorRole":"BUYER",' +
+          '"deliveryDays":3,"inspectionDays":2}',
+      ],
+      null,
+    ],
+    [
+      'updateVorn sends a whole amount and every key',
+      (r) =>
+        r.updateVorn('v1', {
+          title: 'Lamp',
+          description: '',
+          amount: 5000.9,
+          deliveryDays: 1,
+          inspectionDays: 2,
+        }),
+      [
+        'PATCH /vorns/v1 {"title":"Lamp","description":"","amount":5000,"deliveryDays":1,"inspectionDays":2}',
+      ],
+      null,
+    ],
+    ['joinVorn', (r) => r.joinVorn('AB12CD'), ['POST /vorns/join {"code":"AB12CD"}'], null],
+    [
+      'lookupCounterpartyName',
+      (r) => r.lookupCounterpartyName('+234 801'),
+      ['GET /vorns/counterparty/lookup?phone=%2B234+801'],
+      null,
+    ],
+    ['initiateFunding', (r) => r.initiateFunding('v1'), ['POST /vorns/v1/fund'], 'key-1'],
+    [
+      'markDelivered',
+      (r) =>
+        r.markDelivered('v1', {
+          courier: 'GIG',
+          proof: ['https://p/1'],
+          trackingUrl: 'https://t/9',
+        }),
+      [
+        'POST /vorns/v1/deliver {"proof":["https://p/1"],"trackingUrl":"https://t/9","courier":"GIG"}',
+      ],
+      null,
+    ],
+    [
+      'markDelivered with nothing given',
+      (r) => r.markDelivered('v1', { courier: '', proof: [], trackingUrl: null }),
+      ['POST /vorns/v1/deliver {}'],
+      null,
+    ],
+    [
+      'releaseFunds',
+      (r) => r.releaseFunds('v1', '0420'),
+      ['POST /vorns/v1/release {"pin":"0420"}'],
+      'key-1',
+    ],
+    [
+      'releaseFunds with an empty PIN',
+      (r) => r.releaseFunds('v1', ''),
+      ['POST /vorns/v1/release {}'],
+      'key-1',
+    ],
+    ['simulateRelease', (r) => r.simulateRelease('v1'), ['POST /vorns/v1/simulate-release'], null],
+    [
+      'cancelVorn',
+      (r) => r.cancelVorn('v1', 'Changed my mind'),
+      ['POST /vorns/v1/cancel {"reason":"Changed my mind"}'],
+      'key-1',
+    ],
+    [
+      'cancelVorn without a reason',
+      (r) => r.cancelVorn('v1'),
+      ['POST /vorns/v1/cancel {}'],
+      'key-1',
+    ],
+    ['rateVorn', (r) => r.rateVorn('v1', 4), ['POST /vorns/v1/rating {"stars":4}'], null],
+    [
+      'openDispute, then the vorn',
+      (r) =>
+        r.openDispute('v1', {
+          reason: 'Not as described',
+          description: 'Scratched',
+          evidence: ['https://e/1'],
+        }),
+      [
+        'POST /disputes/vorns/v1 {"reason":"Not as described","description":"Scratched","evidence":["https://e/1"]}',
+        'GET /vorns/v1',
+      ],
+      null,
+    ],
+    [
+      'openDispute without evidence',
+      (r) => r.openDispute('v1', { reason: 'Late', description: '', evidence: [] }),
+      ['POST /disputes/vorns/v1 {"reason":"Late","description":""}', 'GET /vorns/v1'],
+      null,
+    ],
+    ['fetchDisputeForVorn', (r) => r.fetchDisputeForVorn('v1'), ['GET /disputes/vorns/v1'], null],
+    [
+      'fetchDisputeMessages',
+      (r) => r.fetchDisputeMessages('d1'),
+      ['GET /disputes/d1/messages'],
+      null,
+    ],
+    [
+      'a message to all parties',
+      (r) => r.postDisputeMessage('d1', { iAmBuyer: false, text: 'Hi', toAllParties: true }),
+      ['POST /disputes/d1/messages {"channel":"ALL_PARTIES","text":"Hi"}'],
+      null,
+    ],
+    [
+      'a private message from the buyer',
+      (r) => r.postDisputeMessage('d1', { iAmBuyer: true, text: 'Hi', toAllParties: false }),
+      ['POST /disputes/d1/messages {"channel":"PRIVATE_BUYER","text":"Hi"}'],
+      null,
+    ],
+    [
+      'a private message from the seller',
+      (r) => r.postDisputeMessage('d1', { iAmBuyer: false, text: 'Hi', toAllParties: false }),
+      ['POST /disputes/d1/messages {"channel":"PRIVATE_SELLER","text":"Hi"}'],
+      null,
+    ],
+    [
+      'addDisputeEvidence always sends its list',
+      (r) => r.addDisputeEvidence('d1', []),
+      ['POST /disputes/d1/evidence {"evidence":[]}'],
+      null,
+    ],
+    [
+      'concedeDispute',
+      (r) => r.concedeDispute('d1', { note: 'Fair', pin: '0420' }),
+      ['POST /disputes/d1/concede {"note":"Fair","pin":"0420"}'],
+      null,
+    ],
+    [
+      'concedeDispute with nothing',
+      (r) => r.concedeDispute('d1'),
+      ['POST /disputes/d1/concede {}'],
+      null,
+    ],
+    [
+      'simulateConcedeDispute',
+      (r) => r.simulateConcedeDispute('d1'),
+      ['POST /disputes/d1/simulate-concede {}'],
+      null,
+    ],
+  ])('%s', async (_name, call, expected, key) => {
+    await call(makeRepo());
+    expect((await requests()).map(line)).toEqual(expected);
+    expect((await keysSent())[0]).toBe(key);
+  });
+});
+
+describe('results', () => {
+  const list = [
+    vorn('iphone', { title: 'iPhone 13', role: 'buying', section: 'ACTION_NEEDED' }),
+    'not a vorn',
+    vorn('lamp', { title: 'Desk lamp', role: 'selling', section: 'complete' }),
+    vorn('desk', { title: 'Desk', role: 'selling' }),
+  ];
+
+  test.each<[string, Parameters<VornsRepository['fetchVorns']>[0], string[]]>([
+    ['no filter', {}, ['iphone', 'lamp', 'desk']],
+    ['an empty query', { query: '' }, ['iphone', 'lamp', 'desk']],
+    ['a query in other case', { query: 'PHONE' }, ['iphone']],
+    ['a role', { role: 'selling' }, ['lamp', 'desk']],
+    ['a section drops vorns without one', { section: 'complete' }, ['lamp']],
+    ['all three', { role: 'selling', section: 'complete', query: 'desk' }, ['lamp']],
+  ])('fetchVorns with %s', async (_name, filters, ids) => {
+    server.use(http.get(api('/vorns'), () => HttpResponse.json({ items: list })));
+    expect((await makeRepo().fetchVorns(filters)).map((v) => v.id)).toEqual(ids);
+  });
+
+  test('the timeline keeps the object entries in the service’s order', async () => {
+    server.use(
+      http.get(api('/vorns/v1/timeline'), () =>
+        HttpResponse.json({
+          data: [{ id: 'b', title: 'Funded' }, 7, { id: 'a', title: 'Created' }],
+        }),
+      ),
+    );
+    expect((await makeRepo().fetchTimeline('v1')).map((e) => e.id)).toEqual(['b', 'a']);
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['a known name', { exists: true, name: '  Ada Obi ' }, 'Ada Obi'],
+    ['an unknown phone', { exists: false, name: 'Ada' }, null],
+    ['"exists" as text', { exists: 'true', name: 'Ada' }, null],
+    ['a blank name', { exists: true, name: '  ' }, null],
+    ['no name', { exists: true }, null],
+  ])('lookupCounterpartyName with %s', async (_name, body, expected) => {
+    server.use(http.get(api('/vorns/counterparty/lookup'), () => HttpResponse.json(body as never)));
+    expect(await makeRepo().lookupCounterpartyName('080')).toBe(expected);
+  });
+
+  test('lookupCounterpartyName answers nothing for an error status or no connection', async () => {
+    server.use(
+      http.get(api('/vorns/counterparty/lookup'), () =>
+        HttpResponse.json({ message: 'Boom' }, { status: 500 }),
+      ),
+    );
+    expect(await makeRepo().lookupCounterpartyName('080')).toBeNull();
+
+    const port = await closedLoopbackPort();
+    server.use(http.all(`http://127.0.0.1:${port}/*`, () => passthrough()));
+    expect(await makeRepo(`http://127.0.0.1:${port}/v1`).lookupCounterpartyName('080')).toBeNull();
+  });
+
+  test.each<[string, unknown, string | null, number]>([
+    ['no disputes: nothing, and no second request', [], null, 1],
+    ['a first entry without an id', [{ reason: 'x' }], null, 1],
+    ['the first dispute', { data: [{ id: 'd1' }, { id: 'd2' }] }, 'd1', 2],
+  ])('fetchDisputeForVorn with %s', async (_name, body, disputeId, requestCount) => {
+    server.use(
+      http.get(api('/disputes/vorns/v1'), () => HttpResponse.json(body as never)),
+      http.get(api('/disputes/:id'), ({ params }) =>
+        HttpResponse.json({ data: { id: params.id, reason: 'Late', status: 'OPEN' } }),
+      ),
+    );
+    const dispute = await makeRepo().fetchDisputeForVorn('v1');
+    expect(dispute?.id ?? null).toBe(disputeId);
+    expect(await requests()).toHaveLength(requestCount);
+  });
+
+  test.each<[string, (repo: VornsRepository) => Promise<unknown>, string, unknown]>([
+    [
+      'a dispute entry that is no object',
+      (r) => r.fetchDisputeForVorn('v1'),
+      '/disputes/vorns/v1',
+      ['d1'],
+    ],
+    [
+      'a message that is no object',
+      (r) => r.fetchDisputeMessages('d1'),
+      '/disputes/d1/messages',
+      [{}, 'x'],
+    ],
+    [
+      'a vorn that does not parse',
+      (r) => r.fetchVorn('v1'),
+      '/vorns/v1',
+      { id: 'v1', amount: 'lots' },
+    ],
+  ])('%s fails with the reader’s error, not an ApiException', async (_name, call, path, body) => {
+    server.use(http.get(api(path), () => HttpResponse.json(body as never)));
+    await expect(call(makeRepo())).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  test('a failed request arrives as ApiException with the service’s message', async () => {
+    server.use(
+      http.post(api('/vorns/join'), () =>
+        HttpResponse.json({ message: 'No vorn has this code' }, { status: 404 }),
+      ),
+    );
+    expect(await apiFailure(makeRepo().joinVorn('ZZZZZZ'))).toEqual(['No vorn has this code', 404]);
+  });
+});
+
+describe('idempotency keys', () => {
+  /** Answers the given statuses in turn, then 200. */
+  function answers(path: string, statuses: number[]) {
+    server.use(
+      http.post(api(path), () => {
+        const status = statuses.shift() ?? 200;
+        return status === 200
+          ? HttpResponse.json({ data: vorn('v1') })
+          : HttpResponse.json({ message: 'Try again' }, { status });
+      }),
+    );
+  }
+
+  const outcome = (call: Promise<unknown>) =>
+    call.then(
+      () => 'ok',
+      (error: unknown) => (error instanceof ApiException ? 'failed' : error),
+    );
+
+  test.each<[string, string, (repo: VornsRepository, vornId: string) => Promise<unknown>]>([
+    ['release', '/vorns/:id/release', (r, id) => r.releaseFunds(id, '0420')],
+    ['funding', '/vorns/:id/fund', (r, id) => r.initiateFunding(id)],
+  ])(
+    'a %s key is reused after a failure and renewed after a success',
+    async (_name, path, call) => {
+      answers(path, [500, 504]);
+      const repo = makeRepo();
+      const results = [];
+      for (const id of ['v1', 'v1', 'v2', 'v1', 'v1']) results.push(await outcome(call(repo, id)));
+      expect(results).toEqual(['failed', 'failed', 'ok', 'ok', 'ok']);
+      // v1 fails twice with one key; v2 has its own; after v1's success its next movement is new.
+      expect(await keysSent()).toEqual(['key-1', 'key-1', 'key-2', 'key-1', 'key-3']);
+    },
+  );
+
+  test('funding and release keep separate keys for the same vorn', async () => {
+    answers('/vorns/v1/fund', [500]);
+    answers('/vorns/v1/release', [500]);
+    const repo = makeRepo();
+    await outcome(repo.initiateFunding('v1'));
+    await outcome(repo.releaseFunds('v1'));
+    await outcome(repo.initiateFunding('v1'));
+    expect(await keysSent()).toEqual(['key-1', 'key-2', 'key-1']);
+  });
+
+  test('two cancels send different keys', async () => {
+    server.use(http.post(api('/vorns/v1/cancel'), () => HttpResponse.json(vorn('v1'))));
+    const repo = makeRepo();
+    await repo.cancelVorn('v1', 'Changed my mind');
+    await repo.cancelVorn('v1', 'Changed my mind');
+    expect(await keysSent()).toEqual(['key-1', 'key-2']);
+  });
+
+  test('a late success of an earlier release keeps the key of a newer release', async () => {
+    const gates: ((status: number) => void)[] = [];
+    server.use(
+      http.post(api('/vorns/v1/release'), async () => {
+        const status = await new Promise<number>((resolve) => gates.push(resolve));
+        return status === 200
+          ? HttpResponse.json(vorn('v1'))
+          : HttpResponse.json({ message: 'Try again' }, { status });
+      }),
+    );
+    const repo = makeRepo();
+    const waitForGates = async (count: number) => {
+      while (gates.length < count) await new Promise((resolve) => setTimeout(resolve, 1));
+    };
+    const first = outcome(repo.releaseFunds('v1'));
+    const second = outcome(repo.releaseFunds('v1'));
+    await waitForGates(2);
+    gates[0](200);
+    await first;
+    const third = outcome(repo.releaseFunds('v1'));
+    await waitForGates(3);
+    gates[1](200);
+    await second;
+    gates[2](500);
+    await third;
+    const retry = outcome(repo.releaseFunds('v1'));
+    await waitForGates(4);
+    gates[3](200);
+    expect([await first, await second, await third, await retry]).toEqual([
+      'ok',
+      'ok',
+      'failed',
+      'ok',
+    ]);
+    expect(await keysSent()).toEqual(['key-1', 'key-1', 'key-2', 'key-2']);
+  });
+});

@@ -1,0 +1,309 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { apiGuard } from '@/core/api/api-guard';
+import { HttpFailure } from '@/core/api/http-failure';
+import type { ChecklistItem } from '@/core/models/checklist-item';
+import { DisputeMessage } from '@/core/models/dispute-message';
+import { DisputeModel } from '@/core/models/dispute-model';
+import { JsonTypeError } from '@/core/models/json-readers';
+import { asJsonMap, asText, isTrue, type JsonMap } from '@/core/models/json-value';
+import { TimelineEvent } from '@/core/models/timeline-event';
+import { VornModel, type VornRole, type VornSection } from '@/core/models/vorn-model';
+import type { IdSource } from '@/core/platform/ids/types';
+
+import { IdempotencyKeys } from './idempotency-keys';
+import { given, segment } from './request-parts';
+
+/** For calls that move money or settle a vorn: the service waits on the bank behind them. */
+export const LONG_RECEIVE_TIMEOUT_MS = 60_000;
+/** For a release and the sandbox funding, the slowest answers of all. */
+export const LONGEST_RECEIVE_TIMEOUT_MS = 90_000;
+
+const IDEMPOTENCY_KEY = 'Idempotency-Key';
+
+export interface VornsQuery {
+  /** Kept when the title contains it, ignoring case. */
+  query?: string | null;
+  role?: VornRole | null;
+  section?: VornSection | null;
+}
+
+export interface CreateVornInput {
+  title: string;
+  description: string;
+  amount: number;
+  /** The creator's own side. */
+  role: VornRole;
+  images: readonly string[];
+  checklist: readonly ChecklistItem[];
+  deliveryDays: number;
+  inspectionDays: number;
+  counterpartyPhone?: string | null;
+}
+
+export interface UpdateVornInput {
+  title: string;
+  description: string;
+  amount: number;
+  deliveryDays: number;
+  inspectionDays: number;
+}
+
+export interface DeliveryInput {
+  courier?: string | null;
+  /** Addresses of the uploaded proof photos. */
+  proof?: readonly string[];
+  trackingUrl?: string | null;
+}
+
+export interface OpenDisputeInput {
+  reason: string;
+  description: string;
+  /** Addresses of the uploaded evidence photos. */
+  evidence?: readonly string[];
+}
+
+export interface DisputeMessageInput {
+  iAmBuyer: boolean;
+  text: string;
+  toAllParties: boolean;
+}
+
+function objectsOf(list: readonly unknown[]): JsonMap[] {
+  const maps: JsonMap[] = [];
+  for (const entry of list) {
+    const map = asJsonMap(entry);
+    if (map !== null) maps.push(map);
+  }
+  return maps;
+}
+
+function requireObject(entry: unknown, what: string): JsonMap {
+  const map = asJsonMap(entry);
+  if (map === null) throw new JsonTypeError(`${what} should be an object`);
+  return map;
+}
+
+function _channel({ iAmBuyer, toAllParties }: DisputeMessageInput): string {
+  if (toAllParties) return 'ALL_PARTIES';
+  return iAmBuyer ? 'PRIVATE_BUYER' : 'PRIVATE_SELLER';
+}
+
+/** The service's vorn and dispute calls. Holds no vorns: only the keys that make money safe to retry. */
+export class VornsRepository {
+  private readonly _fundingKeys: IdempotencyKeys;
+  private readonly _releaseKeys: IdempotencyKeys;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly ids: IdSource,
+  ) {
+    this._fundingKeys = new IdempotencyKeys(ids);
+    this._releaseKeys = new IdempotencyKeys(ids);
+  }
+
+  /** The service sends every vorn of the user; the filters run here, in the service's order. */
+  fetchVorns({ query, role, section }: VornsQuery = {}): Promise<VornModel[]> {
+    return apiGuard(async () => {
+      let vorns = objectsOf(await this.api.getList('/vorns')).map((map) => VornModel.fromJson(map));
+      if (role) vorns = vorns.filter((vorn) => vorn.role === role);
+      if (section) vorns = vorns.filter((vorn) => vorn.section === section);
+      if (query) {
+        const needle = query.toLowerCase();
+        vorns = vorns.filter((vorn) => vorn.title.toLowerCase().includes(needle));
+      }
+      return vorns;
+    });
+  }
+
+  fetchVorn(vornId: string): Promise<VornModel> {
+    return apiGuard(async () =>
+      VornModel.fromJson(await this.api.get(`/vorns/${segment(vornId)}`)),
+    );
+  }
+
+  fetchTimeline(vornId: string): Promise<TimelineEvent[]> {
+    return apiGuard(async () =>
+      objectsOf(await this.api.getList(`/vorns/${segment(vornId)}/timeline`)).map((map) =>
+        TimelineEvent.fromJson(map),
+      ),
+    );
+  }
+
+  createVorn(input: CreateVornInput): Promise<VornModel> {
+    const data = {
+      title: input.title,
+      description: input.description,
+      amount: input.amount,
+      creatorRole: input.role === 'selling' ? 'SELLER' : 'BUYER',
+      ...given('images', input.images),
+      ...given(
+        'checklist',
+        input.checklist.map((item) => item.toJson()),
+      ),
+      deliveryDays: input.deliveryDays,
+      inspectionDays: input.inspectionDays,
+      ...given('counterpartyPhone', input.counterpartyPhone?.trim()),
+    };
+    return this._vorn(() => this.api.post('/vorns', { data }));
+  }
+
+  updateVorn(vornId: string, input: UpdateVornInput): Promise<VornModel> {
+    const data = {
+      title: input.title,
+      description: input.description,
+      amount: Math.trunc(input.amount),
+      deliveryDays: input.deliveryDays,
+      inspectionDays: input.inspectionDays,
+    };
+    return this._vorn(() => this.api.patch(`/vorns/${segment(vornId)}`, { data }));
+  }
+
+  /** The vorn joined with the code. */
+  joinVorn(code: string): Promise<VornModel> {
+    return this._vorn(() => this.api.post('/vorns/join', { data: { code } }));
+  }
+
+  /** The registered name behind a phone number, or null; a failed request is a null, too. */
+  async lookupCounterpartyName(phone: string): Promise<string | null> {
+    let reply: JsonMap;
+    try {
+      reply = await this.api.get('/vorns/counterparty/lookup', { queryParameters: { phone } });
+    } catch (error) {
+      if (error instanceof HttpFailure) return null;
+      throw error;
+    }
+    if (!isTrue(reply.exists)) return null;
+    const name = asText(reply.name)?.trim();
+    return name ? name : null;
+  }
+
+  /** The service's funding answer, read by the payments repository. */
+  initiateFunding(vornId: string): Promise<JsonMap> {
+    const key = this._fundingKeys.keyFor(vornId);
+    return apiGuard(async () => {
+      const reply = await this.api.post(`/vorns/${segment(vornId)}/fund`, {
+        headers: { [IDEMPOTENCY_KEY]: key },
+        receiveTimeout: LONG_RECEIVE_TIMEOUT_MS,
+      });
+      this._fundingKeys.succeeded(vornId, key);
+      return reply;
+    });
+  }
+
+  markDelivered(
+    vornId: string,
+    { courier, proof, trackingUrl }: DeliveryInput,
+  ): Promise<VornModel> {
+    const data = {
+      ...given('proof', proof),
+      ...given('trackingUrl', trackingUrl),
+      ...given('courier', courier),
+    };
+    return this._vorn(() => this.api.post(`/vorns/${segment(vornId)}/deliver`, { data }));
+  }
+
+  releaseFunds(vornId: string, pin?: string | null): Promise<VornModel> {
+    const key = this._releaseKeys.keyFor(vornId);
+    return apiGuard(async () => {
+      const reply = await this.api.post(`/vorns/${segment(vornId)}/release`, {
+        data: { ...given('pin', pin) },
+        headers: { [IDEMPOTENCY_KEY]: key },
+        receiveTimeout: LONGEST_RECEIVE_TIMEOUT_MS,
+      });
+      this._releaseKeys.succeeded(vornId, key);
+      return VornModel.fromJson(reply);
+    });
+  }
+
+  simulateRelease(vornId: string): Promise<VornModel> {
+    return this._vorn(() =>
+      this.api.post(`/vorns/${segment(vornId)}/simulate-release`, {
+        receiveTimeout: LONG_RECEIVE_TIMEOUT_MS,
+      }),
+    );
+  }
+
+  /** Every cancel is its own request to the other party, so each carries a new key. */
+  cancelVorn(vornId: string, reason?: string | null): Promise<VornModel> {
+    return this._vorn(() =>
+      this.api.post(`/vorns/${segment(vornId)}/cancel`, {
+        data: { ...given('reason', reason) },
+        headers: { [IDEMPOTENCY_KEY]: this.ids.uuid() },
+      }),
+    );
+  }
+
+  async rateVorn(vornId: string, stars: number): Promise<void> {
+    await apiGuard(() => this.api.post(`/vorns/${segment(vornId)}/rating`, { data: { stars } }));
+  }
+
+  /** The vorn as it stands once the dispute is open. */
+  async openDispute(vornId: string, input: OpenDisputeInput): Promise<VornModel> {
+    const data = {
+      reason: input.reason,
+      description: input.description,
+      ...given('evidence', input.evidence),
+    };
+    await apiGuard(() => this.api.post(`/disputes/vorns/${segment(vornId)}`, { data }));
+    return this.fetchVorn(vornId);
+  }
+
+  /** The vorn's first dispute, or null when it has none. */
+  fetchDisputeForVorn(vornId: string): Promise<DisputeModel | null> {
+    return apiGuard(async () => {
+      const [first] = await this.api.getList(`/disputes/vorns/${segment(vornId)}`);
+      if (first === undefined) return null;
+      const disputeId = asText(requireObject(first, 'A dispute of the vorn').id);
+      if (disputeId === null) return null;
+      return DisputeModel.fromJson(await this.api.get(`/disputes/${segment(disputeId)}`));
+    });
+  }
+
+  fetchDisputeMessages(disputeId: string): Promise<DisputeMessage[]> {
+    return apiGuard(async () => {
+      const list = await this.api.getList(`/disputes/${segment(disputeId)}/messages`);
+      return list.map((entry) =>
+        DisputeMessage.fromJson(requireObject(entry, 'A dispute message')),
+      );
+    });
+  }
+
+  async postDisputeMessage(disputeId: string, message: DisputeMessageInput): Promise<void> {
+    const data = { channel: _channel(message), text: message.text };
+    await apiGuard(() => this.api.post(`/disputes/${segment(disputeId)}/messages`, { data }));
+  }
+
+  async addDisputeEvidence(disputeId: string, evidence: readonly string[]): Promise<void> {
+    await apiGuard(() =>
+      this.api.post(`/disputes/${segment(disputeId)}/evidence`, { data: { evidence } }),
+    );
+  }
+
+  concedeDispute(
+    disputeId: string,
+    { note, pin }: { note?: string | null; pin?: string | null } = {},
+  ): Promise<DisputeModel> {
+    return this._dispute(() =>
+      this.api.post(`/disputes/${segment(disputeId)}/concede`, {
+        data: { ...given('note', note), ...given('pin', pin) },
+      }),
+    );
+  }
+
+  simulateConcedeDispute(disputeId: string): Promise<DisputeModel> {
+    return this._dispute(() =>
+      this.api.post(`/disputes/${segment(disputeId)}/simulate-concede`, {
+        data: {},
+        receiveTimeout: LONG_RECEIVE_TIMEOUT_MS,
+      }),
+    );
+  }
+
+  private _vorn(call: () => Promise<JsonMap>): Promise<VornModel> {
+    return apiGuard(async () => VornModel.fromJson(await call()));
+  }
+
+  private _dispute(call: () => Promise<JsonMap>): Promise<DisputeModel> {
+    return apiGuard(async () => DisputeModel.fromJson(await call()));
+  }
+}
