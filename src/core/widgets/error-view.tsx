@@ -1,0 +1,70 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+
+import { AppText } from './app-text';
+import { errorBodyOf, errorKindLooks, errorKindOf } from './error-kind';
+import { VornaButton } from './vorna-button';
+
+export interface ErrorViewProps {
+  message: string;
+  onRetry?: () => void;
+}
+
+/** The centred block shown where a load failed, with the ways out that fit the failure. */
+export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  const { navigator } = useContainer();
+  const kind = errorKindOf(message);
+  const look = errorKindLooks[kind];
+  const canRetry = onRetry !== undefined && kind !== 'verification' && kind !== 'standing';
+
+  return (
+    <View style={styles.box}>
+      <View style={[styles.iconCircle, { backgroundColor: withOpacity(look.color, 0.1) }]}>
+        <MaterialCommunityIcons name={look.icon} size={30} color={look.color} />
+      </View>
+      <AppText
+        accessibilityRole="header"
+        style={[AppTypography.title({ size: 17 }), styles.centred]}
+      >
+        {look.title}
+      </AppText>
+      <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred, styles.body]}>
+        {errorBodyOf(message, kind)}
+      </AppText>
+      <View style={styles.buttons}>
+        {kind === 'verification' && (
+          <VornaButton
+            label="Verify my identity"
+            onPress={() => navigator.push('/profile/account-level')}
+          />
+        )}
+        {canRetry && <VornaButton label="Try again" variant="outline" onPress={onRetry} />}
+        <VornaButton
+          label="Back to home"
+          variant="ghost"
+          icon="home-outline"
+          foregroundColor={palette.primary}
+          onPress={() => navigator.go('/home')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  centred: { textAlign: 'center' },
+  body: { marginTop: 8 },
+  buttons: { marginTop: 24, gap: 8, alignItems: 'center' },
+});

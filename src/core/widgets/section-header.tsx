@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTypography, fontFamilies, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+
+export interface SectionHeaderProps {
+  title: string;
+  onSeeAll: () => void;
+  count?: number;
+  countFill?: string;
+  countColor?: string;
+}
+
+export function SectionHeader({
+  title,
+  onSeeAll,
+  count,
+  countFill = palette.primarySoft,
+  countColor = palette.primary,
+}: SectionHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      {count !== undefined && (
+        <View style={[styles.badge, { backgroundColor: countFill }]}>
+          <AppText style={[styles.count, { color: countColor }]}>{count}</AppText>
+        </View>
+      )}
+      <View style={styles.spacer} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`See all ${title}`}
+        hitSlop={8}
+        onPress={() => {
+          onSeeAll();
+        }}
+      >
+        <AppText style={styles.seeAll}>See All</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: {
+    ...AppTypography.title({ size: 14, color: palette.muted }),
+    fontFamily: fontFamilies.bold,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 11, lineHeight: 14 },
+  spacer: { flex: 1 },
+  seeAll: {
+    fontFamily: fontFamilies.medium,
+    fontWeight: '500',
+    fontSize: 14,
+    color: palette.primary,
+  },
+});

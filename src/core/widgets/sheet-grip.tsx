@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme';
+
+export function SheetGrip() {
+  return <View style={styles.grip} />;
+}
+
+const styles = StyleSheet.create({
+  grip: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.line,
+  },
+});

@@ -1,0 +1,35 @@
+import { useEffect, type ReactNode } from 'react';
+import { Animated, Easing, useAnimatedValue } from 'react-native';
+
+const low = 0.35;
+const high = 0.8;
+const halfCycleMs = 1500;
+
+/** Pulses its child's opacity while shown; loading skeletons are built inside it. */
+export function SkeletonPulse({ children }: { children: ReactNode }) {
+  const opacity = useAnimatedValue(low);
+
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: halfCycleMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      });
+    const pulse = Animated.loop(Animated.sequence([step(high), step(low)]));
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      style={{ opacity }}
+    >
+      {children}
+    </Animated.View>
+  );
+}

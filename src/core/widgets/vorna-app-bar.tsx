@@ -1,0 +1,82 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTheme, AppTypography } from '@/core/theme';
+
+import { AppText } from './app-text';
+
+export interface VornaAppBarProps {
+  title?: string;
+  showBack?: boolean;
+  /** Shown at the end of the bar, e.g. icon buttons. */
+  actions?: ReactNode;
+}
+
+export function VornaAppBar({ title, showBack = false, actions }: VornaAppBarProps) {
+  const { navigator } = useContainer();
+  const insets = useSafeAreaInsets();
+
+  const goBack = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/home');
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <View style={styles.row}>
+        {showBack && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={goBack}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons
+              name="arrow-left"
+              size={20}
+              color={AppTheme.appBar.foreground}
+            />
+          </Pressable>
+        )}
+        <View style={styles.titleBox}>
+          {title !== undefined && (
+            <AppText
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={AppTypography.title({ color: AppTheme.appBar.foreground })}
+            >
+              {title}
+            </AppText>
+          )}
+        </View>
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppTheme.appBar.background },
+  row: {
+    height: AppTheme.appBar.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: AppTheme.splash },
+  titleBox: { flex: 1, paddingHorizontal: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,156 @@
+import { forwardRef, useState, type ComponentRef } from 'react';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+
+import { AppText, AppTextInput } from './app-text';
+
+type TextInput = ComponentRef<typeof AppTextInput>;
+
+/** Turns the text as typed into the text the field keeps (e.g. digits only, at most 6). */
+export type InputFilter = (text: string) => string;
+
+/** Answers an error text for a bad value, or null when the value is fine. */
+export type FieldValidator = (value: string) => string | null;
+
+export interface VornaFieldProps {
+  value: string;
+  onChange?: (text: string) => void;
+  label: string;
+  hint?: string;
+  validator?: FieldValidator;
+  /** Runs the validator and shows its error; set it once the form has been submitted. */
+  showValidation?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** More than one line makes a multi-line field of that height. */
+  lines?: number;
+  enabled?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  inputFilter?: InputFilter;
+  autoFocus?: boolean;
+  autoCorrect?: boolean;
+  secureTextEntry?: boolean;
+  maxLength?: number;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  style?: StyleProp<ViewStyle>;
+}
+
+const lineHeight = AppTypography.body().lineHeight ?? 22;
+
+export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaField(
+  {
+    value,
+    onChange,
+    label,
+    hint,
+    validator,
+    showValidation = false,
+    keyboardType,
+    lines = 1,
+    enabled = true,
+    autoCapitalize,
+    inputFilter,
+    autoFocus,
+    autoCorrect,
+    secureTextEntry,
+    maxLength,
+    returnKeyType,
+    onSubmitEditing,
+    autoComplete,
+    textContentType,
+    style,
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const error = showValidation && validator ? validator(value) : null;
+  const multiline = lines > 1;
+
+  const handleChange = (text: string) => {
+    onChange?.(inputFilter ? inputFilter(text) : text);
+  };
+
+  return (
+    <View style={style}>
+      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>{label}</AppText>
+      <AppTextInput
+        ref={ref}
+        value={value}
+        onChangeText={handleChange}
+        placeholder={hint}
+        placeholderTextColor={palette.muted}
+        accessibilityLabel={label}
+        accessibilityHint={error ?? undefined}
+        accessibilityState={{ disabled: !enabled }}
+        editable={enabled}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoFocus={autoFocus}
+        autoCorrect={autoCorrect}
+        secureTextEntry={secureTextEntry}
+        maxLength={maxLength}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        multiline={multiline}
+        numberOfLines={lines}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          AppTypography.body(),
+          styles.input,
+          multiline && { minHeight: lines * lineHeight + AppTheme.input.padding * 2 },
+          focused && styles.focused,
+          error !== null && styles.error,
+          !enabled && styles.disabled,
+        ]}
+      />
+      {error !== null && (
+        <AppText
+          style={[AppTypography.body({ color: palette.danger, size: 12.5 }), styles.errorText]}
+        >
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 8 },
+  input: {
+    backgroundColor: AppTheme.input.background,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.input.border,
+    paddingHorizontal: AppTheme.input.padding,
+    paddingVertical: AppTheme.input.padding,
+  },
+  focused: {
+    borderColor: AppTheme.input.focusBorder,
+    borderWidth: AppTheme.input.focusBorderWidth,
+    // Keeps the text still while the border thickens.
+    paddingHorizontal: AppTheme.input.padding - 0.5,
+    paddingVertical: AppTheme.input.padding - 0.5,
+  },
+  error: {
+    borderColor: AppTheme.input.errorBorder,
+    borderWidth: 1,
+    paddingHorizontal: AppTheme.input.padding,
+    paddingVertical: AppTheme.input.padding,
+  },
+  disabled: { opacity: 0.6 },
+  errorText: { marginTop: 6, marginLeft: 4 },
+});

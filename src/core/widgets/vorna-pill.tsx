@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+
+export interface VornaPillProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+// The selected look fades in over the plain one. Only opacity is animated, so the native driver
+// carries it and the colours land exactly on the palette's values.
+export function VornaPill({ label, selected, onPress }: VornaPillProps) {
+  const progress = useAnimatedValue(selected ? 1 : 0);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 180,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, selected]);
+
+  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => {
+        onPress();
+      }}
+      style={styles.pill}
+    >
+      <Animated.View style={[styles.selectedFill, { opacity: progress }]} />
+      <View>
+        <Animated.View style={{ opacity: fadeOut }}>
+          <AppText style={AppTypography.label()}>{label}</AppText>
+        </Animated.View>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppText style={AppTypography.label({ color: palette.white })}>{label}</AppText>
+        </Animated.View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
+  selectedFill: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    borderRadius: 999,
+    backgroundColor: palette.ink,
+  },
+});
