@@ -2,6 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { SheetHost } from '@/core/widgets/sheet-host';
+import { SnackbarProvider } from '@/core/widgets/snackbar-provider';
+
 import type { AppContainer } from './container';
 import { ContainerProvider } from './container-context';
 
@@ -18,7 +21,11 @@ export function AppProviders({
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ContainerProvider container={container}>
-        <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+        <QueryClientProvider client={container.queryClient}>
+          <SnackbarProvider>
+            <SheetHost>{children}</SheetHost>
+          </SnackbarProvider>
+        </QueryClientProvider>
       </ContainerProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppText } from '@/core/widgets/app-text';
+import { renderWithApp } from '@/test/render';
+
+import { useSheets } from './sheet-host';
+import { VornaButton } from './vorna-button';
+
+const onResult = jest.fn();
+
+function Opener() {
+  const sheets = useSheets();
+  const open = () => sheets.open<string>((close) => <ChoiceSheet close={close} />).then(onResult);
+  return <VornaButton label="Choose colour" onPress={open} />;
+}
+
+function ChoiceSheet({ close }: { close: (value?: string) => void }) {
+  return (
+    <>
+      <AppText>Pick a colour</AppText>
+      <VornaButton label="Blue" onPress={() => close('blue')} />
+    </>
+  );
+}
+
+const modal = () => screen.container.queryAll((node) => node.props.onRequestClose !== undefined)[0];
+
+const closeBy: [string, () => Promise<unknown>][] = [
+  ['a backdrop tap', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ['the back key', () => fireEvent(modal(), 'requestClose')],
+];
+
+beforeEach(() => onResult.mockClear());
+
+async function openSheet() {
+  await renderWithApp(<Opener />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose colour' }));
+  expect(await screen.findByText('Pick a colour')).toBeOnTheScreen();
+}
+
+test('open resolves with the value the sheet closes with, then the sheet goes', async () => {
+  await openSheet();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
+
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith('blue'));
+  await waitFor(() => expect(screen.queryByText('Pick a colour')).not.toBeOnTheScreen());
+  expect(onResult).toHaveBeenCalledTimes(1);
+});
+
+test.each(closeBy)('closing by %s resolves undefined', async (_, close) => {
+  await openSheet();
+
+  await close();
+
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+  await waitFor(() => expect(screen.queryByText('Pick a colour')).not.toBeOnTheScreen());
+});

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '@/test/render';
+
+import { VornaButton } from './vorna-button';
+import { useSnackbar } from './snackbar-provider';
+
+function Buttons() {
+  const snackbar = useSnackbar();
+  return (
+    <>
+      <VornaButton label="Copy code" onPress={() => snackbar.show('Vorn code copied')} />
+      <VornaButton
+        label="Release"
+        onPress={() =>
+          snackbar.show('Payout is still processing', {
+            durationMs: 6000,
+            action: { label: 'Details', onPress: onAction },
+          })
+        }
+      />
+    </>
+  );
+}
+
+const onAction = jest.fn();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a new message replaces the shown one and keeps its own duration', async () => {
+  await renderWithApp(<Buttons />);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
+  expect(screen.getByRole('alert')).toHaveTextContent('Vorn code copied');
+  expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
+
+  await act(() => jest.advanceTimersByTime(3000));
+  await fireEvent.press(screen.getByRole('button', { name: 'Release' }));
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  expect(screen.getByRole('alert')).toHaveTextContent(/^Payout is still processing/);
+
+  // The first message's timer must not cut the second one short.
+  await act(() => jest.advanceTimersByTime(5900));
+  expect(screen.getByText('Payout is still processing')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+});
+
+test('a message times out after 4 seconds; its action runs and hides it', async () => {
+  await renderWithApp(<Buttons />);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
+  await act(() => jest.advanceTimersByTime(3999));
+  expect(screen.getByText('Vorn code copied')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('Vorn code copied')).not.toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Release' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+  expect(onAction).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+});

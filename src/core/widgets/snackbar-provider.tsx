@@ -1,0 +1,151 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTypography, fontFamilies, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackbarOptions {
+  durationMs?: number;
+  action?: SnackbarAction;
+}
+
+export interface Snackbar {
+  /** Shows a message at the bottom of the screen, replacing any message already shown. */
+  show(text: string, options?: SnackbarOptions): void;
+  hide(): void;
+}
+
+interface Snack {
+  id: number;
+  text: string;
+  action?: SnackbarAction;
+}
+
+const SnackbarContext = createContext<Snackbar | null>(null);
+
+export function SnackbarProvider({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const nextId = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const entrance = useAnimatedValue(0);
+
+  const clearTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const hide = useCallback(() => {
+    clearTimer();
+    setSnack(null);
+  }, []);
+
+  const show = useCallback(
+    (text: string, { durationMs = 4000, action }: SnackbarOptions = {}) => {
+      clearTimer();
+      setSnack({ id: nextId.current++, text, action });
+      timer.current = setTimeout(hide, durationMs);
+    },
+    [hide],
+  );
+
+  useEffect(() => clearTimer, []);
+
+  useEffect(() => {
+    if (snack === null) return;
+    entrance.setValue(0);
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [snack, entrance]);
+
+  const api = useMemo<Snackbar>(() => ({ show, hide }), [show, hide]);
+  const rise = entrance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+
+  return (
+    <SnackbarContext.Provider value={api}>
+      <View style={styles.fill}>
+        {children}
+        {snack !== null && (
+          <Animated.View
+            pointerEvents="box-none"
+            style={[
+              styles.holder,
+              { bottom: insets.bottom + 16, opacity: entrance, transform: [{ translateY: rise }] },
+            ]}
+          >
+            <View style={styles.bar}>
+              <AppText
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={[AppTypography.body({ color: palette.white, size: 14 }), styles.text]}
+              >
+                {snack.text}
+              </AppText>
+              {snack.action && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={snack.action.label}
+                  hitSlop={8}
+                  onPress={() => {
+                    snack.action?.onPress();
+                    hide();
+                  }}
+                >
+                  <AppText style={styles.action}>{snack.action.label}</AppText>
+                </Pressable>
+              )}
+            </View>
+          </Animated.View>
+        )}
+      </View>
+    </SnackbarContext.Provider>
+  );
+}
+
+export function useSnackbar(): Snackbar {
+  const snackbar = useContext(SnackbarContext);
+  if (!snackbar) throw new Error('useSnackbar must be used inside SnackbarProvider');
+  return snackbar;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  holder: { position: 'absolute', left: 16, right: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    backgroundColor: palette.ink,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { flex: 1 },
+  action: {
+    fontFamily: fontFamilies.semibold,
+    fontWeight: '600',
+    fontSize: 14,
+    color: palette.primarySoft,
+  },
+});
