@@ -5,6 +5,7 @@ import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
+import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 
 export const testSettings: Settings = {
   apiBaseUrl: 'http://127.0.0.1:9/v1',
@@ -19,6 +20,7 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
   return {
     secureStore: createFakeSecureStore(),
     lifecycle: createFakeAppLifecycle(),
+    urlLauncher: createFakeUrlLauncher(),
     ...overrides,
   };
 }

@@ -1,8 +1,8 @@
-import { createSecretKey, hkdfSync, type KeyObject } from 'node:crypto';
+import { hkdfSync } from 'node:crypto';
 
 export interface ServerKeys {
   /** HS256 key of the access tokens. */
-  signing: KeyObject;
+  signing: Buffer;
   /** Key of the hashes of codes and opaque tokens. */
   hashing: Buffer;
   /** Key that seals authenticator secrets at rest. */
@@ -16,7 +16,7 @@ function derive(secret: string, purpose: string): Buffer {
 /** One secret, three independent keys. */
 export function deriveServerKeys(secret: string): ServerKeys {
   return {
-    signing: createSecretKey(derive(secret, 'access-token-signing')),
+    signing: derive(secret, 'access-token-signing'),
     hashing: derive(secret, 'stored-hashes'),
     sealing: derive(secret, 'sealed-secrets'),
   };

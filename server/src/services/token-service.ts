@@ -1,4 +1,4 @@
-import type { KeyObject } from 'node:crypto';
+import { webcrypto } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { SessionsStore } from '../db/sessions';
 import { unauthorized } from '../http-error';
@@ -32,13 +32,21 @@ export function createTokenService(deps: {
   sessions: SessionsStore;
   hasher: KeyedHasher;
   clock: Clock;
-  signingKey: KeyObject;
+  signingKey: Buffer;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
 }): TokenService {
-  const { sessions, hasher, clock, signingKey } = deps;
+  const { sessions, hasher, clock } = deps;
+  // Imported once: jose would otherwise convert the raw key on every call.
+  const signingKey = webcrypto.subtle.importKey(
+    'raw',
+    deps.signingKey,
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign', 'verify'],
+  );
 
-  const accessToken = (userId: string, sessionId: string) => {
+  const accessToken = async (userId: string, sessionId: string) => {
     const issuedAt = Math.floor(clock.now() / 1000);
     return new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -48,7 +56,7 @@ export function createTokenService(deps: {
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + deps.accessTtlSeconds)
       .setJti(newId())
-      .sign(signingKey);
+      .sign(await signingKey);
   };
 
   const addRefreshToken = (familyId: string) => {
@@ -89,7 +97,7 @@ export function createTokenService(deps: {
     async verifyAccess(token) {
       let claims: AccessClaims;
       try {
-        const { payload } = await jwtVerify(token, signingKey, {
+        const { payload } = await jwtVerify(token, await signingKey, {
           algorithms: ['HS256'],
           issuer,
           audience,

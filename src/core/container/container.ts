@@ -5,6 +5,7 @@ import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
 import type { SecureStore } from '@/core/platform/secure-store/types';
+import type { UrlLauncher } from '@/core/platform/url-launcher/types';
 import {
   createAuthStateProvider,
   type AuthStateProvider,
@@ -14,6 +15,7 @@ import {
 export interface PlatformFacilities {
   secureStore: SecureStore;
   lifecycle: AppLifecycle;
+  urlLauncher: UrlLauncher;
 }
 
 /** Everything the app holds for its whole run, built once at start-up. */

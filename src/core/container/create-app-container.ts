@@ -2,6 +2,7 @@ import { readSettings } from '@/core/config';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
 import { createSecureStore } from '@/core/platform/secure-store';
+import { createUrlLauncher } from '@/core/platform/url-launcher';
 
 import { buildContainer, type AppContainer } from './container';
 
@@ -12,6 +13,7 @@ export function createAppContainer(): AppContainer {
     platform: {
       secureStore: createSecureStore(),
       lifecycle: createAppLifecycle(),
+      urlLauncher: createUrlLauncher(),
     },
     navigator: createExpoNavigator(),
   });
