@@ -1,11 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { ApiClient } from '@/core/api/api-client';
+import { createHttpContext, type HttpContext } from '@/core/api/session';
+import { TokenStorage } from '@/core/api/token-storage';
 import type { Settings } from '@/core/config';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
 import type { SecureStore } from '@/core/platform/secure-store/types';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
+import { AuthRepository } from '@/core/repositories/auth-repository';
+import { ProfileRepository } from '@/core/repositories/profile-repository';
+import { AuthNotifier } from '@/features/auth/state/auth-notifier';
 import {
   createAuthStateProvider,
   type AuthStateProvider,
@@ -24,8 +30,15 @@ export interface AppContainer {
   platform: PlatformFacilities;
   navigator: AppNavigator;
   queryClient: QueryClient;
-  /** The signed-in state; read or watch it here, change it only through the notifier. */
+  tokenStorage: TokenStorage;
+  /** The main and refresh HTTP clients with the shared token refresh. */
+  httpClient: HttpContext;
+  apiClient: ApiClient;
+  authRepository: AuthRepository;
+  profileRepository: ProfileRepository;
+  /** The signed-in state; read or watch it here, change it only through `authNotifier`. */
   authStateProvider: AuthStateProvider;
+  authNotifier: AuthNotifier;
 }
 
 export interface ContainerInputs {
@@ -52,12 +65,23 @@ export function buildContainer({
   navigator,
   initialAuthState,
 }: ContainerInputs): AppContainer {
+  const tokenStorage = new TokenStorage(platform.secureStore);
+  const httpClient = createHttpContext(settings.apiBaseUrl, tokenStorage);
+  const apiClient = new ApiClient(httpClient.mainClient);
+  const authRepository = new AuthRepository(apiClient, tokenStorage);
+  const profileRepository = new ProfileRepository(apiClient, authRepository);
   const authStateStore = createAuthStateProvider(initialAuthState);
   return {
     settings,
     platform,
     navigator,
     queryClient: createQueryClient(),
+    tokenStorage,
+    httpClient,
+    apiClient,
+    authRepository,
+    profileRepository,
     authStateProvider: authStateStore,
+    authNotifier: new AuthNotifier(authStateStore, authRepository, profileRepository, tokenStorage),
   };
 }

@@ -1,0 +1,299 @@
+import { ApiException } from '@/core/api/api-exception';
+import type { TokenStorage } from '@/core/api/token-storage';
+import { defaultAuthState, type AuthState, type AuthStateChanges } from '@/core/models/auth-state';
+import { UserProfile } from '@/core/models/user-profile';
+import type { AccountLevelDetails, AuthRepository } from '@/core/repositories/auth-repository';
+import type { ProfileRepository } from '@/core/repositories/profile-repository';
+
+import type { AuthStateStore } from './auth-state-provider';
+import { OtpOutcome } from './otp-outcome';
+import { withTimeLimit } from './with-time-limit';
+
+/** Time limits of the start-up, in milliseconds. */
+export const BOOTSTRAP_LIMITS = {
+  tokenRead: 4_000,
+  profileRead: 3_000,
+  profileFetch: 6_000,
+} as const;
+
+function errorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+function parseCachedProfile(json: string | null): UserProfile | null {
+  if (!json) return null;
+  try {
+    const value: unknown = JSON.parse(json);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? UserProfile.fromJson(value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The only writer of the signed-in state. Every change is made on the state current at that
+ * moment, so overlapping operations never undo each other's later steps.
+ */
+export class AuthNotifier {
+  constructor(
+    private readonly store: AuthStateStore,
+    private readonly auth: AuthRepository,
+    private readonly profiles: ProfileRepository,
+    private readonly tokens: TokenStorage,
+  ) {}
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  private _update(changes: AuthStateChanges): void {
+    this.store.setState(this.store.getState().copyWith(changes), true);
+  }
+
+  private _saveProfile(user: UserProfile): Promise<void> {
+    return this.tokens.saveUserProfileJson(JSON.stringify(user.toJson()));
+  }
+
+  private async _finishSignIn(
+    user: UserProfile,
+    phone: string | null,
+    more: AuthStateChanges = {},
+  ) {
+    await this._saveProfile(user);
+    this._update({
+      ...more,
+      isLoading: false,
+      isAuthenticated: true,
+      user,
+      phone: user.phone !== '' ? user.phone : phone,
+      onboardingComplete: user.hasPayoutSetup,
+    });
+  }
+
+  private _fail(error: unknown): false {
+    this._update({ isLoading: false, error: errorText(error) });
+    return false;
+  }
+
+  /** Restores the sign-in at start-up: the cached profile first, then a fresh one. Never throws. */
+  async bootstrap(): Promise<void> {
+    try {
+      this._update({ isLoading: true, clearError: true });
+      const [accessToken, onboardingFlag] = await Promise.all([
+        withTimeLimit(this.tokens.getAccessToken(), BOOTSTRAP_LIMITS.tokenRead, 'Token read'),
+        withTimeLimit(this.tokens.isOnboardingComplete(), BOOTSTRAP_LIMITS.tokenRead, 'Flag read'),
+      ]);
+      if (!accessToken) {
+        this._update({ isLoading: false, isAuthenticated: false });
+        return;
+      }
+
+      const cached = parseCachedProfile(
+        await withTimeLimit(
+          this.tokens.getUserProfileJson(),
+          BOOTSTRAP_LIMITS.profileRead,
+          'Profile read',
+        ),
+      );
+      if (cached) {
+        this._update({
+          isLoading: false,
+          isAuthenticated: true,
+          onboardingComplete: onboardingFlag || cached.hasPayoutSetup,
+          user: cached,
+          phone: cached.phone,
+        });
+      }
+
+      await this._restoreFreshProfile(onboardingFlag, cached);
+    } catch {
+      this._update({ isLoading: false, isAuthenticated: false });
+    }
+  }
+
+  private async _restoreFreshProfile(onboardingFlag: boolean, cached: UserProfile | null) {
+    try {
+      const fresh = await withTimeLimit(
+        this.profiles.fetchProfile(),
+        BOOTSTRAP_LIMITS.profileFetch,
+        'Profile fetch',
+      );
+      await this._saveProfile(fresh);
+      this._update({
+        isLoading: false,
+        isAuthenticated: true,
+        onboardingComplete: onboardingFlag || fresh.hasPayoutSetup,
+        user: fresh,
+        phone: fresh.phone !== '' ? fresh.phone : null,
+      });
+    } catch (error) {
+      if (error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403)) {
+        // The service no longer accepts the stored tokens (their refresh failed as well).
+        await this.tokens.clearTokens();
+        if (cached) await this.tokens.clearUserProfile();
+        this._update({ isLoading: false, isAuthenticated: false });
+      } else if (cached) {
+        this._update({ isLoading: false });
+      } else {
+        this._update({ isLoading: false, isAuthenticated: true });
+      }
+    }
+  }
+
+  async sendOtp(phone: string): Promise<boolean> {
+    this._update({ isLoading: true, phone, clearError: true, clearSignInEmail: true });
+    try {
+      await this.auth.requestOtp({ phone });
+      this._update({ isLoading: false });
+      return true;
+    } catch (error) {
+      return this._fail(error);
+    }
+  }
+
+  async sendEmailOtp(email: string): Promise<boolean> {
+    this._update({ isLoading: true, signInEmail: email, clearError: true });
+    try {
+      await this.auth.requestOtp({ email });
+      this._update({ isLoading: false });
+      return true;
+    } catch (error) {
+      return this._fail(error);
+    }
+  }
+
+  async verifyOtp(code: string): Promise<OtpOutcome> {
+    const { signInEmail, phone } = this.state;
+    if (signInEmail === null && !phone) return OtpOutcome.failed;
+    this._update({ isLoading: true, clearError: true });
+    try {
+      const result = await this.auth.verifyOtp({
+        email: signInEmail,
+        code,
+        phone: signInEmail === null ? phone : null,
+      });
+      if (result.user) {
+        await this._finishSignIn(result.user, this.state.phone);
+        return OtpOutcome.authenticated;
+      }
+      this._update({ isLoading: false, mfaToken: result.mfaToken });
+      return OtpOutcome.mfaRequired;
+    } catch (error) {
+      this._fail(error);
+      return OtpOutcome.failed;
+    }
+  }
+
+  async verifyMfa(code: string): Promise<boolean> {
+    const { mfaToken } = this.state;
+    if (mfaToken === null) return false;
+    this._update({ isLoading: true, clearError: true });
+    try {
+      const user = await this.auth.verifyMfa({ code, mfaToken });
+      await this._finishSignIn(user, this.state.phone, { clearMfaToken: true });
+      return true;
+    } catch (error) {
+      return this._fail(error);
+    }
+  }
+
+  /** The one operation that lets its failure reach the caller. */
+  requestEmailCode(email: string): Promise<string> {
+    return this.auth.requestEmailCode(email);
+  }
+
+  async verifyEmailCode({ code, email }: { code: string; email: string }): Promise<boolean> {
+    try {
+      await this.auth.verifyEmailCode({ code, email });
+      await this.refreshUser();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async refreshUser(): Promise<void> {
+    try {
+      const user = await this.auth.fetchProfile();
+      await this._saveProfile(user);
+      this._update({ user });
+    } catch {
+      // A stale profile is still a usable one; the next refresh may succeed.
+    }
+  }
+
+  async setupPayout(details: {
+    accountNumber: string;
+    bankCode: string;
+    bankName: string;
+    pin?: string | null;
+  }): Promise<boolean> {
+    this._update({ isLoading: true, clearError: true });
+    try {
+      const user = await this.auth.setupPayout(details);
+      await this._saveProfile(user);
+      this._update({ isLoading: false, user, onboardingComplete: true });
+      return true;
+    } catch (error) {
+      return this._fail(error);
+    }
+  }
+
+  /** The name on the account, or null when the service gives none or fails. */
+  async resolveAccount(details: { accountNumber: string; bankCode: string }) {
+    try {
+      return (await this.auth.resolveAccount(details)) || null;
+    } catch {
+      return null;
+    }
+  }
+
+  async setAccountLevel(details: AccountLevelDetails): Promise<boolean> {
+    const phone = this.state.phone ?? this.state.user?.phone ?? null;
+    if (details.level !== 'basic' && !phone) {
+      this._update({ error: 'Phone number missing — go back and sign in again' });
+      return false;
+    }
+    this._update({ isLoading: true, clearError: true });
+    try {
+      const user = await this.auth.setAccountLevel(details);
+      await this._saveProfile(user);
+      this._update({ isLoading: false, user, phone: user.phone !== '' ? user.phone : phone });
+      return true;
+    } catch (error) {
+      return this._fail(error);
+    }
+  }
+
+  async setNotificationPreferences(flags: {
+    email: boolean;
+    push: boolean;
+    sms: boolean;
+  }): Promise<boolean> {
+    if (!this.state.user) return false;
+    try {
+      await this.auth.updateNotificationPreferences(flags);
+      const current = this.state.user;
+      if (current) {
+        const user = current.copyWith({
+          notifyEmail: flags.email,
+          notifyPush: flags.push,
+          notifySms: flags.sms,
+        });
+        await this._saveProfile(user);
+        this._update({ user });
+      }
+      return true;
+    } catch (error) {
+      this._update({ error: errorText(error) });
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    await this.auth.logout();
+    this.store.setState(defaultAuthState, true);
+  }
+}

@@ -1,0 +1,6 @@
+/** How a code check ended. */
+export enum OtpOutcome {
+  authenticated = 'authenticated',
+  mfaRequired = 'mfaRequired',
+  failed = 'failed',
+}
