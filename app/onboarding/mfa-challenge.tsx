@@ -1,0 +1,1 @@
+export { MfaChallengeScreen as default } from '@/features/auth/screens/mfa-challenge-screen';

@@ -1,0 +1,1 @@
+export { VerifyOtpScreen as default } from '@/features/auth/screens/verify-otp-screen';

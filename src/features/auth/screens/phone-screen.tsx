@@ -1,0 +1,185 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { defaultCountry, type Country } from '@/core/utils/countries';
+import { AppText } from '@/core/widgets/app-text';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { looksLikeEmail, openEmailSignInSheet } from '@/features/auth/widgets/email-sign-in-sheet';
+import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
+import {
+  fullPhoneNumber,
+  hasPhoneDigitCount,
+  validatePhoneField,
+} from '@/features/auth/widgets/phone-number-rules';
+import { TermsLine } from '@/features/auth/widgets/terms-line';
+
+export interface PhoneScreenProps {
+  /** Sign-up mode: the same steps, worded for a new account and with terms to agree to. */
+  signUp: boolean;
+}
+
+const texts = {
+  signIn: {
+    title: 'Welcome back',
+    subtitle: 'Enter your number and we’ll text you a code to sign in. No password to remember.',
+    submit: 'Sign in',
+  },
+  signUp: {
+    title: 'Create your account',
+    subtitle:
+      'Enter your number and we’ll text you a code to set up your account. No password to remember.',
+    submit: 'Create account',
+  },
+};
+
+/** The first sign-in step: a phone number (or an e-mail address) to send a code to. */
+export function PhoneScreen({ signUp }: PhoneScreenProps) {
+  const { navigator, settings, platform, authStateProvider } = useContainer();
+  const notifier = useAuthNotifier();
+  const isLoading = useAuthState((state) => state.isLoading);
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const sending = useAsyncAction();
+
+  const [country, setCountry] = useState<Country>(defaultCountry);
+  const [number, setNumber] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [checked, setChecked] = useState(false);
+
+  const wording = signUp ? texts.signUp : texts.signIn;
+  const canSubmit = hasPhoneDigitCount(number) && (!signUp || agreed);
+  const fieldError = checked ? validatePhoneField(number) : null;
+
+  const sendCode = (send: () => Promise<boolean>, fallback: string) =>
+    sending.run(send, {
+      onSuccess: (sent) => {
+        if (sent) navigator.push('/onboarding/verify-otp');
+        else snackbar.show(authStateProvider.getState().error ?? fallback);
+      },
+    });
+
+  const submit = () => {
+    setChecked(true);
+    if (validatePhoneField(number) !== null || !canSubmit) return;
+    void sendCode(() => notifier.sendOtp(fullPhoneNumber(country, number)), 'Failed to send code');
+  };
+
+  const signInWithEmail = async () => {
+    const email = await openEmailSignInSheet(sheets);
+    if (!email || !isMounted()) return;
+    if (!looksLikeEmail(email)) {
+      snackbar.show('Enter a valid email address.');
+      return;
+    }
+    await sendCode(() => notifier.sendEmailOtp(email), "Couldn't send a code to that email.");
+  };
+
+  const openLink = async (url: string) => {
+    const opened = await platform.urlLauncher.open(url);
+    if (!opened && isMounted()) snackbar.show(`Couldn't open ${url}`);
+  };
+
+  const backToSignIn = () => {
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/onboarding/phone');
+  };
+
+  return (
+    <OnboardingPage title={wording.title} subtitle={wording.subtitle}>
+      <PhoneNumberInput
+        label="Phone number"
+        country={country}
+        onCountryChange={setCountry}
+        value={number}
+        onChange={setNumber}
+        error={fieldError}
+        onSubmit={submit}
+      />
+
+      <View style={styles.info}>
+        <MaterialCommunityIcons name="lock-outline" size={18} color={palette.primary} />
+        <AppText style={[AppTypography.body({ size: 13 }), styles.infoText]}>
+          Your number is only used for sign-in and vorn updates. We never share it with the other
+          party.
+        </AppText>
+      </View>
+
+      <VornaButton
+        label="Can’t access this number?"
+        variant="ghost"
+        foregroundColor={palette.primary}
+        onPress={() => navigator.push('/onboarding/recover')}
+        style={styles.recover}
+      />
+
+      <View style={styles.spacer} />
+
+      <TermsLine
+        termsUrl={`${settings.webBaseUrl}/terms`}
+        privacyUrl={`${settings.webBaseUrl}/privacy`}
+        onOpen={(url) => void openLink(url)}
+        agreement={signUp ? { checked: agreed, onToggle: () => setAgreed(!agreed) } : undefined}
+      />
+
+      <VornaButton
+        label={wording.submit}
+        onPress={canSubmit ? submit : undefined}
+        loading={isLoading}
+        expand
+        style={styles.submit}
+      />
+
+      {signUp ? (
+        <VornaButton
+          label="Already have an account? Sign in"
+          variant="ghost"
+          onPress={backToSignIn}
+          style={styles.link}
+        />
+      ) : (
+        <>
+          <VornaButton
+            label="Sign in with email instead"
+            variant="ghost"
+            foregroundColor={palette.primary}
+            onPress={isLoading ? undefined : () => void signInWithEmail()}
+            style={styles.link}
+          />
+          <VornaButton
+            label="New to Vorna? Create account"
+            variant="ghost"
+            onPress={() => navigator.push('/onboarding/sign-up')}
+          />
+        </>
+      )}
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: palette.primarySoft,
+  },
+  infoText: { flex: 1 },
+  recover: { alignSelf: 'flex-start', marginTop: 8, marginLeft: -12 },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  submit: { marginTop: 16 },
+  link: { marginTop: 8 },
+});

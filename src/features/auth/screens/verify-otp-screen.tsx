@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { OtpOutcome } from '@/features/auth/state/otp-outcome';
+import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { signInDestination } from '@/features/auth/widgets/sign-in-destination';
+import { useCountdown } from '@/features/auth/widgets/use-countdown';
+
+const CODE_LENGTH = 6;
+const RESEND_SECONDS = 30;
+
+/** The second sign-in step: the code sent to the phone or e-mail address of the first. */
+export function VerifyOtpScreen() {
+  const { navigator, authStateProvider } = useContainer();
+  const notifier = useAuthNotifier();
+  const isLoading = useAuthState((state) => state.isLoading);
+  const recipient = useAuthState((state) => state.signInEmail ?? state.phone ?? 'you');
+  const snackbar = useSnackbar();
+  const verifying = useAsyncAction();
+  const resending = useAsyncAction();
+  const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
+  const [code, setCode] = useState('');
+
+  const verify = (entered: string) => {
+    const trimmed = entered.trim();
+    if (trimmed.length !== CODE_LENGTH) {
+      snackbar.show('Enter the 6-digit code');
+      return;
+    }
+    void verifying.run(() => notifier.verifyOtp(trimmed), {
+      onSuccess: (outcome) => {
+        const state = authStateProvider.getState();
+        if (outcome === OtpOutcome.authenticated) navigator.go(signInDestination(state.user));
+        else if (outcome === OtpOutcome.mfaRequired) navigator.push('/onboarding/mfa-challenge');
+        else snackbar.show(state.error ?? 'Invalid code');
+      },
+    });
+  };
+
+  const resend = () => {
+    const { signInEmail, phone } = authStateProvider.getState();
+    void resending.run(
+      () => (signInEmail ? notifier.sendEmailOtp(signInEmail) : notifier.sendOtp(phone ?? '')),
+      {
+        // A failed resend leaves "Resend code" in place; its text goes only to the state.
+        onSuccess: (sent) => {
+          if (!sent) return;
+          restart();
+          snackbar.show('Code resent successfully');
+        },
+      },
+    );
+  };
+
+  return (
+    <OnboardingPage
+      title="Verify code"
+      subtitle={`Enter the 6-digit code we sent to ${recipient}.`}
+    >
+      <PinCodeField
+        length={CODE_LENGTH}
+        value={code}
+        onChange={setCode}
+        onComplete={verify}
+        autoFocus
+        autofillOneTimeCode
+        accessibilityLabel="6-digit code"
+      />
+
+      <View style={styles.resend}>
+        {secondsLeft > 0 ? (
+          <AppText
+            accessibilityLiveRegion="polite"
+            style={AppTypography.body({ color: palette.muted, size: 14 })}
+          >
+            Resend code in 0:{String(secondsLeft).padStart(2, '0')}
+          </AppText>
+        ) : (
+          <VornaButton
+            label="Resend code"
+            variant="ghost"
+            foregroundColor={palette.primary}
+            onPress={isLoading ? undefined : resend}
+          />
+        )}
+      </View>
+
+      <View style={styles.spacer} />
+
+      <VornaButton
+        label="Verify & continue"
+        onPress={() => verify(code)}
+        loading={isLoading}
+        expand
+      />
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { minHeight: 48, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flexGrow: 1, minHeight: 32 },
+});

@@ -1,0 +1,49 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import type { Country } from '@/core/utils/countries';
+import { AppText } from '@/core/widgets/app-text';
+import { openCountryPicker } from '@/core/widgets/country-picker-sheet';
+import { useSheets } from '@/core/widgets/sheet-host';
+
+export interface CountrySelectorProps {
+  country: Country;
+  onChange: (country: Country) => void;
+  enabled?: boolean;
+}
+
+/** The flag and dial code in front of a number field; a tap opens the country list. */
+export function CountrySelector({ country, onChange, enabled = true }: CountrySelectorProps) {
+  const sheets = useSheets();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Country: ${country.name} ${country.dialCode}`}
+      accessibilityHint="Opens the list of countries"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => void openCountryPicker(sheets, country, onChange)}
+      style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
+    >
+      <AppText style={styles.flag}>{country.flag}</AppText>
+      <AppText style={AppTypography.body({ color: palette.ink })}>{country.dialCode}</AppText>
+      <MaterialCommunityIcons name="chevron-down" size={18} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.input.border,
+    backgroundColor: AppTheme.input.background,
+  },
+  pressed: { backgroundColor: palette.panel },
+  flag: { fontSize: 20, lineHeight: 24 },
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { Sheets } from '@/core/widgets/sheet-host';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** Something, an at sign, then a domain with a dot: enough to catch a mistyped address. */
+export function looksLikeEmail(text: string): boolean {
+  return emailPattern.test(text);
+}
+
+function EmailSignInSheet({ close }: { close: (email: string) => void }) {
+  const [email, setEmail] = useState('');
+  const send = () => close(email.trim());
+
+  return (
+    <View style={styles.body}>
+      <AppText accessibilityRole="header" style={AppTypography.title()}>
+        Sign in with email
+      </AppText>
+      <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.text]}>
+        Use an email you’ve already verified on your Vorna account. New here? Sign in with your
+        phone number first, then add your email.
+      </AppText>
+      <VornaField
+        value={email}
+        onChange={setEmail}
+        label="Email"
+        hint="you@example.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoFocus
+        returnKeyType="send"
+        onSubmitEditing={send}
+      />
+      <VornaButton label="Send code" onPress={send} expand style={styles.button} />
+    </View>
+  );
+}
+
+/** Asks for a sign-in e-mail; resolves with the trimmed text, or undefined when dismissed. */
+export function openEmailSignInSheet(sheets: Sheets): Promise<string | undefined> {
+  return sheets.open<string>((close) => <EmailSignInSheet close={close} />);
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
+  text: { marginTop: 8, marginBottom: 20 },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+
+export interface OnboardingPageProps {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}
+
+/** A sign-in step: the back arrow, the step's title and text, then its content, scrolling. */
+export function OnboardingPage({ title, subtitle, children }: OnboardingPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <VornaAppBar showBack />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AppText accessibilityRole="header" style={AppTypography.display()}>
+            {title}
+          </AppText>
+          <AppText style={[AppTypography.body({ color: palette.muted }), styles.subtitle]}>
+            {subtitle}
+          </AppText>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
+  subtitle: { marginTop: 10, marginBottom: 28 },
+});

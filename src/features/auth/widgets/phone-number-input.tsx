@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import type { Country } from '@/core/utils/countries';
+import { AppText, AppTextInput } from '@/core/widgets/app-text';
+
+import { CountrySelector } from './country-selector';
+import { keepPhoneCharacters } from './phone-number-rules';
+
+export interface PhoneNumberInputProps {
+  label: string;
+  country: Country;
+  onCountryChange: (country: Country) => void;
+  value: string;
+  onChange: (text: string) => void;
+  /** Shown in danger under the row, e.g. the field check's message. */
+  error?: string | null;
+  onSubmit?: () => void;
+  enabled?: boolean;
+}
+
+/** The label, then the country selector beside the number field (digits and spaces only). */
+export function PhoneNumberInput({
+  label,
+  country,
+  onCountryChange,
+  value,
+  onChange,
+  error = null,
+  onSubmit,
+  enabled = true,
+}: PhoneNumberInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>{label}</AppText>
+      <View style={styles.row}>
+        <CountrySelector country={country} onChange={onCountryChange} enabled={enabled} />
+        <AppTextInput
+          value={value}
+          onChangeText={(text) => onChange(keepPhoneCharacters(text))}
+          placeholder="Phone number"
+          placeholderTextColor={palette.muted}
+          accessibilityLabel={label}
+          accessibilityHint={error ?? undefined}
+          editable={enabled}
+          keyboardType="phone-pad"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            AppTypography.body(),
+            styles.input,
+            focused && styles.focused,
+            error !== null && styles.error,
+          ]}
+        />
+      </View>
+      {error !== null && (
+        <AppText
+          style={[AppTypography.body({ color: palette.danger, size: 12.5 }), styles.errorText]}
+        >
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
+  input: {
+    flex: 1,
+    backgroundColor: AppTheme.input.background,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.input.border,
+    paddingHorizontal: AppTheme.input.padding,
+    paddingVertical: AppTheme.input.padding,
+  },
+  focused: {
+    borderColor: AppTheme.input.focusBorder,
+    borderWidth: AppTheme.input.focusBorderWidth,
+    paddingHorizontal: AppTheme.input.padding - 0.5,
+    paddingVertical: AppTheme.input.padding - 0.5,
+  },
+  error: { borderColor: AppTheme.input.errorBorder },
+  errorText: { marginTop: 6, marginLeft: 4 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaWordmark } from '@/core/widgets/vorna-wordmark';
+
+/** What a signed-out start shows: the brand, and the ways into sign-up and sign-in. */
+export function WelcomeView() {
+  const { navigator } = useContainer();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
+      <View style={styles.brand}>
+        <VornaWordmark height={60} color={palette.white} />
+        <AppText
+          style={[
+            AppTypography.body({ color: withOpacity(palette.white, 0.7), size: 17 }),
+            styles.tagline,
+          ]}
+        >
+          Buy and sell without trust
+        </AppText>
+      </View>
+      <View style={styles.actions}>
+        <VornaButton
+          label="Get started"
+          variant="primaryLight"
+          backgroundColor={palette.white}
+          foregroundColor={palette.ink}
+          expand
+          onPress={() => navigator.push('/onboarding/sign-up')}
+        />
+        <VornaButton
+          label="I already have an account"
+          variant="ghost"
+          foregroundColor={withOpacity(palette.white, 0.8)}
+          onPress={() => navigator.push('/onboarding/phone')}
+          style={styles.signIn}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: 24 },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tagline: { marginTop: 16, textAlign: 'center' },
+  actions: { alignSelf: 'stretch' },
+  signIn: { marginTop: 8, alignSelf: 'stretch' },
+});
