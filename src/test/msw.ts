@@ -4,8 +4,10 @@ import { createServer } from 'node:net';
 
 import { ApiException } from '@/core/api/api-exception';
 
+import { testSettings } from './test-container';
+
 /** A loopback base address: MSW answers every request, so nothing is ever sent to it. */
-export const TEST_API_BASE = 'http://127.0.0.1:9/v1';
+export const TEST_API_BASE = testSettings.apiBaseUrl;
 
 /** Resolves a path of the service against the test base address, for handler patterns. */
 export const api = (path: string) => `${TEST_API_BASE}${path}`;
