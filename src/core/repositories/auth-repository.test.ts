@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { http, HttpResponse, passthrough } from 'msw';
+import { delay, http, HttpResponse, passthrough } from 'msw';
 
 import { ApiClient } from '@/core/api/api-client';
 import { createHttpContext } from '@/core/api/session';
@@ -347,6 +347,24 @@ describe('sign-in session', () => {
     const user = await repo.verifyMfa({ code: '1', mfaToken: 'm' });
     expect([user.id, user.fullName]).toEqual(['u9', name]);
     expect(store.values.get('access_token')).toBe('a-1');
+  });
+});
+
+describe('failures', () => {
+  test('a profile fetch that gets no answer gives up after 20 s with the time-out text', async () => {
+    jest.useFakeTimers();
+    try {
+      server.use(
+        http.get(api('/auth/me'), async () => {
+          await delay('infinite');
+        }),
+      );
+      const failure = apiFailure(setup().repo.fetchProfile());
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(await failure).toEqual(['Request timed out — check your connection', null]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a wrong code reaches the caller as the service’s message', async () => {

@@ -49,7 +49,7 @@ export class AuthNotifier {
   }
 
   private _update(changes: AuthStateChanges): void {
-    this.store.setState(this.store.getState().copyWith(changes), true);
+    this.store.setState(this.store.getState().copyWith(changes));
   }
 
   private _saveProfile(user: UserProfile): Promise<void> {
@@ -294,6 +294,6 @@ export class AuthNotifier {
 
   async logout(): Promise<void> {
     await this.auth.logout();
-    this.store.setState(defaultAuthState, true);
+    this.store.setState(defaultAuthState);
   }
 }

@@ -8,9 +8,18 @@ export type AuthStateProvider = Pick<
   'getState' | 'getInitialState' | 'subscribe'
 >;
 
-/** The writable store; only `AuthNotifier` holds it. */
-export type AuthStateStore = StoreApi<AuthState>;
+/** The writable store; in the app only `AuthNotifier` holds it. */
+export interface AuthStateStore extends AuthStateProvider {
+  /** Replaces the whole state: AuthState is a class, and a merge would drop its methods. */
+  setState(next: AuthState): void;
+}
 
 export function createAuthStateProvider(initial: AuthState = defaultAuthState): AuthStateStore {
-  return createStore<AuthState>()(() => initial);
+  const store = createStore<AuthState>()(() => initial);
+  return {
+    getState: store.getState,
+    getInitialState: store.getInitialState,
+    subscribe: store.subscribe,
+    setState: (next) => store.setState(next, true),
+  };
 }
