@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ImageSource } from '@/core/platform/image-picker/types';
+import { AppTypography, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+import type { IconName } from './icon-name';
+import type { Sheets } from './sheet-host';
+
+const options: readonly { source: ImageSource; icon: IconName; label: string }[] = [
+  { source: 'camera', icon: 'camera-outline', label: 'Take a photo' },
+  { source: 'gallery', icon: 'image-multiple-outline', label: 'Choose from gallery' },
+];
+
+/** Asks where a photo should come from; null when the sheet is dismissed. */
+export async function showImageSourceSheet(sheets: Sheets): Promise<ImageSource | null> {
+  const source = await sheets.open<ImageSource>((close) => <ImageSourceSheet onChoose={close} />);
+  return source ?? null;
+}
+
+export function ImageSourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+  return (
+    <View style={styles.list}>
+      {options.map(({ source, icon, label }) => (
+        <Pressable
+          key={source}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onChoose(source)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.tile}>
+            <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
+          </View>
+          <AppText style={AppTypography.title({ size: 16 })}>{label}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, paddingBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  pressed: { backgroundColor: palette.canvas },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+});
