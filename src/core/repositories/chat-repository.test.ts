@@ -1,0 +1,178 @@
+/**
+ * @jest-environment node
+ */
+import { http, HttpResponse, passthrough } from 'msw';
+
+import { ApiClient } from '@/core/api/api-client';
+import { createHttpContext } from '@/core/api/session';
+import { TokenStorage } from '@/core/api/token-storage';
+import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
+import { api, closedLoopbackPort, setupMswServer, TEST_API_BASE } from '@/test/msw';
+
+import { ChatRepository } from './chat-repository';
+
+const { server, requests } = setupMswServer();
+
+const T0 = new Date('2026-03-01T10:00:00Z');
+
+/** A repository whose clock reads T0 plus one second per reading. */
+function setup(baseUrl = TEST_API_BASE) {
+  let ticks = 0;
+  const client = new ApiClient(
+    createHttpContext(baseUrl, new TokenStorage(createFakeSecureStore())).mainClient,
+  );
+  return new ChatRepository(client, () => new Date(T0.getTime() + 1000 * ticks++));
+}
+
+async function unreachable() {
+  const port = await closedLoopbackPort();
+  server.use(http.all(`http://127.0.0.1:${port}/*`, () => passthrough()));
+  return setup(`http://127.0.0.1:${port}/v1`);
+}
+
+const at = (minutes: number) => new Date(T0.getTime() + minutes * 60_000).toISOString();
+
+const serves = (key: string, messages: object[]) =>
+  http.get(api(`/vorns/${key}/messages`), () => HttpResponse.json({ data: messages }));
+
+const summary = (list: readonly { id: string; text: string }[]) =>
+  list.map((m) => `${m.id || '(no id)'}: ${m.text}`);
+
+test('a new repository holds only the support welcome', () => {
+  const [welcome, ...rest] = setup().cached('support');
+  expect(rest).toEqual([]);
+  expect(welcome).toMatchObject({
+    id: 'support-1',
+    senderName: 'Vorna Support',
+    text: 'Welcome to Vorna Support! Let us know how we can assist you today.',
+    isMine: false,
+    createdAt: T0,
+  });
+});
+
+test('a fetch merges by id, keeps device-only messages and sorts by time', async () => {
+  const repo = setup();
+  server.use(
+    serves('support', [
+      { id: 's2', text: 'Second', senderId: 'u1', createdAt: at(20) },
+      { id: 's1', text: 'First', senderId: 'agent', createdAt: at(10) },
+    ]),
+  );
+  await repo.fetchMessages('support', 'u1');
+  server.use(
+    serves('support', [{ id: 's1', text: 'First (edited)', senderId: 'agent', createdAt: at(10) }]),
+  );
+  const list = await repo.fetchMessages('support', 'u1');
+
+  expect(summary(list)).toEqual([
+    'support-1: Welcome to Vorna Support! Let us know how we can assist you today.',
+    's1: First (edited)',
+    's2: Second',
+  ]);
+  expect(list.map((m) => m.isMine)).toEqual([false, false, true]);
+  expect(repo.cached('support')).toEqual(list);
+  expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /vorns/support/messages',
+    'GET /vorns/support/messages',
+  ]);
+});
+
+test('messages without an id are all kept, and a later fetch does not repeat them', async () => {
+  const repo = setup();
+  const idless = [
+    { text: 'Is it still available?', createdAt: at(1) },
+    { text: 'Yes it is', createdAt: at(2) },
+  ];
+  server.use(serves('v1', [...idless, { id: 'm3', text: 'Great', createdAt: at(3) }]));
+
+  const expected = ['(no id): Is it still available?', '(no id): Yes it is', 'm3: Great'];
+  expect(summary(await repo.fetchMessages('v1', null))).toEqual(expected);
+  expect(summary(await repo.fetchMessages('v1', null))).toEqual(expected);
+});
+
+test('a sent message replaces its optimistic copy with the stored one', async () => {
+  const repo = setup();
+  server.use(
+    http.post(api('/vorns/v1/messages'), () =>
+      HttpResponse.json({ data: { id: 'm9', text: 'Hello', senderId: 'u1', createdAt: at(5) } }),
+    ),
+  );
+  const stored = await repo.sendMessage('u1', 'v1', 'Hello');
+  expect(stored).toMatchObject({ id: 'm9', isMine: true, senderName: 'User' });
+  expect(repo.cached('v1')).toEqual([stored]);
+  const [post] = await requests();
+  expect([post.method, post.path, post.bodyText]).toEqual([
+    'POST',
+    '/vorns/v1/messages',
+    '{"text":"Hello"}',
+  ]);
+});
+
+test('an optimistic message outlives failed and successful fetches', async () => {
+  const repo = await unreachable();
+  const sent = await repo.sendMessage('u1', 'v1', 'Are you there?');
+  expect(sent).toMatchObject({ senderName: 'You', isMine: true, text: 'Are you there?' });
+  expect(sent.id).toMatch(/^local-\d+$/);
+
+  await expect(repo.fetchMessages('v1', 'u1')).resolves.toEqual([sent]);
+  expect(await repo.fetchMessages('never-seen', 'u1')).toEqual([]);
+  expect(repo.cached('never-seen')).toEqual([]);
+});
+
+test('an optimistic copy stays after the service answers the fetch', async () => {
+  const repo = setup();
+  server.use(http.post(api('/vorns/v1/messages'), () => new HttpResponse(null, { status: 500 })));
+  const sent = await repo.sendMessage('u1', 'v1', 'Ping');
+  server.use(serves('v1', [{ id: 'm1', text: 'Earlier', createdAt: at(-5) }]));
+  expect(summary(await repo.fetchMessages('v1', 'u1'))).toEqual([
+    'm1: Earlier',
+    `${sent.id}: Ping`,
+  ]);
+});
+
+test('work done while a request runs is kept', async () => {
+  const repo = setup();
+  const held = () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { gate, release };
+  };
+  const fetchReply = held();
+  const sendReply = held();
+  server.use(
+    http.get(api('/vorns/v1/messages'), async () => {
+      await fetchReply.gate;
+      return HttpResponse.json([{ id: 'm1', text: 'From the server', createdAt: at(-1) }]);
+    }),
+    http.post(api('/vorns/v1/messages'), async () => {
+      await sendReply.gate;
+      return HttpResponse.json({ id: 'm2', text: 'Mine, stored', createdAt: at(30) });
+    }),
+  );
+
+  const fetching = repo.fetchMessages('v1', 'u1');
+  const sending = repo.sendMessage('u1', 'v1', 'Mine');
+  repo.appendIncoming('v1', 'Vorna Safety', 'Careful');
+  fetchReply.release();
+  await fetching;
+  sendReply.release();
+  await sending;
+
+  // The stored message takes the optimistic copy's place; the next fetch sorts it.
+  expect(summary(repo.cached('v1'))).toEqual([
+    'm1: From the server',
+    'm2: Mine, stored',
+    expect.stringMatching(/^ai-\d+: Careful$/),
+  ]);
+});
+
+test('reset forgets every conversation and greets support again', async () => {
+  const repo = setup();
+  repo.appendIncoming('support', 'Vorna Support', 'How can I help?');
+  repo.appendIncoming('v1', 'Vorna Safety', 'Careful');
+  repo.reset();
+  expect(repo.cached('v1')).toEqual([]);
+  expect(summary(repo.cached('support'))).toEqual([
+    'support-1: Welcome to Vorna Support! Let us know how we can assist you today.',
+  ]);
+});
