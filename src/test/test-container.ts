@@ -4,7 +4,9 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import { createFakeLocalAuth } from '@/core/platform/local-auth/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
+import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 
 export const testSettings: Settings = {
@@ -21,6 +23,8 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
     secureStore: createFakeSecureStore(),
     lifecycle: createFakeAppLifecycle(),
     urlLauncher: createFakeUrlLauncher(),
+    localAuth: createFakeLocalAuth(),
+    secureWindow: createFakeSecureWindow(),
     ...overrides,
   };
 }

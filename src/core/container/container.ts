@@ -3,14 +3,18 @@ import { QueryClient } from '@tanstack/react-query';
 import { ApiClient } from '@/core/api/api-client';
 import { createHttpContext, type HttpContext } from '@/core/api/session';
 import { TokenStorage } from '@/core/api/token-storage';
+import { BiometricService } from '@/core/auth/biometric-service';
 import type { Settings } from '@/core/config';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
+import type { LocalAuth } from '@/core/platform/local-auth/types';
 import type { SecureStore } from '@/core/platform/secure-store/types';
+import type { SecureWindow } from '@/core/platform/secure-window/types';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
 import { AuthRepository } from '@/core/repositories/auth-repository';
 import { ProfileRepository } from '@/core/repositories/profile-repository';
+import { SecureScreen } from '@/core/utils/secure-screen';
 import { AuthNotifier } from '@/features/auth/state/auth-notifier';
 import {
   createAuthStateProvider,
@@ -22,6 +26,8 @@ export interface PlatformFacilities {
   secureStore: SecureStore;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  localAuth: LocalAuth;
+  secureWindow: SecureWindow;
 }
 
 /** Everything the app holds for its whole run, built once at start-up. */
@@ -39,6 +45,9 @@ export interface AppContainer {
   /** The signed-in state; read or watch it here, change it only through `authNotifier`. */
   authStateProvider: AuthStateProvider;
   authNotifier: AuthNotifier;
+  biometricService: BiometricService;
+  /** How many sensitive screens are shown; the window is kept secure while any is. */
+  secureScreen: SecureScreen;
 }
 
 export interface ContainerInputs {
@@ -83,5 +92,7 @@ export function buildContainer({
     profileRepository,
     authStateProvider: authStateStore,
     authNotifier: new AuthNotifier(authStateStore, authRepository, profileRepository, tokenStorage),
+    biometricService: new BiometricService(platform.localAuth),
+    secureScreen: new SecureScreen(platform.secureWindow),
   };
 }

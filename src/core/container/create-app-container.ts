@@ -1,7 +1,9 @@
 import { readSettings } from '@/core/config';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
+import { createLocalAuth } from '@/core/platform/local-auth';
 import { createSecureStore } from '@/core/platform/secure-store';
+import { createSecureWindow } from '@/core/platform/secure-window';
 import { createUrlLauncher } from '@/core/platform/url-launcher';
 
 import { buildContainer, type AppContainer } from './container';
@@ -14,6 +16,8 @@ export function createAppContainer(): AppContainer {
       secureStore: createSecureStore(),
       lifecycle: createAppLifecycle(),
       urlLauncher: createUrlLauncher(),
+      localAuth: createLocalAuth(),
+      secureWindow: createSecureWindow(),
     },
     navigator: createExpoNavigator(),
   });

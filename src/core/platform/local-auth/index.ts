@@ -1,0 +1,19 @@
+import { authenticateAsync, hasHardwareAsync } from 'expo-local-authentication';
+
+import type { LocalAuth } from './types';
+
+export type { LocalAuth } from './types';
+
+export function createLocalAuth(): LocalAuth {
+  return {
+    isAvailable: () => hasHardwareAsync(),
+    async authenticate(reason) {
+      // The device's passcode or pattern counts as well as a fingerprint or a face.
+      const result = await authenticateAsync({
+        promptMessage: reason,
+        disableDeviceFallback: false,
+      });
+      return result.success;
+    },
+  } satisfies LocalAuth;
+}
