@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { AppLockGate } from '@/features/lock/widgets/app-lock-gate';
+
 /**
  * Wraps every page. A tap that no control below claims closes the on-screen keyboard: the
  * responder system offers the touch to the deepest view first, so this view only gets taps that
- * nothing else wanted. The text-scale cap lives in AppText/AppTextInput.
+ * nothing else wanted. The text-scale cap lives in AppText/AppTextInput. The lock gate sits
+ * inside both, so its lock screen covers every route.
  */
 export function PageBuilder({ children }: { children: ReactNode }) {
   return (
@@ -13,7 +16,7 @@ export function PageBuilder({ children }: { children: ReactNode }) {
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => Keyboard.dismiss()}
     >
-      {children}
+      <AppLockGate>{children}</AppLockGate>
     </View>
   );
 }

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaMark } from '@/core/widgets/vorna-mark';
+
+export interface LockScreenProps {
+  onBiometric: () => void;
+  onPin: () => void;
+}
+
+export function LockScreen({ onBiometric, onPin }: LockScreenProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+      <View style={styles.centre}>
+        <VornaMark size={84} variant="blue" />
+        <AppText style={AppTypography.display({ color: palette.white, size: 24 })}>
+          Vorna is locked
+        </AppText>
+        <AppText style={AppTypography.body({ color: withOpacity(palette.white, 0.7) })}>
+          Unlock to continue
+        </AppText>
+      </View>
+      <VornaButton
+        label="Unlock with Face ID"
+        icon="fingerprint"
+        variant="primaryLight"
+        backgroundColor={palette.white}
+        foregroundColor={palette.ink}
+        expand
+        onPress={onBiometric}
+      />
+      <VornaButton
+        label="Use transaction PIN"
+        variant="ghost"
+        foregroundColor={palette.white}
+        onPress={onPin}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: 24, gap: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+});

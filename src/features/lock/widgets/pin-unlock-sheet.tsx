@@ -1,0 +1,68 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { PinCodeField } from '@/core/widgets/pin-code-field';
+
+const WRONG_PIN = 'Incorrect PIN. Try again.';
+
+/** Unlocks the app with the transaction PIN, checked by the service; any number of tries. */
+export function PinUnlockSheet({ onAccepted }: { onAccepted: () => void }) {
+  const { profileRepository } = useContainer();
+  const check = useAsyncAction();
+  const [pin, setPin] = useState('');
+  const [wrong, setWrong] = useState(false);
+  const field = useRef<ComponentRef<typeof PinCodeField>>(null);
+
+  const submit = (entered: string) => {
+    setWrong(false);
+    void check.run(() => profileRepository.verifyPin(entered), {
+      onSuccess: (accepted) => {
+        setPin('');
+        if (accepted) {
+          onAccepted();
+        } else {
+          setWrong(true);
+          field.current?.focus();
+        }
+      },
+      // The entry was disabled during the check, which took the keyboard away.
+      onError: () => field.current?.focus(),
+    });
+  };
+
+  const error = wrong ? WRONG_PIN : check.error;
+
+  return (
+    <View style={styles.body}>
+      <AppText style={[AppTypography.title(), styles.centred]} accessibilityRole="header">
+        Enter your PIN
+      </AppText>
+      <PinCodeField
+        ref={field}
+        length={4}
+        value={pin}
+        onChange={setPin}
+        onComplete={submit}
+        secure
+        autoFocus
+        disabled={check.busy}
+        accessibilityLabel="Transaction PIN"
+      />
+      {check.busy && <ActivityIndicator size={20} color={palette.primary} />}
+      {error !== null && (
+        <AppText style={[AppTypography.body({ color: palette.danger, size: 14 }), styles.centred]}>
+          {error}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8, gap: 16 },
+  centred: { textAlign: 'center' },
+});
