@@ -13,5 +13,7 @@ module.exports = {
   },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The react-native export condition hides MSW's Node entry; screen tests intercept HTTP with it.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
 };
