@@ -4,6 +4,8 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import { createFakeContactPicker } from '@/core/platform/contacts/fake';
+import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { createFakeLocalAuth } from '@/core/platform/local-auth/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
@@ -25,6 +27,8 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
     urlLauncher: createFakeUrlLauncher(),
     localAuth: createFakeLocalAuth(),
     secureWindow: createFakeSecureWindow(),
+    imagePicker: createFakeImagePicker(),
+    contactPicker: createFakeContactPicker(),
     ...overrides,
   };
 }

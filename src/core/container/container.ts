@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { create as createAxios } from 'axios';
 
 import { ApiClient } from '@/core/api/api-client';
 import { createHttpContext, type HttpContext } from '@/core/api/session';
@@ -8,12 +9,18 @@ import type { Settings } from '@/core/config';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
+import type { ContactPicker } from '@/core/platform/contacts/types';
+import type { ImagePicker } from '@/core/platform/image-picker/types';
 import type { LocalAuth } from '@/core/platform/local-auth/types';
 import type { SecureStore } from '@/core/platform/secure-store/types';
 import type { SecureWindow } from '@/core/platform/secure-window/types';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
+import { AiRepository } from '@/core/repositories/ai-repository';
 import { AuthRepository } from '@/core/repositories/auth-repository';
+import { ChatRepository } from '@/core/repositories/chat-repository';
+import { NotificationsRepository } from '@/core/repositories/notifications-repository';
 import { ProfileRepository } from '@/core/repositories/profile-repository';
+import { UploadsRepository } from '@/core/repositories/uploads-repository';
 import { SecureScreen } from '@/core/utils/secure-screen';
 import { AuthNotifier } from '@/features/auth/state/auth-notifier';
 import {
@@ -28,6 +35,8 @@ export interface PlatformFacilities {
   urlLauncher: UrlLauncher;
   localAuth: LocalAuth;
   secureWindow: SecureWindow;
+  imagePicker: ImagePicker;
+  contactPicker: ContactPicker;
 }
 
 /** Everything the app holds for its whole run, built once at start-up. */
@@ -42,6 +51,11 @@ export interface AppContainer {
   apiClient: ApiClient;
   authRepository: AuthRepository;
   profileRepository: ProfileRepository;
+  aiRepository: AiRepository;
+  uploadsRepository: UploadsRepository;
+  notificationsRepository: NotificationsRepository;
+  /** Its conversation cache is cleared at sign-out, with every query. */
+  chatRepository: ChatRepository;
   /** The signed-in state; read or watch it here, change it only through `authNotifier`. */
   authStateProvider: AuthStateProvider;
   authNotifier: AuthNotifier;
@@ -80,16 +94,35 @@ export function buildContainer({
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const profileRepository = new ProfileRepository(apiClient, authRepository);
   const authStateStore = createAuthStateProvider(initialAuthState);
+  const queryClient = createQueryClient();
+  const chatRepository = new ChatRepository(apiClient);
+  // Nothing of one account may be shown to the next one who signs in on this device.
+  authStateStore.subscribe((state, previous) => {
+    if (previous.isAuthenticated && !state.isAuthenticated) {
+      queryClient.clear();
+      chatRepository.reset();
+    }
+  });
   return {
     settings,
     platform,
     navigator,
-    queryClient: createQueryClient(),
+    queryClient,
     tokenStorage,
     httpClient,
     apiClient,
     authRepository,
     profileRepository,
+    aiRepository: new AiRepository(apiClient),
+    // A plain client for the image host: the service's token must never travel there.
+    uploadsRepository: new UploadsRepository(
+      apiClient,
+      platform.imagePicker,
+      createAxios(),
+      settings.imageHostUrl,
+    ),
+    notificationsRepository: new NotificationsRepository(apiClient),
+    chatRepository,
     authStateProvider: authStateStore,
     authNotifier: new AuthNotifier(authStateStore, authRepository, profileRepository, tokenStorage),
     biometricService: new BiometricService(platform.localAuth),

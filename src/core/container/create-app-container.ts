@@ -1,6 +1,8 @@
 import { readSettings } from '@/core/config';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
+import { createContactPicker } from '@/core/platform/contacts';
+import { createImagePicker } from '@/core/platform/image-picker';
 import { createLocalAuth } from '@/core/platform/local-auth';
 import { createSecureStore } from '@/core/platform/secure-store';
 import { createSecureWindow } from '@/core/platform/secure-window';
@@ -18,6 +20,8 @@ export function createAppContainer(): AppContainer {
       urlLauncher: createUrlLauncher(),
       localAuth: createLocalAuth(),
       secureWindow: createSecureWindow(),
+      imagePicker: createImagePicker(),
+      contactPicker: createContactPicker(),
     },
     navigator: createExpoNavigator(),
   });

@@ -1,0 +1,47 @@
+import { AuthState } from '@/core/models/auth-state';
+import { UserProfile } from '@/core/models/user-profile';
+import { createTestContainer } from '@/test/test-container';
+
+const signedIn = new AuthState({
+  isAuthenticated: true,
+  onboardingComplete: true,
+  user: UserProfile.fromJson({ id: 'u1', firstName: 'Ada' }),
+});
+
+const built: ReturnType<typeof createTestContainer>[] = [];
+// Seeded queries left behind would hold the worker open with their collection timers.
+afterEach(() => built.splice(0).forEach((container) => container.queryClient.clear()));
+
+function withUserData(authState?: AuthState) {
+  const container = createTestContainer({ authState });
+  built.push(container);
+  container.queryClient.setQueryData(['notifications'], ['Ada’s inbox']);
+  container.chatRepository.appendIncoming('support', 'Vorna Support', 'Your refund is on its way');
+  container.chatRepository.appendIncoming('v1', 'Vorna Safety', 'Careful');
+  return container;
+}
+
+const supportTexts = (container: ReturnType<typeof createTestContainer>) =>
+  container.chatRepository.cached('support').map((m) => m.text);
+
+test('signing out clears every query and every conversation but the support welcome', async () => {
+  const container = withUserData(signedIn);
+
+  await container.authNotifier.logout();
+
+  expect(container.queryClient.getQueryCache().getAll()).toEqual([]);
+  expect(container.chatRepository.cached('v1')).toEqual([]);
+  expect(supportTexts(container)).toEqual([
+    'Welcome to Vorna Support! Let us know how we can assist you today.',
+  ]);
+});
+
+test('other changes of the signed-in state keep the data', async () => {
+  const container = withUserData();
+  const texts = supportTexts(container);
+
+  // Signed out to signed out: nothing belongs to anyone else yet.
+  await container.authNotifier.logout();
+  expect(container.queryClient.getQueryData(['notifications'])).toEqual(['Ada’s inbox']);
+  expect(supportTexts(container)).toEqual(texts);
+});
