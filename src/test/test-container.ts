@@ -4,6 +4,7 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import { createFakeIdSource } from '@/core/platform/ids/fake';
 import { createFakeContactPicker } from '@/core/platform/contacts/fake';
 import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { createFakeLocalAuth } from '@/core/platform/local-auth/fake';
@@ -24,6 +25,7 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
   return {
     secureStore: createFakeSecureStore(),
     lifecycle: createFakeAppLifecycle(),
+    ids: createFakeIdSource(),
     urlLauncher: createFakeUrlLauncher(),
     localAuth: createFakeLocalAuth(),
     secureWindow: createFakeSecureWindow(),

@@ -9,6 +9,7 @@ import type { Settings } from '@/core/config';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
+import type { IdSource } from '@/core/platform/ids/types';
 import type { ContactPicker } from '@/core/platform/contacts/types';
 import type { ImagePicker } from '@/core/platform/image-picker/types';
 import type { LocalAuth } from '@/core/platform/local-auth/types';
@@ -19,19 +20,31 @@ import { AiRepository } from '@/core/repositories/ai-repository';
 import { AuthRepository } from '@/core/repositories/auth-repository';
 import { ChatRepository } from '@/core/repositories/chat-repository';
 import { NotificationsRepository } from '@/core/repositories/notifications-repository';
+import { MilestonesRepository } from '@/core/repositories/milestones-repository';
+import { PaymentsRepository } from '@/core/repositories/payments-repository';
 import { ProfileRepository } from '@/core/repositories/profile-repository';
 import { UploadsRepository } from '@/core/repositories/uploads-repository';
+import { VornsRepository } from '@/core/repositories/vorns-repository';
 import { SecureScreen } from '@/core/utils/secure-screen';
 import { AuthNotifier } from '@/features/auth/state/auth-notifier';
 import {
   createAuthStateProvider,
   type AuthStateProvider,
 } from '@/features/auth/state/auth-state-provider';
+import {
+  createVornsSearchProvider,
+  createVornsStatusFilterProvider,
+  createVornsTabProvider,
+  type VornsSearchProvider,
+  type VornsStatusFilterProvider,
+  type VornsTabProvider,
+} from '@/features/vorns/state/vorns-list-inputs';
 
 /** Platform facilities, each behind its own small interface so tests can pass fakes. */
 export interface PlatformFacilities {
   secureStore: SecureStore;
   lifecycle: AppLifecycle;
+  ids: IdSource;
   urlLauncher: UrlLauncher;
   localAuth: LocalAuth;
   secureWindow: SecureWindow;
@@ -51,6 +64,14 @@ export interface AppContainer {
   apiClient: ApiClient;
   authRepository: AuthRepository;
   profileRepository: ProfileRepository;
+  /** Also keeps the idempotency keys of funding and release for the app's run. */
+  vornsRepository: VornsRepository;
+  paymentsRepository: PaymentsRepository;
+  milestonesRepository: MilestonesRepository;
+  /** The vorns list's tab, search text and status filter, kept while the app runs. */
+  vornsTabProvider: VornsTabProvider;
+  vornsSearchProvider: VornsSearchProvider;
+  vornsStatusFilterProvider: VornsStatusFilterProvider;
   aiRepository: AiRepository;
   uploadsRepository: UploadsRepository;
   notificationsRepository: NotificationsRepository;
@@ -93,6 +114,7 @@ export function buildContainer({
   const apiClient = new ApiClient(httpClient.mainClient);
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const profileRepository = new ProfileRepository(apiClient, authRepository);
+  const vornsRepository = new VornsRepository(apiClient, platform.ids);
   const authStateStore = createAuthStateProvider(initialAuthState);
   const queryClient = createQueryClient();
   const chatRepository = new ChatRepository(apiClient);
@@ -113,6 +135,12 @@ export function buildContainer({
     apiClient,
     authRepository,
     profileRepository,
+    vornsRepository,
+    paymentsRepository: new PaymentsRepository(apiClient, vornsRepository),
+    milestonesRepository: new MilestonesRepository(apiClient),
+    vornsTabProvider: createVornsTabProvider(),
+    vornsSearchProvider: createVornsSearchProvider(),
+    vornsStatusFilterProvider: createVornsStatusFilterProvider(),
     aiRepository: new AiRepository(apiClient),
     // A plain client for the image host: the service's token must never travel there.
     uploadsRepository: new UploadsRepository(

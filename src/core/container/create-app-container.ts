@@ -1,6 +1,7 @@
 import { readSettings } from '@/core/config';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
+import { createIdSource } from '@/core/platform/ids';
 import { createContactPicker } from '@/core/platform/contacts';
 import { createImagePicker } from '@/core/platform/image-picker';
 import { createLocalAuth } from '@/core/platform/local-auth';
@@ -17,6 +18,7 @@ export function createAppContainer(): AppContainer {
     platform: {
       secureStore: createSecureStore(),
       lifecycle: createAppLifecycle(),
+      ids: createIdSource(),
       urlLauncher: createUrlLauncher(),
       localAuth: createLocalAuth(),
       secureWindow: createSecureWindow(),

@@ -1,0 +1,95 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ContainerProvider } from '@/core/container/container-context';
+import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import { createTestContainer } from '@/test/test-container';
+
+import { useAutoRefresh, type AutoRefreshOptions } from './use-auto-refresh';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function mount(options: AutoRefreshOptions = {}) {
+  const lifecycle = createFakeAppLifecycle();
+  const container = createTestContainer({ platform: { lifecycle } });
+  const refreshedAt: number[] = [];
+  const start = Date.now();
+  const onRefresh = () => refreshedAt.push(Date.now() - start);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ContainerProvider container={container}>{children}</ContainerProvider>
+  );
+  const hook = await renderHook((props: AutoRefreshOptions) => useAutoRefresh(onRefresh, props), {
+    initialProps: options,
+    wrapper,
+  });
+  /** Moves the clock to `ms` after mounting. */
+  const advanceTo = (ms: number) =>
+    act(() => jest.advanceTimersByTimeAsync(ms - (Date.now() - start)));
+  const emit = (state: Parameters<typeof lifecycle.emit>[0]) => act(() => lifecycle.emit(state));
+  return { hook, lifecycle, refreshedAt, advanceTo, emit };
+}
+
+test('refreshes after the first frame, then every 12 seconds', async () => {
+  const { refreshedAt, advanceTo } = await mount();
+  await advanceTo(100);
+  expect(refreshedAt).toEqual([0]);
+  await advanceTo(36_000);
+  expect(refreshedAt).toEqual([0, 12_000, 24_000, 36_000]);
+});
+
+test('the background stops the timer; coming back refreshes at once and restarts the count', async () => {
+  const { refreshedAt, advanceTo, emit } = await mount();
+  await advanceTo(30_000);
+  await emit('paused');
+  await advanceTo(95_000);
+  await emit('resumed');
+  await advanceTo(119_000);
+  expect(refreshedAt).toEqual([0, 12_000, 24_000, 95_000, 107_000, 119_000]);
+});
+
+test.each(['hidden', 'paused'] as const)('%s stops it; inactive does not', async (state) => {
+  const { refreshedAt, advanceTo, emit } = await mount();
+  await advanceTo(5_000);
+  await emit('inactive');
+  await advanceTo(12_000);
+  await emit(state);
+  await advanceTo(60_000);
+  expect(refreshedAt).toEqual([0, 12_000]);
+});
+
+test('a resume while the timer runs refreshes at once and restarts the count', async () => {
+  const { refreshedAt, advanceTo, emit } = await mount();
+  await advanceTo(5_000);
+  await emit('resumed');
+  await advanceTo(17_000);
+  expect(refreshedAt).toEqual([0, 5_000, 17_000]);
+});
+
+test('losing focus stops it; regaining focus refreshes at once and restarts the count', async () => {
+  const { hook, refreshedAt, advanceTo } = await mount();
+  await advanceTo(13_000);
+  await hook.rerender({ focused: false });
+  await advanceTo(50_000);
+  await hook.rerender({ focused: true });
+  await advanceTo(62_100);
+  expect(refreshedAt).toEqual([0, 12_000, 50_000, 62_000]);
+});
+
+test('while disabled nothing happens, even on resume', async () => {
+  const { refreshedAt, advanceTo, emit } = await mount({ enabled: false });
+  await advanceTo(13_000);
+  await emit('resumed');
+  await advanceTo(30_000);
+  expect(refreshedAt).toEqual([]);
+});
+
+test('after unmounting, ticks and lifecycle events do nothing', async () => {
+  const { hook, lifecycle, refreshedAt, advanceTo, emit } = await mount();
+  await advanceTo(12_000);
+  await hook.unmount();
+  await advanceTo(60_000);
+  await emit('resumed');
+  expect(refreshedAt).toEqual([0, 12_000]);
+  expect(lifecycle.listenerCount()).toBe(0);
+});

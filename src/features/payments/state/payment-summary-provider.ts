@@ -1,0 +1,19 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import type { PaymentsRepository } from '@/core/repositories/payments-repository';
+import { keptForAppLife } from '@/features/vorns/state/query-lifetimes';
+
+export interface PaymentsDeps {
+  paymentsRepository: PaymentsRepository;
+}
+
+export const paymentSummaryKey = (vornId: string) => ['paymentSummary', vornId] as const;
+
+/** What the buyer will pay for a vorn; kept once loaded, fetched again only when invalidated. */
+export function paymentSummaryProvider(deps: PaymentsDeps, vornId: string) {
+  return queryOptions({
+    queryKey: paymentSummaryKey(vornId),
+    queryFn: () => deps.paymentsRepository.getPaymentSummary(vornId),
+    ...keptForAppLife,
+  });
+}
