@@ -40,7 +40,7 @@ export function createTokenService(deps: {
   // Imported once: jose would otherwise convert the raw key on every call.
   const signingKey = webcrypto.subtle.importKey(
     'raw',
-    deps.signingKey,
+    new Uint8Array(deps.signingKey),
     { name: 'HMAC', hash: 'SHA-256' },
     false,
     ['sign', 'verify'],
