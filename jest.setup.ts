@@ -2,3 +2,13 @@ import { notifyManager } from '@tanstack/react-query';
 
 // Query updates are batched through setTimeout(0) by default, which stalls under fake timers.
 notifyManager.setScheduler(queueMicrotask);
+
+// FlashList measures its views natively, which the test renderer cannot. Its packaged jestSetup
+// (2.0.2) maps FlashList to an export that no longer exists, so only its measuring part is kept:
+// a phone-sized list whose items are 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+}));

@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette } from '@/core/theme';
+import { useUnreadNotificationsCount } from '@/features/notifications/state/notifications-provider';
+
+import { AppText } from './app-text';
+
+/** "9+" from ten on, so the badge keeps its size. */
+export function _badgeText(count: number): string {
+  return count < 10 ? String(count) : '9+';
+}
+
+/** The inbox button of the home and vorns headers, with the number of unread notifications. */
+export function NotificationBell() {
+  const { navigator } = useContainer();
+  const unread = useUnreadNotificationsCount();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread > 0 ? `Notifications, ${unread} unread` : 'Notifications'}
+      onPress={() => navigator.push('/notifications')}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="bell-outline" size={22} color={palette.primary} />
+      {unread > 0 && (
+        <View testID="unread-badge" style={styles.badge}>
+          <AppText style={styles.badgeText}>{_badgeText(unread)}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: palette.white,
+    backgroundColor: palette.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: palette.white,
+    fontSize: 10,
+    lineHeight: 12,
+    fontWeight: '700',
+    fontFamily: AppTypography.family(700),
+  },
+});

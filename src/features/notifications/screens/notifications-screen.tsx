@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import type { AppNotification } from '@/core/models/app-notification';
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import {
+  notificationsKey,
+  notificationsProvider,
+} from '@/features/notifications/state/notifications-provider';
+import { InboxList } from '@/features/notifications/widgets/inbox-list';
+import { NotificationRowSkeleton } from '@/features/notifications/widgets/notification-row-skeleton';
+
+const SKELETON_ROWS = [0, 1, 2, 3];
+
+/** The in-app inbox: today's and earlier notifications, with read marks. */
+export function NotificationsScreen() {
+  const container = useContainer();
+  const { navigator, queryClient, notificationsRepository } = container;
+  const inbox = useQuery(notificationsProvider(container));
+  const opening = useAsyncAction();
+  const markingAll = useAsyncAction();
+
+  const reload = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: notificationsKey });
+  }, [queryClient]);
+
+  const { run: runOpen } = opening;
+  const open = useCallback(
+    (notification: AppNotification) => {
+      void runOpen(
+        async () => {
+          if (notification.isRead) return;
+          await notificationsRepository.markAsRead(notification.id);
+          reload();
+        },
+        {
+          // A failed mark ends the tap: no refetch and no navigation.
+          onSuccess: () => {
+            if (notification.vornId !== null) navigator.push(`/vorns/${notification.vornId}`);
+          },
+        },
+      );
+    },
+    [runOpen, notificationsRepository, reload, navigator],
+  );
+
+  const markAllRead = () => {
+    void markingAll.run(async () => {
+      await notificationsRepository.markAllRead();
+      reload();
+    });
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => {
+            if (navigator.canPop()) navigator.pop();
+          }}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.ink} />
+        </Pressable>
+        <AppText accessibilityRole="header" style={[AppTypography.display(), styles.title]}>
+          Notifications
+        </AppText>
+        <VornaButton
+          label="Mark all read"
+          variant="ghost"
+          foregroundColor={palette.primary}
+          onPress={markAllRead}
+        />
+      </View>
+      <View style={styles.body}>
+        {inbox.status === 'pending' ? (
+          <View style={styles.skeletons}>
+            {SKELETON_ROWS.map((row) => (
+              <NotificationRowSkeleton key={row} />
+            ))}
+          </View>
+        ) : inbox.status === 'error' ? (
+          <ErrorView message={errorText(inbox.error)} onRetry={reload} />
+        ) : inbox.data.length === 0 ? (
+          <View style={styles.empty}>
+            <AppText style={AppTypography.body({ color: palette.muted })}>
+              No notifications yet
+            </AppText>
+          </View>
+        ) : (
+          <InboxList notifications={inbox.data} onOpen={open} onRefresh={reload} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 8,
+    paddingVertical: 8,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: AppTheme.splash },
+  title: { flex: 1 },
+  body: { flex: 1 },
+  skeletons: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,87 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AppNotification } from '@/core/models/app-notification';
+import { AppTypography } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+import { NotificationRow } from './notification-row';
+import { _iconForTitle, _splitByDay, _timeAgo } from './notification-rules';
+
+type InboxItem =
+  | { kind: 'label'; key: string; text: 'TODAY' | 'EARLIER'; afterToday: boolean }
+  | { kind: 'row'; key: string; notification: AppNotification; timeAgo: string };
+
+function itemsOf(notifications: readonly AppNotification[], now: Date): InboxItem[] {
+  const { today, earlier } = _splitByDay(notifications, now);
+  const items: InboxItem[] = [];
+  const addSection = (text: 'TODAY' | 'EARLIER', list: AppNotification[]) => {
+    if (list.length === 0) return;
+    items.push({
+      kind: 'label',
+      key: text,
+      text,
+      afterToday: text === 'EARLIER' && today.length > 0,
+    });
+    list.forEach((notification, index) =>
+      items.push({
+        kind: 'row',
+        // Ids come from the service; the position only tells apart entries that lack one.
+        key: notification.id === '' ? `${text}-${index}` : `n-${notification.id}`,
+        notification,
+        timeAgo: _timeAgo(notification.createdAt, now),
+      }),
+    );
+  };
+  addSection('TODAY', today);
+  addSection('EARLIER', earlier);
+  return items;
+}
+
+export interface InboxListProps {
+  notifications: readonly AppNotification[];
+  onOpen: (notification: AppNotification) => void;
+  onRefresh: () => void;
+}
+
+/** Today's notifications, then the earlier ones, each under its label. */
+export function InboxList({ notifications, onOpen, onRefresh }: InboxListProps) {
+  const items = useMemo(() => itemsOf(notifications, new Date()), [notifications]);
+  return (
+    <FlashList
+      data={items}
+      keyExtractor={(item) => item.key}
+      getItemType={(item) => item.kind}
+      contentContainerStyle={styles.content}
+      refreshing={false}
+      onRefresh={onRefresh}
+      renderItem={({ item }) =>
+        item.kind === 'label' ? (
+          <AppText
+            accessibilityRole="header"
+            style={[styles.label, item.afterToday && styles.afterToday]}
+          >
+            {item.text}
+          </AppText>
+        ) : (
+          <View style={styles.row}>
+            <NotificationRow
+              notification={item.notification}
+              icon={_iconForTitle(item.notification.title)}
+              timeAgo={item.timeAgo}
+              onPress={onOpen}
+            />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  label: { ...AppTypography.label({ size: 12 }), letterSpacing: 0.8, marginBottom: 10 },
+  afterToday: { marginTop: 16 },
+  row: { paddingBottom: 12 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme, palette } from '@/core/theme';
+import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
+
+/** A placeholder in the shape of a notification row while the inbox loads. */
+export function NotificationRowSkeleton() {
+  return (
+    <SkeletonPulse>
+      <View style={styles.card}>
+        <View style={styles.circle} />
+        <View style={styles.texts}>
+          <View style={styles.firstLine}>
+            <View style={[styles.bar, { width: 140, height: 14 }]} />
+            <View style={[styles.bar, { width: 30, height: 10 }]} />
+          </View>
+          <View style={[styles.bar, styles.fullLine]} />
+          <View style={[styles.bar, { width: 180, height: 12 }]} />
+        </View>
+      </View>
+    </SkeletonPulse>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 16,
+    backgroundColor: palette.white,
+    borderRadius: AppTheme.card.radius,
+    borderWidth: 1,
+    borderColor: palette.line,
+  },
+  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.placeholder },
+  texts: { flex: 1, gap: 8 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  bar: { borderRadius: 6, backgroundColor: palette.placeholder },
+  fullLine: { alignSelf: 'stretch', height: 12 },
+});

@@ -1,0 +1,92 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppNotification } from '@/core/models/app-notification';
+import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+export interface NotificationRowProps {
+  notification: AppNotification;
+  icon: IconName;
+  timeAgo: string;
+  onPress: (notification: AppNotification) => void;
+}
+
+/** One notification as a card; unread ones stand out by fill, border, weight and a dot. */
+export const NotificationRow = memo(function NotificationRow({
+  notification,
+  icon,
+  timeAgo,
+  onPress,
+}: NotificationRowProps) {
+  const unread = !notification.isRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${unread ? 'Unread: ' : ''}${notification.title}, ${timeAgo}`}
+      onPress={() => onPress(notification)}
+      style={({ pressed }) => [
+        styles.card,
+        unread ? styles.unreadCard : styles.readCard,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.iconCircle}>
+        <MaterialCommunityIcons name={icon} size={20} color={palette.primary} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.firstLine}>
+          <AppText
+            numberOfLines={2}
+            style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}
+          >
+            {notification.title}
+          </AppText>
+          <AppText style={AppTypography.label({ size: 12 })}>{timeAgo}</AppText>
+          {unread && <View testID="unread-dot" style={styles.dot} />}
+        </View>
+        {notification.body !== '' && (
+          <AppText style={[styles.body, unread ? styles.unreadBody : styles.readBody]}>
+            {notification.body}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 16,
+    borderRadius: AppTheme.card.radius,
+    borderWidth: 1,
+  },
+  unreadCard: {
+    backgroundColor: withOpacity(palette.primarySoft, 0.35),
+    borderColor: withOpacity(palette.primary, 0.25),
+  },
+  readCard: { backgroundColor: palette.white, borderColor: palette.line },
+  pressed: { opacity: 0.85 },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...AppTypography.title({ size: 15 }), flex: 1 },
+  unreadTitle: { fontFamily: AppTypography.family(700), fontWeight: '700', color: palette.ink },
+  readTitle: { fontFamily: AppTypography.family(500), fontWeight: '500', color: palette.muted },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.primary },
+  body: { ...AppTypography.body({ size: 14 }), marginTop: 4 },
+  unreadBody: { fontFamily: AppTypography.family(600), fontWeight: '600', color: palette.ink },
+  readBody: { fontFamily: AppTypography.family(400), fontWeight: '400', color: palette.muted },
+});
