@@ -1,0 +1,134 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+
+import { AppImage } from './app-image';
+import { AppText } from './app-text';
+import { StatusBadge } from './status-badge';
+
+export interface DealRowProps {
+  vorn: VornModel;
+  /** Lets the buyer of a vorn awaiting payment pay straight from the row. */
+  payShortcut: boolean;
+}
+
+const TILE = 56;
+
+function _DealImage({ imageUrl }: { imageUrl: string | null }) {
+  if (imageUrl === null || imageUrl === '') {
+    return (
+      <View testID="deal-image-placeholder" style={[styles.tile, styles.emptyTile]}>
+        <MaterialCommunityIcons name="shopping-outline" size={24} color={palette.primary} />
+      </View>
+    );
+  }
+  return <AppImage source={imageUrl} width={TILE} height={TILE} fit="cover" style={styles.tile} />;
+}
+
+/** Whether the row offers "Pay" instead of the status badge. */
+export function _showsPay(vorn: VornModel, payShortcut: boolean): boolean {
+  return payShortcut && vorn.status === 'pendingPayment' && vorn.role === 'buying';
+}
+
+function DealRowView({ vorn, payShortcut }: DealRowProps) {
+  const { navigator } = useContainer();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${vorn.title}, ${formatNaira(vorn.amount)}, ${vorn.subtitleLabel}`}
+      onPress={() => navigator.push(`/vorns/${vorn.id}`)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <_DealImage imageUrl={vorn.imageUrl} />
+      <View style={styles.middle}>
+        <AppText numberOfLines={1} style={styles.title}>
+          {vorn.title}
+        </AppText>
+        <AppText numberOfLines={1} style={AppTypography.body({ color: palette.muted, size: 13 })}>
+          {vorn.subtitleLabel}
+        </AppText>
+      </View>
+      <View style={styles.end}>
+        <AppText style={styles.amount}>{formatNaira(vorn.amount)}</AppText>
+        {_showsPay(vorn, payShortcut) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Pay for ${vorn.title}`}
+            hitSlop={6}
+            onPress={() => navigator.push(`/vorns/${vorn.id}/confirm-pay`)}
+            style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
+          >
+            <AppText style={styles.payLabel}>Pay</AppText>
+          </Pressable>
+        ) : (
+          <StatusBadge status={vorn.status} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Lists are fetched again every few seconds and every fetch makes new records, so a row compares
+ * only what it shows and renders again only when that changed.
+ */
+export function _sameRow(previous: DealRowProps, next: DealRowProps): boolean {
+  const a = previous.vorn;
+  const b = next.vorn;
+  return (
+    previous.payShortcut === next.payShortcut &&
+    a.id === b.id &&
+    a.title === b.title &&
+    a.amount === b.amount &&
+    a.status === b.status &&
+    a.role === b.role &&
+    a.imageUrl === b.imageUrl
+  );
+}
+
+/** One vorn as a tappable card: picture, title and state, amount and its badge or "Pay". */
+export const DealRow = memo(DealRowView, _sameRow);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: palette.white,
+    borderRadius: AppTheme.card.radius,
+    borderWidth: 1,
+    borderColor: palette.line,
+  },
+  pressed: { opacity: 0.85 },
+  tile: { width: TILE, height: TILE, borderRadius: 12, overflow: 'hidden' },
+  emptyTile: {
+    backgroundColor: palette.placeholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, gap: 4 },
+  title: {
+    ...AppTypography.title({ size: 15 }),
+    fontFamily: AppTypography.family(700),
+    fontWeight: '700',
+  },
+  end: { alignItems: 'flex-end', gap: 6 },
+  amount: {
+    ...AppTypography.title({ size: 15 }),
+    fontFamily: AppTypography.family(700),
+    fontWeight: '700',
+  },
+  pay: {
+    backgroundColor: palette.ink,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+  payLabel: { ...AppTypography.label({ color: palette.white, size: 12 }) },
+});

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { NotificationBell } from '@/core/widgets/notification-bell';
+import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
+import {
+  VornsSearchField,
+  VornsStatusChips,
+  VornsTabPills,
+} from '@/features/vorns/widgets/vorns-filters';
+import { VornsListBody } from '@/features/vorns/widgets/vorns-list-body';
+
+/** The list tab: every vorn of the user, narrowed by side, status and a search on the title. */
+export function VornsListScreen() {
+  const { queryClient } = useContainer();
+  const reload = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: vornsListRootKey });
+  }, [queryClient]);
+  useAutoRefresh(reload);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <View style={styles.titleRow}>
+        <AppText accessibilityRole="header" style={AppTypography.display()}>
+          Your vorns
+        </AppText>
+        <NotificationBell />
+      </View>
+      <VornsSearchField />
+      <VornsTabPills />
+      <View>
+        <VornsStatusChips />
+      </View>
+      <View style={styles.body}>
+        <VornsListBody onReload={reload} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 16,
+  },
+  body: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { VornStatus } from '@/core/models/vorn-status';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+/** The status filters of the vorns list, in their order on screen. */
+export const vornStatusChips: readonly { label: string; status: VornStatus }[] = [
+  { label: 'Awaiting payment', status: 'pendingPayment' },
+  { label: 'Funded', status: 'funded' },
+  { label: 'Delivered', status: 'delivered' },
+  { label: 'Completed', status: 'completed' },
+  { label: 'Disputed', status: 'disputed' },
+  { label: 'Refunded', status: 'refunded' },
+  { label: 'Cancelled', status: 'cancelled' },
+  { label: 'Draft', status: 'draft' },
+];
+
+/** Tapping the chip of the current filter clears it; any other chip replaces it. */
+export function _nextFilter(current: VornStatus | null, tapped: VornStatus): VornStatus | null {
+  return current === tapped ? null : tapped;
+}
+
+export interface StatusChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export function _StatusChip({ label, selected, onPress }: StatusChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        selected ? styles.selected : styles.plain,
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText style={AppTypography.label({ color: selected ? palette.white : palette.muted })}>
+        {label}
+      </AppText>
+      {selected && <MaterialCommunityIcons name="close" size={14} color={palette.white} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  selected: { backgroundColor: palette.ink, borderColor: palette.ink },
+  plain: { backgroundColor: 'transparent', borderColor: palette.line },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,101 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette } from '@/core/theme';
+import { AppTextInput } from '@/core/widgets/app-text';
+import { VornaPill } from '@/core/widgets/vorna-pill';
+import { vornsTabs, type VornsTab } from '@/features/vorns/state/vorns-list-inputs';
+
+import { _StatusChip, _nextFilter, vornStatusChips } from './status-chip';
+
+const tabLabels: Readonly<Record<VornsTab, string>> = {
+  all: 'All',
+  buying: 'Buying',
+  selling: 'Selling',
+};
+
+/** The search field: every change of its text is the list's search at once. */
+export function VornsSearchField() {
+  const { vornsSearchProvider } = useContainer();
+  // Starts from the kept search so the field never hides a search that still narrows the list.
+  const [text, setText] = useState(() => vornsSearchProvider.getState());
+  return (
+    <View style={styles.search}>
+      <MaterialCommunityIcons name="magnify" size={20} color={palette.muted} />
+      <AppTextInput
+        accessibilityLabel="Search vorns"
+        placeholder="Search vorns"
+        placeholderTextColor={palette.muted}
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          vornsSearchProvider.setState(next);
+        }}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+/** The All / Buying / Selling pills. */
+export function VornsTabPills() {
+  const { vornsTabProvider } = useContainer();
+  const current = useStore(vornsTabProvider);
+  return (
+    <View style={styles.pills}>
+      {vornsTabs.map((tab) => (
+        <VornaPill
+          key={tab}
+          label={tabLabels[tab]}
+          selected={tab === current}
+          onPress={() => vornsTabProvider.setState(tab)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The scrolling row of status filters; one applies at a time. */
+export function VornsStatusChips() {
+  const { vornsStatusFilterProvider } = useContainer();
+  const current = useStore(vornsStatusFilterProvider);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      keyboardShouldPersistTaps="handled"
+    >
+      {vornStatusChips.map(({ label, status }) => (
+        <_StatusChip
+          key={status}
+          label={label}
+          selected={status === current}
+          onPress={() => vornsStatusFilterProvider.setState(_nextFilter(current, status))}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    backgroundColor: palette.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.line,
+  },
+  searchInput: { ...AppTypography.body(), flex: 1, paddingVertical: 12 },
+  pills: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, marginTop: 16 },
+  chips: { gap: 8, paddingHorizontal: 20, paddingVertical: 12 },
+});
