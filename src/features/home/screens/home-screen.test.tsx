@@ -1,0 +1,310 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { AuthState } from '@/core/models/auth-state';
+import { UserProfile } from '@/core/models/user-profile';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
+import { escrowBalanceKey } from '@/features/vorns/state/escrow-balance-provider';
+import { homeVornsKey } from '@/features/vorns/state/home-vorns-provider';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { HomeScreen } from './home-screen';
+
+const { server, requests } = setupMswServer();
+
+type Section = 'ACTION_NEEDED' | 'ACTIVE' | 'COMPLETE';
+const vorn = (id: string, section: Section, json: object = {}) => ({
+  id,
+  title: `Vorn ${id}`,
+  amount: 10000,
+  role: 'selling',
+  status: 'FUNDED',
+  section,
+  ...json,
+});
+const many = (prefix: string, section: Section) =>
+  [1, 2, 3, 4, 5].map((n) => vorn(`${prefix}${n}`, section));
+
+function serve(
+  vorns: object[],
+  balance: object = { total: 120000, totalIn: 150000, totalOut: 30000 },
+) {
+  server.use(
+    http.get(api('/vorns'), () => HttpResponse.json({ data: vorns })),
+    http.get(api('/vorns/summary/escrow'), () => HttpResponse.json({ data: balance })),
+    http.get(api('/notifications'), () => HttpResponse.json({ data: [] })),
+  );
+}
+
+const profile = (json: object) =>
+  UserProfile.fromJson({ id: 'u1', fullName: 'Ada Obi', accountLevel: 'basic', ...json });
+
+async function open(user: UserProfile | null = profile({})) {
+  const navigator = createFakeNavigator('/home');
+  const lifecycle = createFakeAppLifecycle();
+  const secureWindow = createFakeSecureWindow();
+  const appContainer = createTestContainer({
+    navigator,
+    platform: { lifecycle, secureWindow },
+    authState: new AuthState({ isAuthenticated: true, onboardingComplete: true, user }),
+  });
+  const view = await renderWithApp(<HomeScreen />, { appContainer });
+  // Every test starts once the balance and the lists have left their loading forms.
+  await waitFor(() => expect(screen.queryAllByLabelText(/^Loading/)).toEqual([]));
+  return { ...view, navigator, lifecycle, secureWindow, appContainer };
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label.startsWith('Vorn '))
+    .map((label) => label.split(',')[0]);
+
+const nudgeTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => /payout account|Tier|Invite/.test(label) && !label.startsWith('Dismiss'));
+
+describe('greeting and balance', () => {
+  test.each([
+    ['two words', 'Ada', profile({ fullName: 'Ada Obi' })],
+    ['an empty name', 'there', profile({ fullName: '' })],
+    ['no profile', 'there', null],
+  ])('%s greets %s', async (_case, name, user) => {
+    serve([]);
+    await open(user);
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+  });
+
+  test('the escrow card shows the total, the flows and the two ways to start', async () => {
+    serve([]);
+    const { navigator } = await open();
+    expect(await screen.findByText('₦120,000')).toBeOnTheScreen();
+    expect(screen.getByText('₦150,000')).toBeOnTheScreen();
+    expect(screen.getByText('₦30,000')).toBeOnTheScreen();
+    expect(screen.getByText(/Your total money in/)).toHaveTextContent(
+      'Your total money in 🔒 Escrow',
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Create vorn, Set terms' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close vorn, Pay into escrow' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Support chat' }));
+    expect(navigator.calls.map((call) => call.path)).toEqual([
+      '/vorns/create',
+      '/vorns/close',
+      '/vorns/support/chat',
+    ]);
+    const turn = (title: string) => screen.getByTestId(`${title} icon`).props.style;
+    expect(JSON.stringify(turn('Close vorn'))).toContain('-0.5rad');
+    expect(JSON.stringify(turn('Create vorn'))).not.toContain('-0.5rad');
+  });
+
+  test('a failed balance shows its error view while the lists keep their content', async () => {
+    serve([vorn('a', 'ACTIVE')]);
+    server.use(
+      http.get(api('/vorns/summary/escrow'), () =>
+        HttpResponse.json({ message: 'Balance unavailable' }, { status: 500 }),
+      ),
+    );
+    await open();
+    expect(await screen.findByText('Balance unavailable')).toBeOnTheScreen();
+    await waitFor(() => expect(rowTitles()).toEqual(['Vorn a']));
+  });
+});
+
+describe('nudges', () => {
+  test('a basic user without payout sees payout, limit and invite; closing payout leaves two', async () => {
+    serve([]);
+    const { navigator } = await open(profile({ accountLevel: 'basic', hasPayoutSetup: false }));
+    expect(nudgeTitles()).toEqual([
+      'Set up your payout account',
+      'You’re on Tier 1 · Up to ₦50,000 per vorn',
+      'Invite friends to Vorna',
+    ]);
+
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Dismiss: Set up your payout account' }),
+    );
+    expect(nudgeTitles()).toEqual([
+      'You’re on Tier 1 · Up to ₦50,000 per vorn',
+      'Invite friends to Vorna',
+    ]);
+    expect(navigator.calls).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Invite friends to Vorna' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Tier 1/ }));
+    expect(navigator.calls.map((call) => call.path)).toEqual(['/invite', '/profile/account-level']);
+  });
+
+  test('the dismissal outlives the screen for the rest of the run', async () => {
+    serve([]);
+    const user = profile({ hasPayoutSetup: false });
+    const { appContainer, unmount } = await open(user);
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Dismiss: Set up your payout account' }),
+    );
+    await act(() => unmount());
+    await renderWithApp(<HomeScreen />, { appContainer });
+    // Cached lists show at once; the refresh after the first frame refetches them.
+    await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
+    expect(nudgeTitles()).toHaveLength(2);
+  });
+
+  test.each([
+    [
+      'verified with payout',
+      { accountLevel: 'verified', hasPayoutSetup: true },
+      ['You’re on Tier 2 · Up to ₦500,000 per vorn', 'Invite friends to Vorna'],
+    ],
+    [
+      'business with payout',
+      { accountLevel: 'business', hasPayoutSetup: true },
+      ['Invite friends to Vorna'],
+    ],
+  ])('a %s user', async (_case, json, expected) => {
+    serve([]);
+    await open(profile(json));
+    expect(nudgeTitles()).toEqual(expected);
+  });
+
+  test('no profile: no nudges', async () => {
+    serve([]);
+    await open(null);
+    expect(nudgeTitles()).toEqual([]);
+  });
+});
+
+describe('vorn lists', () => {
+  test('all five action-needed vorns with the badge 5, the first three active, the first two complete', async () => {
+    serve([...many('n', 'ACTION_NEEDED'), ...many('a', 'ACTIVE'), ...many('c', 'COMPLETE')]);
+    const { navigator } = await open();
+    await waitFor(() =>
+      expect(rowTitles()).toEqual(
+        [...['n1', 'n2', 'n3', 'n4', 'n5'], ...['a1', 'a2', 'a3'], ...['c1', 'c2']].map(
+          (id) => `Vorn ${id}`,
+        ),
+      ),
+    );
+    expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getAllByText('See All')).toHaveLength(3);
+    await fireEvent.press(screen.getByRole('link', { name: 'See all ACTIVE' }));
+    expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns', extra: undefined }]);
+  });
+
+  test('empty sections say so, and the action badge is left out', async () => {
+    serve([vorn('c1', 'COMPLETE')]);
+    await open();
+    expect(await screen.findByText('Nothing needs your attention.')).toBeOnTheScreen();
+    expect(screen.getByText('No active vorns.')).toBeOnTheScreen();
+    expect(screen.queryByText('No completed vorns yet.')).toBeNull();
+    expect(
+      within(screen.getByRole('header', { name: 'ACTION NEEDED' }).parent!).queryByText('0'),
+    ).toBeNull();
+  });
+
+  test('all three lists empty shows only the empty state, without section headers', async () => {
+    serve([vorn('loose', 'ACTIVE', { section: 'ARCHIVED' })]);
+    await open();
+    expect(await screen.findByText('No vorns yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Create a vorn or close one with a code to get started.'),
+    ).toBeOnTheScreen();
+    for (const header of ['ACTION NEEDED', 'ACTIVE', 'COMPLETE']) {
+      expect(screen.queryByText(header)).toBeNull();
+    }
+  });
+
+  test('the buyer’s vorn awaiting payment offers "Pay" in Action needed, its badge in Active', async () => {
+    const awaiting = { role: 'buying', status: 'AWAITING_PAYMENT' };
+    serve([vorn('pay', 'ACTION_NEEDED', awaiting), vorn('wait', 'ACTIVE', awaiting)]);
+    await open();
+    const row = async (id: string) =>
+      screen.findByRole('button', { name: new RegExp(`^Vorn ${id},`) });
+    expect(
+      within(await row('pay')).getByRole('button', { name: 'Pay for Vorn pay' }),
+    ).toBeOnTheScreen();
+    expect(within(await row('wait')).getByText('Awaiting payment')).toBeOnTheScreen();
+    expect(within(await row('wait')).queryByText('Pay')).toBeNull();
+  });
+
+  test('a failed list shows the error view; its retry fetches the three sections again', async () => {
+    let failing = true;
+    serve([]);
+    server.use(
+      http.get(api('/vorns'), () =>
+        failing
+          ? HttpResponse.json({ message: 'Request failed' }, { status: 500 })
+          : HttpResponse.json({ data: [vorn('a', 'ACTIVE')] }),
+      ),
+    );
+    await open();
+    expect(await screen.findByText('Request failed')).toBeOnTheScreen();
+    expect(await screen.findByText('₦120,000')).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['Vorn a']));
+  });
+});
+
+describe('refresh and security', () => {
+  test('pull to refresh spins until both the balance and the lists have been fetched', async () => {
+    serve([]);
+    await open();
+    await screen.findByText('No vorns yet');
+    const gates: (() => void)[] = [];
+    const gated = (data: object) => async () => {
+      await new Promise<void>((open) => gates.push(open));
+      return HttpResponse.json({ data });
+    };
+    server.use(
+      http.get(api('/vorns'), gated([])),
+      http.get(api('/vorns/summary/escrow'), gated({ total: 5 })),
+    );
+    // The test renderer's RefreshControl drops its props; the scroll view still holds them.
+    const refresh = () => screen.getByTestId('home-scroll').props.refreshControl;
+
+    await act(() => refresh().props.onRefresh());
+    expect(refresh().props.refreshing).toBe(true);
+    await waitFor(() => expect(gates).toHaveLength(4));
+    for (const open of gates.slice(0, 3)) open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(refresh().props.refreshing).toBe(true);
+    gates[3]();
+    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+  });
+
+  test('coming back to the foreground refreshes the balance and the lists', async () => {
+    serve([]);
+    const { lifecycle, appContainer } = await open();
+    await screen.findByText('No vorns yet');
+    const invalidate = jest.spyOn(appContainer.queryClient, 'invalidateQueries');
+    await act(() => lifecycle.emit('resumed'));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      escrowBalanceKey,
+      homeVornsKey,
+    ]);
+    await waitFor(async () =>
+      expect(
+        (await requests()).filter((r) => r.path === '/vorns/summary/escrow').length,
+      ).toBeGreaterThan(1),
+    );
+  });
+
+  test('the window is secure while home is shown', async () => {
+    serve([]);
+    const { secureWindow, unmount } = await open();
+    expect(secureWindow.calls).toEqual(['enable']);
+    await act(() => unmount());
+    expect(secureWindow.calls).toEqual(['enable', 'disable']);
+  });
+});

@@ -1,0 +1,86 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { useSecureScreen } from '@/core/hooks/use-secure-screen';
+import { palette } from '@/core/theme';
+import { ErrorView } from '@/core/widgets/error-view';
+import { _BalanceSkeleton } from '@/features/home/widgets/balance-skeleton';
+import { EscrowCard } from '@/features/home/widgets/escrow-card';
+import { GreetingRow } from '@/features/home/widgets/greeting-row';
+import { HomeNudges } from '@/features/home/widgets/home-nudges';
+import { HomeVornSections } from '@/features/home/widgets/home-vorn-sections';
+import { escrowBalanceKey } from '@/features/vorns/state/escrow-balance-provider';
+import { homeVornsKey } from '@/features/vorns/state/home-vorns-provider';
+import { useEscrowBalance } from '@/features/vorns/state/use-vorn-queries';
+
+function BalanceArea({ onRetry }: { onRetry: () => void }) {
+  const balance = useEscrowBalance();
+  if (balance.status === 'pending') return <_BalanceSkeleton />;
+  if (balance.status === 'error') {
+    return <ErrorView message={errorText(balance.error)} onRetry={onRetry} />;
+  }
+  return <EscrowCard balance={balance.data} />;
+}
+
+/** The first tab: the greeting, the money in escrow, the set-up nudges and the vorns to follow. */
+export function HomeScreen() {
+  const { queryClient } = useContainer();
+  const isMounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reloadBalance = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: escrowBalanceKey }),
+    [queryClient],
+  );
+  const reloadVorns = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: homeVornsKey }),
+    [queryClient],
+  );
+
+  useAutoRefresh(() => {
+    void reloadBalance();
+    void reloadVorns();
+  });
+  useSecureScreen();
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    // Both fetches settle, successfully or not, before the spinner goes.
+    await Promise.allSettled([reloadBalance(), reloadVorns()]);
+    if (isMounted()) setRefreshing(false);
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pullToRefresh()}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
+        }
+      >
+        <GreetingRow />
+        <BalanceArea onRetry={() => void reloadBalance()} />
+        <HomeNudges />
+        <HomeVornSections onRetry={() => void reloadVorns()} />
+        <View style={styles.bottom} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  content: { paddingHorizontal: 20, paddingTop: 12, gap: 20 },
+  bottom: { height: 8 },
+});

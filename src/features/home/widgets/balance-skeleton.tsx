@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme';
+
+/** The escrow card's loading form: its shape with a spinner in the middle. */
+export function _BalanceSkeleton() {
+  return (
+    <View style={styles.panel}>
+      <ActivityIndicator color={palette.primary} accessibilityLabel="Loading balance" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 160,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

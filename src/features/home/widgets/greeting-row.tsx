@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { NotificationBell } from '@/core/widgets/notification-bell';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+
+/** The first word of the full name, or "there" when there is none. */
+export function _firstName(fullName: string | undefined): string {
+  const first = fullName?.trim().split(/\s+/)[0] ?? '';
+  return first === '' ? 'there' : first;
+}
+
+export function GreetingRow() {
+  const { navigator } = useContainer();
+  const fullName = useAuthState((state) => state.user?.fullName);
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <AppText style={AppTypography.label()}>Welcome back</AppText>
+        <AppText accessibilityRole="header" numberOfLines={1} style={AppTypography.display()}>
+          {_firstName(fullName)}
+        </AppText>
+      </View>
+      <NotificationBell />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Support chat"
+        onPress={() => navigator.push('/vorns/support/chat')}
+        style={({ pressed }) => [styles.support, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="headset" size={22} color={palette.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  texts: { flex: 1 },
+  support: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

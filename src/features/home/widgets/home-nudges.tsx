@@ -1,0 +1,94 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { accountLevelTier } from '@/core/models/account-level';
+import type { UserProfile } from '@/core/models/user-profile';
+import { palette, withOpacity } from '@/core/theme';
+import type { IconName } from '@/core/widgets/icon-name';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { usePayoutNudgeDismissed } from '@/features/home/state/payout-nudge-dismissed';
+
+import { _NudgeCard } from './nudge-card';
+
+export interface Nudge {
+  key: 'payout' | 'level' | 'invite';
+  icon: IconName;
+  tileColor: string;
+  iconColor: string;
+  title: string;
+  body: string;
+  path: string;
+  background: string;
+  borderColor?: string;
+  dismissible: boolean;
+}
+
+/** The set-up steps still missing, in the order they matter; none without a profile. */
+export function _buildNudges(profile: UserProfile | null, payoutDismissed: boolean): Nudge[] {
+  if (profile === null) return [];
+  const nudges: Nudge[] = [];
+  if (!profile.hasPayoutSetup && !payoutDismissed) {
+    nudges.push({
+      key: 'payout',
+      icon: 'bank-outline',
+      tileColor: palette.primarySoft,
+      iconColor: palette.primary,
+      title: 'Set up your payout account',
+      body: 'Add a bank account so escrow funds can reach you.',
+      path: '/profile/payout',
+      background: palette.white,
+      dismissible: true,
+    });
+  }
+  if (profile.accountLevel !== 'business') {
+    const tier = `Tier ${accountLevelTier(profile.accountLevel)}`;
+    const limit = profile.accountLevel === 'basic' ? '₦50,000' : '₦500,000';
+    nudges.push({
+      key: 'level',
+      icon: 'alert-outline',
+      tileColor: withOpacity(palette.accent, 0.16),
+      iconColor: palette.accent,
+      title: `You’re on ${tier} · Up to ${limit} per vorn`,
+      body: 'Verify your identity to raise your limit.',
+      path: '/profile/account-level',
+      background: palette.accentSoft,
+      borderColor: withOpacity(palette.accent, 0.45),
+      dismissible: false,
+    });
+  }
+  nudges.push({
+    key: 'invite',
+    icon: 'gift-outline',
+    tileColor: palette.successSoft,
+    iconColor: palette.success,
+    title: 'Invite friends to Vorna',
+    body: 'Buy & sell safely with more people you trust.',
+    path: '/invite',
+    background: palette.white,
+    dismissible: false,
+  });
+  return nudges;
+}
+
+/** The nudges of the signed-in user; the payout one can be closed for the rest of the run. */
+export function HomeNudges() {
+  const { navigator } = useContainer();
+  const profile = useAuthState((state) => state.user);
+  const [payoutDismissed, dismissPayout] = usePayoutNudgeDismissed();
+  const nudges = _buildNudges(profile, payoutDismissed);
+  if (nudges.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      {nudges.map(({ key, path, dismissible, ...look }) => (
+        <_NudgeCard
+          key={key}
+          {...look}
+          onPress={() => navigator.push(path)}
+          onDismiss={dismissible ? dismissPayout : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ list: { gap: 12 } });

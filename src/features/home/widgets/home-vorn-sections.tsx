@@ -1,0 +1,118 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { DealRow } from '@/core/widgets/deal-row';
+import { ErrorView } from '@/core/widgets/error-view';
+import { SectionHeader } from '@/core/widgets/section-header';
+import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
+import { useHomeVorns } from '@/features/vorns/state/use-vorn-queries';
+
+interface SectionProps {
+  title: string;
+  count?: number;
+  children: ReactNode;
+}
+
+function Section({ title, count, children }: SectionProps) {
+  const { navigator } = useContainer();
+  return (
+    <View style={styles.section}>
+      <SectionHeader
+        title={title}
+        // Switches to the list tab as it was left: its tab, search and filter stay.
+        onSeeAll={() => navigator.go('/vorns')}
+        count={count}
+        countFill={palette.danger}
+        countColor={palette.white}
+      />
+      <View style={styles.rows}>{children}</View>
+    </View>
+  );
+}
+
+function Rows({
+  vorns,
+  payShortcut,
+  empty,
+}: {
+  vorns: readonly VornModel[];
+  payShortcut: boolean;
+  empty: string;
+}) {
+  if (vorns.length === 0) {
+    return (
+      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{empty}</AppText>
+    );
+  }
+  return vorns.map((vorn) => <DealRow key={vorn.id} vorn={vorn} payShortcut={payShortcut} />);
+}
+
+function Skeletons({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, index) => <VornRowSkeleton key={index} />);
+}
+
+/** Home's three lists: what needs the user, what is under way, and the latest finished. */
+export function HomeVornSections({ onRetry }: { onRetry: () => void }) {
+  const home = useHomeVorns();
+
+  if (home.status === 'pending') {
+    return (
+      <>
+        <Section title="ACTION NEEDED">
+          <Skeletons count={1} />
+        </Section>
+        <Section title="ACTIVE">
+          <Skeletons count={2} />
+        </Section>
+        <Section title="COMPLETE">
+          <Skeletons count={1} />
+        </Section>
+      </>
+    );
+  }
+  if (home.status === 'error') {
+    return <ErrorView message={errorText(home.error)} onRetry={onRetry} />;
+  }
+
+  const { actionNeeded, active, complete } = home.data;
+  if (actionNeeded.length === 0 && active.length === 0 && complete.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <MaterialCommunityIcons name="receipt" size={40} color={palette.muted} />
+        <AppText style={AppTypography.title({ size: 17 })}>No vorns yet</AppText>
+        <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.centred]}>
+          Create a vorn or close one with a code to get started.
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <>
+      <Section
+        title="ACTION NEEDED"
+        count={actionNeeded.length > 0 ? actionNeeded.length : undefined}
+      >
+        <Rows vorns={actionNeeded} payShortcut empty="Nothing needs your attention." />
+      </Section>
+      <Section title="ACTIVE">
+        <Rows vorns={active.slice(0, 3)} payShortcut={false} empty="No active vorns." />
+      </Section>
+      <Section title="COMPLETE">
+        <Rows vorns={complete.slice(0, 2)} payShortcut={false} empty="No completed vorns yet." />
+      </Section>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  rows: { gap: 10 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 40, paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
+});

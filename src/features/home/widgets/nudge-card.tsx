@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+export interface NudgeCardProps {
+  icon: IconName;
+  tileColor: string;
+  iconColor: string;
+  title: string;
+  body: string;
+  onPress: () => void;
+  onDismiss?: () => void;
+  background: string;
+  borderColor?: string;
+}
+
+/** One set-up step still missing: the whole card leads there; the × only closes it. */
+export function _NudgeCard({
+  icon,
+  tileColor,
+  iconColor,
+  title,
+  body,
+  onPress,
+  onDismiss,
+  background,
+  borderColor = palette.line,
+}: NudgeCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: background, borderColor },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: tileColor }]}>
+        <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{body}</AppText>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+      {onDismiss !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Dismiss: ${title}`}
+          hitSlop={10}
+          onPress={onDismiss}
+          style={styles.close}
+        >
+          <MaterialCommunityIcons name="close" size={16} color={palette.muted} />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.85 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: {
+    ...AppTypography.body({ size: 14 }),
+    fontFamily: AppTypography.family(700),
+    fontWeight: '700',
+  },
+  close: { padding: 2 },
+});

@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTypography, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+export interface QuickActionButtonProps {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  background: string;
+  foreground: string;
+  onPress: () => void;
+}
+
+/** The paper plane of "Close vorn" leans forward, as if sent. */
+const _iconTurn = (title: string) => (title === 'Close vorn' ? '-0.5rad' : '0rad');
+
+export function _QuickActionButton({
+  title,
+  subtitle,
+  icon,
+  background,
+  foreground,
+  onPress,
+}: QuickActionButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: withOpacity(foreground, 0.16) }]}>
+        <MaterialCommunityIcons
+          testID={`${title} icon`}
+          name={icon}
+          size={20}
+          color={foreground}
+          style={{ transform: [{ rotate: _iconTurn(title) }] }}
+        />
+      </View>
+      <View>
+        <AppText style={AppTypography.title({ color: foreground, size: 16 })}>{title}</AppText>
+        <AppText style={AppTypography.body({ color: withOpacity(foreground, 0.75), size: 13 })}>
+          {subtitle}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 16, padding: 14, gap: 12 },
+  pressed: { opacity: 0.9 },
+  iconCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
