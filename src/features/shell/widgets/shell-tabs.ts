@@ -9,17 +9,30 @@ export interface ShellTab {
   icon: IconName;
   selectedIcon: IconName;
   root: string;
+  /**
+   * Whether the branch's route exists in the tab group. A tab without one has no trigger (Expo
+   * Router would warn); its bar item opens its path as a page instead.
+   */
+  routed: boolean;
 }
 
 /** The three branches of the bottom bar, left to right. */
 export const shellTabs: readonly ShellTab[] = [
-  { name: 'home', label: 'Home', icon: 'home-outline', selectedIcon: 'home', root: '/home' },
+  {
+    name: 'home',
+    label: 'Home',
+    icon: 'home-outline',
+    selectedIcon: 'home',
+    root: '/home',
+    routed: true,
+  },
   {
     name: 'vorns',
     label: 'Vorns',
     icon: 'clipboard-text-outline',
     selectedIcon: 'clipboard-text',
     root: '/vorns',
+    routed: true,
   },
   {
     name: 'profile',
@@ -27,6 +40,7 @@ export const shellTabs: readonly ShellTab[] = [
     icon: 'account-circle-outline',
     selectedIcon: 'account-circle',
     root: '/profile',
+    routed: false,
   },
 ];
 

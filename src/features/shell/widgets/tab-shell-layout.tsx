@@ -1,10 +1,13 @@
 import { TabList, TabSlot, TabTrigger, Tabs, useTabTrigger } from 'expo-router/ui';
 import { StyleSheet } from 'react-native';
 
+import { useContainer } from '@/core/container/container-context';
+
 import { BottomNavShell } from './bottom-nav-shell';
 import { _go, shellTabs } from './shell-tabs';
 
 function ShellBar() {
+  const { navigator } = useContainer();
   const { getTrigger, switchTab } = useTabTrigger({ name: shellTabs[0].name });
   const currentIndex = Math.max(
     0,
@@ -13,8 +16,9 @@ function ShellBar() {
 
   const onSelect = (index: number) => {
     const move = _go(index, currentIndex);
-    const name = shellTabs[move.kind === 'reset' ? currentIndex : move.index].name;
-    switchTab(name, { resetOnFocus: move.kind === 'reset' });
+    const tab = shellTabs[move.kind === 'reset' ? currentIndex : move.index];
+    if (tab.routed) switchTab(tab.name, { resetOnFocus: move.kind === 'reset' });
+    else navigator.push(tab.root);
   };
 
   return <BottomNavShell currentIndex={currentIndex} onSelect={onSelect} />;
@@ -27,9 +31,11 @@ export function TabShellLayout() {
       <TabSlot />
       {/* Declares the branches; the visible bar is our own. */}
       <TabList style={styles.hidden}>
-        {shellTabs.map((tab) => (
-          <TabTrigger key={tab.name} name={tab.name} href={tab.root} />
-        ))}
+        {shellTabs
+          .filter((tab) => tab.routed)
+          .map((tab) => (
+            <TabTrigger key={tab.name} name={tab.name} href={tab.root} />
+          ))}
       </TabList>
       <ShellBar />
     </Tabs>

@@ -1,0 +1,1 @@
+export { TabShellLayout as default } from '@/features/shell/widgets/tab-shell-layout';

@@ -1,0 +1,1 @@
+export { VornsListScreen as default } from '@/features/vorns/screens/vorns-list-screen';
