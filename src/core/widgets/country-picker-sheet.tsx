@@ -18,6 +18,7 @@ export interface CountryPickerSheetProps {
 /** The list of countries with its search; a tap on a row chooses that country. */
 export function CountryPickerSheet({ selected, onSelected, close }: CountryPickerSheetProps) {
   const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
   const matches = searchCountries(query);
 
   const choose = (country: Country) => {
@@ -30,7 +31,7 @@ export function CountryPickerSheet({ selected, onSelected, close }: CountryPicke
       <AppText accessibilityRole="header" style={[AppTypography.title(), styles.title]}>
         Select country
       </AppText>
-      <View style={styles.search}>
+      <View style={[styles.search, focused && styles.searchFocused]}>
         <MaterialCommunityIcons name="magnify" size={20} color={palette.muted} />
         <AppTextInput
           value={query}
@@ -41,6 +42,8 @@ export function CountryPickerSheet({ selected, onSelected, close }: CountryPicke
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[AppTypography.body(), styles.searchInput]}
         />
       </View>
@@ -82,6 +85,8 @@ function CountryRow({
       accessibilityRole="button"
       accessibilityLabel={`${country.name} ${country.dialCode}`}
       accessibilityState={{ selected }}
+      // The web build reads only the aria form.
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -130,7 +135,19 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.input.background,
     marginBottom: 8,
   },
-  searchInput: { flex: 1, paddingVertical: 14 },
+  searchFocused: {
+    borderColor: AppTheme.input.focusBorder,
+    borderWidth: AppTheme.input.focusBorderWidth,
+    paddingHorizontal: 13.5,
+  },
+  // The box around draws the focus; the browser's outline would cut through it.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 14,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   pressed: { backgroundColor: AppTheme.highlight },
   flag: { fontSize: 22, lineHeight: 28 },

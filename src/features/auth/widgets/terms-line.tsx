@@ -35,6 +35,8 @@ export function TermsLine({ termsUrl, privacyUrl, onOpen, agreement }: TermsLine
         accessibilityRole="checkbox"
         accessibilityLabel={checkboxLabel}
         accessibilityState={{ checked: agreement.checked }}
+        // The web build reads only the aria form.
+        aria-checked={agreement.checked}
         hitSlop={10}
         onPress={agreement.onToggle}
         style={[styles.box, agreement.checked && styles.boxChecked]}
