@@ -21,6 +21,11 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from @/core/widgets/app-text (text-scale cap).',
             },
+            {
+              name: 'react-native',
+              importNames: ['useAnimatedValue'],
+              message: 'Use useAnimatedValue from @/core/hooks/use-animated-value (missing on the web).',
+            },
           ],
         },
       ],

@@ -8,10 +8,10 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  useAnimatedValue,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { palette, withOpacity } from '@/core/theme';
 
 import { SheetGrip } from './sheet-grip';

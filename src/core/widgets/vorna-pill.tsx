@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { AppTypography, palette } from '@/core/theme';
 
 import { AppText } from './app-text';
