@@ -10,7 +10,9 @@ import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { createFakeLocalAuth } from '@/core/platform/local-auth/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
+import { createFakeSharing } from '@/core/platform/share/fake';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
+import { createFakeViewCapture } from '@/core/platform/view-capture/fake';
 
 export const testSettings: Settings = {
   apiBaseUrl: 'http://127.0.0.1:9/v1',
@@ -31,6 +33,8 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
     secureWindow: createFakeSecureWindow(),
     imagePicker: createFakeImagePicker(),
     contactPicker: createFakeContactPicker(),
+    sharing: createFakeSharing(),
+    viewCapture: createFakeViewCapture(),
     ...overrides,
   };
 }

@@ -15,7 +15,9 @@ import type { ImagePicker } from '@/core/platform/image-picker/types';
 import type { LocalAuth } from '@/core/platform/local-auth/types';
 import type { SecureStore } from '@/core/platform/secure-store/types';
 import type { SecureWindow } from '@/core/platform/secure-window/types';
+import type { Sharing } from '@/core/platform/share/types';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
+import type { ViewCapture } from '@/core/platform/view-capture/types';
 import { AiRepository } from '@/core/repositories/ai-repository';
 import { AuthRepository } from '@/core/repositories/auth-repository';
 import { ChatRepository } from '@/core/repositories/chat-repository';
@@ -50,6 +52,8 @@ export interface PlatformFacilities {
   secureWindow: SecureWindow;
   imagePicker: ImagePicker;
   contactPicker: ContactPicker;
+  sharing: Sharing;
+  viewCapture: ViewCapture;
 }
 
 /** Everything the app holds for its whole run, built once at start-up. */

@@ -7,7 +7,9 @@ import { createImagePicker } from '@/core/platform/image-picker';
 import { createLocalAuth } from '@/core/platform/local-auth';
 import { createSecureStore } from '@/core/platform/secure-store';
 import { createSecureWindow } from '@/core/platform/secure-window';
+import { createSharing } from '@/core/platform/share';
 import { createUrlLauncher } from '@/core/platform/url-launcher';
+import { createViewCapture } from '@/core/platform/view-capture';
 
 import { buildContainer, type AppContainer } from './container';
 
@@ -24,6 +26,8 @@ export function createAppContainer(): AppContainer {
       secureWindow: createSecureWindow(),
       imagePicker: createImagePicker(),
       contactPicker: createContactPicker(),
+      sharing: createSharing(),
+      viewCapture: createViewCapture(),
     },
     navigator: createExpoNavigator(),
   });
