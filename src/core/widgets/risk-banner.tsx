@@ -1,0 +1,81 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+
+import { AppText } from './app-text';
+import type { IconName } from './icon-name';
+
+interface RiskLook {
+  title: string;
+  icon: IconName;
+  color: string;
+  background: string;
+}
+
+const looks: Readonly<Record<string, RiskLook>> = {
+  high: {
+    title: 'High risk — be careful',
+    icon: 'shield-alert-outline',
+    color: palette.danger,
+    background: palette.dangerSoft,
+  },
+  medium: {
+    title: 'Take a closer look',
+    icon: 'shield-outline',
+    color: palette.warning,
+    background: palette.warningSoft,
+  },
+};
+
+const shownReasons = 3;
+
+export interface RiskBannerProps {
+  vorn: Pick<VornModel, 'riskLevel' | 'riskReasons' | 'riskAdvice'>;
+}
+
+/** The machine's risk warning for a vorn; nothing at all unless the level is high or medium. */
+export function RiskBanner({ vorn }: RiskBannerProps) {
+  const look = vorn.riskLevel === null ? undefined : looks[vorn.riskLevel];
+  if (look === undefined) return null;
+  const advice = vorn.riskAdvice ?? '';
+
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[
+        styles.box,
+        { backgroundColor: look.background, borderColor: withOpacity(look.color, 0.2) },
+      ]}
+    >
+      <View style={styles.header}>
+        <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
+        <AppText style={[AppTypography.title({ color: look.color, size: 15 }), styles.title]}>
+          {look.title}
+        </AppText>
+        <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+          <AppText style={AppTypography.label({ color: look.color, size: 11 })}>AI</AppText>
+        </View>
+      </View>
+      {vorn.riskReasons.slice(0, shownReasons).map((reason, index) => (
+        <AppText key={index} style={AppTypography.body({ size: 13.5 })}>
+          {`•  ${reason}`}
+        </AppText>
+      ))}
+      {advice !== '' && (
+        <AppText style={[AppTypography.body({ color: palette.muted, size: 12.5 }), styles.advice]}>
+          {advice}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginBottom: 16, padding: 14, borderRadius: 14, borderWidth: 1, gap: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  title: { flex: 1 },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  advice: { marginTop: 4 },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { TimelineEvent } from '@/core/models/timeline-event';
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { formatMonthDayTime } from '@/core/utils/date-format';
+
+import { AppText } from './app-text';
+
+export interface TimelineWidgetProps {
+  events: readonly TimelineEvent[];
+}
+
+/** A vorn's history as a rail of dots, oldest first as the service sends it. */
+export function TimelineWidget({ events }: TimelineWidgetProps) {
+  if (events.length === 0) {
+    return (
+      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+        No timeline events yet.
+      </AppText>
+    );
+  }
+  return (
+    <View>
+      {events.map((event, index) => (
+        <_TimelineItem
+          key={event.id === '' ? index : event.id}
+          event={event}
+          isLast={index === events.length - 1}
+        />
+      ))}
+    </View>
+  );
+}
+
+function _dotColours(event: TimelineEvent): { fill: string; ring: string } {
+  if (event.isCompleted) return { fill: palette.success, ring: withOpacity(palette.success, 0.25) };
+  if (event.isCurrent) return { fill: palette.primary, ring: withOpacity(palette.primary, 0.25) };
+  return { fill: palette.white, ring: palette.line };
+}
+
+function _TimelineItem({ event, isLast }: { event: TimelineEvent; isLast: boolean }) {
+  const dot = _dotColours(event);
+  const line = event.isCompleted ? withOpacity(palette.success, 0.4) : palette.line;
+  return (
+    <View testID="timeline-item" style={styles.row}>
+      <View style={styles.rail}>
+        <View
+          testID="timeline-dot"
+          style={[styles.dot, { backgroundColor: dot.fill, borderColor: dot.ring }]}
+        />
+        {!isLast && (
+          <View testID="timeline-line" style={[styles.line, { backgroundColor: line }]} />
+        )}
+      </View>
+      <View testID="timeline-body" style={[styles.body, !isLast && styles.gap]}>
+        <AppText style={[AppTypography.body({ size: 14.5 }), styles.bold]}>{event.title}</AppText>
+        {event.subtitle !== '' && (
+          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+            {event.subtitle}
+          </AppText>
+        )}
+        <AppText style={AppTypography.label({ size: 12 })}>
+          {formatMonthDayTime(event.timestamp)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rail: { width: 28, alignItems: 'center' },
+  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, marginTop: 3 },
+  line: { width: 2, flex: 1, marginTop: 2 },
+  body: { flex: 1, gap: 2 },
+  gap: { paddingBottom: 18 },
+  bold: { fontWeight: '700', fontFamily: AppTypography.family(700) },
+});
