@@ -1,0 +1,42 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+/** The white card of the detail page with an icon and a title above its content. */
+export function DetailCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <MaterialCommunityIcons name={icon} size={18} color={palette.primary} />
+        <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+          {title}
+        </AppText>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppTheme.card.background,
+    borderRadius: AppTheme.card.radius,
+    borderWidth: AppTheme.card.borderWidth,
+    borderColor: AppTheme.card.borderColor,
+    padding: 16,
+    gap: 10,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,121 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useMounted } from '@/core/hooks/use-mounted';
+import type { DeliveryInfo } from '@/core/models/delivery-info';
+import type { Sharing } from '@/core/platform/share/types';
+import type { UrlLauncher } from '@/core/platform/url-launcher/types';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { useSnackbar, type Snackbar } from '@/core/widgets/snackbar-provider';
+
+import { DetailCard } from './detail-card';
+
+// A scheme, then a host without spaces, then anything without spaces.
+const _webAddress = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
+/** A tracking text with a point is taken for a link; anything else for a reference number. */
+function _isLink(text: string): boolean {
+  return text.includes('.');
+}
+
+interface TrackingDeps {
+  urlLauncher: UrlLauncher;
+  sharing: Sharing;
+  snackbar: Snackbar;
+  isMounted: () => boolean;
+}
+
+/** Opens a tracking link in the browser, or copies a tracking number. */
+async function _openTracking(trackingUrl: string, deps: TrackingDeps): Promise<void> {
+  const text = trackingUrl.trim();
+  if (text === '') return;
+  const address = text.startsWith('http') ? text : `https://${text}`;
+  if (_isLink(text) && _webAddress.test(address)) {
+    const opened = await deps.urlLauncher.open(address);
+    if (!opened && deps.isMounted()) deps.snackbar.show('Could not open tracking link');
+    return;
+  }
+  await deps.sharing.copyText(text);
+  if (deps.isMounted()) deps.snackbar.show('Tracking reference copied');
+}
+
+function _DispatchRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{label}</AppText>
+      <AppText numberOfLines={1} style={[AppTypography.body({ size: 14 }), styles.value]}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function TrackingRow({ trackingUrl }: { trackingUrl: string }) {
+  const { platform } = useContainer();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const text = trackingUrl.trim();
+  const link = _isLink(text);
+  const colour = link ? palette.primary : palette.ink;
+
+  return (
+    <Pressable
+      accessibilityRole={link ? 'link' : 'button'}
+      accessibilityLabel={`Tracking ${text}`}
+      onPress={() =>
+        void _openTracking(trackingUrl, {
+          urlLauncher: platform.urlLauncher,
+          sharing: platform.sharing,
+          snackbar,
+          isMounted,
+        })
+      }
+      style={styles.row}
+    >
+      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>Tracking</AppText>
+      <View style={styles.trackingValue}>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[AppTypography.body({ color: colour, size: 14 }), styles.value]}
+        >
+          {text}
+        </AppText>
+        <MaterialCommunityIcons
+          name={link ? 'open-in-new' : 'content-copy'}
+          size={14}
+          color={colour}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** What the seller declared on delivery: the courier, the tracking reference and notes. */
+export function _DispatchCard({ delivery }: { delivery: DeliveryInfo }) {
+  return (
+    <DetailCard icon="truck-delivery-outline" title="Dispatch details">
+      {delivery.courier !== null && <_DispatchRow label="Courier" value={delivery.courier} />}
+      {delivery.trackingUrl !== null && <TrackingRow trackingUrl={delivery.trackingUrl} />}
+      {delivery.notes !== null && (
+        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+          {delivery.notes}
+        </AppText>
+      )}
+    </DetailCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  trackingValue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 6,
+    flexShrink: 1,
+  },
+});
