@@ -1,0 +1,176 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { formatSettledDate } from '@/core/utils/date-format';
+import { AppText } from '@/core/widgets/app-text';
+import { wordmarkAspect } from '@/core/widgets/vorna-wordmark';
+
+/** The receipt is drawn at this width and shared as an image three times as wide. */
+export const receiptWidth = 380;
+
+const logoHeight = 22;
+
+export interface ReceiptCardProps {
+  vorn: VornModel;
+  /** Naira. */
+  amount: number;
+  fee: number;
+  net: number;
+  /** The word mark; without it the card spells "vorna". */
+  logo?: ImageSourcePropType | null;
+}
+
+/** What a receipt names the vorn by: its share code, or its id when it has none. */
+export function receiptReference(vorn: Pick<VornModel, 'code' | 'id'>): string {
+  return vorn.code !== null && vorn.code !== '' ? vorn.code : vorn.id;
+}
+
+/** "vorna.ng" from "https://vorna.ng/"; a port stays, as in "localhost:8787". */
+function _domainOf(address: string): string {
+  return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0];
+}
+
+function _Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={AppTypography.body({ color: palette.muted, size: 13.5 })}>{label}</AppText>
+      <AppText style={[AppTypography.body({ size: 13.5 }), styles.value]}>{value}</AppText>
+    </View>
+  );
+}
+
+/** The escrow receipt of a settled vorn, drawn off screen and shared as a picture. */
+export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCardProps) {
+  const { settings } = useContainer();
+  const selling = vorn.role === 'selling';
+  const description = vorn.description ?? '';
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          {logo === null ? (
+            <AppText style={AppTypography.title({ color: palette.white, size: 20 })}>vorna</AppText>
+          ) : (
+            <Image
+              source={logo}
+              accessibilityLabel="Vorna"
+              resizeMode="contain"
+              style={styles.logo}
+            />
+          )}
+          <View style={styles.settled}>
+            <MaterialCommunityIcons name="check-bold" size={12} color={palette.success} />
+            <AppText style={AppTypography.label({ color: palette.success, size: 11 })}>
+              SETTLED
+            </AppText>
+          </View>
+        </View>
+        <AppText style={styles.kicker}>Escrow receipt</AppText>
+        <AppText style={AppTypography.display({ color: palette.white, size: 32 })}>
+          {formatNaira(amount)}
+        </AppText>
+      </View>
+
+      <View style={styles.body}>
+        <AppText style={[AppTypography.title({ size: 17 }), styles.bold]}>{vorn.title}</AppText>
+        {description !== '' && (
+          <AppText
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={AppTypography.body({ color: palette.muted, size: 13 })}
+          >
+            {description}
+          </AppText>
+        )}
+        <View style={styles.rows}>
+          <_Row label={selling ? 'Buyer' : 'Seller'} value={vorn.counterpartyName} />
+          <_Row label="Your role" value={selling ? 'Seller' : 'Buyer'} />
+          <_Row label="Date settled" value={formatSettledDate(vorn.updatedAt ?? vorn.createdAt)} />
+          <View style={styles.divider} />
+          <_Row label="Vorn amount" value={formatNaira(amount)} />
+          <_Row label="Vorna fee" value={`-${formatNaira(fee)}`} />
+        </View>
+        <View style={[styles.box, styles.netBox]}>
+          <AppText style={AppTypography.body({ color: palette.success, size: 13.5 })}>
+            {selling ? 'Net received' : 'Paid to seller'}
+          </AppText>
+          <AppText style={[AppTypography.title({ color: palette.success, size: 17 }), styles.bold]}>
+            {formatNaira(net)}
+          </AppText>
+        </View>
+        <View style={[styles.box, styles.referenceBox]}>
+          <AppText style={AppTypography.body({ color: palette.muted, size: 13.5 })}>
+            Reference
+          </AppText>
+          <AppText style={AppTypography.mono(13)}>{receiptReference(vorn)}</AppText>
+        </View>
+      </View>
+
+      <View style={styles.footer}>
+        <MaterialCommunityIcons name="lock-outline" size={13} color={palette.muted} />
+        <AppText
+          style={[AppTypography.body({ color: palette.muted, size: 11 }), styles.footerText]}
+        >
+          {`Funds held in escrow and released on confirmation · ${_domainOf(settings.webBaseUrl)}`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: receiptWidth,
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  header: { backgroundColor: palette.ink, padding: 22, gap: 6 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  logo: { height: logoHeight, width: logoHeight * wordmarkAspect, tintColor: palette.white },
+  settled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: palette.successSoft,
+  },
+  kicker: {
+    ...AppTypography.label({ color: withOpacity(palette.white, 0.6), size: 11 }),
+    letterSpacing: 1.6,
+    marginTop: 14,
+  },
+  body: { padding: 22, gap: 8 },
+  bold: { fontFamily: AppTypography.family(700), fontWeight: '700' },
+  rows: { gap: 10, marginTop: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  divider: { height: 1, backgroundColor: palette.line, marginVertical: 2 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  netBox: { backgroundColor: palette.successSoft, marginTop: 8 },
+  referenceBox: { backgroundColor: palette.primarySoft },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+    paddingHorizontal: 22,
+    paddingVertical: 14,
+  },
+  footerText: { flex: 1 },
+});
