@@ -1,0 +1,100 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+import type { PinchGesture } from 'react-native-gesture-handler';
+
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { renderWithApp } from '@/test/render';
+
+import { usePhotoViewer } from '../widgets/use-photo-viewer';
+import { PhotoViewScreen } from './photo-view-screen';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const photos = [1, 2, 3, 4, 5].map((n) => `https://img.test/vorn/${n}.jpg`);
+const { width } = Dimensions.get('window');
+
+const swipeTo = (page: number) =>
+  fireEvent.scroll(screen.getByTestId('photo-pages'), {
+    nativeEvent: {
+      contentOffset: { x: page * width, y: 0 },
+      contentSize: { width: photos.length * width, height: 800 },
+      layoutMeasurement: { width, height: 800 },
+    },
+  });
+
+test('starts at the picture it was given and counts the position as pages are swiped', async () => {
+  await renderWithApp(<PhotoViewScreen photos={photos} initialIndex={2} onClose={jest.fn()} />);
+  expect(screen.getByText('3 / 5')).toBeOnTheScreen();
+  expect(screen.getByTestId('photo-pages')).toHaveProp('initialScrollIndex', 2);
+
+  await swipeTo(1);
+  expect(screen.getByText('2 / 5')).toBeOnTheScreen();
+});
+
+test('a single picture has no counter; the close mark calls back', async () => {
+  const onClose = jest.fn();
+  await renderWithApp(
+    <PhotoViewScreen photos={photos.slice(0, 1)} initialIndex={0} onClose={onClose} />,
+  );
+  expect(screen.queryByText(/\d+ \/ \d+/)).not.toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a picture that fails to load shows the image placeholder', async () => {
+  await renderWithApp(
+    <PhotoViewScreen photos={photos.slice(0, 2)} initialIndex={0} onClose={jest.fn()} />,
+  );
+  await fireEvent(screen.getByRole('image', { name: 'Photo 1 of 2' }), 'error');
+  expect(screen.getByRole('image', { name: 'Photo 1 of 2' })).not.toHaveProp('source');
+});
+
+test('a zoomed picture holds the pages still until it is pinched back to its size', async () => {
+  await renderWithApp(
+    <PhotoViewScreen photos={photos.slice(0, 2)} initialIndex={0} onClose={jest.fn()} />,
+  );
+  const pinch = getByGestureTestId(`pinch-${photos[0]}`) as PinchGesture;
+  const pages = () => screen.getByTestId('photo-pages');
+  // The first active event starts the gesture; the ones after it carry the pinch.
+  const pinchBy = (scale: number) =>
+    act(() =>
+      fireGestureHandler(pinch, [
+        { state: State.BEGAN },
+        { state: State.ACTIVE, scale: 1 },
+        { state: State.ACTIVE, scale },
+        { state: State.END, scale },
+      ]),
+    );
+
+  await pinchBy(2);
+  expect(pages()).toHaveProp('scrollEnabled', false);
+  await pinchBy(0.2);
+  expect(pages()).toHaveProp('scrollEnabled', true);
+});
+
+function Gallery() {
+  const viewer = usePhotoViewer();
+  return (
+    <>
+      <VornaButton label="Open the fourth" onPress={() => viewer.open(photos, 3)} />
+      {viewer.viewer}
+    </>
+  );
+}
+
+test('opens full screen over the page at the tapped picture, and closes', async () => {
+  await renderWithApp(<Gallery />);
+  expect(screen.queryByText('4 / 5')).not.toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Open the fourth' }));
+  expect(screen.getByText('4 / 5')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText('4 / 5')).not.toBeOnTheScreen();
+});
