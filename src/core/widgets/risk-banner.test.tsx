@@ -11,10 +11,13 @@ const vorn = (riskLevel: string | null, riskAdvice: string | null = null) => ({
   riskAdvice,
 });
 
-test.each([null, 'low', 'High', 'unknown'])('a risk level of %s shows nothing', async (level) => {
-  await render(<RiskBanner vorn={vorn(level, 'Meet in person')} />);
-  expect(screen.toJSON()).toBeNull();
-});
+test.each([null, 'low', 'High', 'constructor'])(
+  'a risk level of %s shows nothing',
+  async (level) => {
+    await render(<RiskBanner vorn={vorn(level, 'Meet in person')} />);
+    expect(screen.toJSON()).toBeNull();
+  },
+);
 
 test('high risk is red, shows only the first three reasons and the advice', async () => {
   await render(<RiskBanner vorn={vorn('high', 'Meet in a public place.')} />);

@@ -14,20 +14,27 @@ interface RiskLook {
   background: string;
 }
 
-const looks: Readonly<Record<string, RiskLook>> = {
-  high: {
-    title: 'High risk — be careful',
-    icon: 'shield-alert-outline',
-    color: palette.danger,
-    background: palette.dangerSoft,
-  },
-  medium: {
-    title: 'Take a closer look',
-    icon: 'shield-outline',
-    color: palette.warning,
-    background: palette.warningSoft,
-  },
-};
+// A map, not an object: a level such as "constructor" must find nothing.
+const looks: ReadonlyMap<string, RiskLook> = new Map<string, RiskLook>([
+  [
+    'high',
+    {
+      title: 'High risk — be careful',
+      icon: 'shield-alert-outline',
+      color: palette.danger,
+      background: palette.dangerSoft,
+    },
+  ],
+  [
+    'medium',
+    {
+      title: 'Take a closer look',
+      icon: 'shield-outline',
+      color: palette.warning,
+      background: palette.warningSoft,
+    },
+  ],
+]);
 
 const shownReasons = 3;
 
@@ -37,7 +44,7 @@ export interface RiskBannerProps {
 
 /** The machine's risk warning for a vorn; nothing at all unless the level is high or medium. */
 export function RiskBanner({ vorn }: RiskBannerProps) {
-  const look = vorn.riskLevel === null ? undefined : looks[vorn.riskLevel];
+  const look = vorn.riskLevel === null ? undefined : looks.get(vorn.riskLevel);
   if (look === undefined) return null;
   const advice = vorn.riskAdvice ?? '';
 
