@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
 
@@ -10,6 +10,20 @@ export const AppText = forwardRef<Text, TextProps>(function AppText(props, ref) 
   return <Text ref={ref} maxFontSizeMultiplier={AppTheme.maxFontScale} {...props} />;
 });
 
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput ref={ref} maxFontSizeMultiplier={AppTheme.maxFontScale} {...props} />;
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(
+  function AppTextInput({ style, ...props }, ref) {
+    return (
+      <TextInput
+        ref={ref}
+        maxFontSizeMultiplier={AppTheme.maxFontScale}
+        style={[styles.input, style]}
+        {...props}
+      />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  // Our fields draw their own focus border; the browser's outline would sit on top of it.
+  input: { outlineStyle: 'solid', outlineWidth: 0 },
 });

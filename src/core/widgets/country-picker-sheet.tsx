@@ -145,8 +145,6 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingVertical: 14,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
   pressed: { backgroundColor: AppTheme.highlight },

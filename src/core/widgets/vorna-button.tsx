@@ -90,6 +90,9 @@ export function VornaButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: loading }}
+      // The web build reads only the aria form.
+      aria-disabled={disabled}
+      aria-busy={loading}
       disabled={disabled}
       // The action's result is dropped on purpose: an async action that opens a sheet resolves
       // only when the sheet closes, and nothing should wait on it here.

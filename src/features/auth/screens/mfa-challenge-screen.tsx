@@ -111,9 +111,6 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.input.border,
     paddingHorizontal: AppTheme.input.padding,
     paddingVertical: 18,
-    // The field draws its own focus border; the browser's outline would sit on top of it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   focused: {
     borderColor: AppTheme.input.focusBorder,

@@ -78,9 +78,6 @@ const styles = StyleSheet.create({
     flex: 1,
     // A web text input has a width of its own, which would push the row past the screen.
     minWidth: 0,
-    // The field draws its own focus border; the browser's outline would sit on top of it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
     backgroundColor: AppTheme.input.background,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
