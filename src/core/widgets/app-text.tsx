@@ -10,18 +10,19 @@ export const AppText = forwardRef<Text, TextProps>(function AppText(props, ref) 
   return <Text ref={ref} maxFontSizeMultiplier={AppTheme.maxFontScale} {...props} />;
 });
 
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(
-  function AppTextInput({ style, ...props }, ref) {
-    return (
-      <TextInput
-        ref={ref}
-        maxFontSizeMultiplier={AppTheme.maxFontScale}
-        style={[styles.input, style]}
-        {...props}
-      />
-    );
-  },
-);
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+  { style, ...props },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      maxFontSizeMultiplier={AppTheme.maxFontScale}
+      style={[styles.input, style]}
+      {...props}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   // Our fields draw their own focus border; the browser's outline would sit on top of it.

@@ -11,6 +11,7 @@ import {
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 
 import { AppText, AppTextInput } from './app-text';
+import { FieldError, fieldStyles } from './field-styles';
 
 type TextInput = ComponentRef<typeof AppTextInput>;
 
@@ -110,47 +111,19 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
         onBlur={() => setFocused(false)}
         style={[
           AppTypography.body(),
-          styles.input,
+          fieldStyles.input,
           multiline && { minHeight: lines * lineHeight + AppTheme.input.padding * 2 },
-          focused && styles.focused,
-          error !== null && styles.error,
+          focused && fieldStyles.focused,
+          error !== null && fieldStyles.error,
           !enabled && styles.disabled,
         ]}
       />
-      {error !== null && (
-        <AppText
-          style={[AppTypography.body({ color: palette.danger, size: 12.5 }), styles.errorText]}
-        >
-          {error}
-        </AppText>
-      )}
+      <FieldError text={error} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   label: { marginBottom: 8 },
-  input: {
-    backgroundColor: AppTheme.input.background,
-    borderRadius: AppTheme.input.radius,
-    borderWidth: 1,
-    borderColor: AppTheme.input.border,
-    paddingHorizontal: AppTheme.input.padding,
-    paddingVertical: AppTheme.input.padding,
-  },
-  focused: {
-    borderColor: AppTheme.input.focusBorder,
-    borderWidth: AppTheme.input.focusBorderWidth,
-    // Keeps the text still while the border thickens.
-    paddingHorizontal: AppTheme.input.padding - 0.5,
-    paddingVertical: AppTheme.input.padding - 0.5,
-  },
-  error: {
-    borderColor: AppTheme.input.errorBorder,
-    borderWidth: 1,
-    paddingHorizontal: AppTheme.input.padding,
-    paddingVertical: AppTheme.input.padding,
-  },
   disabled: { opacity: 0.6 },
-  errorText: { marginTop: 6, marginLeft: 4 },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
+import { fieldStyles } from '@/core/widgets/field-styles';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
@@ -84,7 +85,13 @@ export function MfaChallengeScreen() {
         onSubmitEditing={verify}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[AppTypography.mono(22), styles.input, focused && styles.focused]}
+        style={[
+          AppTypography.mono(22),
+          fieldStyles.input,
+          styles.input,
+          focused && fieldStyles.focused,
+          focused && styles.inputFocused,
+        ]}
       />
 
       <VornaButton
@@ -103,21 +110,8 @@ export function MfaChallengeScreen() {
 }
 
 const styles = StyleSheet.create({
-  input: {
-    textAlign: 'center',
-    backgroundColor: AppTheme.input.background,
-    borderRadius: AppTheme.input.radius,
-    borderWidth: 1,
-    borderColor: AppTheme.input.border,
-    paddingHorizontal: AppTheme.input.padding,
-    paddingVertical: 18,
-  },
-  focused: {
-    borderColor: AppTheme.input.focusBorder,
-    borderWidth: AppTheme.input.focusBorderWidth,
-    paddingHorizontal: AppTheme.input.padding - 0.5,
-    paddingVertical: 17.5,
-  },
+  input: { textAlign: 'center', paddingVertical: 18 },
+  inputFocused: { paddingVertical: 17.5 },
   switch: { marginTop: 12 },
   spacer: { flexGrow: 1, minHeight: 32 },
 });

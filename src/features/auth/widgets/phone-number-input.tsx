@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
+import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
 
 import { CountrySelector } from './country-selector';
 import { keepPhoneCharacters } from './phone-number-rules';
@@ -54,19 +55,14 @@ export function PhoneNumberInput({
           onBlur={() => setFocused(false)}
           style={[
             AppTypography.body(),
+            fieldStyles.input,
             styles.input,
-            focused && styles.focused,
-            error !== null && styles.error,
+            focused && fieldStyles.focused,
+            error !== null && fieldStyles.error,
           ]}
         />
       </View>
-      {error !== null && (
-        <AppText
-          style={[AppTypography.body({ color: palette.danger, size: 12.5 }), styles.errorText]}
-        >
-          {error}
-        </AppText>
-      )}
+      <FieldError text={error} />
     </View>
   );
 }
@@ -78,19 +74,5 @@ const styles = StyleSheet.create({
     flex: 1,
     // A web text input has a width of its own, which would push the row past the screen.
     minWidth: 0,
-    backgroundColor: AppTheme.input.background,
-    borderRadius: AppTheme.input.radius,
-    borderWidth: 1,
-    borderColor: AppTheme.input.border,
-    paddingHorizontal: AppTheme.input.padding,
-    paddingVertical: AppTheme.input.padding,
   },
-  focused: {
-    borderColor: AppTheme.input.focusBorder,
-    borderWidth: AppTheme.input.focusBorderWidth,
-    paddingHorizontal: AppTheme.input.padding - 0.5,
-    paddingVertical: AppTheme.input.padding - 0.5,
-  },
-  error: { borderColor: AppTheme.input.errorBorder },
-  errorText: { marginTop: 6, marginLeft: 4 },
 });
