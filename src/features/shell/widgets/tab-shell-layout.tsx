@@ -28,7 +28,8 @@ function ShellBar() {
 export function TabShellLayout() {
   return (
     <Tabs style={styles.fill}>
-      <TabSlot />
+      {/* Bounded, so a long page scrolls inside its tab and the bar stays on screen. */}
+      <TabSlot style={styles.slot} />
       {/* Declares the branches; the visible bar is our own. */}
       <TabList style={styles.hidden}>
         {shellTabs
@@ -44,5 +45,6 @@ export function TabShellLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  slot: { flex: 1, minHeight: 0 },
   hidden: { display: 'none' },
 });
