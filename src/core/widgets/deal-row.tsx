@@ -49,7 +49,7 @@ function DealRowView({ vorn, payShortcut }: DealRowProps) {
         <AppText numberOfLines={1} style={styles.title}>
           {vorn.title}
         </AppText>
-        <AppText numberOfLines={1} style={AppTypography.body({ color: palette.muted, size: 13 })}>
+        <AppText numberOfLines={2} style={AppTypography.body({ color: palette.muted, size: 13 })}>
           {vorn.subtitleLabel}
         </AppText>
       </View>

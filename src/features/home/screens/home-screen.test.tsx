@@ -92,9 +92,7 @@ describe('greeting and balance', () => {
     expect(await screen.findByText('₦120,000')).toBeOnTheScreen();
     expect(screen.getByText('₦150,000')).toBeOnTheScreen();
     expect(screen.getByText('₦30,000')).toBeOnTheScreen();
-    expect(screen.getByText(/Your total money in/)).toHaveTextContent(
-      'Your total money in 🔒 Escrow',
-    );
+    expect(screen.getByLabelText('Your total money in Escrow')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Create vorn, Set terms' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Close vorn, Pay into escrow' }));

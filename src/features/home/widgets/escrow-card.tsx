@@ -36,8 +36,14 @@ export function EscrowCard({ balance }: { balance: EscrowBalance }) {
   const { navigator } = useContainer();
   return (
     <View style={styles.card}>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
-        Your total money in <AppText style={styles.lock}>🔒</AppText> Escrow
+      <AppText
+        accessibilityLabel="Your total money in Escrow"
+        style={AppTypography.body({ color: palette.muted, size: 14 })}
+      >
+        {'Your total money in '}
+        {/* The padlock is drawn with the app's icon font: not every device has emoji. */}
+        <MaterialCommunityIcons name="lock" size={13} color={palette.muted} />
+        {' Escrow'}
       </AppText>
       <AppText accessibilityLabel={`${formatNaira(balance.total)} in escrow`} style={styles.total}>
         {formatNaira(balance.total)}
@@ -86,7 +92,6 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.card.borderColor,
     padding: 18,
   },
-  lock: { fontSize: 12 },
   total: { ...AppTypography.display({ size: 34 }), marginTop: 6 },
   flows: { flexDirection: 'row', gap: 12, marginTop: 16 },
   flow: {
