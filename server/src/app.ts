@@ -6,15 +6,24 @@ import { installCors } from './plugins/cors';
 import { installErrorHandler } from './plugins/error-handler';
 import { installWebApp } from './plugins/web-app';
 import { accountRoutes } from './routes/account';
+import { assistantRoutes } from './routes/assistant';
 import { authRoutes } from './routes/auth';
 import { bankAccountRoutes } from './routes/bank-accounts';
+import { chatRoutes } from './routes/chat';
 import { deviceRoutes } from './routes/devices';
+import { disputeRoutes } from './routes/disputes';
+import { imageHostRoutes } from './routes/image-host';
 import { kycRoutes } from './routes/kyc';
 import { mfaRoutes } from './routes/mfa';
+import { milestoneRoutes } from './routes/milestones';
+import { notificationRoutes } from './routes/notifications';
 import { pinRoutes } from './routes/pin';
 import { recoveryRoutes } from './routes/recovery';
 import { sandboxRoutes } from './routes/sandbox';
 import { securityQuestionRoutes } from './routes/security-questions';
+import { uploadRoutes } from './routes/uploads';
+import { vornActionRoutes } from './routes/vorn-actions';
+import { vornRoutes } from './routes/vorns';
 import { defaultSettings, type Settings } from './settings';
 import { systemClock, type Clock } from './services/clock';
 import {
@@ -77,7 +86,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   });
   app.decorate('sandbox', ctx);
   app.decorateRequest('auth', null);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    ctx.images.close();
+  });
   installErrorHandler(app);
 
   // An empty body with a JSON content type reads as no body (calls such as /auth/mfa/setup send none).
@@ -97,6 +109,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(async (root) => {
     await installCors(root, settings.corsOrigins);
     await installWebApp(root, settings.staticDir);
+    await root.register(imageHostRoutes(ctx));
     await root.register(
       async (v1) => {
         await v1.register(authRoutes(ctx));
@@ -111,6 +124,14 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
           await signedIn.register(securityQuestionRoutes(ctx));
           await signedIn.register(bankAccountRoutes(ctx));
           await signedIn.register(kycRoutes(ctx));
+          await signedIn.register(vornRoutes(ctx));
+          await signedIn.register(vornActionRoutes(ctx));
+          await signedIn.register(milestoneRoutes(ctx));
+          await signedIn.register(chatRoutes(ctx));
+          await signedIn.register(disputeRoutes(ctx));
+          await signedIn.register(notificationRoutes(ctx));
+          await signedIn.register(assistantRoutes(ctx));
+          await signedIn.register(uploadRoutes(ctx));
         });
       },
       { prefix: '/v1' },

@@ -4,7 +4,12 @@ import type { Settings } from './settings';
 import type { Clock } from './services/clock';
 import type { CodeDelivery } from './services/code-delivery';
 import { createCodeService, type CodeService } from './services/code-service';
+import { createDisputeService, type DisputeService } from './services/dispute-service';
+import { createIdempotencyService, type IdempotencyService } from './services/idempotency';
+import { createImageStore, type ImageStore } from './services/image-store';
 import { createKeyedHasher, type KeyedHasher } from './services/keyed-hash';
+import { createMilestoneService, type MilestoneService } from './services/milestone-service';
+import { createNotifier, type Notifier } from './services/notifier';
 import { createPendingStepGuard, type PendingStepGuard } from './services/pending-step-guard';
 import { createPinService, type PinService } from './services/pin-service';
 import { createSecondFactorService, type SecondFactorService } from './services/second-factor';
@@ -13,7 +18,11 @@ import { deriveServerKeys } from './services/server-keys';
 import { resolveServerSecret } from './services/server-secret';
 import { createSignInService, type SignInService } from './services/sign-in';
 import { createTokenService, type TokenService } from './services/token-service';
+import { createScheduler, type Scheduler } from './services/scheduler';
 import { createTotpService } from './services/totp';
+import { createVornActions, type VornActions } from './services/vorn-actions';
+import { createSettlement } from './services/vorn-settlement';
+import { createVornTerms, type VornTerms } from './services/vorn-terms';
 
 /** Everything the routes use, built once per server. */
 export interface AppContext {
@@ -29,6 +38,16 @@ export interface AppContext {
   signIn: SignInService;
   /** Answers with `devCode` when the setting allows it. */
   devCode(code: string): { devCode?: string };
+  notifier: Notifier;
+  idempotency: IdempotencyService;
+  terms: VornTerms;
+  actions: VornActions;
+  milestones: MilestoneService;
+  disputes: DisputeService;
+  scheduler: Scheduler;
+  images: ImageStore;
+  /** Signs image upload parameters. */
+  uploadSecret: Buffer;
 }
 
 export function createContext(deps: {
@@ -49,6 +68,10 @@ export function createContext(deps: {
     accessTtlSeconds: settings.accessTokenTtlSeconds,
     refreshTtlSeconds: settings.refreshTokenTtlSeconds,
   });
+  const pins = createPinService(stores.users, clock);
+  const notifier = createNotifier(stores.notifications, clock);
+  const settlement = createSettlement({ stores, clock, notifier });
+  const vornDeps = { stores, clock, notifier, pins, settlement };
   return {
     settings,
     clock,
@@ -56,7 +79,7 @@ export function createContext(deps: {
     hasher,
     codes: createCodeService({ store: stores.codes, hasher, clock, deliver: deps.deliver }),
     tokens,
-    pins: createPinService(stores.users, clock),
+    pins,
     secondFactor: createSecondFactorService({
       users: stores.users,
       backupCodes: stores.backupCodes,
@@ -68,5 +91,16 @@ export function createContext(deps: {
     pendingSteps: createPendingStepGuard({ store: stores.pendingSteps, hasher, clock }),
     signIn: createSignInService({ stores, tokens, hasher, clock }),
     devCode: (code) => (settings.devCodes ? { devCode: code } : {}),
+    notifier,
+    idempotency: createIdempotencyService({ store: stores.idempotencyKeys, hasher, clock }),
+    terms: createVornTerms({ stores, clock, notifier }),
+    actions: createVornActions(vornDeps),
+    milestones: createMilestoneService(vornDeps),
+    disputes: createDisputeService(vornDeps),
+    scheduler: createScheduler({ stores, clock, settlement }),
+    images: createImageStore(settings.uploadsDir),
+    uploadSecret: settings.imageSecret
+      ? Buffer.from(settings.imageSecret, 'utf8')
+      : keys.uploadSigning,
   };
 }

@@ -8,6 +8,17 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const settings = settingsFromEnv(process.env, repoRoot);
 const app = buildServer({ settings, logDestination: process.stdout });
 
+// Releases delivered vorns whose inspection window has ended, on the service's own clock.
+const releaseDue = () => {
+  try {
+    app.sandbox.scheduler.tick();
+  } catch (error) {
+    app.log.error({ err: error }, 'scheduled release failed');
+  }
+};
+const scheduler = setInterval(releaseDue, settings.schedulerIntervalSeconds * 1000);
+app.addHook('onClose', async () => clearInterval(scheduler));
+
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void app.close().then(() => process.exit(0));
@@ -20,6 +31,8 @@ try {
   process.stderr.write(`Could not start the sandbox: ${(error as Error).message}\n`);
   process.exit(1);
 }
+
+releaseDue();
 
 const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
 const hasApp = settings.staticDir !== null && existsSync(join(settings.staticDir, 'index.html'));

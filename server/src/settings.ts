@@ -20,6 +20,18 @@ export interface Settings {
   /** Origins allowed by CORS; "*" in the list allows every origin. */
   corsOrigins: string[];
   logLevel: string;
+  /** Public web address of the app: join links are built on it. */
+  webBaseUrl: string;
+  /** Turns the image endpoint on; off, /uploads/signature answers `configured: false`. */
+  imageHosting: boolean;
+  /** Where uploaded images are kept; null keeps them in a temporary folder removed on close. */
+  uploadsDir: string | null;
+  imageCloudName: string;
+  imageApiKey: string;
+  /** Signs upload parameters; derived from the server secret when absent. */
+  imageSecret: string | null;
+  /** How often the service looks for vorns whose inspection window has ended. */
+  schedulerIntervalSeconds: number;
 }
 
 const loopbackOrigins = [
@@ -43,6 +55,13 @@ export const defaultSettings: Settings = {
   staticDir: null,
   corsOrigins: loopbackOrigins,
   logLevel: 'info',
+  webBaseUrl: 'http://localhost:8787',
+  imageHosting: true,
+  uploadsDir: null,
+  imageCloudName: 'vorna-sandbox',
+  imageApiKey: 'vorna-sandbox-key',
+  imageSecret: null,
+  schedulerIntervalSeconds: 30,
 };
 
 type Env = Record<string, string | undefined>;
@@ -104,5 +123,16 @@ export function settingsFromEnv(env: Env, repoRoot: string): Settings {
           .filter(Boolean)
       : defaultSettings.corsOrigins,
     logLevel: text(env, 'VORNA_LOG_LEVEL') ?? defaultSettings.logLevel,
+    webBaseUrl: (text(env, 'VORNA_WEB_BASE_URL') ?? defaultSettings.webBaseUrl).replace(/\/+$/, ''),
+    imageHosting: flag(env, 'VORNA_IMAGE_HOSTING', defaultSettings.imageHosting),
+    uploadsDir: path(text(env, 'VORNA_UPLOADS_DIR') ?? '.data/uploads', repoRoot),
+    imageCloudName: text(env, 'VORNA_IMAGE_CLOUD_NAME') ?? defaultSettings.imageCloudName,
+    imageApiKey: text(env, 'VORNA_IMAGE_API_KEY') ?? defaultSettings.imageApiKey,
+    imageSecret: text(env, 'VORNA_IMAGE_SECRET') ?? null,
+    schedulerIntervalSeconds: positiveInteger(
+      env,
+      'VORNA_SCHEDULER_INTERVAL',
+      defaultSettings.schedulerIntervalSeconds,
+    ),
   };
 }

@@ -29,6 +29,36 @@ const signedInCalls: [method: string, path: string][] = [
   ['POST', '/v1/kyc/bvn'],
   ['POST', '/v1/kyc/nin'],
   ['POST', '/v1/notifications/device-token'],
+  ['GET', '/v1/vorns'],
+  ['POST', '/v1/vorns'],
+  ['GET', '/v1/vorns/summary/escrow'],
+  ['GET', '/v1/vorns/counterparty/lookup?phone=08031234567'],
+  ['POST', '/v1/vorns/join'],
+  ['GET', '/v1/vorns/v1'],
+  ['PATCH', '/v1/vorns/v1'],
+  ['GET', '/v1/vorns/v1/timeline'],
+  ...['fund', 'confirm-funding', 'simulate-funding', 'deliver', 'release', 'simulate-release']
+    .concat(['cancel', 'rating', 'milestones', 'milestones/m1/release', 'messages'])
+    .map((action): [string, string] => ['POST', `/v1/vorns/v1/${action}`]),
+  ['GET', '/v1/vorns/v1/milestones'],
+  ['GET', '/v1/vorns/support/messages'],
+  ['GET', '/v1/disputes/vorns/v1'],
+  ['POST', '/v1/disputes/vorns/v1'],
+  ['GET', '/v1/disputes/d1'],
+  ['GET', '/v1/disputes/d1/messages'],
+  ...['messages', 'evidence', 'concede', 'simulate-concede'].map((action): [string, string] => [
+    'POST',
+    `/v1/disputes/d1/${action}`,
+  ]),
+  ['GET', '/v1/disputes/d1/ai-summary'],
+  ['GET', '/v1/notifications'],
+  ['PATCH', '/v1/notifications/n1/read'],
+  ['POST', '/v1/notifications/read-all'],
+  ['POST', '/v1/ai/listing/draft'],
+  ['POST', '/v1/ai/scan'],
+  ['POST', '/v1/ai/support'],
+  ['POST', '/v1/ai/kyc/check'],
+  ['POST', '/v1/uploads/signature'],
 ];
 
 describe('authorization', () => {

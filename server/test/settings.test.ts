@@ -12,6 +12,9 @@ describe('settings from the environment', () => {
     assert.equal(settings.staticDir, '/repo/dist');
     assert.equal(settings.secret, null);
     assert.equal(settings.accessTokenTtlSeconds, 900);
+    assert.equal(settings.uploadsDir, '/repo/.data/uploads');
+    assert.equal(settings.webBaseUrl, 'http://localhost:8787');
+    assert.equal(settings.imageHosting, true);
     assert.deepEqual(
       [settings.logCodes, settings.devCodes, settings.testMode],
       [true, true, false],
@@ -33,6 +36,13 @@ describe('settings from the environment', () => {
         VORNA_STATIC_DIR: 'none',
         VORNA_CORS_ORIGINS: 'https://app.example, *',
         VORNA_LOG_LEVEL: 'warn',
+        VORNA_WEB_BASE_URL: 'https://vorna.example/',
+        VORNA_IMAGE_HOSTING: 'off',
+        VORNA_UPLOADS_DIR: 'tmp/uploads',
+        VORNA_IMAGE_CLOUD_NAME: 'demo',
+        VORNA_IMAGE_API_KEY: 'key-1',
+        VORNA_IMAGE_SECRET: 'shh',
+        VORNA_SCHEDULER_INTERVAL: '5',
       },
       '/repo',
     );
@@ -49,6 +59,13 @@ describe('settings from the environment', () => {
       staticDir: null,
       corsOrigins: ['https://app.example', '*'],
       logLevel: 'warn',
+      webBaseUrl: 'https://vorna.example',
+      imageHosting: false,
+      uploadsDir: '/repo/tmp/uploads',
+      imageCloudName: 'demo',
+      imageApiKey: 'key-1',
+      imageSecret: 'shh',
+      schedulerIntervalSeconds: 5,
     });
   });
 

@@ -107,10 +107,164 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX device_tokens_user ON device_tokens (user_id);
   `,
+  `
+  CREATE TABLE vorns (
+    id TEXT PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    amount_kobo INTEGER NOT NULL CHECK (amount_kobo > 0),
+    fee_kobo INTEGER NOT NULL CHECK (fee_kobo >= 0),
+    status TEXT NOT NULL CHECK (status IN ('DRAFT', 'AWAITING_PAYMENT', 'FUNDED', 'IN_PROGRESS',
+      'DELIVERED', 'COMPLETED', 'DISPUTED', 'REFUNDED', 'CANCELLED', 'SETTLED_SPLIT',
+      'PARTIALLY_RELEASED')),
+    creator_id TEXT NOT NULL REFERENCES users (id),
+    creator_role TEXT NOT NULL CHECK (creator_role IN ('BUYER', 'SELLER')),
+    buyer_id TEXT REFERENCES users (id),
+    seller_id TEXT REFERENCES users (id),
+    locked_phone TEXT,
+    images TEXT NOT NULL DEFAULT '[]',
+    checklist TEXT NOT NULL DEFAULT '[]',
+    delivery_days INTEGER NOT NULL,
+    inspection_days INTEGER NOT NULL,
+    delivery TEXT,
+    funded_at INTEGER,
+    delivery_due_at INTEGER,
+    delivered_at INTEGER,
+    auto_release_at INTEGER,
+    closed_at INTEGER,
+    funded_kobo INTEGER NOT NULL DEFAULT 0,
+    paid_out_kobo INTEGER NOT NULL DEFAULT 0,
+    refunded_kobo INTEGER NOT NULL DEFAULT 0,
+    cancel_requested_by TEXT REFERENCES users (id),
+    cancel_reason TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    CHECK (buyer_id IS NOT NULL OR seller_id IS NOT NULL)
+  );
+  CREATE INDEX vorns_buyer ON vorns (buyer_id);
+  CREATE INDEX vorns_seller ON vorns (seller_id);
+  CREATE INDEX vorns_locked_phone ON vorns (locked_phone) WHERE locked_phone IS NOT NULL;
+  CREATE INDEX vorns_auto_release ON vorns (auto_release_at) WHERE status = 'DELIVERED';
+
+  CREATE TABLE vorn_events (
+    id INTEGER PRIMARY KEY,
+    vorn_id TEXT NOT NULL REFERENCES vorns (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    title TEXT NOT NULL,
+    subtitle TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX vorn_events_vorn ON vorn_events (vorn_id, at);
+
+  CREATE TABLE vorn_ratings (
+    vorn_id TEXT NOT NULL REFERENCES vorns (id) ON DELETE CASCADE,
+    rater_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    rated_at INTEGER NOT NULL,
+    PRIMARY KEY (vorn_id, rater_id)
+  );
+
+  CREATE TABLE virtual_accounts (
+    vorn_id TEXT PRIMARY KEY REFERENCES vorns (id) ON DELETE CASCADE,
+    bank_name TEXT NOT NULL,
+    account_number TEXT NOT NULL UNIQUE,
+    account_name TEXT NOT NULL,
+    amount_kobo INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE milestones (
+    id TEXT PRIMARY KEY,
+    vorn_id TEXT NOT NULL REFERENCES vorns (id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    amount_kobo INTEGER NOT NULL CHECK (amount_kobo > 0),
+    released_at INTEGER,
+    UNIQUE (vorn_id, position)
+  );
+
+  CREATE TABLE disputes (
+    id TEXT PRIMARY KEY,
+    vorn_id TEXT NOT NULL REFERENCES vorns (id) ON DELETE CASCADE,
+    opened_by TEXT NOT NULL REFERENCES users (id),
+    reason TEXT NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    evidence TEXT NOT NULL DEFAULT '[]',
+    status TEXT NOT NULL DEFAULT 'OPEN'
+      CHECK (status IN ('OPEN', 'RESOLVED_BUYER', 'RESOLVED_SELLER', 'CLOSED')),
+    resolution TEXT,
+    created_at INTEGER NOT NULL,
+    resolved_at INTEGER
+  );
+  CREATE INDEX disputes_vorn ON disputes (vorn_id, created_at);
+  CREATE UNIQUE INDEX disputes_one_open ON disputes (vorn_id) WHERE status = 'OPEN';
+
+  CREATE TABLE dispute_messages (
+    id TEXT PRIMARY KEY,
+    dispute_id TEXT NOT NULL REFERENCES disputes (id) ON DELETE CASCADE,
+    channel TEXT NOT NULL CHECK (channel IN ('ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER')),
+    -- NULL: written by Vorna support.
+    sender_id TEXT REFERENCES users (id),
+    text TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX dispute_messages_dispute ON dispute_messages (dispute_id, created_at);
+
+  CREATE TABLE chat_messages (
+    id TEXT PRIMARY KEY,
+    vorn_id TEXT REFERENCES vorns (id) ON DELETE CASCADE,
+    -- The owner of a support conversation; set exactly when vorn_id is not.
+    support_user_id TEXT REFERENCES users (id) ON DELETE CASCADE,
+    -- NULL: written by Vorna support.
+    sender_id TEXT REFERENCES users (id),
+    text TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    CHECK ((vorn_id IS NULL) <> (support_user_id IS NULL))
+  );
+  CREATE INDEX chat_messages_vorn ON chat_messages (vorn_id, created_at);
+  CREATE INDEX chat_messages_support ON chat_messages (support_user_id, created_at);
+
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    vorn_id TEXT REFERENCES vorns (id) ON DELETE SET NULL,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER
+  );
+  CREATE INDEX notifications_user ON notifications (user_id, created_at);
+
+  CREATE TABLE idempotency_keys (
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    route TEXT NOT NULL,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    state TEXT NOT NULL CHECK (state IN ('pending', 'done')),
+    status_code INTEGER,
+    reply TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, route, key)
+  );
+  CREATE INDEX idempotency_keys_age ON idempotency_keys (created_at);
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */
 export const dataTables: readonly string[] = [
+  'idempotency_keys',
+  'notifications',
+  'chat_messages',
+  'dispute_messages',
+  'disputes',
+  'milestones',
+  'virtual_accounts',
+  'vorn_ratings',
+  'vorn_events',
+  'vorns',
   'device_tokens',
   'bank_accounts',
   'security_answers',

@@ -1,13 +1,23 @@
 import { createBackupCodesStore, type BackupCodesStore } from './backup-codes';
 import { createBankAccountsStore, type BankAccountsStore } from './bank-accounts';
+import { createChatMessagesStore, type ChatMessagesStore } from './chat-messages';
 import { createCodesStore, type CodesStore } from './codes';
 import type { Db } from './database';
 import { createDevicesStore, type DevicesStore } from './devices';
+import { createDisputeMessagesStore, type DisputeMessagesStore } from './dispute-messages';
+import { createDisputesStore, type DisputesStore } from './disputes';
+import { createIdempotencyKeysStore, type IdempotencyKeysStore } from './idempotency-keys';
 import { createMetaStore, type MetaStore } from './meta';
+import { createMilestonesStore, type MilestonesStore } from './milestones';
+import { createNotificationsStore, type NotificationsStore } from './notifications';
 import { createPendingStepsStore, type PendingStepsStore } from './pending-steps';
+import { createRatingsStore, type RatingsStore } from './ratings';
 import { createSecurityAnswersStore, type SecurityAnswersStore } from './security-answers';
 import { createSessionsStore, type SessionsStore } from './sessions';
 import { createUsersStore, type UsersStore } from './users';
+import { createVirtualAccountsStore, type VirtualAccountsStore } from './virtual-accounts';
+import { createVornEventsStore, type VornEventsStore } from './vorn-events';
+import { createVornsStore, type VornsStore } from './vorns';
 
 export interface Stores {
   db: Db;
@@ -20,6 +30,16 @@ export interface Stores {
   securityAnswers: SecurityAnswersStore;
   bankAccounts: BankAccountsStore;
   devices: DevicesStore;
+  vorns: VornsStore;
+  vornEvents: VornEventsStore;
+  ratings: RatingsStore;
+  virtualAccounts: VirtualAccountsStore;
+  milestones: MilestonesStore;
+  disputes: DisputesStore;
+  disputeMessages: DisputeMessagesStore;
+  chatMessages: ChatMessagesStore;
+  notifications: NotificationsStore;
+  idempotencyKeys: IdempotencyKeysStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -34,5 +54,15 @@ export function createStores(db: Db): Stores {
     securityAnswers: createSecurityAnswersStore(db),
     bankAccounts: createBankAccountsStore(db),
     devices: createDevicesStore(db),
+    vorns: createVornsStore(db),
+    vornEvents: createVornEventsStore(db),
+    ratings: createRatingsStore(db),
+    virtualAccounts: createVirtualAccountsStore(db),
+    milestones: createMilestonesStore(db),
+    disputes: createDisputesStore(db),
+    disputeMessages: createDisputeMessagesStore(db),
+    chatMessages: createChatMessagesStore(db),
+    notifications: createNotificationsStore(db),
+    idempotencyKeys: createIdempotencyKeysStore(db),
   };
 }

@@ -1,13 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { emptyAllData } from '../db/database';
+import {
+  seedInbox,
+  seedNotificationSchema,
+  seedSupportMessageSchema,
+  validateSeedInbox,
+  type SeedNotification,
+  type SeedSupportMessage,
+} from '../sandbox/seed-inbox';
 import { seedUserSchema, seedUsers, type SeedUser } from '../sandbox/seed-users';
+import { seedVornSchema, seedVorns, validateSeedVorns, type SeedVorn } from '../sandbox/seed-vorns';
 
-// One key per kind of record; later kinds (vorns, notifications, messages, disputes, milestones)
-// become further keys whose entries name their users by `ref`.
+// One key per kind of record; entries name their users (and notifications their vorns) by `ref`.
 interface SeedBody {
   users?: SeedUser[];
+  vorns?: SeedVorn[];
+  notifications?: SeedNotification[];
+  supportMessages?: SeedSupportMessage[];
 }
+
+const list = (items: object, maxItems: number) => ({ type: 'array', maxItems, items }) as const;
 
 /** Test-mode shortcuts for journeys: empty the data, or create exactly the records a test needs. */
 export function sandboxRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -20,15 +33,41 @@ export function sandboxRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: SeedBody }>(
       '/__sandbox/seed',
       {
+        bodyLimit: 4 * 1024 * 1024,
         schema: {
           body: {
             type: 'object',
-            properties: { users: { type: 'array', maxItems: 100, items: seedUserSchema } },
+            properties: {
+              users: list(seedUserSchema, 100),
+              vorns: list(seedVornSchema, 2000),
+              notifications: list(seedNotificationSchema, 2000),
+              supportMessages: list(seedSupportMessageSchema, 500),
+            },
             additionalProperties: false,
           },
         },
       },
-      async (request) => ({ users: await seedUsers(ctx, request.body.users ?? []) }),
+      async (request) => {
+        const { users = [], vorns = [], notifications = [], supportMessages = [] } = request.body;
+        // Everything is checked before anything is written.
+        const userRefs = new Set(users.map((user) => user.ref ?? user.phone));
+        validateSeedVorns(ctx, vorns, userRefs);
+        const vornRefs = new Set(
+          vorns.map((vorn) => vorn.ref).filter((r): r is string => Boolean(r)),
+        );
+        validateSeedInbox(notifications, supportMessages, userRefs, vornRefs);
+        const seededUsers = await seedUsers(ctx, users);
+        const userIds = new Map(seededUsers.map((user) => [user.ref, user.id]));
+        const seededVorns = seedVorns(ctx, vorns, userIds);
+        seedInbox(
+          ctx,
+          notifications,
+          supportMessages,
+          userIds,
+          new Map(seededVorns.map((v) => [v.ref, v.id])),
+        );
+        return { users: seededUsers, vorns: seededVorns };
+      },
     );
   };
 }

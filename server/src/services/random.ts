@@ -23,3 +23,14 @@ export function randomBackupCode(): string {
   for (let i = 0; i < 8; i += 1) code += backupAlphabet[randomInt(backupAlphabet.length)];
   return `${code.slice(0, 4)}-${code.slice(4)}`;
 }
+
+/** A vorn's join code: six characters a person can read out without mixing up 0/O or 1/I/L. */
+export function randomVornCode(): string {
+  let code = '';
+  for (let i = 0; i < 6; i += 1) code += backupAlphabet[randomInt(backupAlphabet.length)];
+  return code;
+}
+
+export function randomAccountNumber(): string {
+  return `9${randomDigits(9)}`;
+}

@@ -1,0 +1,99 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import type { Conversation } from '../db/chat-messages';
+import type { User } from '../db/users';
+import { signedInUser } from '../plugins/authenticate';
+import { supportName } from '../services/dispute-service';
+import { createPartyDirectory } from '../services/party-directory';
+import { newId } from '../services/random';
+import { joinedVorn } from '../services/vorn-access';
+import { otherPartyOf } from '../services/vorn-standing';
+import { body } from './schemas';
+import { vornParams } from './vorns';
+
+/** The key of the signed-in user's own support conversation in the messages path. */
+export const supportKey = 'support';
+
+/** A vorn's chat between its two parties, and each user's support conversation. */
+export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
+  const { stores } = ctx;
+
+  const conversationOf = (
+    user: User,
+    key: string,
+  ): { conversation: Conversation; otherId: string | null; title: string | null } => {
+    if (key === supportKey)
+      return { conversation: { supportUserId: user.id }, otherId: null, title: null };
+    const { vorn } = joinedVorn(stores, key, user);
+    return {
+      conversation: { vornId: vorn.id },
+      otherId: otherPartyOf(vorn, user.id),
+      title: vorn.title,
+    };
+  };
+
+  return async (app) => {
+    app.get<{ Params: { vornId: string } }>(
+      '/vorns/:vornId/messages',
+      { schema: { params: vornParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { conversation } = conversationOf(user, request.params.vornId);
+        const names = createPartyDirectory(stores);
+        return {
+          data: stores.chatMessages.list(conversation).map((message) => ({
+            id: message.id,
+            text: message.text,
+            senderId: message.senderId,
+            senderName:
+              message.senderId === null
+                ? supportName
+                : (names.profile(message.senderId)?.name ?? 'Former Vorna user'),
+            createdAt: new Date(message.createdAt).toISOString(),
+          })),
+        };
+      },
+    );
+
+    app.post<{ Params: { vornId: string }; Body: { text: string } }>(
+      '/vorns/:vornId/messages',
+      {
+        schema: {
+          params: vornParams,
+          body: body({ text: { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' } }, [
+            'text',
+          ]),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { conversation, otherId, title } = conversationOf(user, request.params.vornId);
+        const message = {
+          id: newId(),
+          senderId: user.id,
+          text: request.body.text.trim(),
+          createdAt: ctx.clock.now(),
+        };
+        const senderName = createPartyDirectory(stores).profile(user.id)?.name ?? 'You';
+        stores.db.transaction(() => {
+          stores.chatMessages.add(conversation, message);
+          if ('vornId' in conversation) {
+            ctx.notifier.notify(otherId, {
+              type: 'message',
+              title: `New message from ${senderName}`,
+              body: `On “${title ?? ''}”: ${message.text.slice(0, 120)}`,
+              vornId: conversation.vornId,
+            });
+          }
+        })();
+        return {
+          data: {
+            ...message,
+            senderName,
+            createdAt: new Date(message.createdAt).toISOString(),
+          },
+        };
+      },
+    );
+  };
+}

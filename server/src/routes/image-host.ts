@@ -1,0 +1,118 @@
+import multipart, { type Multipart } from '@fastify/multipart';
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { HttpError, badRequest, notFound, unauthorized } from '../http-error';
+import { detectImageFormat, imageContentTypes } from '../services/image-format';
+import { isUploadFolder } from '../services/image-store';
+import { signatureLifetimeSeconds, uploadSignatureMatches } from '../services/upload-signing';
+
+export const maxImageBytes = 10 * 1024 * 1024;
+
+interface UploadForm {
+  file: Buffer | null;
+  fields: Record<string, string>;
+}
+
+const notAnImage = () => new HttpError(415, 'Only PNG, JPEG, WebP or GIF images can be uploaded');
+
+/**
+ * The sandbox's stand-in for the outside image host, at the root of the origin as that host has
+ * it: the same signed multipart form in, `secure_url` out, and the stored images served back.
+ */
+export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
+  const { settings, images } = ctx;
+
+  const readForm = async (parts: AsyncIterableIterator<Multipart>) => {
+    const form: UploadForm = { file: null, fields: {} };
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file' || form.file) {
+          await part.toBuffer();
+          continue;
+        }
+        form.file = await part.toBuffer();
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
+    }
+    return form;
+  };
+
+  return async (app) => {
+    // Multipart is read only here; every other call takes JSON.
+    await app.register(multipart, {
+      limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: 2048, parts: 12 },
+      throwFileSizeLimit: true,
+    });
+
+    app.addHook('onRequest', async (request) => {
+      const { cloudName } = request.params as { cloudName?: string };
+      if (!settings.imageHosting || cloudName !== settings.imageCloudName) {
+        throw notFound(`No such call: ${request.method} ${request.url.split('?')[0]}`);
+      }
+    });
+
+    app.post<{ Params: { cloudName: string } }>(
+      '/v1_1/:cloudName/image/upload',
+      { bodyLimit: maxImageBytes + 64 * 1024 },
+      async (request) => {
+        if (!request.isMultipart()) throw badRequest('Send the image as a multipart form');
+        let form: UploadForm;
+        try {
+          form = await readForm(request.parts());
+        } catch (error) {
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+            throw new HttpError(413, 'The image is larger than 10 MB');
+          }
+          throw error;
+        }
+        const { api_key: apiKey, timestamp = '', signature = '', folder = '' } = form.fields;
+        if (apiKey !== settings.imageApiKey) throw unauthorized('Unknown api_key');
+        const issuedAt = Number(timestamp);
+        const nowSeconds = ctx.clock.now() / 1000;
+        if (
+          !/^\d{1,12}$/.test(timestamp) ||
+          nowSeconds - issuedAt > signatureLifetimeSeconds ||
+          issuedAt - nowSeconds > 300
+        ) {
+          throw badRequest('The upload signature has expired — ask for a new one');
+        }
+        if (
+          !/^[0-9a-f]{64}$/.test(signature) ||
+          !uploadSignatureMatches({ folder, timestamp }, signature, ctx.uploadSecret)
+        ) {
+          throw unauthorized('Invalid signature');
+        }
+        if (!isUploadFolder(folder)) throw badRequest('Unknown folder');
+        if (!form.file) throw badRequest('file is required');
+        const format = detectImageFormat(form.file);
+        if (!format) throw notAnImage();
+        const stored = images.save(folder, format, form.file);
+        const path = `/v1_1/${settings.imageCloudName}/image/upload/${stored.folder}/${stored.name}`;
+        const url = `${request.protocol}://${request.host}${path}`;
+        return {
+          public_id: `${stored.folder}/${stored.name.replace(/\.\w+$/, '')}`,
+          format,
+          resource_type: 'image',
+          bytes: form.file.length,
+          created_at: new Date(ctx.clock.now()).toISOString(),
+          url,
+          secure_url: url,
+        };
+      },
+    );
+
+    app.get<{ Params: { cloudName: string; folder: string; name: string } }>(
+      '/v1_1/:cloudName/image/upload/:folder/:name',
+      async (request, reply) => {
+        const image = images.read(request.params.folder, request.params.name);
+        if (!image) throw notFound('No such image');
+        return reply
+          .type(imageContentTypes[image.format])
+          .header('cache-control', 'public, max-age=31536000, immutable')
+          .header('x-content-type-options', 'nosniff')
+          .send(image.bytes);
+      },
+    );
+  };
+}

@@ -1,0 +1,88 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { signedInUser } from '../plugins/authenticate';
+import { idempotent } from './idempotent';
+import { body, pin } from './schemas';
+import { vornParams } from './vorns';
+
+interface MilestoneCall {
+  Params: { vornId: string; milestoneId: string };
+  Body: { pin?: string };
+}
+
+const milestoneParams = {
+  type: 'object',
+  properties: {
+    vornId: { type: 'string', minLength: 1, maxLength: 64 },
+    milestoneId: { type: 'string', minLength: 1, maxLength: 64 },
+  },
+  required: ['vornId', 'milestoneId'],
+} as const;
+
+/** A vorn's instalments. */
+export function milestoneRoutes(ctx: AppContext): FastifyPluginAsync {
+  const { milestones } = ctx;
+
+  return async (app) => {
+    app.get<{ Params: { vornId: string } }>(
+      '/vorns/:vornId/milestones',
+      { schema: { params: vornParams } },
+      async (request) => ({
+        data: milestones.get(signedInUser(ctx, request), request.params.vornId),
+      }),
+    );
+
+    app.post<{
+      Params: { vornId: string };
+      Body: { milestones: { title: string; amount: number }[] };
+    }>(
+      '/vorns/:vornId/milestones',
+      {
+        schema: {
+          params: vornParams,
+          body: body(
+            {
+              milestones: {
+                type: 'array',
+                minItems: 1,
+                maxItems: 20,
+                items: body(
+                  {
+                    title: { type: 'string', minLength: 1, maxLength: 100 },
+                    amount: { type: 'number', exclusiveMinimum: 0 },
+                  },
+                  ['title', 'amount'],
+                ),
+              },
+            },
+            ['milestones'],
+          ),
+        },
+      },
+      async (request) => ({
+        data: milestones.set(
+          signedInUser(ctx, request),
+          request.params.vornId,
+          request.body.milestones,
+        ),
+      }),
+    );
+
+    for (const action of ['release', 'simulate-release'] as const) {
+      app.post<MilestoneCall>(
+        `/vorns/:vornId/milestones/:milestoneId/${action}`,
+        { schema: { params: milestoneParams, body: body({ pin }) } },
+        async (request, reply) => {
+          const user = signedInUser(ctx, request);
+          const { vornId, milestoneId } = request.params;
+          return idempotent(ctx, request, reply, user, async () => ({
+            data: await milestones.release(user, vornId, milestoneId, {
+              pin: request.body.pin,
+              simulated: action === 'simulate-release',
+            }),
+          }));
+        },
+      );
+    }
+  };
+}

@@ -1,0 +1,51 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { notFound } from '../http-error';
+import { signedInUser } from '../plugins/authenticate';
+
+/** The in-app inbox. */
+export function notificationRoutes(ctx: AppContext): FastifyPluginAsync {
+  const { notifications } = ctx.stores;
+
+  return async (app) => {
+    app.get('/notifications', async (request) => {
+      const user = signedInUser(ctx, request);
+      return {
+        data: notifications.listOfUser(user.id).map((n) => ({
+          id: n.id,
+          type: n.type,
+          title: n.title,
+          body: n.body,
+          vornId: n.vornId,
+          isRead: n.readAt !== null,
+          createdAt: new Date(n.createdAt).toISOString(),
+        })),
+      };
+    });
+
+    app.patch<{ Params: { id: string } }>(
+      '/notifications/:id/read',
+      {
+        schema: {
+          params: {
+            type: 'object',
+            properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
+            required: ['id'],
+          },
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        if (!notifications.markRead(user.id, request.params.id, ctx.clock.now())) {
+          throw notFound('No such notification');
+        }
+        return { data: { id: request.params.id, isRead: true } };
+      },
+    );
+
+    app.post('/notifications/read-all', async (request) => {
+      const user = signedInUser(ctx, request);
+      return { data: { updated: notifications.markAllRead(user.id, ctx.clock.now()) } };
+    });
+  };
+}

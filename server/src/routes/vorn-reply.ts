@@ -1,0 +1,24 @@
+import type { AppContext } from '../context';
+import type { User } from '../db/users';
+import type { Vorn } from '../db/vorns';
+import { createPartyDirectory, type PartyDirectory } from '../services/party-directory';
+import { noSuchVorn } from '../services/vorn-access';
+import { standingOf } from '../services/vorn-standing';
+import { vornJson, type VornJson } from '../services/vorn-view';
+
+/** The vorn as the user sees it, for the reply of any call that answers with a vorn. */
+export function vornFor(
+  ctx: AppContext,
+  vorn: Vorn,
+  user: User,
+  directory: PartyDirectory = createPartyDirectory(ctx.stores),
+  isInstalment = ctx.stores.milestones.list(vorn.id).length > 0,
+): VornJson {
+  const standing = standingOf(vorn, user);
+  if (!standing) throw noSuchVorn();
+  return vornJson(vorn, user, standing, isInstalment, {
+    directory,
+    webBaseUrl: ctx.settings.webBaseUrl,
+    now: ctx.clock.now(),
+  });
+}

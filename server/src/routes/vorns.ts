@@ -1,0 +1,178 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../context';
+import { signedInUser } from '../plugins/authenticate';
+import { escrowSummary } from '../services/escrow-summary';
+import { createPartyDirectory } from '../services/party-directory';
+import { normalisePhone } from '../services/phone-numbers';
+import { visibleVorn } from '../services/vorn-access';
+import { standingOf } from '../services/vorn-standing';
+import { timelineJson } from '../services/vorn-timeline';
+import { vornJson } from '../services/vorn-view';
+import type { NewVorn, TermsChange } from '../services/vorn-terms';
+import { body } from './schemas';
+import { vornFor } from './vorn-reply';
+
+export const vornParams = {
+  type: 'object',
+  properties: { vornId: { type: 'string', minLength: 1, maxLength: 64 } },
+  required: ['vornId'],
+} as const;
+
+const title = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const description = { type: 'string', maxLength: 2000 } as const;
+const amount = { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000_000 } as const;
+const deliveryDays = { type: 'integer', minimum: 1, maximum: 30 } as const;
+const inspectionDays = { type: 'integer', minimum: 1, maximum: 14 } as const;
+export const imageList = {
+  type: 'array',
+  maxItems: 10,
+  items: { type: 'string', minLength: 1, maxLength: 2048 },
+} as const;
+const checklist = {
+  type: 'array',
+  maxItems: 20,
+  items: {
+    type: 'object',
+    properties: {
+      text: { type: 'string', minLength: 1, maxLength: 200 },
+      checked: { type: 'boolean' },
+    },
+    required: ['text'],
+    additionalProperties: false,
+  },
+} as const;
+
+/** Listing, creating, reading and editing vorns, and joining one by its code. */
+export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
+  const { stores } = ctx;
+
+  return async (app) => {
+    app.get('/vorns', async (request) => {
+      const user = signedInUser(ctx, request);
+      const directory = createPartyDirectory(stores);
+      const view = { directory, webBaseUrl: ctx.settings.webBaseUrl, now: ctx.clock.now() };
+      const data = [];
+      for (const { vorn, isInstalment } of stores.vorns.listForUser(user.id, user.phone)) {
+        const standing = standingOf(vorn, user);
+        if (standing) data.push(vornJson(vorn, user, standing, isInstalment, view));
+      }
+      return { data };
+    });
+
+    app.post<{
+      Body: Omit<NewVorn, 'checklist'> & { checklist?: { text: string; checked?: boolean }[] };
+    }>(
+      '/vorns',
+      {
+        schema: {
+          body: body(
+            {
+              title,
+              description,
+              amount,
+              creatorRole: { type: 'string', enum: ['BUYER', 'SELLER'] },
+              images: imageList,
+              checklist,
+              deliveryDays,
+              inspectionDays,
+              counterpartyPhone: { type: 'string', maxLength: 32 },
+            },
+            ['title', 'amount', 'creatorRole', 'deliveryDays', 'inspectionDays'],
+          ),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const input = request.body;
+        const vorn = ctx.terms.create(user, {
+          ...input,
+          checklist: input.checklist?.map(({ text, checked }) => ({
+            text,
+            checked: checked === true,
+          })),
+        });
+        return { data: vornFor(ctx, vorn, user) };
+      },
+    );
+
+    app.get('/vorns/summary/escrow', async (request) => {
+      const user = signedInUser(ctx, request);
+      const vorns = stores.vorns.listForUser(user.id, null).map(({ vorn }) => vorn);
+      return { data: escrowSummary(user.id, vorns) };
+    });
+
+    app.get<{ Querystring: { phone: string } }>(
+      '/vorns/counterparty/lookup',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            properties: { phone: { type: 'string', minLength: 1, maxLength: 32 } },
+            required: ['phone'],
+          },
+        },
+      },
+      async (request) => {
+        signedInUser(ctx, request);
+        const phone = normalisePhone(request.query.phone);
+        const profile = phone ? createPartyDirectory(stores).profileByPhone(phone) : null;
+        return {
+          data: profile ? { exists: true, name: profile.name } : { exists: false, name: null },
+        };
+      },
+    );
+
+    app.post<{ Body: { code: string } }>(
+      '/vorns/join',
+      {
+        schema: { body: body({ code: { type: 'string', minLength: 1, maxLength: 16 } }, ['code']) },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        return { data: vornFor(ctx, ctx.terms.join(user, request.body.code), user) };
+      },
+    );
+
+    app.get<{ Params: { vornId: string } }>(
+      '/vorns/:vornId',
+      { schema: { params: vornParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { vorn } = visibleVorn(stores, request.params.vornId, user);
+        return { data: vornFor(ctx, vorn, user) };
+      },
+    );
+
+    app.patch<{ Params: { vornId: string }; Body: TermsChange }>(
+      '/vorns/:vornId',
+      {
+        schema: {
+          params: vornParams,
+          body: body({ title, description, amount, deliveryDays, inspectionDays }, [
+            'title',
+            'description',
+            'amount',
+            'deliveryDays',
+            'inspectionDays',
+          ]),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const vorn = ctx.terms.update(user, request.params.vornId, request.body);
+        return { data: vornFor(ctx, vorn, user) };
+      },
+    );
+
+    app.get<{ Params: { vornId: string } }>(
+      '/vorns/:vornId/timeline',
+      { schema: { params: vornParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { vorn } = visibleVorn(stores, request.params.vornId, user);
+        const isInstalment = stores.milestones.list(vorn.id).length > 0;
+        return { data: timelineJson(vorn, stores.vornEvents.list(vorn.id), isInstalment) };
+      },
+    );
+  };
+}

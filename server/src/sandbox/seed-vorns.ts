@@ -1,0 +1,428 @@
+import type { AppContext } from '../context';
+import type { DisputeChannel } from '../db/dispute-messages';
+import type { DisputeStatus } from '../db/disputes';
+import {
+  vornStatuses,
+  type ChecklistEntry,
+  type Delivery,
+  type Vorn,
+  type VornStatus,
+} from '../db/vorns';
+import { badRequest, conflict } from '../http-error';
+import { vornFeeKobo, nairaToKobo } from '../services/money';
+import { normalisePhone } from '../services/phone-numbers';
+import { newId } from '../services/random';
+
+export interface SeedMessage {
+  /** A user ref, or "support". */
+  from: string;
+  text: string;
+  channel?: DisputeChannel;
+}
+
+export interface SeedVorn {
+  ref?: string;
+  title: string;
+  description?: string;
+  /** Naira. */
+  amount: number;
+  seller?: string;
+  buyer?: string;
+  createdBy?: 'seller' | 'buyer';
+  status?: VornStatus;
+  code?: string;
+  lockedTo?: string;
+  images?: string[];
+  checklist?: ChecklistEntry[];
+  deliveryDays?: number;
+  inspectionDays?: number;
+  delivery?: Partial<Delivery>;
+  deliveryDueAt?: string;
+  autoReleaseAt?: string;
+  cancellation?: { requestedBy: string; reason?: string };
+  milestones?: { title: string; amount: number; released?: boolean }[];
+  dispute?: {
+    openedBy: string;
+    reason: string;
+    description?: string;
+    evidence?: string[];
+    status?: DisputeStatus;
+    resolution?: string;
+    messages?: SeedMessage[];
+  };
+  messages?: SeedMessage[];
+}
+
+export interface SeededVorn {
+  ref: string;
+  id: string;
+  code: string;
+  shareLink: string;
+}
+
+const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+const ref = text(64);
+const urls = { type: 'array', maxItems: 10, items: text(2048) } as const;
+const isoTime = { type: 'string', format: 'date-time' } as const;
+const message = {
+  type: 'object',
+  properties: {
+    from: ref,
+    text: text(2000),
+    channel: { type: 'string', enum: ['ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER'] },
+  },
+  required: ['from', 'text'],
+  additionalProperties: false,
+} as const;
+
+export const seedVornSchema = {
+  type: 'object',
+  properties: {
+    ref,
+    title: text(100),
+    description: { type: 'string', maxLength: 2000 },
+    amount: { type: 'number', exclusiveMinimum: 0 },
+    seller: ref,
+    buyer: ref,
+    createdBy: { type: 'string', enum: ['seller', 'buyer'] },
+    status: { type: 'string', enum: [...vornStatuses] },
+    code: { type: 'string', pattern: '^[2-9A-HJKMNP-Z]{6}$' },
+    lockedTo: text(32),
+    images: urls,
+    checklist: {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        type: 'object',
+        properties: { text: text(200), checked: { type: 'boolean' } },
+        required: ['text', 'checked'],
+        additionalProperties: false,
+      },
+    },
+    deliveryDays: { type: 'integer', minimum: 1, maximum: 30 },
+    inspectionDays: { type: 'integer', minimum: 1, maximum: 14 },
+    delivery: {
+      type: 'object',
+      properties: { courier: text(100), trackingUrl: text(500), notes: text(1000), proof: urls },
+      additionalProperties: false,
+    },
+    deliveryDueAt: isoTime,
+    autoReleaseAt: isoTime,
+    cancellation: {
+      type: 'object',
+      properties: { requestedBy: ref, reason: text(500) },
+      required: ['requestedBy'],
+      additionalProperties: false,
+    },
+    milestones: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 20,
+      items: {
+        type: 'object',
+        properties: {
+          title: text(100),
+          amount: { type: 'number', exclusiveMinimum: 0 },
+          released: { type: 'boolean' },
+        },
+        required: ['title', 'amount'],
+        additionalProperties: false,
+      },
+    },
+    dispute: {
+      type: 'object',
+      properties: {
+        openedBy: ref,
+        reason: text(100),
+        description: { type: 'string', maxLength: 2000 },
+        evidence: urls,
+        status: { type: 'string', enum: ['OPEN', 'RESOLVED_BUYER', 'RESOLVED_SELLER', 'CLOSED'] },
+        resolution: text(1000),
+        messages: { type: 'array', maxItems: 100, items: message },
+      },
+      required: ['openedBy', 'reason'],
+      additionalProperties: false,
+    },
+    messages: { type: 'array', maxItems: 200, items: message },
+  },
+  required: ['title', 'amount'],
+  additionalProperties: false,
+} as const;
+
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
+const funded: readonly VornStatus[] = vornStatuses.filter(
+  (status) => status !== 'DRAFT' && status !== 'AWAITING_PAYMENT' && status !== 'CANCELLED',
+);
+const settled: readonly VornStatus[] = ['COMPLETED', 'REFUNDED', 'CANCELLED', 'SETTLED_SPLIT'];
+
+function statusOf(entry: SeedVorn): VornStatus {
+  if (entry.status) return entry.status;
+  const disputeStatus = entry.dispute?.status ?? 'OPEN';
+  if (entry.dispute) {
+    return {
+      OPEN: 'DISPUTED',
+      RESOLVED_BUYER: 'REFUNDED',
+      RESOLVED_SELLER: 'COMPLETED',
+      CLOSED: 'COMPLETED',
+    }[disputeStatus] as VornStatus;
+  }
+  return entry.seller && entry.buyer ? 'AWAITING_PAYMENT' : 'DRAFT';
+}
+
+/**
+ * Checks every vorn entry against the users of the same seed before anything is written; a
+ * mistake names the entry, so a journey's author sees what to fix.
+ */
+export function validateSeedVorns(
+  ctx: AppContext,
+  entries: SeedVorn[],
+  userRefs: Set<string>,
+): void {
+  const refs = new Set<string>();
+  const codes = new Set<string>();
+  entries.forEach((entry, index) => {
+    const where = `vorns[${index}]${entry.ref ? ` (${entry.ref})` : ''}`;
+    const refuse = (problem: string) => badRequest(`${where}: ${problem}`);
+    const party = (name: string | undefined, role: string) => {
+      if (name !== undefined && !userRefs.has(name))
+        throw refuse(`${role} "${name}" is not a seeded user`);
+    };
+    party(entry.seller, 'seller');
+    party(entry.buyer, 'buyer');
+    if (!entry.seller && !entry.buyer) throw refuse('name a seller, a buyer or both');
+    if (entry.seller && entry.seller === entry.buyer)
+      throw refuse('the seller and the buyer must differ');
+    const status = statusOf(entry);
+    const both = Boolean(entry.seller && entry.buyer);
+    if (!both && status !== 'DRAFT' && status !== 'CANCELLED') {
+      throw refuse(`a ${status} vorn needs both a seller and a buyer`);
+    }
+    const creatorSide = entry.createdBy ?? (entry.seller ? 'seller' : 'buyer');
+    if (!entry[creatorSide]) throw refuse(`createdBy "${creatorSide}" names nobody`);
+    if (entry.ref) {
+      if (refs.has(entry.ref)) throw refuse('the ref is used twice');
+      refs.add(entry.ref);
+    }
+    if (entry.code) {
+      if (codes.has(entry.code) || ctx.stores.vorns.findByCode(entry.code)) {
+        throw conflict(`${where}: the code ${entry.code} is taken`);
+      }
+      codes.add(entry.code);
+    }
+    if (entry.lockedTo !== undefined && (both || !normalisePhone(entry.lockedTo))) {
+      throw refuse('lockedTo needs a valid phone number and a vorn nobody has joined');
+    }
+    const parties = [entry.seller, entry.buyer].filter(Boolean);
+    if (entry.cancellation && !parties.includes(entry.cancellation.requestedBy)) {
+      throw refuse('cancellation.requestedBy must be the seller or the buyer');
+    }
+    if (entry.cancellation && settled.includes(status))
+      throw refuse('a settled vorn has no pending cancellation');
+    if (entry.milestones) {
+      const sum = entry.milestones.reduce((total, m) => total + nairaToKobo(m.amount), 0);
+      if (sum !== nairaToKobo(entry.amount))
+        throw refuse('the milestones must add up to the amount');
+      const released = entry.milestones.map((m) => m.released === true);
+      if (released.some((r, i) => r && released.slice(0, i).includes(false))) {
+        throw refuse('milestones are released in order');
+      }
+    }
+    if (entry.dispute) {
+      if (!parties.includes(entry.dispute.openedBy))
+        throw refuse('dispute.openedBy must be the seller or the buyer');
+      if ((entry.dispute.status ?? 'OPEN') === 'OPEN' && status !== 'DISPUTED') {
+        throw refuse('an open dispute needs the status DISPUTED');
+      }
+    } else if (status === 'DISPUTED') {
+      throw refuse('a DISPUTED vorn needs a dispute');
+    }
+    const senders = (messages: SeedMessage[] | undefined, allowSupport: boolean) => {
+      for (const m of messages ?? []) {
+        if (!(allowSupport && m.from === 'support') && !parties.includes(m.from)) {
+          throw refuse(`a message is from "${m.from}", who is not a party`);
+        }
+        const side = m.from === entry.buyer ? 'PRIVATE_BUYER' : 'PRIVATE_SELLER';
+        if (
+          m.channel &&
+          m.channel !== 'ALL_PARTIES' &&
+          m.from !== 'support' &&
+          m.channel !== side
+        ) {
+          throw refuse(`${m.from} can only write privately on their own side`);
+        }
+      }
+    };
+    senders(entry.messages, true);
+    senders(entry.dispute?.messages, true);
+  });
+}
+
+/** Writes the vorns, in one transaction, with what their status implies: money, dates, history. */
+export function seedVorns(
+  ctx: AppContext,
+  entries: SeedVorn[],
+  userIds: Map<string, string>,
+): SeededVorn[] {
+  const { stores, clock } = ctx;
+  const idOf = (name: string | undefined) =>
+    name === undefined ? null : (userIds.get(name) ?? null);
+  const now = clock.now();
+
+  return stores.db.transaction(() =>
+    entries.map((entry, index) => {
+      const status = statusOf(entry);
+      const amountKobo = nairaToKobo(entry.amount);
+      const feeKobo = vornFeeKobo(amountKobo);
+      const sellerId = idOf(entry.seller);
+      const buyerId = idOf(entry.buyer);
+      const creatorSide = entry.createdBy ?? (entry.seller ? 'seller' : 'buyer');
+      const isFunded = funded.includes(status);
+      const deliveryDays = entry.deliveryDays ?? 7;
+      const inspectionDays = entry.inspectionDays ?? 2;
+      // The first entry is the newest, so lists show the seed in its own order.
+      const createdAt = now - 2 * dayMs - index * 1000;
+      const fundedAt = isFunded ? now - dayMs : null;
+      const delivered = status === 'DELIVERED' || (isFunded && entry.delivery !== undefined);
+      const deliveredAt = delivered ? now - hourMs : null;
+      const released = (entry.milestones ?? [])
+        .filter((m) => m.released)
+        .reduce((sum, m) => sum + nairaToKobo(m.amount), 0);
+      const fundedKobo = isFunded ? amountKobo + feeKobo : 0;
+      const paidOutKobo =
+        status === 'COMPLETED'
+          ? amountKobo
+          : status === 'SETTLED_SPLIT'
+            ? Math.floor(amountKobo / 2)
+            : released;
+      const refundedKobo =
+        status === 'REFUNDED' || status === 'SETTLED_SPLIT' ? fundedKobo - paidOutKobo : 0;
+      const vorn: Vorn = {
+        id: newId(),
+        code: entry.code ?? ctx.terms.freshCode(),
+        title: entry.title.trim(),
+        description: entry.description?.trim() ?? '',
+        amountKobo,
+        feeKobo,
+        status,
+        creatorId: (creatorSide === 'seller' ? sellerId : buyerId) ?? '',
+        creatorRole: creatorSide === 'seller' ? 'SELLER' : 'BUYER',
+        buyerId,
+        sellerId,
+        lockedPhone: entry.lockedTo ? normalisePhone(entry.lockedTo) : null,
+        images: entry.images ?? [],
+        checklist: entry.checklist ?? [],
+        deliveryDays,
+        inspectionDays,
+        delivery: entry.delivery
+          ? {
+              courier: entry.delivery.courier ?? null,
+              trackingUrl: entry.delivery.trackingUrl ?? null,
+              notes: entry.delivery.notes ?? null,
+              proof: entry.delivery.proof ?? [],
+            }
+          : null,
+        fundedAt,
+        deliveryDueAt: entry.deliveryDueAt
+          ? Date.parse(entry.deliveryDueAt)
+          : fundedAt === null
+            ? null
+            : fundedAt + deliveryDays * dayMs,
+        deliveredAt,
+        autoReleaseAt: entry.autoReleaseAt
+          ? Date.parse(entry.autoReleaseAt)
+          : deliveredAt === null
+            ? null
+            : deliveredAt + inspectionDays * dayMs,
+        closedAt: settled.includes(status) ? now - hourMs / 2 : null,
+        fundedKobo,
+        paidOutKobo,
+        refundedKobo,
+        cancelRequestedBy: entry.cancellation ? idOf(entry.cancellation.requestedBy) : null,
+        cancelReason: entry.cancellation?.reason ?? null,
+        createdAt,
+        updatedAt: now,
+      };
+      stores.vorns.insert(vorn);
+      writeHistory(ctx, vorn);
+      if (entry.milestones) {
+        const ids = entry.milestones.map(() => newId());
+        stores.milestones.replaceAll(
+          vorn.id,
+          entry.milestones.map((m, position) => ({
+            id: ids[position] ?? newId(),
+            position,
+            title: m.title,
+            amountKobo: nairaToKobo(m.amount),
+          })),
+        );
+        entry.milestones.forEach((m, position) => {
+          if (m.released) stores.milestones.markReleased(ids[position] ?? '', now - hourMs);
+        });
+      }
+      const sender = (from: string) => (from === 'support' ? null : idOf(from));
+      for (const m of entry.messages ?? []) {
+        stores.chatMessages.add(
+          { vornId: vorn.id },
+          { id: newId(), senderId: sender(m.from), text: m.text, createdAt: now - hourMs },
+        );
+      }
+      if (entry.dispute) {
+        const disputeId = newId();
+        const disputeStatus = entry.dispute.status ?? 'OPEN';
+        stores.disputes.insert({
+          id: disputeId,
+          vornId: vorn.id,
+          openedBy: idOf(entry.dispute.openedBy) ?? '',
+          reason: entry.dispute.reason,
+          note: entry.dispute.description ?? '',
+          evidence: entry.dispute.evidence ?? [],
+          status: disputeStatus,
+          resolution: entry.dispute.resolution ?? null,
+          createdAt: now - 2 * hourMs,
+          resolvedAt: disputeStatus === 'OPEN' ? null : now - hourMs / 2,
+        });
+        for (const m of entry.dispute.messages ?? []) {
+          stores.disputeMessages.add(disputeId, {
+            id: newId(),
+            channel: m.channel ?? 'ALL_PARTIES',
+            senderId: sender(m.from),
+            text: m.text,
+            createdAt: now - hourMs,
+          });
+        }
+      }
+      return {
+        ref: entry.ref ?? vorn.code,
+        id: vorn.id,
+        code: vorn.code,
+        shareLink: `${ctx.settings.webBaseUrl}/join/${vorn.code}`,
+      };
+    }),
+  )();
+}
+
+// The timeline a vorn in this status would have gathered.
+function writeHistory(ctx: AppContext, vorn: Vorn): void {
+  const add = (kind: string, title: string, at: number | null) => {
+    if (at !== null) ctx.stores.vornEvents.add(vorn.id, { kind, title, subtitle: 'Seeded.', at });
+  };
+  add('created', 'Vorn created', vorn.createdAt);
+  if (vorn.buyerId && vorn.sellerId) {
+    add(
+      'joined',
+      vorn.creatorRole === 'SELLER' ? 'Buyer joined' : 'Seller joined',
+      vorn.createdAt + 60_000,
+    );
+  }
+  add('funded', 'Payment secured in escrow', vorn.fundedAt);
+  add('delivered', 'Marked delivered', vorn.deliveredAt);
+  const closing: Partial<Record<VornStatus, string>> = {
+    COMPLETED: 'Funds released to the seller',
+    REFUNDED: 'Refunded to the buyer',
+    CANCELLED: 'Vorn cancelled',
+    SETTLED_SPLIT: 'Escrow split between the parties',
+  };
+  const title = closing[vorn.status];
+  if (title) add(vorn.status.toLowerCase(), title, vorn.closedAt);
+}

@@ -1,0 +1,42 @@
+import type { Vorn } from '../db/vorns';
+import { koboToNaira } from './money';
+import { settledStatuses } from './vorn-section';
+
+/** Naira. */
+export interface EscrowSummary {
+  /** Held in escrow now in the user's vorns, on either side: `pending` plus `available`. */
+  total: number;
+  /** Paid to the user out of escrow: releases as the seller, refunds as the buyer. */
+  totalIn: number;
+  /** Paid by the user into escrow as the buyer, fees included. */
+  totalOut: number;
+  /** The part of `total` waiting for delivery, a milestone or a dispute. */
+  pending: number;
+  /** The part of `total` in delivered vorns, ready to release. */
+  available: number;
+}
+
+export function escrowSummary(userId: string, vorns: readonly Vorn[]): EscrowSummary {
+  let pending = 0;
+  let available = 0;
+  let totalIn = 0;
+  let totalOut = 0;
+  for (const vorn of vorns) {
+    if (vorn.buyerId === userId) {
+      totalOut += vorn.fundedKobo;
+      totalIn += vorn.refundedKobo;
+    }
+    if (vorn.sellerId === userId) totalIn += vorn.paidOutKobo;
+    if (settledStatuses.includes(vorn.status)) continue;
+    const held = Math.max(0, vorn.fundedKobo - vorn.paidOutKobo - vorn.refundedKobo);
+    if (vorn.status === 'DELIVERED') available += held;
+    else pending += held;
+  }
+  return {
+    total: koboToNaira(pending + available),
+    totalIn: koboToNaira(totalIn),
+    totalOut: koboToNaira(totalOut),
+    pending: koboToNaira(pending),
+    available: koboToNaira(available),
+  };
+}

@@ -1,0 +1,48 @@
+import type { AccountLevel } from '../db/users';
+import { unprocessable } from '../http-error';
+
+/** Naira as the app sends them (whole or with kobo) into whole kobo. */
+export function nairaToKobo(naira: number): number {
+  return Math.round(naira * 100);
+}
+
+export function koboToNaira(kobo: number): number {
+  return kobo / 100;
+}
+
+const minimumFeeKobo = 10_000;
+const maximumFeeKobo = 200_000;
+
+/** 1.5 % of the amount, held between ₦100 and ₦2,000; the buyer pays it on top. */
+export function vornFeeKobo(amountKobo: number): number {
+  return Math.min(maximumFeeKobo, Math.max(minimumFeeKobo, Math.round(amountKobo * 0.015)));
+}
+
+/** ₦85,000, or ₦85,000.50 when there are kobo. */
+export function formatNaira(kobo: number): string {
+  const sign = kobo < 0 ? '-' : '';
+  const abs = Math.abs(kobo);
+  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const rest = abs % 100;
+  return `${sign}₦${whole}${rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`}`;
+}
+
+const perVornLimitKobo: Record<AccountLevel, number | null> = {
+  basic: 5_000_000,
+  verified: 50_000_000,
+  business: null,
+};
+
+export function tierLabel(level: AccountLevel): string {
+  return { basic: 'Tier 1', verified: 'Tier 2', business: 'Tier 3' }[level];
+}
+
+/** Refuses an amount above the per-vorn limit of the creator's account level. */
+export function assertWithinLimit(level: AccountLevel, amountKobo: number): void {
+  const limit = perVornLimitKobo[level];
+  if (limit !== null && amountKobo > limit) {
+    throw unprocessable(
+      `${tierLabel(level)} vorns are limited to ${formatNaira(limit)} each — verify your identity to raise the limit`,
+    );
+  }
+}

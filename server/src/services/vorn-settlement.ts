@@ -1,0 +1,157 @@
+import type { Stores } from '../db/stores';
+import type { Vorn, VornStatus } from '../db/vorns';
+import type { Clock } from './clock';
+import { formatNaira } from './money';
+import type { Notifier } from './notifier';
+import { createPartyDirectory } from './party-directory';
+
+/** Who or what released the money. */
+export type ReleaseCause = 'buyer' | 'simulated' | 'auto' | 'dispute';
+
+export interface Settlement {
+  /**
+   * Pays the seller whatever of the item price is still held, while the vorn is in one of
+   * `from`; null when it has moved on meanwhile (a dispute, a release that came first).
+   */
+  release(vornId: string, from: readonly VornStatus[], cause: ReleaseCause): Vorn | null;
+  /** Returns to the buyer everything still held, and closes the vorn with `status`. */
+  refund(
+    vornId: string,
+    from: readonly VornStatus[],
+    status: 'REFUNDED' | 'CANCELLED',
+  ): Vorn | null;
+  /** Marks the buyer's payment arrived; the seller's delivery time starts. */
+  markFunded(vornId: string): Vorn | null;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+export const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
+
+const releaseSubtitles: Record<ReleaseCause, (buyer: string) => string> = {
+  buyer: (buyer) => `${buyer} confirmed and released the funds.`,
+  simulated: () => 'Released in the sandbox.',
+  auto: () => 'The inspection window ended without a dispute.',
+  dispute: (buyer) => `${buyer} settled the dispute in the seller’s favour.`,
+};
+
+export function createSettlement(deps: {
+  stores: Stores;
+  clock: Clock;
+  notifier: Notifier;
+}): Settlement {
+  const { stores, clock, notifier } = deps;
+  const name = (userId: string | null) =>
+    (userId && createPartyDirectory(stores).profile(userId)?.name) || 'The other party';
+
+  const release = stores.db.transaction(
+    (vornId: string, from: readonly VornStatus[], cause: ReleaseCause): Vorn | null => {
+      const current = stores.vorns.findById(vornId);
+      if (!current) return null;
+      const now = clock.now();
+      const paying = current.amountKobo - current.paidOutKobo;
+      const vorn = stores.vorns.transition(vornId, from, {
+        status: 'COMPLETED',
+        paidOutKobo: current.amountKobo,
+        closedAt: now,
+        cancelRequestedBy: null,
+        cancelReason: null,
+        updatedAt: now,
+      });
+      if (!vorn) return null;
+      stores.vornEvents.add(vorn.id, {
+        kind: 'released',
+        title: 'Funds released to the seller',
+        subtitle: releaseSubtitles[cause](name(vorn.buyerId)),
+        at: now,
+      });
+      notifier.notify(vorn.sellerId, {
+        type: 'released',
+        title: 'Funds released',
+        body: `${formatNaira(paying)} for “${vorn.title}” is on its way to your payout account.`,
+        vornId: vorn.id,
+      });
+      if (cause === 'auto') {
+        notifier.notify(vorn.buyerId, {
+          type: 'released',
+          title: 'Funds released automatically',
+          body: `The inspection window of “${vorn.title}” ended, so the funds went to the seller.`,
+          vornId: vorn.id,
+        });
+      }
+      return vorn;
+    },
+  );
+
+  const refund = stores.db.transaction(
+    (vornId: string, from: readonly VornStatus[], status: 'REFUNDED' | 'CANCELLED') => {
+      const current = stores.vorns.findById(vornId);
+      if (!current) return null;
+      const now = clock.now();
+      const held = Math.max(0, current.fundedKobo - current.paidOutKobo - current.refundedKobo);
+      const vorn = stores.vorns.transition(vornId, from, {
+        status,
+        refundedKobo: current.refundedKobo + held,
+        closedAt: now,
+        cancelRequestedBy: null,
+        cancelReason: null,
+        updatedAt: now,
+      });
+      if (!vorn) return null;
+      if (status === 'CANCELLED') {
+        stores.vornEvents.add(vorn.id, {
+          kind: 'cancelled',
+          title: 'Vorn cancelled',
+          subtitle: current.cancelRequestedBy
+            ? 'Both of you agreed to cancel.'
+            : 'Cancelled before anyone joined.',
+          at: now,
+        });
+      }
+      if (held > 0) {
+        stores.vornEvents.add(vorn.id, {
+          kind: 'refunded',
+          title: 'Refunded to the buyer',
+          subtitle: `${formatNaira(held)} went back to the buyer.`,
+          at: now,
+        });
+        notifier.notify(vorn.buyerId, {
+          type: 'refunded',
+          title: 'Refund on its way',
+          body: `${formatNaira(held)} for “${vorn.title}” is on its way back to you.`,
+          vornId: vorn.id,
+        });
+      }
+      return vorn;
+    },
+  );
+
+  const markFunded = stores.db.transaction((vornId: string): Vorn | null => {
+    const current = stores.vorns.findById(vornId);
+    if (!current) return null;
+    const now = clock.now();
+    const vorn = stores.vorns.transition(vornId, ['AWAITING_PAYMENT'], {
+      status: 'FUNDED',
+      fundedAt: now,
+      fundedKobo: current.amountKobo + current.feeKobo,
+      deliveryDueAt: now + current.deliveryDays * dayMs,
+      updatedAt: now,
+    });
+    if (!vorn) return null;
+    stores.vornEvents.add(vorn.id, {
+      kind: 'funded',
+      title: 'Payment secured in escrow',
+      subtitle: `${formatNaira(vorn.fundedKobo)} is held by Vorna.`,
+      at: now,
+    });
+    notifier.notify(vorn.sellerId, {
+      type: 'funded',
+      title: 'Payment received — ship now',
+      body: `${formatNaira(vorn.amountKobo)} for “${vorn.title}” is held in escrow. Deliver within ${days(vorn.deliveryDays)}, then mark it delivered.`,
+      vornId: vorn.id,
+    });
+    return vorn;
+  });
+
+  return { release, refund, markFunded };
+}

@@ -1,0 +1,221 @@
+import type { Stores } from '../db/stores';
+import type { User } from '../db/users';
+import type { ChecklistEntry, Vorn } from '../db/vorns';
+import { badRequest, conflict, forbidden, notFound } from '../http-error';
+import type { Clock } from './clock';
+import { assertWithinLimit, nairaToKobo, vornFeeKobo } from './money';
+import type { Notifier } from './notifier';
+import { createPartyDirectory } from './party-directory';
+import { normalisePhone } from './phone-numbers';
+import { newId, randomVornCode } from './random';
+import { joinedVorn } from './vorn-access';
+import { otherPartyOf, otherSide, sideOf } from './vorn-standing';
+
+export interface NewVorn {
+  title: string;
+  description?: string;
+  /** Naira. */
+  amount: number;
+  creatorRole: 'BUYER' | 'SELLER';
+  images?: string[];
+  checklist?: ChecklistEntry[];
+  deliveryDays: number;
+  inspectionDays: number;
+  counterpartyPhone?: string;
+}
+
+export interface TermsChange {
+  title: string;
+  description: string;
+  amount: number;
+  deliveryDays: number;
+  inspectionDays: number;
+}
+
+/** Making a vorn, changing its terms before it is funded, and joining it by its code. */
+export interface VornTerms {
+  create(creator: User, input: NewVorn): Vorn;
+  update(user: User, vornId: string, change: TermsChange): Vorn;
+  join(user: User, code: string): Vorn;
+  /** A code no other vorn has. */
+  freshCode(): string;
+}
+
+const editable = ['DRAFT', 'AWAITING_PAYMENT'] as const;
+
+function amountKoboOf(naira: number): number {
+  const kobo = nairaToKobo(naira);
+  if (!Number.isSafeInteger(kobo) || kobo <= 0) throw badRequest('Enter a valid amount');
+  return kobo;
+}
+
+function requiredTitle(title: string): string {
+  const trimmed = title.trim();
+  if (!trimmed) throw badRequest('Enter a title');
+  return trimmed;
+}
+
+export function createVornTerms(deps: {
+  stores: Stores;
+  clock: Clock;
+  notifier: Notifier;
+}): VornTerms {
+  const { stores, clock, notifier } = deps;
+  const nameOf = (userId: string) =>
+    createPartyDirectory(stores).profile(userId)?.name ?? 'The other party';
+
+  const freshCode = () => {
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      const code = randomVornCode();
+      if (!stores.vorns.findByCode(code)) return code;
+    }
+    throw new Error('No free vorn code found');
+  };
+
+  return {
+    freshCode,
+
+    create(creator, input) {
+      const amountKobo = amountKoboOf(input.amount);
+      assertWithinLimit(creator.accountLevel, amountKobo);
+      let lockedPhone: string | null = null;
+      if (input.counterpartyPhone?.trim()) {
+        lockedPhone = normalisePhone(input.counterpartyPhone);
+        if (!lockedPhone) throw badRequest('Enter a valid phone number for the other party');
+        if (lockedPhone === creator.phone) {
+          throw badRequest('That is your own number — enter the other party’s');
+        }
+      }
+      const now = clock.now();
+      const vorn: Vorn = {
+        id: newId(),
+        code: freshCode(),
+        title: requiredTitle(input.title),
+        description: input.description?.trim() ?? '',
+        amountKobo,
+        feeKobo: vornFeeKobo(amountKobo),
+        status: 'DRAFT',
+        creatorId: creator.id,
+        creatorRole: input.creatorRole,
+        buyerId: input.creatorRole === 'BUYER' ? creator.id : null,
+        sellerId: input.creatorRole === 'SELLER' ? creator.id : null,
+        lockedPhone,
+        images: input.images ?? [],
+        checklist: (input.checklist ?? []).map(({ text, checked }) => ({
+          text: text.trim(),
+          checked,
+        })),
+        deliveryDays: input.deliveryDays,
+        inspectionDays: input.inspectionDays,
+        delivery: null,
+        fundedAt: null,
+        deliveryDueAt: null,
+        deliveredAt: null,
+        autoReleaseAt: null,
+        closedAt: null,
+        fundedKobo: 0,
+        paidOutKobo: 0,
+        refundedKobo: 0,
+        cancelRequestedBy: null,
+        cancelReason: null,
+        createdAt: now,
+        updatedAt: now,
+      };
+      stores.db.transaction(() => {
+        stores.vorns.insert(vorn);
+        stores.vornEvents.add(vorn.id, {
+          kind: 'created',
+          title: 'Vorn created',
+          subtitle: `${nameOf(creator.id)} created it as the ${sideOf(vorn.creatorRole)}.`,
+          at: now,
+        });
+      })();
+      return vorn;
+    },
+
+    update(user, vornId, change) {
+      const { vorn } = joinedVorn(stores, vornId, user);
+      if (!(editable as readonly string[]).includes(vorn.status)) {
+        throw conflict('The terms can only be changed before the vorn is funded');
+      }
+      const amountKobo = amountKoboOf(change.amount);
+      const creator = stores.users.findById(vorn.creatorId);
+      assertWithinLimit(creator?.accountLevel ?? 'basic', amountKobo);
+      const now = clock.now();
+      return stores.db.transaction(() => {
+        const updated = stores.vorns.transition(vornId, editable, {
+          title: requiredTitle(change.title),
+          description: change.description.trim(),
+          amountKobo,
+          feeKobo: vornFeeKobo(amountKobo),
+          deliveryDays: change.deliveryDays,
+          inspectionDays: change.inspectionDays,
+          updatedAt: now,
+        });
+        if (!updated) throw conflict('The terms can only be changed before the vorn is funded');
+        if (amountKobo !== vorn.amountKobo) {
+          // An account issued for the old total, and a split of the old amount, no longer fit.
+          stores.virtualAccounts.remove(vornId);
+          stores.milestones.removeAll(vornId);
+        }
+        const changer = nameOf(user.id);
+        stores.vornEvents.add(vornId, {
+          kind: 'terms',
+          title: 'Terms updated',
+          subtitle: `${changer} changed the terms.`,
+          at: now,
+        });
+        notifier.notify(otherPartyOf(updated, user.id), {
+          type: 'terms',
+          title: 'Vorn terms updated',
+          body: `${changer} changed the terms of “${updated.title}”. Check them before you go on.`,
+          vornId,
+        });
+        return updated;
+      })();
+    },
+
+    join(user, typed) {
+      const code = typed.trim().toUpperCase();
+      const vorn = stores.vorns.findByCode(code);
+      if (!vorn) throw notFound('No vorn has that code — check it and try again');
+      if (vorn.buyerId === user.id || vorn.sellerId === user.id) {
+        if (vorn.creatorId === user.id && vorn.status === 'DRAFT') {
+          throw conflict('You created this vorn — share the code with the other party');
+        }
+        return vorn;
+      }
+      if (vorn.status === 'CANCELLED') throw conflict('This vorn has been cancelled');
+      if (vorn.status !== 'DRAFT') throw conflict('Someone has already joined this vorn');
+      if (vorn.lockedPhone !== null && vorn.lockedPhone !== user.phone) {
+        throw forbidden(
+          'This vorn is for someone else — only the person it was shared with can join',
+        );
+      }
+      const side = otherSide(sideOf(vorn.creatorRole));
+      const now = clock.now();
+      return stores.db.transaction(() => {
+        const joined = stores.vorns.transition(vorn.id, ['DRAFT'], {
+          ...(side === 'buyer' ? { buyerId: user.id } : { sellerId: user.id }),
+          status: 'AWAITING_PAYMENT',
+          updatedAt: now,
+        });
+        if (!joined) throw conflict('Someone has already joined this vorn');
+        const joiner = nameOf(user.id);
+        stores.vornEvents.add(vorn.id, {
+          kind: 'joined',
+          title: side === 'buyer' ? 'Buyer joined' : 'Seller joined',
+          subtitle: `${joiner} accepted the terms.`,
+          at: now,
+        });
+        notifier.notify(vorn.creatorId, {
+          type: 'joined',
+          title: `${joiner} joined your vorn`,
+          body: `“${vorn.title}” is now awaiting payment.`,
+          vornId: vorn.id,
+        });
+        return joined;
+      })();
+    },
+  };
+}

@@ -1,0 +1,118 @@
+import type { ChecklistEntry, Delivery, Vorn } from '../db/vorns';
+import type { User } from '../db/users';
+import { koboToNaira, tierLabel } from './money';
+import type { PartyDirectory } from './party-directory';
+import { riskOf, type VornRisk } from './vorn-risk';
+import { sectionFor, type VornSection } from './vorn-section';
+import { otherSide, partyOn, type Standing } from './vorn-standing';
+
+export interface VornJson {
+  id: string;
+  code: string;
+  shareLink: string;
+  title: string;
+  description: string;
+  /** Naira. */
+  amount: number;
+  amountKobo: number;
+  feeKobo: number;
+  status: Vorn['status'];
+  role: 'buying' | 'selling';
+  section: VornSection;
+  isCreator: boolean;
+  isInstalment: boolean;
+  counterpartyName: string | null;
+  counterpartyPhone: string | null;
+  counterpartyPro: boolean;
+  counterpartyTierLabel: string | null;
+  imageUrl: string | null;
+  metadata: { images: string[]; risk: VornRisk };
+  checklist: ChecklistEntry[];
+  delivery: Delivery | null;
+  deliveryDays: number;
+  inspectionDays: number;
+  deliveryDueAt: string | null;
+  autoReleaseAt: string | null;
+  cancellation: { pending: true; requestedByMe: boolean; reason: string | null } | null;
+  createdAt: string;
+  updatedAt: string;
+  fundedAt: string | null;
+  deliveredAt: string | null;
+  closedAt: string | null;
+}
+
+export interface VornViewContext {
+  directory: PartyDirectory;
+  webBaseUrl: string;
+  now: number;
+}
+
+export const isoTime = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+
+/** The vorn as one user sees it: their role, their section, the other party. */
+export function vornJson(
+  vorn: Vorn,
+  viewer: User,
+  standing: Standing,
+  isInstalment: boolean,
+  { directory, webBaseUrl, now }: VornViewContext,
+): VornJson {
+  const otherId = standing.isInvitee ? vorn.creatorId : partyOn(vorn, otherSide(standing.side));
+  const other = otherId === null ? null : directory.profile(otherId);
+  let counterpartyName: string | null = other?.name ?? null;
+  let counterpartyPhone = other?.phone ?? null;
+  if (otherId === null && vorn.lockedPhone !== null) {
+    // Not joined yet: name the person it is locked to, when they are on Vorna.
+    const invited =
+      viewer.phone === vorn.lockedPhone ? null : directory.profileByPhone(vorn.lockedPhone);
+    counterpartyName = invited?.name ?? vorn.lockedPhone;
+    counterpartyPhone = vorn.lockedPhone;
+  } else if (otherId === null) {
+    counterpartyName = `Waiting for the ${otherSide(standing.side)}`;
+  } else if (other === null) {
+    counterpartyName = 'Former Vorna user';
+  }
+  return {
+    id: vorn.id,
+    code: vorn.code,
+    shareLink: `${webBaseUrl}/join/${vorn.code}`,
+    title: vorn.title,
+    description: vorn.description,
+    amount: koboToNaira(vorn.amountKobo),
+    amountKobo: vorn.amountKobo,
+    feeKobo: vorn.feeKobo,
+    status: vorn.status,
+    role: standing.side === 'buyer' ? 'buying' : 'selling',
+    section: sectionFor(vorn, standing, viewer.id, isInstalment),
+    isCreator: standing.isCreator,
+    isInstalment,
+    counterpartyName,
+    counterpartyPhone,
+    counterpartyPro: other?.isPro ?? false,
+    counterpartyTierLabel: other ? tierLabel(other.accountLevel) : null,
+    imageUrl: vorn.images[0] ?? null,
+    metadata: {
+      images: vorn.images,
+      risk: riskOf(vorn, other, other ? directory.completedCount(other.id) : 0, now),
+    },
+    checklist: vorn.checklist,
+    delivery: vorn.delivery,
+    deliveryDays: vorn.deliveryDays,
+    inspectionDays: vorn.inspectionDays,
+    deliveryDueAt: isoTime(vorn.deliveryDueAt),
+    autoReleaseAt: isoTime(vorn.autoReleaseAt),
+    cancellation:
+      vorn.cancelRequestedBy === null
+        ? null
+        : {
+            pending: true,
+            requestedByMe: vorn.cancelRequestedBy === viewer.id,
+            reason: vorn.cancelReason,
+          },
+    createdAt: new Date(vorn.createdAt).toISOString(),
+    updatedAt: new Date(vorn.updatedAt).toISOString(),
+    fundedAt: isoTime(vorn.fundedAt),
+    deliveredAt: isoTime(vorn.deliveredAt),
+    closedAt: isoTime(vorn.closedAt),
+  };
+}
