@@ -1,7 +1,8 @@
 import { TabList, TabSlot, TabTrigger, Tabs, useTabTrigger } from 'expo-router/ui';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
 
 import { BottomNavShell } from './bottom-nav-shell';
 import { _go, shellTabs } from './shell-tabs';
@@ -26,6 +27,10 @@ function ShellBar() {
 
 /** The tab shell: the current branch fills the body above the bottom bar. */
 export function TabShellLayout() {
+  const signedIn = useAuthState((state) => state.isAuthenticated);
+  // The tab group is anchored beneath every other route, the splash and the sign-in pages
+  // included: for nobody signed in it stays empty, so no tab screen loads or holds anything.
+  if (!signedIn) return <View style={styles.fill} />;
   return (
     <Tabs style={styles.fill}>
       {/* Bounded, so a long page scrolls inside its tab and the bar stays on screen. */}
