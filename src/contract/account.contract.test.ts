@@ -1,0 +1,49 @@
+/** @jest-environment node */
+import { startSandbox, type Sandbox } from './sandbox-harness';
+
+describe('the account calls against the sandbox', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ accessTokenTtlSeconds: 60 });
+  });
+  afterAll(() => sandbox.close());
+
+  test('sign in by phone code, refresh after the access token expires, set and verify a PIN', async () => {
+    const app = sandbox.app();
+    const phone = '+2348035551234';
+    const code = await app.authRepository.requestOtp({ phone });
+    expect(code).toMatch(/^\d{6}$/);
+    const signedIn = await app.authRepository.verifyOtp({ code: code ?? '', phone });
+    expect(signedIn.mfaToken).toBeNull();
+    expect(signedIn.user?.phone).toBe(phone);
+    expect(signedIn.user?.hasPin).toBe(false);
+    const firstToken = await app.tokenStorage.getAccessToken();
+    expect(firstToken).toBeTruthy();
+
+    sandbox.advance(61_000);
+    const profile = await app.profileRepository.fetchProfile();
+    expect(profile.id).toBe(signedIn.user?.id);
+    const renewed = await app.tokenStorage.getAccessToken();
+    expect(renewed).toBeTruthy();
+    expect(renewed).not.toBe(firstToken);
+
+    await app.profileRepository.createPin('0482');
+    expect((await app.profileRepository.fetchProfile()).hasPin).toBe(true);
+    await expect(app.profileRepository.verifyPin('0482')).resolves.toBe(true);
+    await expect(app.profileRepository.verifyPin('1111')).resolves.toBe(false);
+    await expect(app.profileRepository.createPin('1234')).rejects.toMatchObject({
+      statusCode: 409,
+    });
+  });
+
+  test('a wrong code arrives as the service’s message', async () => {
+    const app = sandbox.app();
+    const phone = '+2348035559999';
+    const code = await app.authRepository.requestOtp({ phone });
+    const wrong = code === '000000' ? '111111' : '000000';
+    await expect(app.authRepository.verifyOtp({ code: wrong, phone })).rejects.toMatchObject({
+      statusCode: 401,
+      message: expect.stringMatching(/^Invalid code — 4 tries left$/),
+    });
+  });
+});

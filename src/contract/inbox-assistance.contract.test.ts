@@ -1,0 +1,133 @@
+/** @jest-environment node */
+import { create as createAxios } from 'axios';
+
+import type { AppContainer } from '@/core/container/container';
+import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
+import { fixtureImage, fixtureImageBytes } from '@/core/platform/image-picker/fake';
+
+import { buyer, seller, startSandbox, userOf, vornOf, type Sandbox } from './sandbox-harness';
+
+describe('notifications, chat, assistance and uploads against the sandbox', () => {
+  let sandbox: Sandbox;
+  let sellerApp: AppContainer;
+  let buyerApp: AppContainer;
+  let seed: Awaited<ReturnType<Sandbox['seed']>>;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    seed = await sandbox.seed({
+      users: [seller, buyer],
+      vorns: [
+        {
+          ref: 'bag',
+          title: 'Handbag',
+          amount: 45000,
+          seller: 'seller',
+          buyer: 'buyer',
+          status: 'FUNDED',
+        },
+      ],
+      notifications: [
+        { user: 'buyer', title: 'Payment received', vorn: 'bag', minutesAgo: 10 },
+        { user: 'buyer', title: 'Welcome to Vorna', read: true, minutesAgo: 600 },
+      ],
+    });
+    sellerApp = sandbox.appOf(userOf(seed, 'seller'));
+    buyerApp = sandbox.appOf(userOf(seed, 'buyer'));
+  });
+  afterAll(() => sandbox.close());
+
+  test('the inbox: newest first with read marks and vorn ids, marked one by one or all at once', async () => {
+    const inbox = buyerApp.notificationsRepository;
+    const listed = await inbox.fetchNotifications();
+    expect(listed.map((n) => [n.title, n.isRead, n.vornId])).toEqual([
+      ['Payment received', false, vornOf(seed, 'bag')],
+      ['Welcome to Vorna', true, null],
+    ]);
+    await inbox.markAsRead(listed[0]?.id ?? '');
+    expect((await inbox.fetchNotifications()).every((n) => n.isRead)).toBe(true);
+    await sellerApp.vornsRepository.markDelivered(vornOf(seed, 'bag'), {});
+    expect((await inbox.fetchNotifications())[0]).toMatchObject({
+      isRead: false,
+      vornId: vornOf(seed, 'bag'),
+    });
+    await inbox.markAllRead();
+    expect((await inbox.fetchNotifications()).some((n) => !n.isRead)).toBe(false);
+  });
+
+  test('a vorn chat between its parties, and the support conversation with its assistant', async () => {
+    const vornId = vornOf(seed, 'bag');
+    const buyerId = userOf(seed, 'buyer').id;
+    const sellerId = userOf(seed, 'seller').id;
+    const sent = await buyerApp.chatRepository.sendMessage(buyerId, vornId, 'Is it the brown one?');
+    expect(sent).toMatchObject({
+      text: 'Is it the brown one?',
+      senderName: 'Ada Obi',
+      isMine: true,
+    });
+    expect(sent.id).not.toMatch(/^local-/);
+    const read = await sellerApp.chatRepository.fetchMessages(vornId, sellerId);
+    expect(read.map((m) => [m.text, m.senderName, m.isMine])).toEqual([
+      ['Is it the brown one?', 'Ada Obi', false],
+    ]);
+    await expect(
+      sellerApp.aiRepository.scanMessage('Pay me outside the app'),
+    ).resolves.toMatchObject({
+      flagged: true,
+      reason: 'This message asks to pay outside Vorna escrow',
+    });
+
+    await buyerApp.chatRepository.sendMessage(buyerId, SUPPORT_CONVERSATION, 'What are your fees?');
+    const transcript = buyerApp.chatRepository
+      .cached(SUPPORT_CONVERSATION)
+      .map((m) => ({
+        role: m.isMine ? ('user' as const) : ('assistant' as const),
+        content: m.text,
+      }));
+    await expect(buyerApp.aiRepository.support(transcript)).resolves.toMatch(/1\.5% escrow fee/);
+    const support = await buyerApp.chatRepository.fetchMessages(SUPPORT_CONVERSATION, buyerId);
+    expect(support.map((m) => m.text)).toEqual([
+      'Welcome to Vorna Support! Let us know how we can assist you today.',
+      'What are your fees?',
+    ]);
+    await expect(
+      sellerApp.chatRepository.fetchMessages(SUPPORT_CONVERSATION, sellerId),
+    ).resolves.toHaveLength(1);
+  });
+
+  test('a listing draft from a hint', async () => {
+    const draft = await sellerApp.aiRepository.draftListing('Leather handbag — brown, barely used');
+    expect(draft.title).toBe('Leather handbag');
+    expect(draft.description).toMatch(/^Brown, barely used\./);
+  });
+
+  test('a photo goes up with the service’s signature, comes back at its address and passes the identity check', async () => {
+    const address = await buyerApp.uploadsRepository.pickAndUpload('gallery', 'kyc');
+    expect(address).toMatch(
+      new RegExp(`^${sandbox.url}/v1_1/vorna-sandbox/image/upload/kyc/[0-9a-f-]{36}\\.png$`),
+    );
+    const served = await createAxios().get<ArrayBuffer>(address ?? '', {
+      responseType: 'arraybuffer',
+    });
+    expect(new Uint8Array(served.data)).toEqual(fixtureImageBytes);
+    await expect(
+      buyerApp.aiRepository.checkKyc('Ada Obi', address ?? '', address ?? ''),
+    ).resolves.toMatchObject({
+      idMatchesName: true,
+      addressLegible: true,
+      warnings: [],
+    });
+  });
+
+  test('with image hosting off the photo stays on the device', async () => {
+    const offline = await startSandbox({ imageHosting: false });
+    try {
+      const user = userOf(await offline.seed({ users: [buyer] }), 'buyer');
+      await expect(
+        offline.appOf(user).uploadsRepository.pickAndUpload('camera', 'deals'),
+      ).resolves.toBe(fixtureImage.uri);
+    } finally {
+      await offline.close();
+    }
+  });
+});

@@ -1,0 +1,194 @@
+/** @jest-environment node */
+import type { AppContainer } from '@/core/container/container';
+import { ChecklistItem } from '@/core/models/checklist-item';
+
+import {
+  buyer,
+  seller,
+  startSandbox,
+  userOf,
+  vornOf,
+  webBaseUrl,
+  type Sandbox,
+} from './sandbox-harness';
+
+describe('the vorn and payment repositories against the sandbox', () => {
+  let sandbox: Sandbox;
+  let sellerApp: AppContainer;
+  let buyerApp: AppContainer;
+  let seed: Awaited<ReturnType<Sandbox['seed']>>;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    seed = await sandbox.seed({
+      users: [seller, buyer],
+      vorns: [
+        {
+          ref: 'paid',
+          title: 'Standing fan',
+          amount: 30000,
+          seller: 'seller',
+          buyer: 'buyer',
+          status: 'FUNDED',
+        },
+      ],
+    });
+    sellerApp = sandbox.appOf(userOf(seed, 'seller'));
+    buyerApp = sandbox.appOf(userOf(seed, 'buyer'));
+  });
+  afterAll(() => sandbox.close());
+
+  test('create, join, pay, deliver and release, each side reading its own view', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    // The service's clock runs on while the calls travel.
+    const about = (date: Date | null, expected: number) =>
+      expect(Math.abs((date?.getTime() ?? 0) - expected)).toBeLessThan(5_000);
+    const created = await sellerApp.vornsRepository.createVorn({
+      title: 'iPhone 13',
+      description: 'Blue, 128 GB',
+      amount: 85000,
+      role: 'selling',
+      images: ['https://img.example/front.jpg'],
+      checklist: [new ChecklistItem('Item matches the description and photos', true)],
+      deliveryDays: 7,
+      inspectionDays: 2,
+      counterpartyPhone: '0803 123 4567',
+    });
+    expect(created).toMatchObject({
+      status: 'draft',
+      role: 'selling',
+      section: 'active',
+      isCreator: true,
+      amount: 85000,
+      fee: 1275,
+      imageUrl: 'https://img.example/front.jpg',
+      counterpartyName: 'Ada Obi',
+      shareLink: `${webBaseUrl}/join/${created.code}`,
+    });
+    expect(created.checklist.map((item) => [item.text, item.checked])).toEqual([
+      ['Item matches the description and photos', true],
+    ]);
+    await expect(sellerApp.vornsRepository.lookupCounterpartyName('0803 123 4567')).resolves.toBe(
+      'Ada Obi',
+    );
+    await expect(
+      sellerApp.vornsRepository.lookupCounterpartyName('0809 999 9999'),
+    ).resolves.toBeNull();
+
+    const invitations = await buyerApp.vornsRepository.fetchVorns({ section: 'actionNeeded' });
+    expect(invitations.map((v) => [v.id, v.isCreator, v.role])).toEqual([
+      [created.id, false, 'buying'],
+    ]);
+
+    const joined = await buyerApp.vornsRepository.joinVorn(created.code ?? '');
+    expect(joined).toMatchObject({ id: created.id, status: 'pendingPayment', role: 'buying' });
+
+    const summary = await buyerApp.paymentsRepository.getPaymentSummary(created.id);
+    expect(summary).toMatchObject({
+      amount: 85000,
+      fee: 1275,
+      total: 86275,
+      counterparty: 'Bayo Adeyemi',
+    });
+    const transfer = await buyerApp.paymentsRepository.initiateBankTransfer(created.id);
+    expect(transfer).toMatchObject({
+      bankName: 'Providus Bank',
+      amount: 86275,
+      vornId: created.id,
+    });
+    expect(transfer.accountNumber).toMatch(/^\d{10}$/);
+    await expect(
+      buyerApp.paymentsRepository.initiateBankTransfer(created.id),
+    ).resolves.toMatchObject({
+      accountNumber: transfer.accountNumber,
+    });
+    await expect(buyerApp.paymentsRepository.confirmPayment(created.id)).resolves.toMatchObject({
+      funded: false,
+      message: expect.stringMatching(/haven’t received your transfer/),
+    });
+    await expect(buyerApp.paymentsRepository.simulateFunding(created.id)).resolves.toMatchObject({
+      funded: true,
+    });
+
+    const sellerHome = await sellerApp.vornsRepository.fetchVorns({ section: 'actionNeeded' });
+    expect(sellerHome.map((v) => v.id)).toContain(created.id);
+    const funded = await sellerApp.vornsRepository.fetchVorn(created.id);
+    expect(funded.status).toBe('funded');
+    about(funded.deliveryDueAt, sandbox.now() + 7 * day);
+
+    const delivered = await sellerApp.vornsRepository.markDelivered(created.id, {
+      courier: 'GIG Logistics',
+      trackingUrl: 'gig.ng/t/123',
+      proof: ['https://img.example/proof.jpg'],
+    });
+    expect(delivered.status).toBe('delivered');
+    expect(delivered.delivery).toMatchObject({
+      courier: 'GIG Logistics',
+      proof: ['https://img.example/proof.jpg'],
+    });
+    about(delivered.autoReleaseAt, sandbox.now() + 2 * day);
+
+    await expect(buyerApp.vornsRepository.releaseFunds(created.id, '0000')).rejects.toMatchObject({
+      statusCode: 400,
+      message: 'Incorrect PIN — 4 tries left',
+    });
+    const released = await buyerApp.vornsRepository.releaseFunds(created.id, '2580');
+    expect(released).toMatchObject({ status: 'completed', section: 'complete' });
+    await buyerApp.vornsRepository.rateVorn(created.id, 5);
+
+    const timeline = await buyerApp.vornsRepository.fetchTimeline(created.id);
+    expect(timeline.map((event) => event.title)).toEqual([
+      'Vorn created',
+      'Buyer joined',
+      'Payment secured in escrow',
+      'Marked delivered',
+      'Funds released to the seller',
+    ]);
+    expect(timeline.every((event) => event.isCompleted)).toBe(true);
+    await expect(sellerApp.profileRepository.fetchEscrowBalance()).resolves.toMatchObject({
+      totalIn: 85000,
+    });
+  });
+
+  test('a cancellation is a request the other side confirms; terms change only before funding', async () => {
+    const vornId = vornOf(seed, 'paid');
+    await expect(
+      sellerApp.vornsRepository.updateVorn(vornId, {
+        title: 'Fan',
+        description: '',
+        amount: 30000,
+        deliveryDays: 3,
+        inspectionDays: 1,
+      }),
+    ).rejects.toMatchObject({ statusCode: 409 });
+    const before = await buyerApp.profileRepository.fetchEscrowBalance();
+    expect(before.total).toBeGreaterThanOrEqual(30450);
+
+    const asked = await buyerApp.vornsRepository.cancelVorn(vornId, 'Bought one elsewhere');
+    expect(asked.status).toBe('funded');
+    expect(asked.cancellation?.requestedByMe).toBe(true);
+    const seen = await sellerApp.vornsRepository.fetchVorn(vornId);
+    expect(seen.cancellation?.requestedByMe).toBe(false);
+    expect(seen.section).toBe('actionNeeded');
+    const confirmed = await sellerApp.vornsRepository.cancelVorn(vornId);
+    expect([confirmed.status, confirmed.cancellation]).toEqual(['cancelled', null]);
+    const after = await buyerApp.profileRepository.fetchEscrowBalance();
+    expect([after.total, after.totalIn - before.totalIn, after.totalOut]).toEqual([
+      before.total - 30450,
+      30450,
+      before.totalOut,
+    ]);
+  });
+
+  test('a user who is no party gets the service’s 404 as the error record', async () => {
+    const stranger = sandbox.app();
+    const phone = '+2348035550001';
+    const code = await stranger.authRepository.requestOtp({ phone });
+    await stranger.authRepository.verifyOtp({ code: code ?? '', phone });
+    await expect(stranger.vornsRepository.fetchVorn(vornOf(seed, 'paid'))).rejects.toMatchObject({
+      statusCode: 404,
+      message: 'No such vorn',
+    });
+    await expect(stranger.vornsRepository.fetchVorns()).resolves.toEqual([]);
+  });
+});
