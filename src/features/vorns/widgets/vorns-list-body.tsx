@@ -44,20 +44,23 @@ export function VornsListBody({ onReload }: { onReload: () => void }) {
     );
   }
   return (
-    <FlashList
-      data={list.data}
-      keyExtractor={keyOf}
-      renderItem={renderVorn}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      // The gesture ends at once; the old rows stay until the new ones arrive.
-      refreshing={false}
-      onRefresh={onReload}
-    />
+    <View testID="vorns-list" style={styles.fill}>
+      <FlashList
+        data={list.data}
+        keyExtractor={keyOf}
+        renderItem={renderVorn}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        // The gesture ends at once; the old rows stay until the new ones arrive.
+        refreshing={false}
+        onRefresh={onReload}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   skeletons: { paddingHorizontal: 20, paddingTop: 4, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },

@@ -1,0 +1,223 @@
+// The vorns list of the web build with 1,000 vorns beside one with 10, in one process: the time
+// from tapping the Vorns tab to the first row painted, and the JS heap once the list has been
+// scrolled to its end. Printed as absolute figures and as ratios of the large run to the small.
+//
+//   npm run build:web && CHROMIUM_PATH=/usr/bin/chromium npm run bench:list
+import assert from 'node:assert/strict';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { openPhone, startSandbox, type PhoneBrowser, type Sandbox } from '../e2e/harness';
+
+const ROUNDS = 5;
+const SIZES = { small: 10, large: 1_000 } as const;
+type Size = keyof typeof SIZES;
+
+const phones: Record<Size, string> = { small: '+2348031110010', large: '+2348031111000' };
+
+const statuses = ['COMPLETED', 'AWAITING_PAYMENT', 'REFUNDED', 'DELIVERED', 'CANCELLED'] as const;
+
+/**
+ * The user's vorns as a long-standing seller has them: mostly settled or waiting on the buyer,
+ * one in fifty funded and waiting for delivery.
+ */
+function vornsOf(owner: Size) {
+  return Array.from({ length: SIZES[owner] }, (_, index) => ({
+    title: `${owner === 'large' ? 'Bulk' : 'Few'} vorn ${String(index + 1).padStart(4, '0')}`,
+    amount: 5_000 + ((index * 7_919) % 200_000),
+    seller: owner,
+    buyer: 'counterparty',
+    status: index % 50 === 0 ? 'FUNDED' : statuses[index % statuses.length],
+  }));
+}
+
+async function seed(sandbox: Sandbox) {
+  const reply = await fetch(`${sandbox.url}/v1/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      users: [
+        ...(Object.keys(SIZES) as Size[]).map((size) => ({
+          ref: size,
+          phone: phones[size],
+          firstName: 'Bench',
+          lastName: size,
+          accountLevel: 'business',
+          payoutAccount: { bankCode: '058', accountNumber: '0123456789' },
+        })),
+        { ref: 'counterparty', phone: '+2348039990000', firstName: 'Other', lastName: 'Side' },
+      ],
+      vorns: [...vornsOf('small'), ...vornsOf('large')],
+    }),
+  });
+  assert.equal(reply.status, 200, await reply.text());
+}
+
+async function signIn(page: Page, url: string, phone: string) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'I already have an account', exact: true }).click();
+  await page.waitForURL('**/onboarding/phone');
+  await page.getByLabel('Phone number', { exact: true }).fill(phone.replace('+234', '0'));
+  const [reply] = await Promise.all([
+    page.waitForResponse((response) => response.url().endsWith('/v1/auth/otp/request')),
+    page.getByRole('button', { name: 'Sign in', exact: true }).click(),
+  ]);
+  const { devCode } = ((await reply.json()) as { data: { devCode: string } }).data;
+  await page.waitForURL('**/onboarding/verify-otp');
+  await page.getByLabel('6-digit code', { exact: true }).pressSequentially(devCode);
+  await page.waitForURL('**/home');
+}
+
+const ROW = '[data-testid="vorns-list"] [role="button"][aria-label*=" · "]';
+
+/** Starts the app afresh (the stored session brings it to home) and waits until home is idle. */
+async function freshHome(page: Page, url: string) {
+  await page.goto(url);
+  await page.waitForURL('**/home');
+  await page.getByText('ACTION NEEDED', { exact: true }).filter({ visible: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Milliseconds from the tap on the Vorns tab to the frame after the first row appeared. */
+async function timeToFirstRow(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchTap?: number };
+    w.benchTap = undefined;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        w.benchTap = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  const painted = page.evaluate(
+    (selector) =>
+      new Promise<number>((resolve) => {
+        const look = () => {
+          const tap = (window as unknown as { benchTap?: number }).benchTap;
+          if (tap !== undefined && document.querySelector(selector) !== null) {
+            // The frame after the one that laid the row out is the one it is painted in.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(performance.now() - tap)),
+            );
+          } else {
+            requestAnimationFrame(look);
+          }
+        };
+        look();
+      }),
+    ROW,
+  );
+  await page.getByRole('tab', { name: 'Vorns', exact: true }).filter({ visible: true }).click();
+  return painted;
+}
+
+/** Scrolls the list to its end and returns the number in the title of the last vorn shown. */
+async function scrollToEnd(page: Page): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const list = document.querySelector('[data-testid="vorns-list"]');
+    // The scrolling element is the one that overflows; FlashList nests views that do not.
+    const scroller = [...(list?.querySelectorAll('div') ?? [])]
+      .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
+      .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
+    if (!scroller) throw new Error('no scrolling element in the list');
+    let still = 0;
+    while (still < 10) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight;
+      await frame();
+      await frame();
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      still = atEnd && scroller.scrollTop === before ? still + 1 : 0;
+    }
+    const labels = [...document.querySelectorAll(selector)].map((row) =>
+      row.getAttribute('aria-label'),
+    );
+    return Number(/(\d{4})/.exec(labels.sort().at(-1) ?? '')?.[1] ?? 0);
+  }, ROW);
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+interface Round {
+  firstRowMs: number;
+  heapBytes: number;
+}
+
+async function measure(
+  phone: PhoneBrowser,
+  cdp: CDPSession,
+  url: string,
+  size: Size,
+): Promise<Round> {
+  const { page } = phone;
+  await freshHome(page, url);
+  const firstRowMs = await timeToFirstRow(page);
+  const lastRow = await scrollToEnd(page);
+  assert.equal(lastRow, SIZES[size], `the ${size} list reaches its last vorn`);
+  await page.waitForTimeout(300);
+  return { firstRowMs, heapBytes: await heapAfterGc(cdp) };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main() {
+  const sandbox = await startSandbox();
+  const browsers: Partial<Record<Size, PhoneBrowser>> = {};
+  try {
+    await seed(sandbox);
+    const sessions = {} as Record<Size, { phone: PhoneBrowser; cdp: CDPSession }>;
+    for (const size of Object.keys(SIZES) as Size[]) {
+      const phone = await openPhone();
+      browsers[size] = phone;
+      // tsx keeps function names with a helper that the page does not have.
+      await phone.context.addInitScript('globalThis.__name = (fn) => fn;');
+      await signIn(phone.page, sandbox.url, phones[size]);
+      sessions[size] = { phone, cdp: await phone.context.newCDPSession(phone.page) };
+    }
+
+    const rounds: Record<Size, Round[]> = { small: [], large: [] };
+    // One warm-up round each, then alternating rounds so drift hits both sizes alike.
+    for (let round = 0; round <= ROUNDS; round++) {
+      for (const size of Object.keys(SIZES) as Size[]) {
+        const result = await measure(sessions[size].phone, sessions[size].cdp, sandbox.url, size);
+        if (round > 0) rounds[size].push(result);
+      }
+    }
+
+    const summary = (size: Size) => ({
+      firstRowMs: median(rounds[size].map((r) => r.firstRowMs)),
+      heapBytes: median(rounds[size].map((r) => r.heapBytes)),
+    });
+    const small = summary('small');
+    const large = summary('large');
+    console.log(`Vorns list, web build, headless Chromium, median of ${ROUNDS} rounds each`);
+    console.log(
+      `  ${SIZES.small} vorns:    first row ${small.firstRowMs.toFixed(0)} ms, heap after scrolling to the end ${mb(small.heapBytes)}`,
+    );
+    console.log(
+      `  ${SIZES.large} vorns: first row ${large.firstRowMs.toFixed(0)} ms, heap after scrolling to the end ${mb(large.heapBytes)}`,
+    );
+    console.log(`  ratio (${SIZES.large} / ${SIZES.small}):`);
+    console.log(`    time to first row  ${(large.firstRowMs / small.firstRowMs).toFixed(2)}×`);
+    console.log(`    JS heap            ${(large.heapBytes / small.heapBytes).toFixed(2)}×`);
+  } finally {
+    for (const phone of Object.values(browsers)) await phone?.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
