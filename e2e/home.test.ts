@@ -203,6 +203,12 @@ test('home, the vorns list and the inbox of a signed-in user with vorns', async 
   await button(page, 'Notifications, 1 unread').waitFor();
   await screenshot(page, 'home');
 
+  // "Pay" inside a row takes the tap for itself: the payment, not the vorn.
+  await button(page, 'Pay for iPhone 13 Pro').click();
+  await page.waitForURL(`**/vorns/${vornId('phone')}/confirm-pay`);
+  await page.goBack();
+  await page.waitForURL('**/home');
+
   // "See All" switches to the list tab: every vorn, then one status, then a search within it.
   await page.getByRole('link', { name: 'See all ACTIVE' }).click();
   await page.waitForURL('**/vorns');
