@@ -172,3 +172,11 @@ test('the buyer of a vorn awaiting payment sees "Pay"; its seller sees the badge
   expect(within(row('Bicycle')).getByText('Awaiting payment')).toBeOnTheScreen();
   expect(within(row('Bicycle')).queryByText('Pay')).toBeNull();
 });
+
+test('opened again, the field shows the search that still narrows the list', async () => {
+  const appContainer = createTestContainer();
+  appContainer.vornsSearchProvider.setState('lamp');
+  await renderWithApp(<VornsListScreen />, { appContainer });
+  expect(screen.getByPlaceholderText('Search vorns')).toHaveDisplayValue('lamp');
+  await expectRows(['Desk lamp', 'Lamp shade', 'Lamp kit']);
+});
