@@ -31,7 +31,7 @@ function _DealImage({ imageUrl }: { imageUrl: string | null }) {
 }
 
 /** Whether the row offers "Pay" instead of the status badge. */
-export function _showsPay(vorn: VornModel, payShortcut: boolean): boolean {
+function _showsPay(vorn: VornModel, payShortcut: boolean): boolean {
   return payShortcut && vorn.status === 'pendingPayment' && vorn.role === 'buying';
 }
 

@@ -8,7 +8,7 @@ import { useUnreadNotificationsCount } from '@/features/notifications/state/noti
 import { AppText } from './app-text';
 
 /** "9+" from ten on, so the badge keeps its size. */
-export function _badgeText(count: number): string {
+function _badgeText(count: number): string {
   return count < 10 ? String(count) : '9+';
 }
 

@@ -8,7 +8,7 @@ import { NotificationBell } from '@/core/widgets/notification-bell';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 
 /** The first word of the full name, or "there" when there is none. */
-export function _firstName(fullName: string | undefined): string {
+function _firstName(fullName: string | undefined): string {
   const first = fullName?.trim().split(/\s+/)[0] ?? '';
   return first === '' ? 'there' : first;
 }

@@ -10,7 +10,7 @@ import { usePayoutNudgeDismissed } from '@/features/home/state/payout-nudge-dism
 
 import { _NudgeCard } from './nudge-card';
 
-export interface Nudge {
+interface Nudge {
   key: 'payout' | 'level' | 'invite';
   icon: IconName;
   tileColor: string;
@@ -24,7 +24,7 @@ export interface Nudge {
 }
 
 /** The set-up steps still missing, in the order they matter; none without a profile. */
-export function _buildNudges(profile: UserProfile | null, payoutDismissed: boolean): Nudge[] {
+function _buildNudges(profile: UserProfile | null, payoutDismissed: boolean): Nudge[] {
   if (profile === null) return [];
   const nudges: Nudge[] = [];
   if (!profile.hasPayoutSetup && !payoutDismissed) {
