@@ -95,7 +95,7 @@ test('a new user signs up with a Nigerian number and goes on to the account leve
   assert.equal(pathOf(page), '/onboarding/account-level');
 });
 
-test('a returning user with a payout account signs in and lands on home', async () => {
+test('a returning user with a payout account signs in, lands on home and stays signed in', async () => {
   const seeded = await fetch(`${sandbox.url}/v1/__sandbox/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -126,5 +126,14 @@ test('a returning user with a payout account signs in and lands on home', async 
   await enterCode(page, code);
 
   await page.waitForURL('**/home');
+  assert.equal(pathOf(page), '/home');
+  // One tab shell: going home replaces the whole stack instead of stacking a second shell.
+  const greeting = page.getByText('Welcome back', { exact: true });
+  await greeting.filter({ visible: true }).waitFor();
+  assert.equal(await greeting.count(), 1);
+
+  // A reload starts the app at /home: the stored session is restored before the redirect runs.
+  await page.reload();
+  await greeting.filter({ visible: true }).waitFor();
   assert.equal(pathOf(page), '/home');
 });

@@ -13,6 +13,9 @@ export function createExpoNavigator(): AppNavigator {
   return {
     go(path, extra) {
       extras.put(pathOnly(path), extra);
+      // Going to a location replaces the whole stack: a replace on top of it alone would leave
+      // the tab shell mounted twice (once beneath as the anchor, once as the new page).
+      if (router.canDismiss()) router.dismissAll();
       router.replace(path as Href);
     },
     push(path, extra) {

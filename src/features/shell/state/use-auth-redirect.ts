@@ -1,10 +1,34 @@
 import { usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
+import { useMounted } from '@/core/hooks/use-mounted';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 
 import { _authRedirect } from './auth-redirect';
+
+/**
+ * A start at "/" restores the sign-in on the splash. A start anywhere else (a reload or a link
+ * in the browser) restores it here first, so a signed-in user is not sent to sign in again
+ * before the stored session has been read.
+ */
+function useSessionRestored(startPath: string): boolean {
+  const { authNotifier } = useContainer();
+  const mounted = useMounted();
+  const [restored, setRestored] = useState(startPath === '/');
+
+  useEffect(() => {
+    if (restored) return;
+    // bootstrap never throws and bounds its own waits.
+    void authNotifier.bootstrap().then(() => {
+      if (mounted()) setRestored(true);
+    });
+    // Only the start location matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return restored;
+}
 
 /**
  * Runs the sign-in redirect on every navigation and on every change of the signed-in state.
@@ -13,13 +37,15 @@ import { _authRedirect } from './auth-redirect';
 export function useAuthRedirect() {
   const { navigator } = useContainer();
   const pathname = usePathname();
+  const [startPath] = useState(pathname);
+  const restored = useSessionRestored(startPath);
   const navigationReady = Boolean(useRootNavigationState()?.key);
   const isAuthenticated = useAuthState((state) => state.isAuthenticated);
   const onboardingComplete = useAuthState((state) => state.onboardingComplete);
 
   useEffect(() => {
-    if (!navigationReady) return;
+    if (!navigationReady || !restored) return;
     const target = _authRedirect({ isAuthenticated, onboardingComplete }, pathname);
     if (target && target !== pathname) navigator.go(target);
-  }, [navigationReady, pathname, isAuthenticated, onboardingComplete, navigator]);
+  }, [navigationReady, restored, pathname, isAuthenticated, onboardingComplete, navigator]);
 }
