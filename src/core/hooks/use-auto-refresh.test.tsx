@@ -5,12 +5,12 @@ import { ContainerProvider } from '@/core/container/container-context';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createTestContainer } from '@/test/test-container';
 
-import { useAutoRefresh, type AutoRefreshOptions } from './use-auto-refresh';
+import { useAutoRefresh } from './use-auto-refresh';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function mount(options: AutoRefreshOptions = {}) {
+async function mount() {
   const lifecycle = createFakeAppLifecycle();
   const container = createTestContainer({ platform: { lifecycle } });
   const refreshedAt: number[] = [];
@@ -19,10 +19,7 @@ async function mount(options: AutoRefreshOptions = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ContainerProvider container={container}>{children}</ContainerProvider>
   );
-  const hook = await renderHook((props: AutoRefreshOptions) => useAutoRefresh(onRefresh, props), {
-    initialProps: options,
-    wrapper,
-  });
+  const hook = await renderHook(() => useAutoRefresh(onRefresh), { wrapper });
   /** Moves the clock to `ms` after mounting. */
   const advanceTo = (ms: number) =>
     act(() => jest.advanceTimersByTimeAsync(ms - (Date.now() - start)));
@@ -64,24 +61,6 @@ test('a resume while the timer runs refreshes at once and restarts the count', a
   await emit('resumed');
   await advanceTo(17_000);
   expect(refreshedAt).toEqual([0, 5_000, 17_000]);
-});
-
-test('losing focus stops it; regaining focus refreshes at once and restarts the count', async () => {
-  const { hook, refreshedAt, advanceTo } = await mount();
-  await advanceTo(13_000);
-  await hook.rerender({ focused: false });
-  await advanceTo(50_000);
-  await hook.rerender({ focused: true });
-  await advanceTo(62_100);
-  expect(refreshedAt).toEqual([0, 12_000, 50_000, 62_000]);
-});
-
-test('while disabled nothing happens, even on resume', async () => {
-  const { refreshedAt, advanceTo, emit } = await mount({ enabled: false });
-  await advanceTo(13_000);
-  await emit('resumed');
-  await advanceTo(30_000);
-  expect(refreshedAt).toEqual([]);
 });
 
 test('after unmounting, ticks and lifecycle events do nothing', async () => {

@@ -4,36 +4,20 @@ import { useContainer } from '@/core/container/container-context';
 
 export const AUTO_REFRESH_INTERVAL_MS = 12_000;
 
-export interface AutoRefreshOptions {
-  /** False stops the refresh altogether, for example until the screen has what it needs. */
-  enabled?: boolean;
-  /**
-   * Whether the screen is shown; a screen passes its navigation focus here. Losing it stops the
-   * timer, regaining it refreshes at once and starts the 12 seconds again.
-   */
-  focused?: boolean;
-}
-
 /**
  * Keeps a live screen current while the app is in the foreground: one refresh right after the
  * first frame, then one every 12 seconds; the background stops the timer, and coming back
  * refreshes at once and starts the 12 seconds from there. `onRefresh` should only invalidate
  * holders, which then fetch again while the screen keeps showing what it has.
  */
-export function useAutoRefresh(
-  onRefresh: () => void,
-  { enabled = true, focused = true }: AutoRefreshOptions = {},
-): void {
+export function useAutoRefresh(onRefresh: () => void): void {
   const { lifecycle } = useContainer().platform;
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;
   });
 
-  const active = enabled && focused;
-
   useEffect(() => {
-    if (!active) return;
     // Local to this run of the effect: once it is cleaned up, late callbacks do nothing.
     let mounted = true;
     let timer: ReturnType<typeof setInterval> | null = null;
@@ -68,5 +52,5 @@ export function useAutoRefresh(
       stopTimer();
       unsubscribe();
     };
-  }, [active, lifecycle]);
+  }, [lifecycle]);
 }
