@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, palette } from '@/core/theme';
 import { useUnreadNotificationsCount } from '@/features/notifications/state/notifications-provider';
 
 import { AppText } from './app-text';
+import { CircleIconButton } from './circle-icon-button';
 
 /** "9+" from ten on, so the badge keeps its size. */
 function _badgeText(count: number): string {
@@ -17,34 +17,21 @@ export function NotificationBell() {
   const { navigator } = useContainer();
   const unread = useUnreadNotificationsCount();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={unread > 0 ? `Notifications, ${unread} unread` : 'Notifications'}
+    <CircleIconButton
+      icon="bell-outline"
+      label={unread > 0 ? `Notifications, ${unread} unread` : 'Notifications'}
       onPress={() => navigator.push('/notifications')}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="bell-outline" size={22} color={palette.primary} />
       {unread > 0 && (
         <View testID="unread-badge" style={styles.badge}>
           <AppText style={styles.badgeText}>{_badgeText(unread)}</AppText>
         </View>
       )}
-    </Pressable>
+    </CircleIconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
   badge: {
     position: 'absolute',
     top: -2,

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { CircleIconButton } from '@/core/widgets/circle-icon-button';
 import { NotificationBell } from '@/core/widgets/notification-bell';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 
@@ -25,14 +25,11 @@ export function GreetingRow() {
         </AppText>
       </View>
       <NotificationBell />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Support chat"
+      <CircleIconButton
+        icon="headset"
+        label="Support chat"
         onPress={() => navigator.push('/vorns/support/chat')}
-        style={({ pressed }) => [styles.support, pressed && styles.pressed]}
-      >
-        <MaterialCommunityIcons name="headset" size={22} color={palette.primary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -40,15 +37,4 @@ export function GreetingRow() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1 },
-  support: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
 });
