@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 
 import { AppImage } from './app-image';
 import { AppText } from './app-text';
 import { StatusBadge } from './status-badge';
+import { surfaces } from './surfaces';
 
 export interface DealRowProps {
   vorn: VornModel;
@@ -42,7 +43,7 @@ function DealRowView({ vorn, payShortcut }: DealRowProps) {
       accessibilityRole="button"
       accessibilityLabel={`${vorn.title}, ${formatNaira(vorn.amount)}, ${vorn.subtitleLabel}`}
       onPress={() => navigator.push(`/vorns/${vorn.id}`)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [surfaces.card, styles.card, pressed && styles.pressed]}
     >
       <_DealImage imageUrl={vorn.imageUrl} />
       <View style={styles.middle}>
@@ -100,10 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    backgroundColor: palette.white,
-    borderRadius: AppTheme.card.radius,
-    borderWidth: 1,
-    borderColor: palette.line,
   },
   pressed: { opacity: 0.85 },
   tile: { width: TILE, height: TILE, borderRadius: 12, overflow: 'hidden' },

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 
 import { SkeletonPulse } from './skeleton-pulse';
+import { surfaces } from './surfaces';
 
 /** A pulsing placeholder in the shape of a vorn row. */
 export function VornRowSkeleton() {
   return (
     <SkeletonPulse>
-      <View style={styles.card}>
+      <View style={[surfaces.card, styles.card]}>
         <View style={styles.tile} />
         <View style={styles.middle}>
           <View style={[styles.bar, { width: 120, height: 14 }]} />
@@ -29,10 +30,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    backgroundColor: palette.white,
-    borderRadius: AppTheme.card.radius,
-    borderWidth: 1,
-    borderColor: palette.line,
   },
   tile: { width: 56, height: 56, borderRadius: 12, backgroundColor: palette.placeholder },
   middle: { flex: 1, gap: 8 },

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
+import { surfaces } from '@/core/widgets/surfaces';
 
 /** A placeholder in the shape of a notification row while the inbox loads. */
 export function NotificationRowSkeleton() {
   return (
     <SkeletonPulse>
-      <View style={styles.card}>
+      <View style={[surfaces.card, styles.card]}>
         <View style={styles.circle} />
         <View style={styles.texts}>
           <View style={styles.firstLine}>
@@ -27,10 +28,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     padding: 16,
-    backgroundColor: palette.white,
-    borderRadius: AppTheme.card.radius,
-    borderWidth: 1,
-    borderColor: palette.line,
   },
   circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.placeholder },
   texts: { flex: 1, gap: 8 },

@@ -2,9 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { surfaces } from '@/core/widgets/surfaces';
 
 /** The white card of the detail page with an icon and a title above its content. */
 export function DetailCard({
@@ -17,7 +18,7 @@ export function DetailCard({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.card}>
+    <View style={[surfaces.card, styles.card]}>
       <View style={styles.header}>
         <MaterialCommunityIcons name={icon} size={18} color={palette.primary} />
         <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
@@ -31,10 +32,6 @@ export function DetailCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: AppTheme.card.background,
-    borderRadius: AppTheme.card.radius,
-    borderWidth: AppTheme.card.borderWidth,
-    borderColor: AppTheme.card.borderColor,
     padding: 16,
     gap: 10,
   },
