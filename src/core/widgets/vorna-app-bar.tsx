@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTheme, AppTypography } from '@/core/theme';
 
 import { AppText } from './app-text';
+import { BackButton } from './back-button';
 
 export interface VornaAppBarProps {
   title?: string;
@@ -29,21 +29,7 @@ export function VornaAppBar({ title, showBack = false, actions }: VornaAppBarPro
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       <View style={styles.row}>
-        {showBack && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={goBack}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons
-              name="arrow-left"
-              size={20}
-              color={AppTheme.appBar.foreground}
-            />
-          </Pressable>
-        )}
+        {showBack && <BackButton onPress={goBack} />}
         <View style={styles.titleBox}>
           {title !== undefined && (
             <AppText
@@ -69,14 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: AppTheme.splash },
   titleBox: { flex: 1, paddingHorizontal: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

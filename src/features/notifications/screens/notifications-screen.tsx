@@ -1,15 +1,15 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { AppNotification } from '@/core/models/app-notification';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { BackButton } from '@/core/widgets/back-button';
 import { ErrorView } from '@/core/widgets/error-view';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import {
@@ -63,17 +63,12 @@ export function NotificationsScreen() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+        <BackButton
+          size={22}
           onPress={() => {
             if (navigator.canPop()) navigator.pop();
           }}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={palette.ink} />
-        </Pressable>
+        />
         <AppText accessibilityRole="header" style={[AppTypography.display(), styles.title]}>
           Notifications
         </AppText>
@@ -117,14 +112,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingVertical: 8,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: AppTheme.splash },
   title: { flex: 1 },
   body: { flex: 1 },
   skeletons: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
