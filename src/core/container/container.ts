@@ -122,11 +122,17 @@ export function buildContainer({
   const authStateStore = createAuthStateProvider(initialAuthState);
   const queryClient = createQueryClient();
   const chatRepository = new ChatRepository(apiClient);
+  const vornsTabProvider = createVornsTabProvider();
+  const vornsSearchProvider = createVornsSearchProvider();
+  const vornsStatusFilterProvider = createVornsStatusFilterProvider();
   // Nothing of one account may be shown to the next one who signs in on this device.
   authStateStore.subscribe((state, previous) => {
     if (previous.isAuthenticated && !state.isAuthenticated) {
       queryClient.clear();
       chatRepository.reset();
+      vornsTabProvider.setState(vornsTabProvider.getInitialState(), true);
+      vornsSearchProvider.setState(vornsSearchProvider.getInitialState(), true);
+      vornsStatusFilterProvider.setState(vornsStatusFilterProvider.getInitialState(), true);
     }
   });
   return {
@@ -142,9 +148,9 @@ export function buildContainer({
     vornsRepository,
     paymentsRepository: new PaymentsRepository(apiClient, vornsRepository),
     milestonesRepository: new MilestonesRepository(apiClient),
-    vornsTabProvider: createVornsTabProvider(),
-    vornsSearchProvider: createVornsSearchProvider(),
-    vornsStatusFilterProvider: createVornsStatusFilterProvider(),
+    vornsTabProvider,
+    vornsSearchProvider,
+    vornsStatusFilterProvider,
     aiRepository: new AiRepository(apiClient),
     // A plain client for the image host: the service's token must never travel there.
     uploadsRepository: new UploadsRepository(

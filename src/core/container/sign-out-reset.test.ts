@@ -18,13 +18,16 @@ function withUserData(authState?: AuthState) {
   container.queryClient.setQueryData(['notifications'], ['Ada’s inbox']);
   container.chatRepository.appendIncoming('support', 'Vorna Support', 'Your refund is on its way');
   container.chatRepository.appendIncoming('v1', 'Vorna Safety', 'Careful');
+  container.vornsTabProvider.setState('selling', true);
+  container.vornsSearchProvider.setState('handbag', true);
+  container.vornsStatusFilterProvider.setState('funded', true);
   return container;
 }
 
 const supportTexts = (container: ReturnType<typeof createTestContainer>) =>
   container.chatRepository.cached('support').map((m) => m.text);
 
-test('signing out clears every query and every conversation but the support welcome', async () => {
+test('signing out clears every query, every conversation but the support welcome and the list inputs', async () => {
   const container = withUserData(signedIn);
 
   await container.authNotifier.logout();
@@ -34,6 +37,9 @@ test('signing out clears every query and every conversation but the support welc
   expect(supportTexts(container)).toEqual([
     'Welcome to Vorna Support! Let us know how we can assist you today.',
   ]);
+  expect(container.vornsTabProvider.getState()).toBe('all');
+  expect(container.vornsSearchProvider.getState()).toBe('');
+  expect(container.vornsStatusFilterProvider.getState()).toBeNull();
 });
 
 test('other changes of the signed-in state keep the data', async () => {
@@ -44,4 +50,5 @@ test('other changes of the signed-in state keep the data', async () => {
   await container.authNotifier.logout();
   expect(container.queryClient.getQueryData(['notifications'])).toEqual(['Ada’s inbox']);
   expect(supportTexts(container)).toEqual(texts);
+  expect(container.vornsSearchProvider.getState()).toBe('handbag');
 });
