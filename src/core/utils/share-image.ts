@@ -1,5 +1,5 @@
 import { createElement, useMemo, type ReactElement, type RefObject } from 'react';
-import { Image, type ImageSourcePropType, type View } from 'react-native';
+import { Image, Platform, type ImageSourcePropType, type View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
@@ -71,6 +71,9 @@ export async function shareWidgetAsImage(
 
 /** The packed word mark once it is known to decode, or null: the receipt then spells the name. */
 async function _loadLogo(): Promise<ImageSourcePropType | null> {
+  // The browser's capture cannot repaint an image mask, so the white word mark would come out
+  // navy on the navy header; the spelled name captures correctly.
+  if (Platform.OS === 'web') return null;
   const packed = appAsset(_logoPath);
   if (packed === undefined) return null;
   try {
