@@ -9,6 +9,7 @@ try {
   await run('npx', ['tsc', '--noEmit']);
   await run('npm', ['run', 'typecheck', '-w', 'server']);
   await run('npx', ['tsc', '--noEmit', '-p', 'e2e']);
+  await run('npx', ['tsc', '--noEmit', '-p', 'bench']);
   step('Linting');
   await run('npx', ['eslint', '.', '--max-warnings=0']);
   step('Unit, screen and contract tests (jest)');
