@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnimatedValue } from '@/core/hooks/use-animated-value';
+import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { palette, withOpacity } from '@/core/theme';
 
 import { SheetGrip } from './sheet-grip';
@@ -57,7 +57,7 @@ export function BottomSheet({
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: visible ? openMs : closeMs,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && !visible) {
@@ -79,11 +79,11 @@ export function BottomSheet({
           if (gesture.dy > swipeDistance || gesture.vy > swipeVelocity) {
             onClose();
           } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+            Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start();
           }
         },
         onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start(),
+          Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver }).start(),
       }),
     [drag, onClose],
   );

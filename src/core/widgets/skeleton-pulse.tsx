@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useAnimatedValue } from '@/core/hooks/use-animated-value';
+import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 
 const low = 0.35;
 const high = 0.8;
@@ -17,7 +17,7 @@ export function SkeletonPulse({ children }: { children: ReactNode }) {
         toValue,
         duration: halfCycleMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
     const pulse = Animated.loop(Animated.sequence([step(high), step(low)]));
     pulse.start();

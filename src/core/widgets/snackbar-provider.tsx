@@ -11,7 +11,7 @@ import {
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnimatedValue } from '@/core/hooks/use-animated-value';
+import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { AppTypography, fontFamilies, palette } from '@/core/theme';
 
 import { AppText } from './app-text';
@@ -74,7 +74,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     const animation = Animated.timing(entrance, {
       toValue: 1,
       duration: 200,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAnimatedValue } from '@/core/hooks/use-animated-value';
+import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { AppTypography, palette } from '@/core/theme';
 
 import { AppText } from './app-text';
@@ -21,7 +21,7 @@ export function VornaPill({ label, selected, onPress }: VornaPillProps) {
     const animation = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: 180,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();
