@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // A fresh clone transforms every module on first use, inside the first test of each file: half
+  // the cores keeps that from starving the tests' own timers, and the first test gets time for it.
+  maxWorkers: '50%',
+  testTimeout: 20000,
   setupFiles: ['./jest.setup-env.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],

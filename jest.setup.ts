@@ -1,4 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
+import { configure } from '@testing-library/react-native';
 
 // Query updates are batched through setTimeout(0) by default, which stalls under fake timers.
 notifyManager.setScheduler(queueMicrotask);
@@ -12,3 +13,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
 }));
+
+// A cold transform cache on a busy machine can make a screen take more than the default second to
+// settle; waiting longer costs nothing when it settles at once.
+configure({ asyncUtilTimeout: 5000 });

@@ -53,6 +53,8 @@ async function emit(lifecycle: FakeLifecycle, ...states: AppLifecycleState[]) {
 }
 
 async function answerPrompt(localAuth: FakeLocalAuth, passed: boolean) {
+  // The prompt opens after the first frame and the store reads, which may take more than a tick.
+  await waitFor(() => expect(localAuth.openPrompts()).toBeGreaterThan(0));
   await act(async () => localAuth.settle(passed));
   await settle();
 }
