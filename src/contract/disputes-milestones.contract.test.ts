@@ -1,18 +1,12 @@
 /** @jest-environment node */
-import type { AppContainer } from '@/core/container/container';
 
-import { buyer, seller, startSandbox, userOf, vornOf, type Sandbox } from './sandbox-harness';
+import { startTrade, vornOf, type Trade } from './sandbox-harness';
 
 describe('disputes and milestones against the sandbox', () => {
-  let sandbox: Sandbox;
-  let sellerApp: AppContainer;
-  let buyerApp: AppContainer;
-  let seed: Awaited<ReturnType<Sandbox['seed']>>;
+  let trade: Trade;
 
   beforeAll(async () => {
-    sandbox = await startSandbox();
-    seed = await sandbox.seed({
-      users: [seller, buyer],
+    trade = await startTrade({
       vorns: [
         {
           ref: 'sent',
@@ -33,25 +27,23 @@ describe('disputes and milestones against the sandbox', () => {
         { ref: 'job', title: 'Website', amount: 100000, seller: 'seller', buyer: 'buyer' },
       ],
     });
-    sellerApp = sandbox.appOf(userOf(seed, 'seller'));
-    buyerApp = sandbox.appOf(userOf(seed, 'buyer'));
   });
-  afterAll(() => sandbox.close());
+  afterAll(() => trade.sandbox.close());
 
   test('a dispute: opened, read by each side, its threads, evidence, summary and concession', async () => {
-    const vornId = vornOf(seed, 'sent');
-    await expect(buyerApp.vornsRepository.fetchDisputeForVorn(vornId)).resolves.toBeNull();
-    await expect(buyerApp.aiRepository.disputeSummaryForVorn(vornId)).resolves.toBeNull();
+    const vornId = vornOf(trade.seed, 'sent');
+    await expect(trade.buyerApp.vornsRepository.fetchDisputeForVorn(vornId)).resolves.toBeNull();
+    await expect(trade.buyerApp.aiRepository.disputeSummaryForVorn(vornId)).resolves.toBeNull();
 
-    const disputed = await buyerApp.vornsRepository.openDispute(vornId, {
+    const disputed = await trade.buyerApp.vornsRepository.openDispute(vornId, {
       reason: 'Item is damaged / defective',
       description: 'The screen is cracked',
       evidence: ['https://img.example/crack.jpg'],
     });
     expect(disputed.status).toBe('disputed');
 
-    const mine = await buyerApp.vornsRepository.fetchDisputeForVorn(vornId);
-    const theirs = await sellerApp.vornsRepository.fetchDisputeForVorn(vornId);
+    const mine = await trade.buyerApp.vornsRepository.fetchDisputeForVorn(vornId);
+    const theirs = await trade.sellerApp.vornsRepository.fetchDisputeForVorn(vornId);
     expect(mine).toMatchObject({
       vornId,
       status: 'open',
@@ -61,18 +53,18 @@ describe('disputes and milestones against the sandbox', () => {
     expect(theirs?.iAmSeller).toBe(true);
     const disputeId = mine?.id ?? '';
 
-    await buyerApp.vornsRepository.postDisputeMessage(disputeId, {
+    await trade.buyerApp.vornsRepository.postDisputeMessage(disputeId, {
       iAmBuyer: true,
       text: 'Only for support',
       toAllParties: false,
     });
-    await sellerApp.vornsRepository.postDisputeMessage(disputeId, {
+    await trade.sellerApp.vornsRepository.postDisputeMessage(disputeId, {
       iAmBuyer: false,
       text: 'It was fine when it left',
       toAllParties: true,
     });
-    const buyerThread = await buyerApp.vornsRepository.fetchDisputeMessages(disputeId);
-    const sellerThread = await sellerApp.vornsRepository.fetchDisputeMessages(disputeId);
+    const buyerThread = await trade.buyerApp.vornsRepository.fetchDisputeMessages(disputeId);
+    const sellerThread = await trade.sellerApp.vornsRepository.fetchDisputeMessages(disputeId);
     expect(buyerThread.map((m) => [m.channel, m.isMine, m.isAgent, m.text])).toEqual([
       ['allParties', false, true, expect.stringMatching(/^Vorna support has opened case DSP-/)],
       ['privateWithSupport', true, false, 'Only for support'],
@@ -87,54 +79,60 @@ describe('disputes and milestones against the sandbox', () => {
     expect(sellerThread.map((m) => m.text)).not.toContain('Only for support');
     expect(sellerThread.find((m) => m.text === 'It was fine when it left')?.isMine).toBe(true);
 
-    await sellerApp.vornsRepository.addDisputeEvidence(disputeId, ['https://img.example/box.jpg']);
-    expect((await buyerApp.vornsRepository.fetchDisputeForVorn(vornId))?.evidence).toEqual([
+    await trade.sellerApp.vornsRepository.addDisputeEvidence(disputeId, [
+      'https://img.example/box.jpg',
+    ]);
+    expect((await trade.buyerApp.vornsRepository.fetchDisputeForVorn(vornId))?.evidence).toEqual([
       'https://img.example/crack.jpg',
       'https://img.example/box.jpg',
     ]);
-    const summary = await sellerApp.aiRepository.disputeSummaryForVorn(vornId);
+    const summary = await trade.sellerApp.aiRepository.disputeSummaryForVorn(vornId);
     expect(summary?.summary).toMatch(/^Ada Obi \(the buyer\) opened this dispute/);
     expect(summary?.summary).not.toMatch(/Only for support/);
 
     await expect(
-      sellerApp.vornsRepository.concedeDispute(disputeId, { pin: '0000' }),
+      trade.sellerApp.vornsRepository.concedeDispute(disputeId, { pin: '0000' }),
     ).rejects.toMatchObject({
       statusCode: 400,
     });
-    const resolved = await sellerApp.vornsRepository.concedeDispute(disputeId, {
+    const resolved = await trade.sellerApp.vornsRepository.concedeDispute(disputeId, {
       note: 'Sorry about that',
       pin: '1357',
     });
     expect(resolved).toMatchObject({ status: 'resolvedBuyer', iAmSeller: true });
     expect(resolved.resolution).toMatch(/refunded the buyer in full/);
-    await expect(buyerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
+    await expect(trade.buyerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
       status: 'refunded',
     });
   });
 
   test('the sandbox resolve settles for the other side', async () => {
-    const vornId = vornOf(seed, 'settled');
-    await sellerApp.vornsRepository.openDispute(vornId, {
+    const vornId = vornOf(trade.seed, 'settled');
+    await trade.sellerApp.vornsRepository.openDispute(vornId, {
       reason: 'Other issue',
       description: 'No answer',
     });
-    const dispute = await sellerApp.vornsRepository.fetchDisputeForVorn(vornId);
-    const resolved = await sellerApp.vornsRepository.simulateConcedeDispute(dispute?.id ?? '');
+    const dispute = await trade.sellerApp.vornsRepository.fetchDisputeForVorn(vornId);
+    const resolved = await trade.sellerApp.vornsRepository.simulateConcedeDispute(
+      dispute?.id ?? '',
+    );
     expect(resolved.status).toBe('resolvedSeller');
-    await expect(sellerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
+    await expect(trade.sellerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
       status: 'completed',
     });
   });
 
   test('milestones: set on the draft, released by the buyer one by one', async () => {
-    const vornId = vornOf(seed, 'job');
+    const vornId = vornOf(trade.seed, 'job');
     await expect(
-      sellerApp.milestonesRepository.setMilestones(vornId, [{ title: 'Design', amount: 40000 }]),
+      trade.sellerApp.milestonesRepository.setMilestones(vornId, [
+        { title: 'Design', amount: 40000 },
+      ]),
     ).rejects.toMatchObject({
       statusCode: 400,
       message: expect.stringMatching(/must add up to ₦100,000/),
     });
-    const set = await sellerApp.milestonesRepository.setMilestones(vornId, [
+    const set = await trade.sellerApp.milestonesRepository.setMilestones(vornId, [
       { title: 'Design', amount: 33333.33 },
       { title: 'Build', amount: 33333.33 },
       { title: 'Launch', amount: 33333.34 },
@@ -145,11 +143,11 @@ describe('disputes and milestones against the sandbox', () => {
       ['Build', 33333.33, false],
       ['Launch', 33333.34, false],
     ]);
-    await buyerApp.paymentsRepository.simulateFunding(vornId);
+    await trade.buyerApp.paymentsRepository.simulateFunding(vornId);
 
     const [design, build, launch] = set.milestones;
     await expect(
-      buyerApp.milestonesRepository.release(vornId, build?.id ?? '', {
+      trade.buyerApp.milestonesRepository.release(vornId, build?.id ?? '', {
         pin: '2580',
         simulated: false,
       }),
@@ -157,25 +155,25 @@ describe('disputes and milestones against the sandbox', () => {
       statusCode: 409,
       message: 'Release the milestones in order — “Design” comes first',
     });
-    const afterFirst = await buyerApp.milestonesRepository.release(vornId, design?.id ?? '', {
+    const afterFirst = await trade.buyerApp.milestonesRepository.release(vornId, design?.id ?? '', {
       pin: '2580',
       simulated: false,
     });
     expect(afterFirst.releasedAmount).toBe(33333.33);
     expect(afterFirst.milestones.map((m) => m.released)).toEqual([true, false, false]);
-    await expect(sellerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
+    await expect(trade.sellerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
       status: 'partiallyReleased',
     });
 
-    await buyerApp.milestonesRepository.release(vornId, build?.id ?? '', { simulated: true });
-    const done = await buyerApp.milestonesRepository.release(vornId, launch?.id ?? '', {
+    await trade.buyerApp.milestonesRepository.release(vornId, build?.id ?? '', { simulated: true });
+    const done = await trade.buyerApp.milestonesRepository.release(vornId, launch?.id ?? '', {
       simulated: true,
     });
     expect(done.releasedAmount).toBe(100000);
-    await expect(sellerApp.milestonesRepository.fetch(vornId)).resolves.toMatchObject({
+    await expect(trade.sellerApp.milestonesRepository.fetch(vornId)).resolves.toMatchObject({
       releasedAmount: 100000,
     });
-    await expect(buyerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
+    await expect(trade.buyerApp.vornsRepository.fetchVorn(vornId)).resolves.toMatchObject({
       status: 'completed',
     });
   });

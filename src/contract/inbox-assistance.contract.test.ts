@@ -1,22 +1,16 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
 
-import type { AppContainer } from '@/core/container/container';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
 import { fixtureImage, fixtureImageBytes } from '@/core/platform/image-picker/fake';
 
-import { buyer, seller, startSandbox, userOf, vornOf, type Sandbox } from './sandbox-harness';
+import { buyer, startSandbox, startTrade, userOf, vornOf, type Trade } from './sandbox-harness';
 
 describe('notifications, chat, assistance and uploads against the sandbox', () => {
-  let sandbox: Sandbox;
-  let sellerApp: AppContainer;
-  let buyerApp: AppContainer;
-  let seed: Awaited<ReturnType<Sandbox['seed']>>;
+  let trade: Trade;
 
   beforeAll(async () => {
-    sandbox = await startSandbox();
-    seed = await sandbox.seed({
-      users: [seller, buyer],
+    trade = await startTrade({
       vorns: [
         {
           ref: 'bag',
@@ -32,86 +26,97 @@ describe('notifications, chat, assistance and uploads against the sandbox', () =
         { user: 'buyer', title: 'Welcome to Vorna', read: true, minutesAgo: 600 },
       ],
     });
-    sellerApp = sandbox.appOf(userOf(seed, 'seller'));
-    buyerApp = sandbox.appOf(userOf(seed, 'buyer'));
   });
-  afterAll(() => sandbox.close());
+  afterAll(() => trade.sandbox.close());
 
   test('the inbox: newest first with read marks and vorn ids, marked one by one or all at once', async () => {
-    const inbox = buyerApp.notificationsRepository;
+    const inbox = trade.buyerApp.notificationsRepository;
     const listed = await inbox.fetchNotifications();
     expect(listed.map((n) => [n.title, n.isRead, n.vornId])).toEqual([
-      ['Payment received', false, vornOf(seed, 'bag')],
+      ['Payment received', false, vornOf(trade.seed, 'bag')],
       ['Welcome to Vorna', true, null],
     ]);
     await inbox.markAsRead(listed[0]?.id ?? '');
     expect((await inbox.fetchNotifications()).every((n) => n.isRead)).toBe(true);
-    await sellerApp.vornsRepository.markDelivered(vornOf(seed, 'bag'), {});
+    await trade.sellerApp.vornsRepository.markDelivered(vornOf(trade.seed, 'bag'), {});
     expect((await inbox.fetchNotifications())[0]).toMatchObject({
       isRead: false,
-      vornId: vornOf(seed, 'bag'),
+      vornId: vornOf(trade.seed, 'bag'),
     });
     await inbox.markAllRead();
     expect((await inbox.fetchNotifications()).some((n) => !n.isRead)).toBe(false);
   });
 
   test('a vorn chat between its parties, and the support conversation with its assistant', async () => {
-    const vornId = vornOf(seed, 'bag');
-    const buyerId = userOf(seed, 'buyer').id;
-    const sellerId = userOf(seed, 'seller').id;
-    const sent = await buyerApp.chatRepository.sendMessage(buyerId, vornId, 'Is it the brown one?');
+    const vornId = vornOf(trade.seed, 'bag');
+    const buyerId = userOf(trade.seed, 'buyer').id;
+    const sellerId = userOf(trade.seed, 'seller').id;
+    const sent = await trade.buyerApp.chatRepository.sendMessage(
+      buyerId,
+      vornId,
+      'Is it the brown one?',
+    );
     expect(sent).toMatchObject({
       text: 'Is it the brown one?',
       senderName: 'Ada Obi',
       isMine: true,
     });
     expect(sent.id).not.toMatch(/^local-/);
-    const read = await sellerApp.chatRepository.fetchMessages(vornId, sellerId);
+    const read = await trade.sellerApp.chatRepository.fetchMessages(vornId, sellerId);
     expect(read.map((m) => [m.text, m.senderName, m.isMine])).toEqual([
       ['Is it the brown one?', 'Ada Obi', false],
     ]);
     await expect(
-      sellerApp.aiRepository.scanMessage('Pay me outside the app'),
+      trade.sellerApp.aiRepository.scanMessage('Pay me outside the app'),
     ).resolves.toMatchObject({
       flagged: true,
       reason: 'This message asks to pay outside Vorna escrow',
     });
 
-    await buyerApp.chatRepository.sendMessage(buyerId, SUPPORT_CONVERSATION, 'What are your fees?');
-    const transcript = buyerApp.chatRepository
-      .cached(SUPPORT_CONVERSATION)
-      .map((m) => ({
-        role: m.isMine ? ('user' as const) : ('assistant' as const),
-        content: m.text,
-      }));
-    await expect(buyerApp.aiRepository.support(transcript)).resolves.toMatch(/1\.5% escrow fee/);
-    const support = await buyerApp.chatRepository.fetchMessages(SUPPORT_CONVERSATION, buyerId);
+    await trade.buyerApp.chatRepository.sendMessage(
+      buyerId,
+      SUPPORT_CONVERSATION,
+      'What are your fees?',
+    );
+    const transcript = trade.buyerApp.chatRepository.cached(SUPPORT_CONVERSATION).map((m) => ({
+      role: m.isMine ? ('user' as const) : ('assistant' as const),
+      content: m.text,
+    }));
+    await expect(trade.buyerApp.aiRepository.support(transcript)).resolves.toMatch(
+      /1\.5% escrow fee/,
+    );
+    const support = await trade.buyerApp.chatRepository.fetchMessages(
+      SUPPORT_CONVERSATION,
+      buyerId,
+    );
     expect(support.map((m) => m.text)).toEqual([
       'Welcome to Vorna Support! Let us know how we can assist you today.',
       'What are your fees?',
     ]);
     await expect(
-      sellerApp.chatRepository.fetchMessages(SUPPORT_CONVERSATION, sellerId),
+      trade.sellerApp.chatRepository.fetchMessages(SUPPORT_CONVERSATION, sellerId),
     ).resolves.toHaveLength(1);
   });
 
   test('a listing draft from a hint', async () => {
-    const draft = await sellerApp.aiRepository.draftListing('Leather handbag — brown, barely used');
+    const draft = await trade.sellerApp.aiRepository.draftListing(
+      'Leather handbag — brown, barely used',
+    );
     expect(draft.title).toBe('Leather handbag');
     expect(draft.description).toMatch(/^Brown, barely used\./);
   });
 
   test('a photo goes up with the service’s signature, comes back at its address and passes the identity check', async () => {
-    const address = await buyerApp.uploadsRepository.pickAndUpload('gallery', 'kyc');
+    const address = await trade.buyerApp.uploadsRepository.pickAndUpload('gallery', 'kyc');
     expect(address).toMatch(
-      new RegExp(`^${sandbox.url}/v1_1/vorna-sandbox/image/upload/kyc/[0-9a-f-]{36}\\.png$`),
+      new RegExp(`^${trade.sandbox.url}/v1_1/vorna-sandbox/image/upload/kyc/[0-9a-f-]{36}\\.png$`),
     );
     const served = await createAxios().get<ArrayBuffer>(address ?? '', {
       responseType: 'arraybuffer',
     });
     expect(new Uint8Array(served.data)).toEqual(fixtureImageBytes);
     await expect(
-      buyerApp.aiRepository.checkKyc('Ada Obi', address ?? '', address ?? ''),
+      trade.buyerApp.aiRepository.checkKyc('Ada Obi', address ?? '', address ?? ''),
     ).resolves.toMatchObject({
       idMatchesName: true,
       addressLegible: true,

@@ -111,3 +111,22 @@ export const buyer = {
   accountLevel: 'verified',
   pin: '2580',
 };
+
+export interface Trade {
+  sandbox: Sandbox;
+  seed: SeedReply;
+  sellerApp: AppContainer;
+  buyerApp: AppContainer;
+}
+
+/** A sandbox seeded with the seller and the buyer (plus `records`), and each one's app. */
+export async function startTrade(records: object): Promise<Trade> {
+  const sandbox = await startSandbox();
+  const seed = await sandbox.seed({ users: [seller, buyer], ...records });
+  return {
+    sandbox,
+    seed,
+    sellerApp: sandbox.appOf(userOf(seed, 'seller')),
+    buyerApp: sandbox.appOf(userOf(seed, 'buyer')),
+  };
+}

@@ -1,27 +1,13 @@
 /** @jest-environment node */
-import type { AppContainer } from '@/core/container/container';
 import { ChecklistItem } from '@/core/models/checklist-item';
 
-import {
-  buyer,
-  seller,
-  startSandbox,
-  userOf,
-  vornOf,
-  webBaseUrl,
-  type Sandbox,
-} from './sandbox-harness';
+import { startTrade, vornOf, webBaseUrl, type Trade } from './sandbox-harness';
 
 describe('the vorn and payment repositories against the sandbox', () => {
-  let sandbox: Sandbox;
-  let sellerApp: AppContainer;
-  let buyerApp: AppContainer;
-  let seed: Awaited<ReturnType<Sandbox['seed']>>;
+  let trade: Trade;
 
   beforeAll(async () => {
-    sandbox = await startSandbox();
-    seed = await sandbox.seed({
-      users: [seller, buyer],
+    trade = await startTrade({
       vorns: [
         {
           ref: 'paid',
@@ -33,17 +19,15 @@ describe('the vorn and payment repositories against the sandbox', () => {
         },
       ],
     });
-    sellerApp = sandbox.appOf(userOf(seed, 'seller'));
-    buyerApp = sandbox.appOf(userOf(seed, 'buyer'));
   });
-  afterAll(() => sandbox.close());
+  afterAll(() => trade.sandbox.close());
 
   test('create, join, pay, deliver and release, each side reading its own view', async () => {
     const day = 24 * 60 * 60 * 1000;
     // The service's clock runs on while the calls travel.
     const about = (date: Date | null, expected: number) =>
       expect(Math.abs((date?.getTime() ?? 0) - expected)).toBeLessThan(5_000);
-    const created = await sellerApp.vornsRepository.createVorn({
+    const created = await trade.sellerApp.vornsRepository.createVorn({
       title: 'iPhone 13',
       description: 'Blue, 128 GB',
       amount: 85000,
@@ -68,29 +52,31 @@ describe('the vorn and payment repositories against the sandbox', () => {
     expect(created.checklist.map((item) => [item.text, item.checked])).toEqual([
       ['Item matches the description and photos', true],
     ]);
-    await expect(sellerApp.vornsRepository.lookupCounterpartyName('0803 123 4567')).resolves.toBe(
-      'Ada Obi',
-    );
     await expect(
-      sellerApp.vornsRepository.lookupCounterpartyName('0809 999 9999'),
+      trade.sellerApp.vornsRepository.lookupCounterpartyName('0803 123 4567'),
+    ).resolves.toBe('Ada Obi');
+    await expect(
+      trade.sellerApp.vornsRepository.lookupCounterpartyName('0809 999 9999'),
     ).resolves.toBeNull();
 
-    const invitations = await buyerApp.vornsRepository.fetchVorns({ section: 'actionNeeded' });
+    const invitations = await trade.buyerApp.vornsRepository.fetchVorns({
+      section: 'actionNeeded',
+    });
     expect(invitations.map((v) => [v.id, v.isCreator, v.role])).toEqual([
       [created.id, false, 'buying'],
     ]);
 
-    const joined = await buyerApp.vornsRepository.joinVorn(created.code ?? '');
+    const joined = await trade.buyerApp.vornsRepository.joinVorn(created.code ?? '');
     expect(joined).toMatchObject({ id: created.id, status: 'pendingPayment', role: 'buying' });
 
-    const summary = await buyerApp.paymentsRepository.getPaymentSummary(created.id);
+    const summary = await trade.buyerApp.paymentsRepository.getPaymentSummary(created.id);
     expect(summary).toMatchObject({
       amount: 85000,
       fee: 1275,
       total: 86275,
       counterparty: 'Bayo Adeyemi',
     });
-    const transfer = await buyerApp.paymentsRepository.initiateBankTransfer(created.id);
+    const transfer = await trade.buyerApp.paymentsRepository.initiateBankTransfer(created.id);
     expect(transfer).toMatchObject({
       bankName: 'Providus Bank',
       amount: 86275,
@@ -98,25 +84,31 @@ describe('the vorn and payment repositories against the sandbox', () => {
     });
     expect(transfer.accountNumber).toMatch(/^\d{10}$/);
     await expect(
-      buyerApp.paymentsRepository.initiateBankTransfer(created.id),
+      trade.buyerApp.paymentsRepository.initiateBankTransfer(created.id),
     ).resolves.toMatchObject({
       accountNumber: transfer.accountNumber,
     });
-    await expect(buyerApp.paymentsRepository.confirmPayment(created.id)).resolves.toMatchObject({
+    await expect(
+      trade.buyerApp.paymentsRepository.confirmPayment(created.id),
+    ).resolves.toMatchObject({
       funded: false,
       message: expect.stringMatching(/haven’t received your transfer/),
     });
-    await expect(buyerApp.paymentsRepository.simulateFunding(created.id)).resolves.toMatchObject({
+    await expect(
+      trade.buyerApp.paymentsRepository.simulateFunding(created.id),
+    ).resolves.toMatchObject({
       funded: true,
     });
 
-    const sellerHome = await sellerApp.vornsRepository.fetchVorns({ section: 'actionNeeded' });
+    const sellerHome = await trade.sellerApp.vornsRepository.fetchVorns({
+      section: 'actionNeeded',
+    });
     expect(sellerHome.map((v) => v.id)).toContain(created.id);
-    const funded = await sellerApp.vornsRepository.fetchVorn(created.id);
+    const funded = await trade.sellerApp.vornsRepository.fetchVorn(created.id);
     expect(funded.status).toBe('funded');
-    about(funded.deliveryDueAt, sandbox.now() + 7 * day);
+    about(funded.deliveryDueAt, trade.sandbox.now() + 7 * day);
 
-    const delivered = await sellerApp.vornsRepository.markDelivered(created.id, {
+    const delivered = await trade.sellerApp.vornsRepository.markDelivered(created.id, {
       courier: 'GIG Logistics',
       trackingUrl: 'gig.ng/t/123',
       proof: ['https://img.example/proof.jpg'],
@@ -126,17 +118,19 @@ describe('the vorn and payment repositories against the sandbox', () => {
       courier: 'GIG Logistics',
       proof: ['https://img.example/proof.jpg'],
     });
-    about(delivered.autoReleaseAt, sandbox.now() + 2 * day);
+    about(delivered.autoReleaseAt, trade.sandbox.now() + 2 * day);
 
-    await expect(buyerApp.vornsRepository.releaseFunds(created.id, '0000')).rejects.toMatchObject({
+    await expect(
+      trade.buyerApp.vornsRepository.releaseFunds(created.id, '0000'),
+    ).rejects.toMatchObject({
       statusCode: 400,
       message: 'Incorrect PIN — 4 tries left',
     });
-    const released = await buyerApp.vornsRepository.releaseFunds(created.id, '2580');
+    const released = await trade.buyerApp.vornsRepository.releaseFunds(created.id, '2580');
     expect(released).toMatchObject({ status: 'completed', section: 'complete' });
-    await buyerApp.vornsRepository.rateVorn(created.id, 5);
+    await trade.buyerApp.vornsRepository.rateVorn(created.id, 5);
 
-    const timeline = await buyerApp.vornsRepository.fetchTimeline(created.id);
+    const timeline = await trade.buyerApp.vornsRepository.fetchTimeline(created.id);
     expect(timeline.map((event) => event.title)).toEqual([
       'Vorn created',
       'Buyer joined',
@@ -145,15 +139,15 @@ describe('the vorn and payment repositories against the sandbox', () => {
       'Funds released to the seller',
     ]);
     expect(timeline.every((event) => event.isCompleted)).toBe(true);
-    await expect(sellerApp.profileRepository.fetchEscrowBalance()).resolves.toMatchObject({
+    await expect(trade.sellerApp.profileRepository.fetchEscrowBalance()).resolves.toMatchObject({
       totalIn: 85000,
     });
   });
 
   test('a cancellation is a request the other side confirms; terms change only before funding', async () => {
-    const vornId = vornOf(seed, 'paid');
+    const vornId = vornOf(trade.seed, 'paid');
     await expect(
-      sellerApp.vornsRepository.updateVorn(vornId, {
+      trade.sellerApp.vornsRepository.updateVorn(vornId, {
         title: 'Fan',
         description: '',
         amount: 30000,
@@ -161,18 +155,18 @@ describe('the vorn and payment repositories against the sandbox', () => {
         inspectionDays: 1,
       }),
     ).rejects.toMatchObject({ statusCode: 409 });
-    const before = await buyerApp.profileRepository.fetchEscrowBalance();
+    const before = await trade.buyerApp.profileRepository.fetchEscrowBalance();
     expect(before.total).toBeGreaterThanOrEqual(30450);
 
-    const asked = await buyerApp.vornsRepository.cancelVorn(vornId, 'Bought one elsewhere');
+    const asked = await trade.buyerApp.vornsRepository.cancelVorn(vornId, 'Bought one elsewhere');
     expect(asked.status).toBe('funded');
     expect(asked.cancellation?.requestedByMe).toBe(true);
-    const seen = await sellerApp.vornsRepository.fetchVorn(vornId);
+    const seen = await trade.sellerApp.vornsRepository.fetchVorn(vornId);
     expect(seen.cancellation?.requestedByMe).toBe(false);
     expect(seen.section).toBe('actionNeeded');
-    const confirmed = await sellerApp.vornsRepository.cancelVorn(vornId);
+    const confirmed = await trade.sellerApp.vornsRepository.cancelVorn(vornId);
     expect([confirmed.status, confirmed.cancellation]).toEqual(['cancelled', null]);
-    const after = await buyerApp.profileRepository.fetchEscrowBalance();
+    const after = await trade.buyerApp.profileRepository.fetchEscrowBalance();
     expect([after.total, after.totalIn - before.totalIn, after.totalOut]).toEqual([
       before.total - 30450,
       30450,
@@ -181,11 +175,13 @@ describe('the vorn and payment repositories against the sandbox', () => {
   });
 
   test('a user who is no party gets the service’s 404 as the error record', async () => {
-    const stranger = sandbox.app();
+    const stranger = trade.sandbox.app();
     const phone = '+2348035550001';
     const code = await stranger.authRepository.requestOtp({ phone });
     await stranger.authRepository.verifyOtp({ code: code ?? '', phone });
-    await expect(stranger.vornsRepository.fetchVorn(vornOf(seed, 'paid'))).rejects.toMatchObject({
+    await expect(
+      stranger.vornsRepository.fetchVorn(vornOf(trade.seed, 'paid')),
+    ).rejects.toMatchObject({
       statusCode: 404,
       message: 'No such vorn',
     });
