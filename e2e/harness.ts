@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -70,4 +70,106 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** Another phone in the same browser: its own storage, so a second person can sign in. */
+export async function openSecondPhone(
+  phone: PhoneBrowser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  return { context, page: await context.newPage() };
+}
+
+export interface SeededData {
+  users: {
+    ref: string;
+    id: string;
+    phone: string;
+    accessToken: string;
+    refreshToken: string;
+    mfaSecret?: string;
+    backupCodes?: string[];
+  }[];
+  vorns: { ref: string; id: string; code: string; shareLink: string }[];
+}
+
+/** Resets the sandbox to exactly the given users, vorns and notifications. */
+export async function seedSandbox(sandbox: Sandbox, body: unknown): Promise<SeededData> {
+  const reply = await fetch(`${sandbox.url}/v1/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (reply.status !== 200)
+    throw new Error(`Seeding failed: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as SeededData;
+}
+
+/** Visible text, matched whole. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A visible button by its accessible name. */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/**
+ * Signs an existing account in through the phone and code pages, reading the code from the
+ * sandbox's reply; `localNumber` is the number as typed (0803 123 4567).
+ */
+export async function signInByPhone(page: Page, sandbox: Sandbox, localNumber: string) {
+  await page.goto(sandbox.url);
+  await button(page, 'I already have an account').click();
+  await page.waitForURL('**/onboarding/phone');
+  await page.getByLabel('Phone number', { exact: true }).fill(localNumber);
+  const [reply] = await Promise.all([
+    page.waitForResponse((response) => response.url().endsWith('/v1/auth/otp/request')),
+    button(page, 'Sign in').click(),
+  ]);
+  const code = ((await reply.json()) as { data: { devCode: string } }).data.devCode;
+  await page.waitForURL('**/onboarding/verify-otp');
+  await page.getByLabel('6-digit code', { exact: true }).pressSequentially(code);
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Runs axe-core on the page as it is now and fails on any serious or critical violation, naming
+ * each rule and the elements it found.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } })
+      .axe;
+    interface AxeResults {
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: { target: string[] }[];
+      }[];
+    }
+    const results = await axe.run(document);
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.help} — ` +
+          violation.nodes
+            .slice(0, 5)
+            .map((node) => node.target.join(' '))
+            .join(', '),
+      );
+  });
+  if (violations.length > 0) {
+    throw new Error(`Accessibility violations on ${where}:\n${violations.join('\n')}`);
+  }
 }

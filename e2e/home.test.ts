@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startSandbox, type PhoneBrowser, type Sandbox } from './harness';
+import {
+  button,
+  openPhone,
+  screenshot,
+  shown,
+  signInByPhone,
+  startSandbox,
+  type PhoneBrowser,
+  type Sandbox,
+} from './harness';
 
 let sandbox: Sandbox;
 let phone: PhoneBrowser;
@@ -122,12 +131,6 @@ async function seed(): Promise<Seeded> {
   return (await reply.json()) as Seeded;
 }
 
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 /** A vorn row reads "title, amount, side · state". */
 const rowLabel = /^[^,]+, ₦[\d,]+, .+ · /;
 
@@ -157,17 +160,7 @@ async function expectRows(page: Page, titles: string[]) {
 }
 
 async function signIn(page: Page) {
-  await page.goto(sandbox.url);
-  await button(page, 'I already have an account').click();
-  await page.waitForURL('**/onboarding/phone');
-  await page.getByLabel('Phone number', { exact: true }).fill('0803 123 4567');
-  const [reply] = await Promise.all([
-    page.waitForResponse((response) => response.url().endsWith('/v1/auth/otp/request')),
-    button(page, 'Sign in').click(),
-  ]);
-  const code = ((await reply.json()) as { data: { devCode: string } }).data.devCode;
-  await page.waitForURL('**/onboarding/verify-otp');
-  await page.getByLabel('6-digit code', { exact: true }).pressSequentially(code);
+  await signInByPhone(page, sandbox, '0803 123 4567');
   await page.waitForURL('**/home');
 }
 

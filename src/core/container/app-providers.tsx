@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { DialogHost } from '@/core/widgets/dialog-host';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { SnackbarProvider } from '@/core/widgets/snackbar-provider';
 
@@ -23,7 +24,9 @@ export function AppProviders({
       <ContainerProvider container={container}>
         <QueryClientProvider client={container.queryClient}>
           <SnackbarProvider>
-            <SheetHost>{children}</SheetHost>
+            <SheetHost>
+              <DialogHost>{children}</DialogHost>
+            </SheetHost>
           </SnackbarProvider>
         </QueryClientProvider>
       </ContainerProvider>

@@ -7,3 +7,19 @@ export type AccountLevel = (typeof accountLevels)[number];
 export function accountLevelTier(level: AccountLevel): number {
   return accountLevels.indexOf(level) + 1;
 }
+
+/** "Tier 1", "Tier 2" or "Tier 3"; no profile counts as basic. */
+export function tierName(level: AccountLevel | null | undefined): string {
+  return `Tier ${accountLevelTier(level ?? 'basic')}`;
+}
+
+const vornLimits: Record<AccountLevel, number | null> = {
+  basic: 50_000,
+  verified: 500_000,
+  business: null,
+};
+
+/** The most one vorn may be worth at this level, in naira; null when there is no limit. */
+export function vornLimit(level: AccountLevel | null | undefined): number | null {
+  return vornLimits[level ?? 'basic'];
+}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { accountLevelTier } from '@/core/models/account-level';
+import { tierName, vornLimit } from '@/core/models/account-level';
+import { formatNaira } from '@/core/utils/currency-formatter';
 import type { UserProfile } from '@/core/models/user-profile';
 import { palette, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -41,8 +42,8 @@ function _buildNudges(profile: UserProfile | null, payoutDismissed: boolean): Nu
     });
   }
   if (profile.accountLevel !== 'business') {
-    const tier = `Tier ${accountLevelTier(profile.accountLevel)}`;
-    const limit = profile.accountLevel === 'basic' ? '₦50,000' : '₦500,000';
+    const tier = tierName(profile.accountLevel);
+    const limit = formatNaira(vornLimit(profile.accountLevel) ?? 0);
     nudges.push({
       key: 'level',
       icon: 'alert-outline',

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+
+import { AppText, AppTextInput } from './app-text';
+import { fieldStyles } from './field-styles';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  /** "Cancel" unless given. */
+  cancelLabel?: string;
+  /** The confirm button's colour: red for what cannot be undone. */
+  tone?: 'primary' | 'danger';
+  /** A one-line field under the message; its trimmed text is the dialog's answer. */
+  input?: {
+    hint: string;
+    autoCapitalize?: TextInputProps['autoCapitalize'];
+    maxLength?: number;
+  };
+}
+
+export interface ConfirmDialogProps extends ConfirmDialogOptions {
+  onConfirm: (text: string) => void;
+  /** The cancel button, a backdrop tap, Escape or the back key. */
+  onDismiss: () => void;
+}
+
+/** The app's one confirmation dialog: a title, a text, an optional field and two buttons. */
+export function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel = 'Cancel',
+  tone = 'primary',
+  input,
+  onConfirm,
+  onDismiss,
+}: ConfirmDialogProps) {
+  const [text, setText] = useState('');
+  const confirm = () => onConfirm(text.trim());
+  const confirmColor = tone === 'danger' ? palette.danger : palette.primary;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          tabIndex={-1}
+        />
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+        >
+          <AppText role="heading" style={AppTypography.title()}>
+            {title}
+          </AppText>
+          {message ? (
+            <AppText style={[AppTypography.body({ color: palette.muted }), styles.message]}>
+              {message}
+            </AppText>
+          ) : null}
+          {input ? (
+            <AppTextInput
+              autoFocus
+              value={text}
+              onChangeText={setText}
+              placeholder={input.hint}
+              accessibilityLabel={input.hint}
+              placeholderTextColor={palette.muted}
+              autoCapitalize={input.autoCapitalize}
+              maxLength={input.maxLength}
+              onSubmitEditing={confirm}
+              returnKeyType="done"
+              style={[fieldStyles.input, AppTypography.body(), styles.field]}
+            />
+          ) : null}
+          <View style={styles.actions}>
+            <DialogAction label={cancelLabel} color={palette.muted} onPress={onDismiss} />
+            <DialogAction label={confirmLabel} color={confirmColor} onPress={confirm} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogAction({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [
+        styles.action,
+        pressed && { backgroundColor: withOpacity(color, 0.08) },
+      ]}
+    >
+      <AppText style={[AppTypography.button({ color })]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: withOpacity(palette.ink, 0.45),
+  },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    padding: 24,
+    maxWidth: 420,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  message: { marginTop: 8 },
+  field: { marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
+});
