@@ -14,9 +14,11 @@ export interface VornaAppBarProps {
   showBack?: boolean;
   /** Shown at the end of the bar, e.g. icon buttons. */
   actions?: ReactNode;
+  /** What the back arrow does instead of leaving the page, e.g. going back a step. */
+  onBack?: () => void;
 }
 
-export function VornaAppBar({ title, showBack = false, actions }: VornaAppBarProps) {
+export function VornaAppBar({ title, showBack = false, actions, onBack }: VornaAppBarProps) {
   const { navigator } = useContainer();
   const insets = useSafeAreaInsets();
 
@@ -29,7 +31,7 @@ export function VornaAppBar({ title, showBack = false, actions }: VornaAppBarPro
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       <View style={styles.row}>
-        {showBack && <BackButton onPress={goBack} />}
+        {showBack && <BackButton onPress={onBack ?? goBack} />}
         <View style={styles.titleBox}>
           {title !== undefined && (
             <AppText

@@ -1,0 +1,1 @@
+export { MfaSetupScreen as default } from '@/features/security/screens/mfa-setup-screen';

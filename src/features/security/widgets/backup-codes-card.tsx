@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { surfaces } from '@/core/widgets/surfaces';
+
+/** The one-time backup codes in flowing rows, shown once right after two-factor is turned on. */
+export function BackupCodesCard({ codes }: { codes: readonly string[] }) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={`Backup codes: ${codes.join(', ')}`}
+      style={[surfaces.card, styles.card]}
+    >
+      {codes.map((code, index) => (
+        <AppText key={`${index}-${code}`} selectable style={AppTypography.mono(16)}>
+          {code}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 16,
+    rowGap: 10,
+    padding: 20,
+    marginTop: 20,
+    minHeight: 64,
+  },
+});

@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { surfaces } from '@/core/widgets/surfaces';
+
+export interface MfaKeyPanelProps {
+  secret: string;
+  otpauthUrl: string;
+  onCopy: () => void;
+}
+
+/** The enrolment key twice over: as a QR code for the authenticator app, and as text to copy. */
+export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
+  return (
+    <View>
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="QR code for your authenticator app"
+        style={[surfaces.card, styles.qr]}
+      >
+        {otpauthUrl !== '' && <QRCode value={otpauthUrl} size={184} />}
+      </View>
+      <AppText style={[AppTypography.label(), styles.manual]}>Or enter this key manually</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Copy key ${secret}`}
+        onPress={onCopy}
+        style={({ pressed }) => [surfaces.card, styles.keyRow, pressed && styles.pressed]}
+      >
+        <AppText selectable style={[AppTypography.mono(15), styles.key]}>
+          {secret}
+        </AppText>
+        <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  qr: { alignSelf: 'center', padding: 16, marginTop: 24 },
+  manual: { marginTop: 20, marginBottom: 8 },
+  keyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  key: { flex: 1, letterSpacing: 1 },
+  pressed: { backgroundColor: palette.panel },
+});

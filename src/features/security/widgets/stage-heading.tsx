@@ -1,0 +1,34 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+export interface StageHeadingProps {
+  heading: string;
+  text: string;
+  /** A green mark above the heading. */
+  icon?: IconName;
+  size?: number;
+}
+
+/** The heading and explaining text at the top of a security page. */
+export function StageHeading({ heading, text, icon, size = 26 }: StageHeadingProps) {
+  return (
+    <View>
+      {icon !== undefined && (
+        <MaterialCommunityIcons name={icon} size={48} color={palette.success} style={styles.icon} />
+      )}
+      <AppText accessibilityRole="header" style={AppTypography.display({ size })}>
+        {heading}
+      </AppText>
+      <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginBottom: 12 },
+  text: { marginTop: 10 },
+});
