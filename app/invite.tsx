@@ -1,0 +1,1 @@
+export { InviteScreen as default } from '@/features/profile/screens/invite-screen';

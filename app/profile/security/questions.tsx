@@ -1,0 +1,1 @@
+export { SecurityQuestionsScreen as default } from '@/features/security/screens/security-questions-screen';

@@ -1,0 +1,84 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+import type { Sheets } from './sheet-host';
+
+export interface Choice<T> {
+  value: T;
+  label: string;
+}
+
+export interface ChoiceSheetProps<T> {
+  title: string;
+  choices: readonly Choice<T>[];
+  selected: T | null;
+  onChoose: (value: T) => void;
+}
+
+/** A titled list of choices, the current one marked with a blue check; a tap chooses. */
+export function ChoiceSheet<T>({ title, choices, selected, onChoose }: ChoiceSheetProps<T>) {
+  return (
+    <View style={styles.body}>
+      <AppText accessibilityRole="header" style={[AppTypography.title(), styles.title]}>
+        {title}
+      </AppText>
+      <ScrollView style={styles.list}>
+        {choices.map((choice) => {
+          const isSelected = choice.value === selected;
+          return (
+            <Pressable
+              key={choice.label}
+              accessibilityRole="button"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              onPress={() => onChoose(choice.value)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <AppText
+                style={[
+                  AppTypography.body({ color: isSelected ? palette.primary : palette.ink }),
+                  styles.label,
+                ]}
+              >
+                {choice.label}
+              </AppText>
+              {isSelected && (
+                <MaterialCommunityIcons name="check" size={20} color={palette.primary} />
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the list; resolves with the chosen value, or undefined when closed without a choice. */
+export function openChoiceSheet<T>(
+  sheets: Sheets,
+  props: Omit<ChoiceSheetProps<T>, 'onChoose'>,
+): Promise<T | undefined> {
+  return sheets.open<T>((close) => <ChoiceSheet {...props} onChoose={(value) => close(value)} />);
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 16 },
+  title: { marginTop: 4, marginBottom: 8 },
+  list: { maxHeight: 480 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 52,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  label: { flex: 1 },
+  pressed: { backgroundColor: palette.panel },
+});

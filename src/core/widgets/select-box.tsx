@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+
+export interface SelectBoxProps {
+  label: string;
+  value: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A label above a bordered box with the current value and a down arrow; a tap opens the choices. */
+export function SelectBox({ label, value, onPress, style }: SelectBoxProps) {
+  return (
+    <View style={style}>
+      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>{label}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        accessibilityHint="Opens the choices"
+        onPress={onPress}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      >
+        <AppText style={[AppTypography.body(), styles.value]}>{value}</AppText>
+        <MaterialCommunityIcons name="chevron-down" size={20} color={palette.muted} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 52,
+    paddingHorizontal: AppTheme.input.padding,
+    paddingVertical: 12,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.input.border,
+    backgroundColor: AppTheme.input.background,
+  },
+  value: { flex: 1 },
+  pressed: { backgroundColor: palette.panel },
+});

@@ -1,0 +1,172 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { ScrollingPage } from '@/core/widgets/scrolling-page';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { isValidEmail, sameEmail } from '@/features/profile/widgets/email-rules';
+
+const CODE_LENGTH = 6;
+
+/** Adds or changes the account's e-mail address and proves it with a code sent there. */
+export function EmailVerifyScreen() {
+  const { navigator } = useContainer();
+  const notifier = useAuthNotifier();
+  const snackbar = useSnackbar();
+  const currentEmail = useAuthState((state) => state.user?.email ?? '');
+  const verified = useAuthState(
+    (state) => state.user !== null && state.user.emailVerified && (state.user.email ?? '') !== '',
+  );
+  const [email, setEmail] = useState(currentEmail);
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const action = useAsyncAction({ snackbarOnError: true });
+  const busy = action.busy;
+
+  const canSend = isValidEmail(email) && !(verified && sameEmail(email, currentEmail));
+
+  const sendCode = () => {
+    const address = email.trim();
+    if (!isValidEmail(address)) {
+      snackbar.show('Enter a valid email address.');
+      return;
+    }
+    void action.run(() => notifier.requestEmailCode(address), {
+      onSuccess: () => {
+        setCodeSent(true);
+        snackbar.show(`Code sent to ${address}`);
+      },
+    });
+  };
+
+  const verify = (entered: string) => {
+    const trimmed = entered.trim();
+    if (trimmed.length < CODE_LENGTH) {
+      snackbar.show('Enter the 6-digit code.');
+      return;
+    }
+    void action.run(() => notifier.verifyEmailCode({ code: trimmed, email: email.trim() }), {
+      onSuccess: (ok) => {
+        if (!ok) {
+          snackbar.show("That code didn't match. Try again.");
+          return;
+        }
+        snackbar.show('Email verified — you can now sign in with it.');
+        navigator.pop();
+      },
+    });
+  };
+
+  return (
+    <ScrollingPage>
+      <AppText accessibilityRole="header" style={AppTypography.display({ size: 28 })}>
+        {verified ? 'Your email' : 'Add & verify email'}
+      </AppText>
+      <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
+        {verified
+          ? 'Your email is verified. You can sign in with it, and it receives receipts and important updates.'
+          : 'Verify an email so you can sign in with it — and receive receipts and important updates about your vorns.'}
+      </AppText>
+
+      {verified && (
+        <>
+          <View style={styles.verifiedCard}>
+            <MaterialCommunityIcons name="check-decagram" size={22} color={palette.success} />
+            <AppText numberOfLines={1} style={[AppTypography.body(), styles.verifiedEmail]}>
+              {currentEmail}
+            </AppText>
+            <AppText style={[AppTypography.body({ color: palette.success }), styles.bold]}>
+              Verified
+            </AppText>
+          </View>
+          <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.change]}>
+            Change it? Enter a new email and verify it.
+          </AppText>
+        </>
+      )}
+
+      <VornaField
+        label="Email address"
+        hint="you@example.com"
+        value={email}
+        onChange={setEmail}
+        enabled={!codeSent}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        style={styles.field}
+      />
+
+      {codeSent ? (
+        <>
+          <AppText style={[AppTypography.label({ color: palette.ink }), styles.codeLabel]}>
+            Enter the 6-digit code we emailed you
+          </AppText>
+          <PinCodeField
+            length={CODE_LENGTH}
+            value={code}
+            onChange={setCode}
+            onComplete={verify}
+            autoFocus
+            autofillOneTimeCode
+            disabled={busy}
+            accessibilityLabel="6-digit code"
+          />
+          <VornaButton
+            label="Verify email"
+            onPress={() => verify(code)}
+            loading={busy}
+            expand
+            style={styles.main}
+          />
+          <VornaButton
+            label="Resend code"
+            variant="ghost"
+            foregroundColor={palette.primary}
+            onPress={busy ? undefined : sendCode}
+            style={styles.resend}
+          />
+        </>
+      ) : (
+        <VornaButton
+          label="Send verification code"
+          onPress={canSend ? sendCode : undefined}
+          loading={busy}
+          expand
+          style={styles.main}
+        />
+      )}
+    </ScrollingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { marginTop: 10 },
+  verifiedCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 20,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: palette.successSoft,
+  },
+  verifiedEmail: { flex: 1 },
+  bold: { fontFamily: AppTypography.family(700), fontWeight: '700' },
+  change: { marginTop: 12 },
+  field: { marginTop: 24 },
+  codeLabel: { marginTop: 24, marginBottom: 12 },
+  main: { marginTop: 24 },
+  resend: { marginTop: 8 },
+});

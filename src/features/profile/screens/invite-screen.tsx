@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { shareText } from '@/core/utils/share-util';
+import { AppText } from '@/core/widgets/app-text';
+import { ScrollingPage } from '@/core/widgets/scrolling-page';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { inviteLink, inviteShareText } from '@/features/profile/widgets/invite-link';
+import { InviteStepsCard } from '@/features/profile/widgets/invite-steps-card';
+
+/** The user's invite link, to copy or share. */
+export function InviteScreen() {
+  const { settings, platform } = useContainer();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const userId = useAuthState((state) => state.user?.id ?? null);
+  const link = inviteLink(settings.webBaseUrl, userId);
+
+  const copy = async () => {
+    try {
+      await platform.sharing.copyText(link);
+      if (isMounted()) snackbar.show('Invite link copied');
+    } catch (error) {
+      if (isMounted()) snackbar.show(errorText(error));
+    }
+  };
+
+  return (
+    <ScrollingPage title="Invite & earn">
+      <View style={styles.gift}>
+        <MaterialCommunityIcons name="gift-outline" size={40} color={palette.success} />
+      </View>
+      <AppText
+        accessibilityRole="header"
+        style={[AppTypography.display({ size: 24 }), styles.centred]}
+      >
+        Invite friends to Vorna
+      </AppText>
+      <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred, styles.text]}>
+        Share Vorna with people you buy and sell with, so every vorn is protected by escrow.
+      </AppText>
+
+      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
+        Your invite link
+      </AppText>
+      <View style={[surfaces.card, styles.linkBox]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTypography.body(), styles.link]}>
+          {link}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Copy invite link ${link}`}
+          hitSlop={8}
+          onPress={() => void copy()}
+          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
+        </Pressable>
+      </View>
+
+      <VornaButton
+        label="Share invite"
+        icon="share-variant"
+        onPress={() =>
+          void shareText({ sharing: platform.sharing, snackbar, isMounted }, inviteShareText(link))
+        }
+        expand
+        style={styles.share}
+      />
+
+      <InviteStepsCard />
+    </ScrollingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gift: {
+    alignSelf: 'center',
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.successSoft,
+    marginBottom: 20,
+  },
+  centred: { textAlign: 'center' },
+  text: { marginTop: 10 },
+  label: { marginTop: 28, marginBottom: 8 },
+  linkBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 6,
+  },
+  link: { flex: 1 },
+  copy: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: palette.panel },
+  share: { marginTop: 16 },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { surfaces } from '@/core/widgets/surfaces';
+
+const steps = [
+  { title: 'Share your link', line: 'Send it to anyone you trade with.' },
+  { title: 'They join Vorna', line: 'They sign up and start a vorn with you.' },
+  { title: 'Vorn safely', line: 'Funds stay in escrow until everyone’s happy.' },
+] as const;
+
+/** How an invite works, in three numbered steps. */
+export function InviteStepsCard() {
+  return (
+    <View style={[surfaces.card, styles.card]}>
+      {steps.map((step, index) => (
+        <View key={step.title} style={styles.step}>
+          <View style={styles.number}>
+            <AppText style={AppTypography.title({ color: palette.primary, size: 13 })}>
+              {String(index + 1)}
+            </AppText>
+          </View>
+          <View style={styles.words}>
+            <AppText style={AppTypography.title({ size: 14 })}>{step.title}</AppText>
+            <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+              {step.line}
+            </AppText>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 18, gap: 16, marginTop: 28 },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  number: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  words: { flex: 1, gap: 2 },
+});

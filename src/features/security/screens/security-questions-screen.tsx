@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { openChoiceSheet } from '@/core/widgets/choice-sheet';
+import { FieldError } from '@/core/widgets/field-styles';
+import { ScrollingPage } from '@/core/widgets/scrolling-page';
+import { SelectBox } from '@/core/widgets/select-box';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+import { _optionsFor, securityQuestions } from '@/features/security/widgets/security-question-list';
+import { StageHeading } from '@/features/security/widgets/stage-heading';
+
+interface Slot {
+  question: string | null;
+  answer: string;
+}
+
+const MIN_ANSWER = 2;
+
+const initialSlots = (): Slot[] =>
+  securityQuestions.slice(0, 3).map((question) => ({ question, answer: '' }));
+
+/** Three questions and answers that recovery by e-mail asks as well. */
+export function SecurityQuestionsScreen() {
+  const { authRepository, navigator } = useContainer();
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const saving = useAsyncAction();
+  const [loading, setLoading] = useState(true);
+  const [configured, setConfigured] = useState(false);
+  const [slots, setSlots] = useState<Slot[]>(initialSlots);
+  const [ruleError, setRuleError] = useState<string | null>(null);
+
+  useEffect(() => {
+    authRepository.securityQuestionsConfigured().then(
+      (answer) => {
+        if (!isMounted()) return;
+        setConfigured(answer);
+        setLoading(false);
+      },
+      // A failed check counts as not set up: the form is offered all the same.
+      () => {
+        if (isMounted()) setLoading(false);
+      },
+    );
+  }, [authRepository, isMounted]);
+
+  const change = (index: number, changes: Partial<Slot>) =>
+    setSlots((all) => all.map((slot, i) => (i === index ? { ...slot, ...changes } : slot)));
+
+  const pickQuestion = async (index: number) => {
+    const chosen = await openChoiceSheet(sheets, {
+      title: `Question ${index + 1}`,
+      choices: _optionsFor(
+        slots.map((slot) => slot.question),
+        index,
+      ).map((question) => ({ value: question, label: question })),
+      selected: slots[index].question,
+    });
+    if (chosen !== undefined && isMounted()) change(index, { question: chosen });
+  };
+
+  const save = () => {
+    const complete = slots.every(
+      (slot) => slot.question !== null && slot.answer.trim().length >= MIN_ANSWER,
+    );
+    if (!complete) {
+      setRuleError('Answer all three questions (min 2 characters).');
+      return;
+    }
+    setRuleError(null);
+    const pairs = slots.map((slot) => ({
+      question: slot.question ?? '',
+      answer: slot.answer.trim(),
+    }));
+    void saving.run(() => authRepository.setSecurityQuestions(pairs), {
+      onSuccess: () => {
+        snackbar.show('Security questions saved');
+        navigator.pop();
+      },
+    });
+  };
+
+  if (loading) {
+    return (
+      <ScrollingPage title="Security questions">
+        <ActivityIndicator
+          color={palette.primary}
+          accessibilityLabel="Loading"
+          style={styles.loading}
+        />
+      </ScrollingPage>
+    );
+  }
+
+  const error = ruleError ?? saving.error;
+  return (
+    <ScrollingPage title="Security questions">
+      <StageHeading
+        heading="Extra proof for recovery"
+        text="If you ever recover your account by email, we’ll also ask these questions — so an email inbox alone can’t move your account. Pick answers you won’t forget; they’re case-insensitive."
+      />
+      {configured && (
+        <View style={styles.configured}>
+          <MaterialCommunityIcons name="check-circle" size={20} color={palette.success} />
+          <AppText style={AppTypography.body({ color: palette.success, size: 14 })}>
+            Already set — saving will replace them
+          </AppText>
+        </View>
+      )}
+      {slots.map((slot, index) => (
+        <View key={index} style={styles.slot}>
+          <SelectBox
+            label={`Question ${index + 1}`}
+            value={slot.question ?? 'Choose a question'}
+            onPress={() => void pickQuestion(index)}
+          />
+          <VornaField
+            label={`Answer ${index + 1}`}
+            hint="Your answer"
+            value={slot.answer}
+            onChange={(answer) => change(index, { answer })}
+            autoCorrect={false}
+            maxLength={200}
+            style={styles.answer}
+          />
+        </View>
+      ))}
+      <View accessibilityLiveRegion="polite" style={styles.error}>
+        <FieldError text={error} />
+      </View>
+      <VornaButton
+        label="Save security questions"
+        onPress={save}
+        loading={saving.busy}
+        expand
+        style={styles.save}
+      />
+    </ScrollingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 80 },
+  configured: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  slot: { marginTop: 24 },
+  answer: { marginTop: 12 },
+  error: { marginTop: 16 },
+  save: { marginTop: 12 },
+});
