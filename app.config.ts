@@ -33,7 +33,20 @@ const config: ExpoConfig = {
     bundler: 'metro',
     favicon: './assets/images/vorna_mark_blue.png',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-notifications',
+      {
+        // Each notification channel plays the sound named after its category.
+        sounds: ['money', 'chat', 'dispute', 'general'].map(
+          (name) => `./assets/sounds/${name}.wav`,
+        ),
+      },
+    ],
+  ],
   experiments: {
     typedRoutes: false,
   },

@@ -1,5 +1,9 @@
 import type { Settings } from '@/core/config';
-import { buildContainer, type AppContainer, type PlatformFacilities } from '@/core/container/container';
+import {
+  buildContainer,
+  type AppContainer,
+  type PlatformFacilities,
+} from '@/core/container/container';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
@@ -8,6 +12,7 @@ import { createFakeIdSource } from '@/core/platform/ids/fake';
 import { createFakeContactPicker } from '@/core/platform/contacts/fake';
 import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { createFakeLocalAuth } from '@/core/platform/local-auth/fake';
+import { createFakePushPlatform } from '@/core/platform/push/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
 import { createFakeSharing } from '@/core/platform/share/fake';
@@ -35,6 +40,7 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
     contactPicker: createFakeContactPicker(),
     sharing: createFakeSharing(),
     viewCapture: createFakeViewCapture(),
+    push: createFakePushPlatform(),
     ...overrides,
   };
 }

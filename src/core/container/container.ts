@@ -12,6 +12,7 @@ import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
 import type { IdSource } from '@/core/platform/ids/types';
 import type { ContactPicker } from '@/core/platform/contacts/types';
 import type { ImagePicker } from '@/core/platform/image-picker/types';
+import type { PushPlatform } from '@/core/platform/push/types';
 import type { LocalAuth } from '@/core/platform/local-auth/types';
 import type { SecureStore } from '@/core/platform/secure-store/types';
 import type { SecureWindow } from '@/core/platform/secure-window/types';
@@ -27,6 +28,7 @@ import { PaymentsRepository } from '@/core/repositories/payments-repository';
 import { ProfileRepository } from '@/core/repositories/profile-repository';
 import { UploadsRepository } from '@/core/repositories/uploads-repository';
 import { VornsRepository } from '@/core/repositories/vorns-repository';
+import { PushService } from '@/core/notifications/push-service';
 import { SecureScreen } from '@/core/utils/secure-screen';
 import { AuthNotifier } from '@/features/auth/state/auth-notifier';
 import {
@@ -54,6 +56,7 @@ export interface PlatformFacilities {
   contactPicker: ContactPicker;
   sharing: Sharing;
   viewCapture: ViewCapture;
+  push: PushPlatform;
 }
 
 /** Everything the app holds for its whole run, built once at start-up. */
@@ -79,6 +82,8 @@ export interface AppContainer {
   aiRepository: AiRepository;
   uploadsRepository: UploadsRepository;
   notificationsRepository: NotificationsRepository;
+  /** Runs while someone is signed in; the root starts it, sign-out stops it. */
+  pushService: PushService;
   /** Its conversation cache is cleared at sign-out, with every query. */
   chatRepository: ChatRepository;
   /** The signed-in state; read or watch it here, change it only through `authNotifier`. */
@@ -122,6 +127,8 @@ export function buildContainer({
   const authStateStore = createAuthStateProvider(initialAuthState);
   const queryClient = createQueryClient();
   const chatRepository = new ChatRepository(apiClient);
+  const notificationsRepository = new NotificationsRepository(apiClient);
+  const pushService = new PushService(notificationsRepository, platform.push);
   const vornsTabProvider = createVornsTabProvider();
   const vornsSearchProvider = createVornsSearchProvider();
   const vornsStatusFilterProvider = createVornsStatusFilterProvider();
@@ -159,10 +166,20 @@ export function buildContainer({
       createAxios(),
       settings.imageHostUrl,
     ),
-    notificationsRepository: new NotificationsRepository(apiClient),
+    notificationsRepository,
+    pushService,
     chatRepository,
     authStateProvider: authStateStore,
-    authNotifier: new AuthNotifier(authStateStore, authRepository, profileRepository, tokenStorage),
+    // The device token is withdrawn with the session that registered it, before it is cleared.
+    authNotifier: new AuthNotifier(
+      authStateStore,
+      authRepository,
+      profileRepository,
+      tokenStorage,
+      {
+        beforeSignOut: () => pushService.stop(),
+      },
+    ),
     biometricService: new BiometricService(platform.localAuth),
     secureScreen: new SecureScreen(platform.secureWindow),
   };

@@ -5,6 +5,7 @@ import { createIdSource } from '@/core/platform/ids';
 import { createContactPicker } from '@/core/platform/contacts';
 import { createImagePicker } from '@/core/platform/image-picker';
 import { createLocalAuth } from '@/core/platform/local-auth';
+import { createPushPlatform } from '@/core/platform/push';
 import { createSecureStore } from '@/core/platform/secure-store';
 import { createSecureWindow } from '@/core/platform/secure-window';
 import { createSharing } from '@/core/platform/share';
@@ -28,6 +29,7 @@ export function createAppContainer(): AppContainer {
       contactPicker: createContactPicker(),
       sharing: createSharing(),
       viewCapture: createViewCapture(),
+      push: createPushPlatform(),
     },
     navigator: createExpoNavigator(),
   });

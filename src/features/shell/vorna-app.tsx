@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,10 +10,15 @@ import { createAppContainer } from '@/core/container/create-app-container';
 import { appFonts, palette } from '@/core/theme';
 
 import { useAuthRedirect } from './state/use-auth-redirect';
+import { usePushMessaging } from './state/use-push-messaging';
 import { PageBuilder } from './widgets/page-builder';
 
 function RootNavigator() {
   useAuthRedirect();
+  usePushMessaging({
+    pathname: usePathname(),
+    ready: Boolean(useRootNavigationState()?.key),
+  });
   return (
     <Stack
       screenOptions={{

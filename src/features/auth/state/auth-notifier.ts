@@ -42,6 +42,7 @@ export class AuthNotifier {
     private readonly auth: AuthRepository,
     private readonly profiles: ProfileRepository,
     private readonly tokens: TokenStorage,
+    private readonly hooks: { beforeSignOut?: () => Promise<void> } = {},
   ) {}
 
   get state(): AuthState {
@@ -293,6 +294,11 @@ export class AuthNotifier {
   }
 
   async logout(): Promise<void> {
+    try {
+      await this.hooks.beforeSignOut?.();
+    } catch {
+      // Signing out must never fail for what had to be withdrawn first.
+    }
     await this.auth.logout();
     this.store.setState(defaultAuthState);
   }
