@@ -1,0 +1,1 @@
+export { ChangePhoneScreen as default } from '@/features/auth/screens/change-phone-screen';

@@ -1,0 +1,35 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+import type { IconName } from './icon-name';
+
+const tones = {
+  info: { fill: palette.primarySoft, icon: palette.primary },
+  warning: { fill: palette.warningSoft, icon: palette.warning },
+} as const;
+
+export interface NoticeBoxProps {
+  icon: IconName;
+  text: string;
+  tone?: keyof typeof tones;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A tinted box with an icon and a sentence the user should read before going on. */
+export function NoticeBox({ icon, text, tone = 'info', style }: NoticeBoxProps) {
+  const colours = tones[tone];
+  return (
+    <View style={[styles.box, { backgroundColor: colours.fill }, style]}>
+      <MaterialCommunityIcons name={icon} size={18} color={colours.icon} />
+      <AppText style={[AppTypography.body({ size: 13 }), styles.text]}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14, borderRadius: 14 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { AppTypography, palette } from '@/core/theme';
+import { defaultCountry, type Country } from '@/core/utils/countries';
+import { AppText } from '@/core/widgets/app-text';
+import { FieldError } from '@/core/widgets/field-styles';
+import { NoticeBox } from '@/core/widgets/notice-box';
+import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
+import { fullPhoneNumber } from '@/features/auth/widgets/phone-number-rules';
+import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
+import { useCountdown } from '@/features/auth/widgets/use-countdown';
+import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
+
+export const CHANGE_PHONE_PATH = '/profile/change-phone';
+
+const CODE_LENGTH = 6;
+const MIN_DIGITS = 6;
+const COOLDOWN_SECONDS = 45;
+
+const digitCount = (text: string) => text.replace(/\D/g, '').length;
+
+/**
+ * Moves the account to a new phone number: a code to the new number, then the code (and the
+ * PIN) to move it; everyone is signed out afterwards. Also the last step of an account recovery.
+ */
+export function ChangePhoneScreen() {
+  const { navigator, authRepository } = useContainer();
+  const notifier = useAuthNotifier();
+  const snackbar = useSnackbar();
+  const promptForPin = usePinPrompt();
+  const action = useAsyncAction();
+  const currentPhone = useAuthState((state) => state.user?.phone || state.phone || null);
+  const hasPin = useAuthState((state) => state.user?.hasPin === true);
+  const [recovering] = useState(() => navigator.takeExtra(CHANGE_PHONE_PATH) === true);
+  const [step, setStep] = useState<'number' | 'code'>('number');
+  const [country, setCountry] = useState<Country>(defaultCountry);
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [ruleError, setRuleError] = useState<string | null>(null);
+  const { secondsLeft, restart } = useCountdown(COOLDOWN_SECONDS, { startRunning: false });
+
+  const fullNumber = fullPhoneNumber(country, number);
+  const canSend = digitCount(number) >= MIN_DIGITS && fullNumber !== currentPhone;
+  const error = ruleError ?? action.error;
+
+  const sendCode = () => {
+    if (digitCount(number) < MIN_DIGITS) {
+      setRuleError('Enter a valid phone number');
+      return;
+    }
+    setRuleError(null);
+    void action.run(() => authRepository.requestPhoneChange(fullNumber), {
+      onSuccess: () => {
+        setStep('code');
+        restart();
+      },
+    });
+  };
+
+  const switchToNumberStep = () => {
+    setStep('number');
+    setCode('');
+    setRuleError(null);
+    action.clearError();
+  };
+
+  const move = async (entered: string) => {
+    const trimmed = entered.trim();
+    if (trimmed.length !== CODE_LENGTH) {
+      setRuleError('Enter the 6-digit code');
+      return;
+    }
+    let pin: string | null = null;
+    if (hasPin) {
+      pin = await promptForPin(
+        'Confirm it’s you',
+        'Enter your transaction PIN to move this account — and any money in escrow — to the new number.',
+      );
+      if (pin === null) return;
+    }
+    setRuleError(null);
+    const moved = await action.run(async () => {
+      await authRepository.confirmPhoneChange({ code: trimmed, phone: fullNumber, pin });
+      await notifier.logout();
+      return true;
+    });
+    // Signing out takes the user off this page, so the snack bar and the sign-in page are the
+    // app's to show, whether or not the page is still there.
+    if (!moved) return;
+    snackbar.show(`Your account now uses ${fullNumber}. Sign in to continue.`);
+    navigator.go('/onboarding/phone');
+  };
+
+  const numberStep = step === 'number';
+  return (
+    <OnboardingPage
+      title={numberStep ? 'Move to a new number' : 'Confirm the new number'}
+      subtitle={
+        !numberStep
+          ? `Enter the 6-digit code we sent to ${fullNumber}.`
+          : recovering
+            ? 'You’re signed back in. Enter the number you use now — we’ll send it a code and move your account across.'
+            : 'We’ll send a code to your new number to confirm you control it before moving your account.'
+      }
+    >
+      {currentPhone !== null && (
+        <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.current]}>
+          Current number: {currentPhone}
+        </AppText>
+      )}
+
+      {numberStep ? (
+        <PhoneNumberInput
+          label="New phone number"
+          country={country}
+          onCountryChange={setCountry}
+          value={number}
+          onChange={setNumber}
+          onSubmit={canSend ? sendCode : undefined}
+          enabled={!action.busy}
+        />
+      ) : (
+        <View>
+          <PinCodeField
+            length={CODE_LENGTH}
+            value={code}
+            onChange={setCode}
+            onComplete={(value) => void move(value)}
+            autoFocus
+            autofillOneTimeCode
+            disabled={action.busy}
+            accessibilityLabel="6-digit code"
+          />
+          <View style={styles.codeLinks}>
+            <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
+            <VornaButton
+              label="Use a different number"
+              variant="ghost"
+              onPress={action.busy ? undefined : switchToNumberStep}
+            />
+          </View>
+        </View>
+      )}
+
+      <View accessibilityLiveRegion="polite">
+        <FieldError text={error} />
+      </View>
+
+      <View style={styles.spacer} />
+
+      <NoticeBox
+        tone="warning"
+        icon="alert-outline"
+        text="Moving your number signs you out everywhere and your old number can no longer sign in. Your vorns, escrow balance and payout account stay exactly as they are."
+        style={styles.warning}
+      />
+      <VornaButton
+        label={numberStep ? 'Send code' : 'Move my account'}
+        onPress={numberStep ? (canSend ? sendCode : undefined) : () => void move(code)}
+        loading={action.busy}
+        expand
+      />
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  current: { marginTop: -16, marginBottom: 24 },
+  codeLinks: { marginTop: 16, alignItems: 'center' },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  warning: { marginBottom: 16 },
+});
