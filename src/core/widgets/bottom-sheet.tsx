@@ -25,6 +25,8 @@ export interface BottomSheetProps {
   heightFraction?: number;
   /** Called once the sheet has slid away after `visible` turned false. */
   onDismissed?: () => void;
+  /** The sheet's accessible name. */
+  label?: string;
 }
 
 const openMs = 240;
@@ -38,6 +40,7 @@ export function BottomSheet({
   children,
   heightFraction,
   onDismissed,
+  label,
 }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -117,6 +120,9 @@ export function BottomSheet({
       >
         <Animated.View
           accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          aria-label={label}
           style={[
             styles.sheet,
             { paddingBottom: insets.bottom + 16, transform: [{ translateY: slide }] },

@@ -17,6 +17,8 @@ export type SheetContent<T> = (close: (value?: T) => void) => ReactNode;
 export interface SheetOptions {
   /** The sheet's height as a share of the window; without it the sheet fits its content. */
   heightFraction?: number;
+  /** The name a screen reader gives the sheet; usually its title. */
+  label?: string;
 }
 
 export interface Sheets {
@@ -82,6 +84,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
           key={sheet.id}
           visible={sheet.visible}
           heightFraction={sheet.options.heightFraction}
+          label={sheet.options.label}
           onClose={() => sheet.settle(undefined)}
           onDismissed={() => remove(sheet.id)}
         >

@@ -1,0 +1,1 @@
+export { PayoutSetupScreen as default } from '@/features/profile/screens/payout-setup-screen';

@@ -1,0 +1,1 @@
+export { AccountLevelScreen as default } from '@/features/profile/screens/account-level-screen';

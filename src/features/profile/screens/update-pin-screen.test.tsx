@@ -1,0 +1,182 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { AuthState } from '@/core/models/auth-state';
+import { UserProfile } from '@/core/models/user-profile';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { UpdatePinScreen } from './update-pin-screen';
+
+const PHONE = '+2348031234567';
+const { server, requests } = setupMswServer(
+  http.get(api('/auth/me'), () => HttpResponse.json({ data: { id: 'u1', hasPin: true } })),
+);
+
+async function open({ isOnboarding = false, hasPin = false } = {}) {
+  const navigator = createFakeNavigator('/profile/security');
+  navigator.push(isOnboarding ? '/pin-setup' : '/profile/security/pin');
+  const appContainer = createTestContainer({
+    navigator,
+    authState: new AuthState({
+      isAuthenticated: true,
+      phone: PHONE,
+      user: UserProfile.fromJson({ id: 'u1', phone: PHONE, hasPin }),
+    }),
+  });
+  await renderWithApp(<UpdatePinScreen isOnboarding={isOnboarding} />, { appContainer });
+  navigator.calls.length = 0;
+  return { navigator };
+}
+
+const key = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+async function type(digits: string) {
+  for (const digit of digits) await key(digit);
+}
+
+const dots = () => screen.getByRole('progressbar').props.accessibilityLabel as string;
+
+/** Types a whole step and waits for the next prompt. */
+async function step(digits: string, nextPrompt: string) {
+  await type(digits);
+  expect(await screen.findByText(nextPrompt)).toBeOnTheScreen();
+}
+
+const sent = async () =>
+  (await requests())
+    .filter((r) => r.path.startsWith('/auth/pin') || r.path === '/auth/otp/request')
+    .map((r) => `${r.path} ${r.bodyText}`);
+
+test.each([
+  { isOnboarding: false, hasPin: false, title: 'Create PIN', first: 'Create a 4-digit PIN' },
+  { isOnboarding: false, hasPin: true, title: 'Change PIN', first: 'Enter your current PIN' },
+  { isOnboarding: true, hasPin: true, title: 'Set your PIN', first: 'Create a 4-digit PIN' },
+])(
+  'onboarding $isOnboarding, PIN $hasPin: "$title" starts at "$first"',
+  async ({ isOnboarding, hasPin, title, first }) => {
+    await open({ isOnboarding, hasPin });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(first)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' }) === null).toBe(isOnboarding);
+    expect(screen.queryByRole('button', { name: 'Forgot PIN?' }) !== null).toBe(
+      hasPin && !isOnboarding,
+    );
+  },
+);
+
+test('on /pin-setup a PIN with leading zeros is created and home opens', async () => {
+  server.use(http.post(api('/auth/pin/set'), () => HttpResponse.json({ data: {} })));
+  const { navigator } = await open({ isOnboarding: true });
+
+  // Backspace on an empty step does nothing; a fifth digit is ignored.
+  await key('Delete');
+  await type('00712');
+  expect(await screen.findByText('Confirm your PIN')).toBeOnTheScreen();
+  await type('0071');
+
+  await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: '/home' }]));
+  expect(await sent()).toEqual(['/auth/pin/set {"pin":"0071"}']);
+});
+
+test('a confirmation that differs starts the new PIN again', async () => {
+  await open();
+  await step('1234', 'Confirm your PIN');
+
+  await step('4321', 'Create a 4-digit PIN');
+
+  expect(screen.getByText('PINs didn’t match. Try again.')).toBeOnTheScreen();
+  expect(dots()).toBe('0 of 4 digits entered');
+  expect(await sent()).toEqual([]);
+});
+
+test('a refused change keeps the current PIN and asks for the new one again', async () => {
+  let attempts = 0;
+  server.use(
+    http.post(api('/auth/pin/change'), () =>
+      ++attempts === 1
+        ? HttpResponse.json({ message: 'New PIN must not be 1111' }, { status: 400 })
+        : HttpResponse.json({ data: {} }),
+    ),
+  );
+  const { navigator } = await open({ hasPin: true });
+  await step('9876', 'Enter your new PIN');
+  await step('1111', 'Confirm your PIN');
+  await type('1111');
+
+  expect(await screen.findByText('New PIN must not be 1111')).toBeOnTheScreen();
+  expect(screen.getByText('Enter your new PIN')).toBeOnTheScreen();
+
+  await step('2580', 'Confirm your PIN');
+  await type('2580');
+
+  await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: '/profile/security' }]));
+  expect(screen.getByText('PIN saved successfully')).toBeOnTheScreen();
+  expect(await sent()).toEqual([
+    '/auth/pin/change {"currentPin":"9876","newPin":"1111"}',
+    '/auth/pin/change {"currentPin":"9876","newPin":"2580"}',
+  ]);
+});
+
+test('keys typed while the PIN is being saved are ignored', async () => {
+  let finish: () => void = () => undefined;
+  server.use(
+    http.post(
+      api('/auth/pin/set'),
+      () => new Promise<Response>((resolve) => (finish = () => resolve(HttpResponse.json({})))),
+    ),
+  );
+  await open();
+  await step('1357', 'Confirm your PIN');
+  await type('1357');
+  await screen.findByLabelText('Saving');
+
+  await type('9');
+  await key('Delete');
+  expect(dots()).toBe('4 of 4 digits entered');
+  finish();
+  expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
+});
+
+test('"Forgot PIN?" sends a code and resets the PIN with its six digits', async () => {
+  server.use(
+    http.post(api('/auth/otp/request'), () => HttpResponse.json({ devCode: '123456' })),
+    http.post(api('/auth/pin/reset'), () => HttpResponse.json({ data: {} })),
+  );
+  await open({ hasPin: true });
+
+  await key('Forgot PIN?');
+
+  expect(await screen.findByText('We sent a reset code to your phone')).toBeOnTheScreen();
+  expect(screen.getByText('Enter the code sent to your phone')).toBeOnTheScreen();
+  await type('1234');
+  expect(dots()).toBe('4 of 6 digits entered');
+  await step('56', 'Enter your new PIN');
+  await step('4444', 'Confirm your PIN');
+  await type('4444');
+
+  expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
+  expect(await sent()).toEqual([
+    `/auth/otp/request {"phone":"${PHONE}"}`,
+    '/auth/pin/reset {"code":"123456","newPin":"4444"}',
+  ]);
+});
+
+test('a reset code that cannot be sent keeps the change flow', async () => {
+  server.use(
+    http.post(api('/auth/otp/request'), () =>
+      HttpResponse.json({ message: 'Too many codes' }, { status: 429 }),
+    ),
+  );
+  await open({ hasPin: true });
+
+  await key('Forgot PIN?');
+
+  expect(await screen.findByText('Couldn’t send a reset code. Try again.')).toBeOnTheScreen();
+  expect(screen.getByText('Enter your current PIN')).toBeOnTheScreen();
+});

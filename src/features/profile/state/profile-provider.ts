@@ -1,0 +1,20 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import type { ProfileRepository } from '@/core/repositories/profile-repository';
+import { useContainer } from '@/core/container/container-context';
+
+export const profileKey = ['profile'] as const;
+
+/** The signed-in user's own record, for the profile tab: kept until invalidated. */
+export function profileProvider(deps: { profileRepository: ProfileRepository }) {
+  return queryOptions({
+    queryKey: profileKey,
+    queryFn: () => deps.profileRepository.fetchProfile(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+export function useProfile() {
+  return useQuery(profileProvider(useContainer()));
+}

@@ -1,0 +1,76 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { BankOption } from '@/core/models/bank-option';
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+export interface BankSelectorProps {
+  loading: boolean;
+  /** The bank list could not be loaded: its text, with a way to try again. */
+  error: string | null;
+  onRetry: () => void;
+  selected: BankOption | null;
+  /** Leaving it out keeps the selector closed. */
+  onOpen?: () => void;
+}
+
+/** The bordered field that shows the chosen bank and opens the bank list. */
+export function BankSelector({ loading, error, onRetry, selected, onOpen }: BankSelectorProps) {
+  if (loading) {
+    return (
+      <View style={styles.field} accessibilityLiveRegion="polite">
+        <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
+          Loading banks…
+        </AppText>
+        <ActivityIndicator size={16} color={palette.primary} />
+      </View>
+    );
+  }
+  if (error !== null) {
+    return (
+      <View style={styles.failed}>
+        <AppText style={[AppTypography.body({ size: 13, color: palette.danger }), styles.text]}>
+          {error}
+        </AppText>
+        <VornaButton label="Try again" variant="outline" onPress={onRetry} />
+      </View>
+    );
+  }
+  const text = selected?.name ?? 'Select your bank';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Bank: ${text}`}
+      accessibilityState={{ disabled: !onOpen }}
+      disabled={!onOpen}
+      onPress={onOpen}
+      style={styles.field}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[AppTypography.body({ color: selected ? palette.ink : palette.muted }), styles.text]}
+      >
+        {text}
+      </AppText>
+      <MaterialCommunityIcons name="chevron-down" size={22} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 54,
+    paddingHorizontal: AppTheme.input.padding,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.input.border,
+    backgroundColor: AppTheme.input.background,
+  },
+  failed: { gap: 10, alignItems: 'flex-start' },
+  text: { flex: 1 },
+});

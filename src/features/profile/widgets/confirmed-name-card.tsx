@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+/** The account holder's name as the bank gave it back. */
+export function ConfirmedNameCard({ name }: { name: string }) {
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`${name}, account confirmed`}>
+      <View style={styles.circle}>
+        <AppText style={AppTypography.title({ size: 15, color: palette.white })}>
+          {name.charAt(0).toUpperCase()}
+        </AppText>
+      </View>
+      <View style={styles.texts}>
+        <AppText numberOfLines={1} style={AppTypography.title({ size: 14 })}>
+          {name}
+        </AppText>
+        <AppText style={AppTypography.body({ size: 12, color: palette.success })}>
+          Account confirmed
+        </AppText>
+      </View>
+      <MaterialCommunityIcons name="check-circle" size={22} color={palette.success} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: AppTheme.card.radius,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+  },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.ink,
+  },
+  texts: { flex: 1 },
+});

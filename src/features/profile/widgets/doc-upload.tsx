@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppImage } from '@/core/widgets/app-image';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface DocUploadProps {
+  label: string;
+  hint: string;
+  /** The stored image's address once uploaded. */
+  url: string | null;
+  uploading: boolean;
+  onPress: () => void;
+}
+
+/** An identity document slot: empty, uploading, or showing the uploaded image. */
+export function DocUpload({ label, hint, url, uploading, onPress }: DocUploadProps) {
+  const uploaded = url !== null;
+  const caption = uploaded ? 'Uploaded · tap to replace' : hint;
+  return (
+    <View style={styles.holder}>
+      <AppText style={AppTypography.label({ color: palette.ink })}>{label}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${uploading ? 'uploading' : caption}`}
+        accessibilityState={{ disabled: uploading, busy: uploading }}
+        disabled={uploading}
+        onPress={onPress}
+        style={[styles.card, uploaded && styles.done]}
+      >
+        <View style={[styles.square, !uploaded && !uploading && styles.empty]}>
+          {uploading ? (
+            <ActivityIndicator size={18} color={palette.primary} />
+          ) : uploaded ? (
+            <AppImage source={url} width={44} height={44} style={styles.thumb} />
+          ) : (
+            <MaterialCommunityIcons name="upload" size={20} color={palette.primary} />
+          )}
+        </View>
+        <AppText style={[AppTypography.body({ size: 13, color: palette.muted }), styles.caption]}>
+          {caption}
+        </AppText>
+        {uploaded ? (
+          <MaterialCommunityIcons name="check-circle" size={20} color={palette.success} />
+        ) : (
+          <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { gap: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+  },
+  done: { borderColor: palette.success },
+  square: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { backgroundColor: palette.primarySoft },
+  thumb: { borderRadius: 10 },
+  caption: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+
+export interface FormPageProps {
+  heading: string;
+  text: string;
+  children: ReactNode;
+  /** Kept at the bottom, outside the scrolling content. */
+  footer: ReactNode;
+}
+
+/** A page with a back arrow, a heading and its text, scrolling content and a fixed footer. */
+export function FormPage({ heading, text, children, footer }: FormPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <VornaAppBar showBack />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AppText accessibilityRole="header" style={AppTypography.display()}>
+            {heading}
+          </AppText>
+          <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
+            {text}
+          </AppText>
+          {children}
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>{footer}</View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  text: { marginTop: 10, marginBottom: 24 },
+  footer: { paddingHorizontal: 24, paddingTop: 12 },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme';
+
+/** One dot per digit of the step: filled for each digit typed so far. */
+export function PinDots({ length, filled }: { length: number; filled: number }) {
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${filled} of ${length} digits entered`}
+    >
+      {Array.from({ length }, (_, index) => (
+        <View key={index} style={[styles.dot, index < filled ? styles.full : styles.empty]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1.5 },
+  full: { backgroundColor: palette.ink, borderColor: palette.ink },
+  empty: { backgroundColor: palette.panel, borderColor: palette.line },
+});
