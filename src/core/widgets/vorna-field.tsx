@@ -25,6 +25,8 @@ export interface VornaFieldProps {
   value: string;
   onChange?: (text: string) => void;
   label: string;
+  /** Keeps the label for screen readers only, where the text above already names the field. */
+  hideLabel?: boolean;
   hint?: string;
   validator?: FieldValidator;
   /** Runs the validator and shows its error; set it once the form has been submitted. */
@@ -53,6 +55,7 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
     value,
     onChange,
     label,
+    hideLabel = false,
     hint,
     validator,
     showValidation = false,
@@ -83,7 +86,11 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
 
   return (
     <View style={style}>
-      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>{label}</AppText>
+      {!hideLabel && (
+        <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
+          {label}
+        </AppText>
+      )}
       <AppTextInput
         ref={ref}
         value={value}

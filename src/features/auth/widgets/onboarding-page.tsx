@@ -10,14 +10,16 @@ export interface OnboardingPageProps {
   title: string;
   subtitle: string;
   children: ReactNode;
+  /** What the back arrow does instead of leaving the page, e.g. going back a step. */
+  onBack?: () => void;
 }
 
 /** A sign-in step: the back arrow, the step's title and text, then its content, scrolling. */
-export function OnboardingPage({ title, subtitle, children }: OnboardingPageProps) {
+export function OnboardingPage({ title, subtitle, children, onBack }: OnboardingPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <VornaAppBar showBack />
+      <VornaAppBar showBack onBack={onBack} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -126,6 +126,7 @@ export function SecurityQuestionsScreen() {
           />
           <VornaField
             label={`Answer ${index + 1}`}
+            hideLabel
             hint="Your answer"
             value={slot.answer}
             onChange={(answer) => change(index, { answer })}

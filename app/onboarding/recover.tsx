@@ -1,0 +1,1 @@
+export { RecoverAccountScreen as default } from '@/features/auth/screens/recover-account-screen';

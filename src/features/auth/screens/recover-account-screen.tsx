@@ -1,0 +1,171 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import type { QuestionAnswer } from '@/core/models/auth-results';
+import { FieldError } from '@/core/widgets/field-styles';
+import { NoticeBox } from '@/core/widgets/notice-box';
+import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+import { CHANGE_PHONE_PATH } from '@/features/auth/screens/change-phone-screen';
+import { RecoveryQuestionsScreen } from '@/features/auth/screens/recovery-questions-screen';
+import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
+import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
+import { useCountdown } from '@/features/auth/widgets/use-countdown';
+
+const CODE_LENGTH = 6;
+const COOLDOWN_SECONDS = 45;
+
+interface PendingQuestions {
+  recoveryToken: string;
+  questions: readonly string[];
+}
+
+/** Signs a user who lost their number back in with a code sent to their verified e-mail. */
+export function RecoverAccountScreen() {
+  const { navigator, authRepository } = useContainer();
+  const notifier = useAuthNotifier();
+  const action = useAsyncAction();
+  const [step, setStep] = useState<'email' | 'code'>('email');
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [ruleError, setRuleError] = useState<string | null>(null);
+  const [pending, setPending] = useState<PendingQuestions | null>(null);
+  const { secondsLeft, restart } = useCountdown(COOLDOWN_SECONDS, { startRunning: false });
+  const trimmedEmail = email.trim();
+  const error = ruleError ?? action.error;
+
+  // Signing in may already take the user off this page (the redirect leaves onboarding behind),
+  // so the move to the phone change never waits for the page to be there.
+  const signedBackIn = () => navigator.go(CHANGE_PHONE_PATH, true);
+
+  const sendCode = () => {
+    if (!trimmedEmail.includes('@') || !trimmedEmail.includes('.')) {
+      setRuleError('Enter a valid email address');
+      return;
+    }
+    setRuleError(null);
+    void action.run(() => authRepository.requestRecovery(trimmedEmail), {
+      onSuccess: () => {
+        setStep('code');
+        restart();
+      },
+    });
+  };
+
+  const verify = async (entered: string) => {
+    const trimmed = entered.trim();
+    if (trimmed.length !== CODE_LENGTH) {
+      setRuleError('Enter the 6-digit code');
+      return;
+    }
+    setRuleError(null);
+    const result = await action.run(async () => {
+      const reply = await authRepository.verifyRecovery({ code: trimmed, email: trimmedEmail });
+      if (!reply.recoveryToken) await notifier.bootstrap();
+      return reply;
+    });
+    if (!result) return;
+    if (result.recoveryToken) {
+      setPending({ recoveryToken: result.recoveryToken, questions: result.questions });
+    } else {
+      signedBackIn();
+    }
+  };
+
+  const answer = async (answers: QuestionAnswer[]) => {
+    if (!pending) return;
+    await authRepository.verifyRecoveryAnswers({
+      answers,
+      recoveryToken: pending.recoveryToken,
+    });
+    await notifier.bootstrap();
+    signedBackIn();
+  };
+
+  if (pending) {
+    return (
+      <RecoveryQuestionsScreen
+        questions={pending.questions}
+        onSubmit={answer}
+        onBack={() => {
+          setPending(null);
+          setCode('');
+        }}
+      />
+    );
+  }
+
+  const emailStep = step === 'email';
+  return (
+    <OnboardingPage
+      title={emailStep ? 'Recover your account' : 'Check your email'}
+      subtitle={
+        emailStep
+          ? 'Lost access to your number? Enter the email address you verified on your Vorna account and we’ll send you a code to sign back in.'
+          : `If ${trimmedEmail} is on a Vorna account, we sent it a 6-digit code. Enter it to sign back in.`
+      }
+    >
+      {emailStep ? (
+        <VornaField
+          label="Email address"
+          hint="you@example.com"
+          value={email}
+          onChange={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="send"
+          onSubmitEditing={sendCode}
+          enabled={!action.busy}
+        />
+      ) : (
+        <View>
+          <PinCodeField
+            length={CODE_LENGTH}
+            value={code}
+            onChange={setCode}
+            onComplete={(value) => void verify(value)}
+            autoFocus
+            autofillOneTimeCode
+            disabled={action.busy}
+            accessibilityLabel="6-digit code"
+          />
+          <View style={styles.resend}>
+            <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
+          </View>
+        </View>
+      )}
+
+      <View accessibilityLiveRegion="polite">
+        <FieldError text={error} />
+      </View>
+
+      <NoticeBox
+        icon="shield-outline"
+        text="Only an email you already verified can recover an account. If you never added one, contact support — we’ll verify your identity another way."
+        style={styles.info}
+      />
+
+      <View style={styles.spacer} />
+
+      <VornaButton
+        label={emailStep ? 'Send recovery code' : 'Continue'}
+        onPress={emailStep ? sendCode : () => void verify(code)}
+        loading={action.busy}
+        expand
+      />
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { marginTop: 16, alignItems: 'center' },
+  info: { marginTop: 20 },
+  spacer: { flexGrow: 1, minHeight: 24 },
+});
