@@ -7,6 +7,8 @@ export interface ChatMessageFields {
   senderName: string;
   createdAt: Date;
   isMine: boolean;
+  /** The user's own message that the service did not take; it can be sent again. */
+  notSent?: boolean;
 }
 
 /** One message of a vorn's chat or of the support conversation. */
@@ -16,6 +18,7 @@ export class ChatMessage implements ChatMessageFields {
   readonly senderName: string;
   readonly createdAt: Date;
   readonly isMine: boolean;
+  readonly notSent: boolean;
 
   constructor(fields: ChatMessageFields) {
     this.id = fields.id;
@@ -23,6 +26,7 @@ export class ChatMessage implements ChatMessageFields {
     this.senderName = fields.senderName;
     this.createdAt = fields.createdAt;
     this.isMine = fields.isMine;
+    this.notSent = fields.notSent ?? false;
   }
 
   /**

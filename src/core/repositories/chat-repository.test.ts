@@ -111,7 +111,12 @@ test('a sent message replaces its optimistic copy with the stored one', async ()
 test('an optimistic message outlives failed and successful fetches', async () => {
   const repo = await unreachable();
   const sent = await repo.sendMessage('u1', 'v1', 'Are you there?');
-  expect(sent).toMatchObject({ senderName: 'You', isMine: true, text: 'Are you there?' });
+  expect(sent).toMatchObject({
+    senderName: 'You',
+    isMine: true,
+    text: 'Are you there?',
+    notSent: true,
+  });
   expect(sent.id).toMatch(/^local-\d+$/);
 
   await expect(repo.fetchMessages('v1', 'u1')).resolves.toEqual([sent]);
@@ -127,6 +132,27 @@ test('an optimistic copy stays after the service answers the fetch', async () =>
   expect(summary(await repo.fetchMessages('v1', 'u1'))).toEqual([
     'm1: Earlier',
     `${sent.id}: Ping`,
+  ]);
+});
+
+test('a message that was not sent is sent again as the newest, and keeps its text', async () => {
+  const repo = setup();
+  server.use(http.post(api('/vorns/v1/messages'), () => new HttpResponse(null, { status: 503 })));
+  const failed = await repo.sendMessage('u1', 'v1', 'Still available?');
+  repo.appendIncoming('v1', 'Vorna Safety', 'Careful');
+  server.use(
+    http.post(api('/vorns/v1/messages'), () =>
+      HttpResponse.json({ data: { id: 'm5', text: 'Still available?', senderId: 'u1' } }),
+    ),
+  );
+
+  await expect(repo.resendMessage('u1', 'v1', 'ai-unknown')).resolves.toBeNull();
+  const sent = await repo.resendMessage('u1', 'v1', failed.id);
+
+  expect(sent).toMatchObject({ id: 'm5', notSent: false, isMine: true });
+  expect(summary(repo.cached('v1'))).toEqual([
+    expect.stringMatching(/^ai-\d+: Careful$/),
+    'm5: Still available?',
   ]);
 });
 

@@ -50,7 +50,10 @@ export class ChatRepository {
     );
   }
 
-  /** The message as the service stored it, or the optimistic copy when the service failed. */
+  /**
+   * The message as the service stored it or, when the service failed, the optimistic copy marked
+   * not sent; it stays in the conversation with its text until it is sent again.
+   */
   async sendMessage(currentUserId: string | null, key: string, text: string): Promise<ChatMessage> {
     const now = this.now();
     const optimistic = new ChatMessage({
@@ -65,18 +68,30 @@ export class ChatRepository {
       async () => {
         const json = await this.api.post(_messagesPath(key), { data: { text } });
         const stored = ChatMessage.fromJson(json, currentUserId);
-        // A fetch may have replaced the list meanwhile: look the copy up in the current one.
-        const list = this.cached(key);
-        const index = list.findIndex((message) => message.id === optimistic.id);
-        if (index !== -1) {
-          const next = [...list];
-          next[index] = stored;
-          this._cache.set(key, next);
-        }
+        this._replace(key, optimistic.id, stored);
         return stored;
       },
-      () => optimistic,
+      () => {
+        const failed = new ChatMessage({ ...optimistic, notSent: true });
+        this._replace(key, optimistic.id, failed);
+        return failed;
+      },
     );
+  }
+
+  /** Sends a message that was not sent once more, as a new message at the end. */
+  async resendMessage(
+    currentUserId: string | null,
+    key: string,
+    messageId: string,
+  ): Promise<ChatMessage | null> {
+    const failed = this.cached(key).find((message) => message.id === messageId && message.notSent);
+    if (failed === undefined) return null;
+    this._cache.set(
+      key,
+      this.cached(key).filter((message) => message !== failed),
+    );
+    return this.sendMessage(currentUserId, key, failed.text);
   }
 
   /** Adds a message made on this device (never sent) as someone else's. */
@@ -97,6 +112,16 @@ export class ChatRepository {
   reset(): void {
     this._cache.clear();
     this._seedSupportWelcome();
+  }
+
+  // A fetch may have replaced the list meanwhile: look the message up in the current one.
+  private _replace(key: string, id: string, message: ChatMessage): void {
+    const list = this.cached(key);
+    const index = list.findIndex((cached) => cached.id === id);
+    if (index === -1) return;
+    const next = [...list];
+    next[index] = message;
+    this._cache.set(key, next);
   }
 
   private _append(key: string, message: ChatMessage): void {

@@ -16,8 +16,8 @@ const _months = [
   'Dec',
 ] as const;
 
-/** "2:07 PM": the 12-hour clock, 12 for noon and midnight. */
-function _clock(date: Date): string {
+/** "2:07 PM": the 12-hour clock in local time, 12 for noon and midnight. */
+export function formatClock(date: Date): string {
   const hours = date.getHours();
   const minutes = String(date.getMinutes()).padStart(2, '0');
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
@@ -25,10 +25,10 @@ function _clock(date: Date): string {
 
 /** The US "MMM d, h:mm a" form in local time, for example "Mar 5, 2:07 PM". */
 export function formatMonthDayTime(date: Date): string {
-  return `${_months[date.getMonth()]} ${date.getDate()}, ${_clock(date)}`;
+  return `${_months[date.getMonth()]} ${date.getDate()}, ${formatClock(date)}`;
 }
 
 /** The receipt's settled date in local time, for example "5 Mar 2025 · 2:07 PM". */
 export function formatSettledDate(date: Date): string {
-  return `${date.getDate()} ${_months[date.getMonth()]} ${date.getFullYear()} · ${_clock(date)}`;
+  return `${date.getDate()} ${_months[date.getMonth()]} ${date.getFullYear()} · ${formatClock(date)}`;
 }

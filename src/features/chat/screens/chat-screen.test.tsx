@@ -1,0 +1,245 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { FlatList } from 'react-native';
+
+import { AuthState } from '@/core/models/auth-state';
+import { UserProfile } from '@/core/models/user-profile';
+import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
+import { chatMessagesKey } from '@/features/chat/state/chat-messages-provider';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { ChatScreen } from './chat-screen';
+
+const { server, requests } = setupMswServer();
+
+const WELCOME = 'Welcome to Vorna Support! Let us know how we can assist you today.';
+const at = (minute: number) => new Date(Date.UTC(2026, 2, 1, 10, minute)).toISOString();
+const fromTunde = (id: string, minute = 0) => ({
+  id,
+  text: `Message ${id}`,
+  senderId: 'u2',
+  senderName: 'Tunde',
+  createdAt: at(minute),
+});
+
+/** Serves the conversation and stores every sent message, as the service would. */
+function serveChat(key: string, initial: object[] = []) {
+  const stored = [...initial];
+  server.use(
+    http.get(api(`/vorns/${key}/messages`), () => HttpResponse.json({ data: stored })),
+    http.post(api(`/vorns/${key}/messages`), async ({ request }) => {
+      const { text } = (await request.json()) as { text: string };
+      const message = { id: `m${stored.length + 1}`, text, senderId: 'u1', createdAt: at(30) };
+      stored.push(message);
+      return HttpResponse.json({ data: message });
+    }),
+  );
+  return stored;
+}
+
+function serveVorn(json: object = {}) {
+  server.use(
+    http.get(api('/vorns/v1'), () =>
+      HttpResponse.json({ data: { id: 'v1', title: 'Handbag', amount: 85000, ...json } }),
+    ),
+  );
+}
+
+async function open(vornId: string) {
+  const urlLauncher = createFakeUrlLauncher();
+  const appContainer = createTestContainer({
+    platform: { urlLauncher },
+    authState: new AuthState({
+      isAuthenticated: true,
+      onboardingComplete: true,
+      user: UserProfile.fromJson({ id: 'u1', fullName: 'Ada Obi' }),
+    }),
+  });
+  const view = await renderWithApp(<ChatScreen vornId={vornId} />, { appContainer });
+  await waitFor(() => expect(screen.queryByLabelText(/^Loading/)).toBeNull());
+  return { ...view, appContainer, urlLauncher };
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Type a message'), text);
+const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+// The list lays out its cells on a timer after new data; let that happen inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('support chat', () => {
+  test.each([
+    { reply: 'Vorna charges a 1.5% escrow fee.', added: ['Vorna charges a 1.5% escrow fee.'] },
+    { reply: '', added: [] },
+  ])('answers with the assistant’s reply, if any ($reply)', async ({ reply, added }) => {
+    serveChat('support');
+    let transcript: unknown;
+    server.use(
+      http.post(api('/ai/support'), async ({ request }) => {
+        transcript = await request.json();
+        return HttpResponse.json({ data: { reply } });
+      }),
+    );
+    await open('support');
+    expect(screen.getByRole('header', { name: 'Vorna Support' })).toBeTruthy();
+    expect(screen.getByText(WELCOME)).toBeTruthy();
+
+    await type('  What are your fees?  ');
+    await pressSend();
+
+    await waitFor(() => expect(screen.getByText('What are your fees?')).toBeTruthy());
+    await waitFor(async () => expect(await paths()).toContain('POST /ai/support'));
+    expect(transcript).toEqual({
+      messages: [
+        { role: 'assistant', content: WELCOME },
+        { role: 'user', content: 'What are your fees?' },
+      ],
+    });
+    // The send ends once the reply has been handled.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send message' })).not.toBeDisabled(),
+    );
+    for (const text of added) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Type a message').props.value).toBe('');
+    // The title, the welcome's sender and one more per reply.
+    expect(screen.getAllByText('Vorna Support')).toHaveLength(2 + added.length);
+    await settle();
+  });
+
+  test('white space sends nothing and shows no spinner', async () => {
+    serveChat('support');
+    await open('support');
+    const before = (await paths()).length;
+
+    await type('   ');
+    await pressSend();
+
+    expect((await paths()).length).toBe(before);
+    expect(screen.getByRole('button', { name: 'Send message' })).not.toBeDisabled();
+  });
+
+  test('a failed assistant reply shows its error and keeps the message sent', async () => {
+    serveChat('support');
+    server.use(
+      http.post(api('/ai/support'), () =>
+        HttpResponse.json({ message: 'Assistant unavailable' }, { status: 503 }),
+      ),
+    );
+    await open('support');
+    await type('Hello');
+    await pressSend();
+
+    await screen.findByText('Assistant unavailable');
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.queryByText(/Not sent/)).toBeNull();
+  });
+});
+
+describe('vorn chat', () => {
+  test.each([
+    { scan: { flagged: true }, warning: '⚠️ This message looks risky. ' },
+    {
+      scan: { flagged: true, reason: 'This message shares a phone number' },
+      warning: '⚠️ This message shares a phone number. ',
+    },
+    { scan: { flagged: false }, warning: null },
+  ])('a scan of $scan warns: $warning', async ({ scan, warning }) => {
+    serveVorn({ status: 'FUNDED' });
+    serveChat('v1', [fromTunde('t1')]);
+    server.use(http.post(api('/ai/scan'), () => HttpResponse.json({ data: scan })));
+    await open('v1');
+    expect(screen.getByText('Escrow funded · ₦85,000 held')).toBeTruthy();
+
+    await type('Call me on 0803 123 4567');
+    await pressSend();
+    await waitFor(async () => expect(await paths()).toContain('POST /ai/scan'));
+
+    if (warning === null) {
+      await waitFor(() => expect(screen.getByText('Call me on 0803 123 4567')).toBeTruthy());
+      expect(screen.queryByText('Vorna Safety')).toBeNull();
+    } else {
+      await screen.findByText('Vorna Safety');
+      expect(
+        screen.getByText(
+          `${warning}Never pay or accept payment outside Vorna escrow — you lose protection.`,
+        ),
+      ).toBeTruthy();
+    }
+  });
+
+  test('a message the service did not take is marked, keeps its text and can be sent again', async () => {
+    serveVorn({ status: 'FUNDED' });
+    const stored = serveChat('v1');
+    server.use(
+      http.post(api('/vorns/v1/messages'), () => new HttpResponse(null, { status: 503 }), {
+        once: true,
+      }),
+      http.post(api('/ai/scan'), () => HttpResponse.json({ data: { flagged: false } })),
+    );
+    await open('v1');
+    expect(screen.getByText('Start the conversation')).toBeTruthy();
+
+    await type('Is it still available?');
+    await pressSend();
+    const failed = await screen.findByRole('button', {
+      name: 'Not sent: Is it still available?. Tap to try again',
+    });
+    expect(await paths()).not.toContain('POST /ai/scan');
+
+    await fireEvent.press(failed);
+
+    await waitFor(() => expect(screen.queryByText(/Not sent/)).toBeNull());
+    expect(stored).toEqual([expect.objectContaining({ text: 'Is it still available?' })]);
+    expect(screen.getByText('Is it still available?')).toBeTruthy();
+    await waitFor(async () => expect(await paths()).toContain('POST /ai/scan'));
+  });
+
+  test('the phone action dials the counterparty as stored, and says so when nothing opens it', async () => {
+    serveVorn({ counterpartyName: 'Tunde', counterpartyPhone: '+234 803 123 4567' });
+    serveChat('v1');
+    const { urlLauncher } = await open('v1');
+    await waitFor(async () => expect(await paths()).toContain('GET /vorns/v1'));
+    await waitFor(() => expect(screen.queryByText('Vorn cancelled')).toBeNull());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Call or message for help' }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'WhatsApp Tunde, +234 803 123 4567' }),
+    );
+    expect(urlLauncher.opened).toEqual(['https://wa.me/2348031234567']);
+
+    urlLauncher.answer(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Call or message for help' }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Call Tunde, +234 803 123 4567' }),
+    );
+    expect(urlLauncher.opened[1]).toBe('tel:+2348031234567');
+    await screen.findByText('Couldn’t open that on this device.');
+  });
+
+  test('scrolls to the end when the number of messages changes, not on an equal poll', async () => {
+    serveVorn();
+    const stored = serveChat('v1', [fromTunde('a', 1), fromTunde('b', 2), fromTunde('c', 3)]);
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const { appContainer } = await open('v1');
+    await screen.findByText('Message c');
+    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(1));
+
+    const poll = () =>
+      act(() => appContainer.queryClient.invalidateQueries({ queryKey: chatMessagesKey('v1') }));
+    await poll();
+    await settle();
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+
+    stored.push(fromTunde('d', 4));
+    await poll();
+    await screen.findByText('Message d');
+    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(2));
+    await settle();
+  });
+});

@@ -1,0 +1,145 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useMounted } from '@/core/hooks/use-mounted';
+import type { ChatMessage } from '@/core/models/chat-message';
+import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { LoadingView } from '@/core/widgets/loading-view';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import {
+  chatMessagesKey,
+  chatMessagesProvider,
+} from '@/features/chat/state/chat-messages-provider';
+import { useChatSend } from '@/features/chat/state/use-chat-send';
+import { ChatBubble } from '@/features/chat/widgets/chat-bubble';
+import { ChatInputRow } from '@/features/chat/widgets/chat-input-row';
+import { ChatStatusBanner } from '@/features/chat/widgets/chat-status-banner';
+import { _contactChoices, showCallConfirmation } from '@/features/chat/widgets/contact-sheet';
+import { vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
+
+/** Scrolls the list to the newest message whenever the number of messages changes. */
+function useScrollToEnd(count: number) {
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const lastCount = useRef(0);
+  useEffect(() => {
+    if (count === lastCount.current) return;
+    lastCount.current = count;
+    const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [count]);
+  return listRef;
+}
+
+/** A vorn's chat between its two parties, or the support chat (vornId "support"). */
+export function ChatScreen({ vornId }: { vornId: string }) {
+  const container = useContainer();
+  const { queryClient, settings, platform } = container;
+  const isSupport = vornId === SUPPORT_CONVERSATION;
+  const messages = useQuery(chatMessagesProvider(container, vornId));
+  // The support conversation has no vorn behind it.
+  const vorn = useQuery({ ...vornDetailProvider(container, vornId), enabled: !isSupport });
+  const { text, setText, send, retry, sending } = useChatSend(vornId);
+  const listRef = useScrollToEnd(messages.data?.length ?? 0);
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+
+  const launchExternal = async (address: string) => {
+    let opened = false;
+    try {
+      opened = await platform.urlLauncher.open(address);
+    } catch {
+      opened = false;
+    }
+    if (!opened && mounted()) snackbar.show('Couldn’t open that on this device.');
+  };
+
+  const showContacts = async () => {
+    const choices = _contactChoices(vornId, isSupport ? undefined : vorn.data, settings);
+    const address = await showCallConfirmation(sheets, choices);
+    if (address !== undefined) await launchExternal(address);
+  };
+
+  return (
+    <View style={styles.page}>
+      <VornaAppBar
+        title={isSupport ? 'Vorna Support' : 'Chat'}
+        showBack
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isSupport ? 'Call Vorna Support' : 'Call or message for help'}
+            hitSlop={8}
+            onPress={() => void showContacts()}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="phone" size={24} color={palette.primary} />
+          </Pressable>
+        }
+      />
+      {!isSupport && <ChatStatusBanner vorn={vorn.data} />}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.fill}>
+          {messages.status === 'pending' ? (
+            <LoadingView />
+          ) : messages.status === 'error' ? (
+            <ErrorView
+              message={errorText(messages.error)}
+              onRetry={() =>
+                void queryClient.invalidateQueries({ queryKey: chatMessagesKey(vornId) })
+              }
+            />
+          ) : messages.data.length === 0 ? (
+            <View style={styles.empty}>
+              <AppText style={AppTypography.body({ color: palette.muted })}>
+                Start the conversation
+              </AppText>
+            </View>
+          ) : (
+            <FlatList
+              ref={listRef}
+              data={messages.data}
+              keyExtractor={(message, index) => message.id || `index-${index}`}
+              renderItem={({ item }) => <ChatBubble message={item} onRetry={retry} />}
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </View>
+        <View style={{ paddingBottom: insets.bottom }}>
+          <ChatInputRow value={text} onChange={setText} onSend={send} sending={sending} />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  fill: { flex: 1 },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16 },
+});

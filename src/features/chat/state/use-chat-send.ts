@@ -1,0 +1,87 @@
+import { useCallback, useState } from 'react';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import type { ChatMessage } from '@/core/models/chat-message';
+import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
+
+import { chatMessagesKey } from './chat-messages-provider';
+
+const SAFETY_ADVICE = 'Never pay or accept payment outside Vorna escrow — you lose protection.';
+
+/** The device-only warning shown under a vorn message that the scanner flagged. */
+export function _safetyWarning(reason: string | null): string {
+  const why = reason?.trim() || 'This message looks risky';
+  return `\u26A0\uFE0F ${why}. ${SAFETY_ADVICE}`;
+}
+
+/**
+ * The chat's input and sending: the optimistic copy first, then, once the service took it, the
+ * assistant's reply in the support chat or the safety scan in a vorn's.
+ */
+export function useChatSend(vornId: string) {
+  const { chatRepository, aiRepository, authStateProvider, queryClient } = useContainer();
+  const { run, busy } = useAsyncAction({ snackbarOnError: true });
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+
+  const refresh = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: chatMessagesKey(vornId) }),
+    [queryClient, vornId],
+  );
+
+  const followUp = useCallback(
+    async (sent: ChatMessage) => {
+      if (vornId === SUPPORT_CONVERSATION) {
+        const transcript = chatRepository
+          .cached(SUPPORT_CONVERSATION)
+          .filter((message) => !message.notSent)
+          .map((message) => ({
+            role: message.isMine ? ('user' as const) : ('assistant' as const),
+            content: message.text,
+          }));
+        const reply = await aiRepository.support(transcript);
+        if (reply.trim() === '') return;
+        chatRepository.appendIncoming(SUPPORT_CONVERSATION, 'Vorna Support', reply);
+        refresh();
+        return;
+      }
+      const scan = await aiRepository.scanMessage(sent.text);
+      if (!scan.flagged) return;
+      chatRepository.appendIncoming(vornId, 'Vorna Safety', _safetyWarning(scan.reason));
+      refresh();
+    },
+    [vornId, chatRepository, aiRepository, refresh],
+  );
+
+  const deliver = useCallback(
+    (post: (userId: string | null) => Promise<ChatMessage | null>) =>
+      run(async () => {
+        const sent = await post(authStateProvider.getState().user?.id ?? null);
+        refresh();
+        // A message the service did not take waits in the list for another try.
+        if (sent !== null && !sent.notSent) await followUp(sent);
+      }),
+    [run, authStateProvider, refresh, followUp],
+  );
+
+  const send = useCallback(() => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    void deliver(async (userId) => {
+      const sent = await chatRepository.sendMessage(userId, vornId, trimmed);
+      // Whatever was typed meanwhile stays in the field.
+      if (mounted()) setText((current) => (current.trim() === trimmed ? '' : current));
+      return sent;
+    });
+  }, [text, deliver, chatRepository, vornId, mounted]);
+
+  const retry = useCallback(
+    (message: ChatMessage) =>
+      void deliver((userId) => chatRepository.resendMessage(userId, vornId, message.id)),
+    [deliver, chatRepository, vornId],
+  );
+
+  return { text, setText, send, retry, sending: busy };
+}

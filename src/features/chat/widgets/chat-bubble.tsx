@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatMessage } from '@/core/models/chat-message';
+import { AppTypography, palette } from '@/core/theme';
+import { formatClock } from '@/core/utils/date-format';
+import { AppText } from '@/core/widgets/app-text';
+
+export function ChatBubble({
+  message,
+  onRetry,
+}: {
+  message: ChatMessage;
+  /** Sends a message that was not sent once more. */
+  onRetry: (message: ChatMessage) => void;
+}) {
+  const mine = message.isMine;
+  const time = formatClock(message.createdAt);
+  const body = (
+    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
+      {!mine && (
+        <AppText style={[AppTypography.label({ size: 12 }), styles.sender]}>
+          {message.senderName}
+        </AppText>
+      )}
+      <AppText style={AppTypography.body({ color: mine ? palette.white : palette.ink })}>
+        {message.text}
+      </AppText>
+      <AppText
+        style={[
+          AppTypography.label({ size: 11, color: mine ? palette.white : palette.muted }),
+          styles.time,
+        ]}
+      >
+        {time}
+      </AppText>
+    </View>
+  );
+
+  if (!message.notSent) {
+    return <View style={[styles.row, mine ? styles.end : styles.start]}>{body}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Not sent: ${message.text}. Tap to try again`}
+      onPress={() => onRetry(message)}
+      style={({ pressed }) => [styles.row, styles.end, pressed && styles.pressed]}
+    >
+      {body}
+      <AppText style={[AppTypography.label({ size: 12, color: palette.danger }), styles.failed]}>
+        Not sent · Tap to try again
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 10 },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  pressed: { opacity: 0.8 },
+  bubble: { maxWidth: '75%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  mine: { backgroundColor: palette.primary },
+  theirs: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
+  sender: { marginBottom: 2 },
+  time: { marginTop: 4, opacity: 0.9 },
+  failed: { marginTop: 4 },
+});

@@ -1,0 +1,82 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+interface Banner {
+  text: string;
+  icon: IconName;
+  foreground: string;
+  background: string;
+}
+
+/** Where the money of the chat's vorn stands; none before it is paid. */
+export function _bannerFor(vorn: VornModel): Banner | null {
+  const amount = formatNaira(vorn.amount);
+  switch (vorn.status) {
+    case 'draft':
+    case 'pendingPayment':
+      return null;
+    case 'completed':
+      return {
+        text: `Funds released · ${amount}`,
+        icon: 'check-circle',
+        foreground: palette.success,
+        background: palette.successSoft,
+      };
+    case 'disputed':
+      return {
+        text: `In dispute · ${amount} held`,
+        icon: 'gavel',
+        foreground: palette.danger,
+        background: palette.dangerSoft,
+      };
+    case 'cancelled':
+      return {
+        text: 'Vorn cancelled',
+        icon: 'cancel',
+        foreground: palette.muted,
+        background: palette.white,
+      };
+    default:
+      return {
+        text: `Escrow funded · ${amount} held`,
+        icon: 'lock',
+        foreground: palette.primary,
+        background: palette.primarySoft,
+      };
+  }
+}
+
+export function ChatStatusBanner({ vorn }: { vorn: VornModel | undefined }) {
+  const banner = vorn === undefined ? null : _bannerFor(vorn);
+  if (banner === null) return null;
+  return (
+    <View style={[styles.strip, { backgroundColor: banner.background }]} accessible>
+      <MaterialCommunityIcons name={banner.icon} size={18} color={banner.foreground} />
+      <AppText
+        numberOfLines={1}
+        style={[AppTypography.label({ color: banner.foreground }), styles.text]}
+      >
+        {banner.text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line,
+  },
+  text: { flex: 1 },
+});

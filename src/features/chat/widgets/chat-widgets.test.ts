@@ -1,0 +1,77 @@
+import { VornModel } from '@/core/models/vorn-model';
+import { testSettings } from '@/test/test-container';
+
+import { _bannerFor } from './chat-status-banner';
+import { _contactChoices } from './contact-sheet';
+
+const vorn = (json: object) =>
+  VornModel.fromJson({ id: 'v1', title: 'Handbag', amount: 85000, ...json });
+
+test.each([
+  { status: 'DRAFT', banner: undefined },
+  { status: 'PENDING_PAYMENT', banner: undefined },
+  { status: 'COMPLETED', banner: 'Funds released · ₦85,000' },
+  { status: 'DISPUTED', banner: 'In dispute · ₦85,000 held' },
+  { status: 'CANCELLED', banner: 'Vorn cancelled' },
+  { status: 'FUNDED', banner: 'Escrow funded · ₦85,000 held' },
+  { status: 'DELIVERED', banner: 'Escrow funded · ₦85,000 held' },
+  { status: 'REFUNDED', banner: 'Escrow funded · ₦85,000 held' },
+  { status: 'SETTLED_SPLIT', banner: 'Escrow funded · ₦85,000 held' },
+])('a $status vorn shows the banner $banner', ({ status, banner }) => {
+  expect(_bannerFor(vorn({ status }))?.text).toBe(banner);
+});
+
+const options = (vornId: string, model?: VornModel) =>
+  _contactChoices(vornId, model, testSettings).options.map(
+    ({ title, subtitle, address }) => `${title} | ${subtitle} | ${address}`,
+  );
+
+test.each([
+  {
+    when: 'the support chat',
+    vornId: 'support',
+    model: undefined,
+    title: 'Call Vorna Support',
+    shown: [
+      'Call Support | +234 800 000 0000 | tel:+2348000000000',
+      'WhatsApp Support | +234 800 000 0000 | https://wa.me/2348000000000',
+    ],
+  },
+  {
+    when: 'a vorn whose counterparty has a phone',
+    vornId: 'v1',
+    model: vorn({ counterpartyName: 'Tunde', counterpartyPhone: '+234 803 123 4567' }),
+    title: 'Need help with this vorn?',
+    shown: [
+      'Call Tunde | +234 803 123 4567 | tel:+2348031234567',
+      'WhatsApp Tunde | +234 803 123 4567 | https://wa.me/2348031234567',
+    ],
+  },
+  {
+    when: 'a local number and no name',
+    vornId: 'v1',
+    model: vorn({ counterpartyName: ' ', counterpartyPhone: '0803 123 4567' }),
+    title: 'Need help with this vorn?',
+    shown: [
+      'Call the other party | 0803 123 4567 | tel:08031234567',
+      'WhatsApp the other party | 0803 123 4567 | https://wa.me/2348031234567',
+    ],
+  },
+  {
+    when: 'a vorn without a phone',
+    vornId: 'v1',
+    model: vorn({ counterpartyName: 'Tunde' }),
+    title: 'Need help with this vorn?',
+    shown: ['Contact Vorna Support | +234 800 000 0000 | tel:+2348000000000'],
+  },
+  {
+    when: 'a vorn not loaded yet',
+    vornId: 'v1',
+    model: undefined,
+    title: 'Need help with this vorn?',
+    shown: ['Contact Vorna Support | +234 800 000 0000 | tel:+2348000000000'],
+  },
+])('$when offers its contacts', ({ vornId, model, title, shown }) => {
+  expect(_contactChoices(vornId, model, testSettings).title).toBe(title);
+  expect(options(vornId, model)).toEqual(shown);
+});

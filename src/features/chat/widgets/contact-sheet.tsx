@@ -1,0 +1,146 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Settings } from '@/core/config';
+import type { VornModel } from '@/core/models/vorn-model';
+import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
+import { AppTypography, palette } from '@/core/theme';
+import { dialAddress, internationalDigits } from '@/core/utils/phone-numbers';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+import type { Sheets } from '@/core/widgets/sheet-host';
+
+export interface ContactOption {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  address: string;
+}
+
+export interface ContactChoices {
+  title: string;
+  text: string;
+  options: ContactOption[];
+}
+
+const VORN_HELP_TEXT =
+  'For your safety, keep all conversations in Vorna chat. Reach our team if you need help.';
+
+/** Who the chat's phone icon offers to call or message. */
+export function _contactChoices(
+  vornId: string,
+  vorn: VornModel | undefined,
+  settings: Pick<Settings, 'supportPhone' | 'supportPhoneDisplay' | 'chatLinkBase'>,
+): ContactChoices {
+  const callSupport = (title: string): ContactOption => ({
+    title,
+    subtitle: settings.supportPhoneDisplay,
+    icon: 'phone',
+    address: dialAddress(settings.supportPhone),
+  });
+  if (vornId === SUPPORT_CONVERSATION) {
+    return {
+      title: 'Call Vorna Support',
+      text: 'Our support agents are available 24/7 to assist you with active escrow vorns and dispute resolutions.',
+      options: [
+        callSupport('Call Support'),
+        {
+          title: 'WhatsApp Support',
+          subtitle: settings.supportPhoneDisplay,
+          icon: 'whatsapp',
+          address: settings.chatLinkBase + internationalDigits(settings.supportPhone),
+        },
+      ],
+    };
+  }
+  const phone = vorn?.counterpartyPhone?.trim() ?? '';
+  if (phone === '') {
+    return {
+      title: 'Need help with this vorn?',
+      text: VORN_HELP_TEXT,
+      options: [callSupport('Contact Vorna Support')],
+    };
+  }
+  const name = vorn?.counterpartyName.trim() || 'the other party';
+  return {
+    title: 'Need help with this vorn?',
+    text: VORN_HELP_TEXT,
+    options: [
+      { title: `Call ${name}`, subtitle: phone, icon: 'phone', address: dialAddress(phone) },
+      {
+        title: `WhatsApp ${name}`,
+        subtitle: phone,
+        icon: 'whatsapp',
+        address: settings.chatLinkBase + internationalDigits(phone),
+      },
+    ],
+  };
+}
+
+/** Asks which contact to open; the chosen address, or undefined when dismissed. */
+export function showCallConfirmation(sheets: Sheets, choices: ContactChoices) {
+  return sheets.open<string>((close) => <ContactSheet choices={choices} onChoose={close} />);
+}
+
+export function ContactSheet({
+  choices,
+  onChoose,
+}: {
+  choices: ContactChoices;
+  onChoose: (address: string) => void;
+}) {
+  return (
+    <View style={styles.sheet}>
+      <AppText accessibilityRole="header" style={AppTypography.display({ size: 22 })}>
+        {choices.title}
+      </AppText>
+      <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
+        {choices.text}
+      </AppText>
+      {choices.options.map((option, index) => (
+        <Fragment key={option.title}>
+          {index > 0 && <View style={styles.divider} />}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${option.title}, ${option.subtitle}`}
+            onPress={() => onChoose(option.address)}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <View style={styles.tile}>
+              <MaterialCommunityIcons name={option.icon} size={22} color={palette.primary} />
+            </View>
+            <View style={styles.texts}>
+              <AppText style={AppTypography.title({ size: 16 })}>{option.title}</AppText>
+              <AppText style={AppTypography.label()}>{option.subtitle}</AppText>
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 8 },
+  text: { marginTop: 8, marginBottom: 12 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  pressed: { backgroundColor: palette.canvas },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  texts: { flex: 1, gap: 2 },
+  divider: { height: 1, backgroundColor: palette.line },
+});
