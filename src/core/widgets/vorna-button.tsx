@@ -14,7 +14,7 @@ import { AppText } from './app-text';
 import type { IconName } from './icon-name';
 
 export type VornaButtonVariant =
-  'primary' | 'primaryLight' | 'secondary' | 'outline' | 'danger' | 'ghost';
+  'primary' | 'primaryLight' | 'secondary' | 'outline' | 'dangerOutline' | 'danger' | 'ghost';
 
 export interface VornaButtonProps {
   label: string;
@@ -58,6 +58,8 @@ function lookOf(
       return { fill: palette.deepBlue, border: null, content: palette.white, label: palette.white };
     case 'outline':
       return { fill: null, border: palette.line, content: palette.ink, label: palette.ink };
+    case 'dangerOutline':
+      return { fill: null, border: palette.danger, content: palette.danger, label: palette.danger };
     case 'danger':
       return { fill: palette.danger, border: null, content: palette.white, label: palette.white };
     case 'ghost':

@@ -1,0 +1,1 @@
+export { VornDetailRoute as default } from '@/features/vorns/screens/vorn-detail-screen';

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
+
+import { IconButton } from './icon-button';
+import { AppText } from './app-text';
+
+export interface OverflowMenuEntry {
+  label: string;
+  onSelect: () => void;
+  /** Drawn in red, for what ends something. */
+  destructive?: boolean;
+}
+
+/** The three-dot button of an app bar and the menu it opens under the bar's right end. */
+export function OverflowMenu({
+  entries,
+  label = 'More options',
+}: {
+  entries: readonly OverflowMenuEntry[];
+  label?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <IconButton icon="dots-vertical" label={label} onPress={() => setOpen(true)} />
+      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          importantForAccessibility="no"
+          tabIndex={-1}
+        />
+        <View
+          role="menu"
+          aria-label={label}
+          style={[styles.menu, { top: insets.top + AppTheme.appBar.height - 8 }]}
+        >
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              role="menuitem"
+              accessibilityLabel={entry.label}
+              onPress={() => {
+                close();
+                entry.onSelect();
+              }}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              <AppText
+                style={AppTypography.body({
+                  color: entry.destructive ? palette.danger : palette.ink,
+                })}
+              >
+                {entry.label}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    right: 12,
+    minWidth: 180,
+    paddingVertical: 6,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.line,
+    shadowColor: palette.ink,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: withOpacity(palette.ink, 0.06) },
+});

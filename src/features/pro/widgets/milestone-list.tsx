@@ -1,0 +1,155 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useMounted } from '@/core/hooks/use-mounted';
+import type { Milestone } from '@/core/models/milestone';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { AppText } from '@/core/widgets/app-text';
+import { useDialogs } from '@/core/widgets/dialog-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
+import { milestonesKey, milestonesProvider } from '@/features/pro/state/milestones-provider';
+import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+
+import { toKobo, toNaira } from './milestone-money';
+
+export interface MilestoneListProps {
+  vornId: string;
+  /** Only the buyer releases milestones. */
+  isBuyer: boolean;
+}
+
+/** A vorn's instalments with their progress; the buyer releases the next one from here. */
+export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
+  const container = useContainer();
+  const { queryClient, milestonesRepository } = container;
+  const set = useQuery(milestonesProvider(container, vornId));
+  const hasPin = useAuthState((state) => state.user?.hasPin === true);
+  const dialogs = useDialogs();
+  const promptForPin = usePinPrompt();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const [releasing, setReleasing] = useState<string | null>(null);
+
+  if (set.status === 'pending') {
+    return <ActivityIndicator size={20} color={palette.primary} accessibilityLabel="Loading" />;
+  }
+  if (set.status === 'error' || !set.data.isInstalment) return null;
+
+  const { milestones, releasedAmount } = set.data;
+  const totalKobo = milestones.reduce((sum, milestone) => sum + toKobo(milestone.amount), 0);
+  const progress = totalKobo === 0 ? 0 : Math.min(1, toKobo(releasedAmount) / totalKobo);
+  const next = milestones.find((milestone) => !milestone.released);
+
+  const release = async (milestone: Milestone, simulated: boolean) => {
+    const amount = formatNaira(milestone.amount);
+    const confirmed = await dialogs.confirm({
+      title: 'Release this milestone?',
+      message: `${amount} for "${milestone.title}" will be sent to the seller. This can’t be undone.`,
+      confirmLabel: 'Release',
+    });
+    if (!confirmed || !isMounted()) return;
+    let pin: string | null = null;
+    if (hasPin) {
+      pin = await promptForPin(
+        'Confirm with your PIN',
+        `Release ${amount} for "${milestone.title}" to the seller.`,
+      );
+      if (pin === null || !isMounted()) return;
+    }
+    setReleasing(milestone.id);
+    try {
+      await milestonesRepository.release(vornId, milestone.id, { pin, simulated });
+      void queryClient.invalidateQueries({ queryKey: milestonesKey(vornId) });
+      void invalidateVorn(queryClient, vornId);
+      if (isMounted()) snackbar.show(`${amount} released.`);
+    } catch (error) {
+      if (isMounted()) snackbar.show(errorText(error));
+    } finally {
+      if (isMounted()) setReleasing(null);
+    }
+  };
+
+  return (
+    <View style={[surfaces.card, styles.card]}>
+      <View style={styles.header}>
+        <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+          Instalments
+        </AppText>
+        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+          {`${formatNaira(releasedAmount)} of ${formatNaira(toNaira(totalKobo))} released`}
+        </AppText>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Released so far"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      >
+        <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+      </View>
+      {milestones.map((milestone) => (
+        <View key={milestone.id} style={styles.row}>
+          <MaterialCommunityIcons
+            name={milestone.released ? 'check-circle' : 'circle-outline'}
+            size={20}
+            color={milestone.released ? palette.success : palette.muted}
+          />
+          <View style={styles.rowText}>
+            <AppText style={AppTypography.body({ size: 14 })}>{milestone.title}</AppText>
+            <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+              {formatNaira(milestone.amount)}
+            </AppText>
+          </View>
+          {milestone.released ? (
+            <AppText style={AppTypography.label({ color: palette.success, size: 12 })}>
+              Released
+            </AppText>
+          ) : milestone === next && isBuyer ? (
+            releasing === milestone.id ? (
+              <ActivityIndicator size={18} color={palette.primary} accessibilityLabel="Releasing" />
+            ) : (
+              <View style={styles.releaseActions}>
+                <VornaButton
+                  label="Simulate"
+                  variant="ghost"
+                  foregroundColor={palette.muted}
+                  onPress={releasing === null ? () => void release(milestone, true) : undefined}
+                />
+                <VornaButton
+                  label="Release"
+                  variant="primaryLight"
+                  backgroundColor={palette.primarySoft}
+                  foregroundColor={palette.primary}
+                  style={styles.release}
+                  onPress={releasing === null ? () => void release(milestone, false) : undefined}
+                />
+              </View>
+            )
+          ) : (
+            <AppText style={AppTypography.label({ size: 12 })}>Pending</AppText>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  header: { gap: 2 },
+  track: { height: 6, borderRadius: 3, backgroundColor: palette.line, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: palette.success },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  rowText: { flex: 1 },
+  releaseActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  release: { paddingVertical: 10, paddingHorizontal: 16 },
+});

@@ -1,0 +1,590 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { palette } from '@/core/theme';
+import { AuthState } from '@/core/models/auth-state';
+import { UserProfile } from '@/core/models/user-profile';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeSharing } from '@/core/platform/share/fake';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { VornDetailScreen } from './vorn-detail-screen';
+
+// The photo viewer's gestures run on worklets, which have no native side under jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const { server, requests } = setupMswServer();
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+const vornJson = (json: object = {}) => ({
+  id: 'v1',
+  title: 'iPhone 13',
+  amount: 85000,
+  feeKobo: 127500,
+  role: 'buying',
+  status: 'FUNDED',
+  counterpartyName: 'Tunde Bello',
+  code: 'VRN123',
+  ...json,
+});
+
+interface Served {
+  milestones?: object;
+  timeline?: object[] | 'fails';
+}
+
+function serve(json: object, { milestones = { isInstalment: false }, timeline = [] }: Served = {}) {
+  server.use(
+    http.get(api('/vorns/v1'), () => HttpResponse.json({ data: vornJson(json) })),
+    http.get(api('/vorns/v1/timeline'), () =>
+      timeline === 'fails'
+        ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
+        : HttpResponse.json({ data: timeline }),
+    ),
+    http.get(api('/vorns/v1/milestones'), () => HttpResponse.json({ data: milestones })),
+  );
+}
+
+async function open({ hasPin = true } = {}) {
+  const navigator = createFakeNavigator('/vorns/v1');
+  const sharing = createFakeSharing();
+  const user = UserProfile.fromJson({ id: 'u1', fullName: 'Ada Obi', hasPin });
+  const appContainer = createTestContainer({
+    navigator,
+    platform: { sharing },
+    authState: new AuthState({ isAuthenticated: true, onboardingComplete: true, user }),
+  });
+  const view = await renderWithApp(<VornDetailScreen vornId="v1" />, { appContainer });
+  await screen.findByText('Vorn details');
+  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toEqual([]));
+  return { ...view, navigator, sharing, appContainer };
+}
+
+/** Names of the buttons that are neither app bar actions nor parts of a card. */
+const barAndCardButtons = new Set([
+  'Back',
+  'Chat',
+  'Edit vorn',
+  'More options',
+  'Copy code',
+  'Share',
+]);
+const actionButtons = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => !barAndCardButtons.has(label));
+
+/** The banner's title: its accessible name is the title, a full stop, and its text. */
+const bannerTitle = () => {
+  const banner = screen.queryByTestId('status-banner');
+  if (banner === null) return null;
+  const label = banner.props.accessibilityLabel as string;
+  return label.slice(0, label.indexOf('. '));
+};
+
+/** The open confirmation dialog, named by its title. */
+const dialog = (title: string) =>
+  waitFor(() => {
+    const [found] = screen.container.queryAll(
+      (node) => node.props.role === 'alertdialog' && node.props['aria-label'] === title,
+    );
+    expect(found).toBeDefined();
+    return found;
+  });
+
+const pushed = (navigator: ReturnType<typeof createFakeNavigator>) =>
+  navigator.calls.filter((call) => call.kind === 'push').map((call) => call.path);
+
+const bodyOf = async (path: string) =>
+  (await requests()).filter((seen) => seen.method === 'POST' && seen.path === path);
+
+describe('what the page offers, by status, role and a pending cancellation', () => {
+  const mine = { pending: true, requestedByMe: true };
+  const theirs = { pending: true, requestedByMe: false };
+  test.each<[string, object, boolean, string | null, string[], boolean, boolean]>([
+    // name, vorn, instalment, banner title, action buttons, cancel menu, edit icon
+    ['draft, invited buyer', { status: 'draft' }, false, null, ['Accept & pay'], true, true],
+    [
+      'draft, invited seller',
+      { status: 'draft', role: 'selling' },
+      false,
+      null,
+      ['Accept invitation'],
+      true,
+      true,
+    ],
+    ['draft, its creator', { status: 'draft', isCreator: true }, false, null, [], true, true],
+    [
+      'awaiting payment, buyer',
+      { status: 'PENDING_PAYMENT' },
+      false,
+      null,
+      ['Pay now'],
+      true,
+      true,
+    ],
+    [
+      'awaiting payment, seller',
+      { status: 'PENDING_PAYMENT', role: 'selling' },
+      false,
+      null,
+      [],
+      true,
+      true,
+    ],
+    [
+      'funded, seller',
+      { role: 'selling' },
+      false,
+      'Escrow funded — your move',
+      ['Mark delivered'],
+      true,
+      false,
+    ],
+    ['funded, buyer', {}, false, 'Payment secured', [], true, false],
+    [
+      'in progress, seller',
+      { status: 'IN_PROGRESS', role: 'selling' },
+      false,
+      'Delivery in progress — your move',
+      ['Mark delivered'],
+      true,
+      false,
+    ],
+    [
+      'in progress, buyer',
+      { status: 'IN_PROGRESS' },
+      false,
+      'Delivery in progress',
+      [],
+      true,
+      false,
+    ],
+    [
+      'delivered, buyer',
+      { status: 'DELIVERED' },
+      false,
+      'Delivered — your move',
+      ['Confirm & release funds', 'Simulate release (sandbox)', "Something's wrong — open dispute"],
+      true,
+      false,
+    ],
+    [
+      'delivered, buyer of instalments',
+      { status: 'DELIVERED' },
+      true,
+      'Delivered — your move',
+      [],
+      true,
+      false,
+    ],
+    [
+      'delivered, seller',
+      { status: 'DELIVERED', role: 'selling' },
+      false,
+      'Delivered — awaiting buyer',
+      [],
+      true,
+      false,
+    ],
+    [
+      'completed, seller',
+      { status: 'COMPLETED', role: 'selling' },
+      false,
+      'Completed',
+      ['Share receipt'],
+      false,
+      false,
+    ],
+    [
+      'disputed, buyer',
+      { status: 'DISPUTED' },
+      false,
+      'Disputed',
+      ['View & resolve dispute'],
+      false,
+      false,
+    ],
+    ['refunded, buyer', { status: 'REFUNDED' }, false, 'Refunded', [], true, false],
+    ['cancelled', { status: 'CANCELLED' }, false, null, [], false, false],
+    [
+      'partly released instalments, seller',
+      { status: 'PARTIALLY_RELEASED', role: 'selling' },
+      true,
+      null,
+      [],
+      true,
+      false,
+    ],
+    [
+      'cancellation asked by the other party',
+      { role: 'selling', cancellation: theirs },
+      false,
+      'Cancellation requested — your move',
+      ['Confirm cancellation', 'Mark delivered'],
+      false,
+      false,
+    ],
+    [
+      'cancellation asked by me',
+      { cancellation: mine },
+      false,
+      'Cancellation requested',
+      [],
+      false,
+      false,
+    ],
+  ])('%s', async (_name, json, isInstalment, banner, buttons, menu, edit) => {
+    serve(json, { milestones: { isInstalment, milestones: [] } });
+    await open();
+
+    expect(bannerTitle()).toBe(banner);
+    expect(actionButtons()).toEqual(buttons);
+    expect(screen.queryByRole('button', { name: 'More options' }) !== null).toBe(menu);
+    expect(screen.queryByRole('button', { name: 'Edit vorn' }) !== null).toBe(edit);
+    expect(screen.getByRole('button', { name: 'Chat' })).toBeOnTheScreen();
+  });
+});
+
+describe('countdowns', () => {
+  test('a seller with delivery due in 3 days and 5 hours is told the days and the badge the hours', async () => {
+    serve({
+      role: 'selling',
+      deliveryDueAt: new Date(Date.now() + 3 * day + 5 * hour + minute).toISOString(),
+    });
+    await open();
+    expect(
+      screen.getByText(
+        "You've been paid into escrow. You have 3 days left to deliver, then mark it delivered.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Deliver within 3d 5h')).toBeOnTheScreen();
+  });
+
+  test('the buyer of the same vorn sees the buyer’s badge label', async () => {
+    serve({ deliveryDueAt: new Date(Date.now() + 3 * day + 5 * hour + minute).toISOString() });
+    await open();
+    expect(
+      screen.getByText('Funds are held in escrow. The seller has 3 days left to deliver.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Delivery due in 3d 5h')).toBeOnTheScreen();
+  });
+
+  test('a delivered vorn 20 minutes 30 seconds from auto-release ticks every second', async () => {
+    // Real time, with most of a second to spare for loading the page.
+    const autoReleaseAt = Date.now() + 20 * minute + 30_900;
+    serve({ status: 'DELIVERED', autoReleaseAt: new Date(autoReleaseAt).toISOString() });
+    await open();
+    expect(
+      screen.getByText(
+        'Inspect it now — funds release to the seller automatically in 20 minutes left.',
+      ),
+    ).toBeOnTheScreen();
+    const badge = () => screen.getByText(/^Auto-releases in /);
+    const first = String(badge().props.children);
+    expect(first).toMatch(/^Auto-releases in 20m (30|29)s$/);
+    expect(badge()).toHaveStyle({ color: palette.warning });
+    const seconds = Number(/(\d+)s$/.exec(first)?.[1]);
+    await waitFor(() => expect(badge()).toHaveTextContent(`Auto-releases in 20m ${seconds - 1}s`), {
+      timeout: 2500,
+    });
+  });
+
+  test('past the due date the sentence says overdue and the badge its overdue label', async () => {
+    serve({ role: 'selling', deliveryDueAt: new Date(Date.now() - hour).toISOString() });
+    await open();
+    expect(
+      screen.getByText(
+        "You've been paid into escrow. You have overdue to deliver, then mark it delivered.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Delivery overdue')).toBeOnTheScreen();
+  });
+});
+
+describe('accepting an invitation', () => {
+  test.each([
+    ['a buyer goes on to pay', 'buying', ['/vorns/v1/confirm-pay'], null],
+    ['a seller is told it worked', 'selling', [], 'Invitation accepted.'],
+  ])('%s', async (_name, role, pages, snack) => {
+    serve({ status: 'draft', role });
+    server.use(
+      http.post(api('/vorns/join'), () =>
+        HttpResponse.json({ data: vornJson({ status: 'PENDING_PAYMENT', role }) }),
+      ),
+    );
+    const { navigator } = await open();
+    const label = role === 'buying' ? 'Accept & pay' : 'Accept invitation';
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+
+    await waitFor(() => expect(pushed(navigator)).toEqual(pages));
+    if (snack !== null) expect(await screen.findByText(snack)).toBeOnTheScreen();
+    const joins = await bodyOf('/vorns/join');
+    expect(joins.map((seen) => seen.bodyText)).toEqual(['{"code":"VRN123"}']);
+  });
+
+  test('a join that answers after the page has gone still refreshes, but neither navigates nor tells', async () => {
+    serve({ status: 'draft' });
+    let answer: () => void = () => {};
+    server.use(
+      http.post(api('/vorns/join'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ data: vornJson({ status: 'PENDING_PAYMENT' }) });
+      }),
+    );
+    const { navigator, unmount, appContainer } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept & pay' }));
+    await waitFor(async () => expect(await bodyOf('/vorns/join')).toHaveLength(1));
+    unmount();
+    answer();
+
+    await waitFor(() =>
+      expect(appContainer.queryClient.getQueryState(['vornDetail', 'v1'])?.isInvalidated).toBe(
+        true,
+      ),
+    );
+    expect(pushed(navigator)).toEqual([]);
+  });
+});
+
+describe('cancelling', () => {
+  test.each([
+    [
+      'asking from the menu',
+      {},
+      'Cancel this vorn?',
+      'Request cancellation',
+      { status: 'FUNDED', cancellation: { pending: true, requestedByMe: true } },
+      'Cancellation requested — waiting for the other party to confirm.',
+    ],
+    [
+      'confirming the other party’s request',
+      { cancellation: { pending: true, requestedByMe: false } },
+      'Confirm cancellation',
+      'Confirm',
+      { status: 'CANCELLED' },
+      'Vorn cancelled',
+    ],
+  ])('%s', async (_name, json, title, confirmLabel, reply, snack) => {
+    serve(json);
+    server.use(
+      http.post(api('/vorns/v1/cancel'), () => HttpResponse.json({ data: vornJson(reply) })),
+    );
+    await open();
+    if (title === 'Cancel this vorn?') {
+      await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Cancel vorn' }));
+    } else {
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm cancellation' }));
+    }
+    await fireEvent.changeText(
+      within(await dialog(title)).getByLabelText('Reason (optional)'),
+      '  Found one nearer  ',
+    );
+    await fireEvent.press(within(await dialog(title)).getByRole('button', { name: confirmLabel }));
+
+    expect(await screen.findByText(snack)).toBeOnTheScreen();
+    expect((await bodyOf('/vorns/v1/cancel')).map((seen) => seen.bodyText)).toEqual([
+      '{"reason":"Found one nearer"}',
+    ]);
+  });
+
+  test('"Back" closes the dialog and sends nothing; an empty reason is left out', async () => {
+    serve({});
+    server.use(
+      http.post(api('/vorns/v1/cancel'), () =>
+        HttpResponse.json({ message: 'Vorn is locked' }, { status: 409 }),
+      ),
+    );
+    await open();
+    const ask = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Cancel vorn' }));
+    };
+    await ask();
+    await fireEvent.press(
+      within(await dialog('Cancel this vorn?')).getByRole('button', { name: 'Back' }),
+    );
+    await waitFor(() => expect(screen.queryByText('Cancel this vorn?')).not.toBeOnTheScreen());
+    expect(await bodyOf('/vorns/v1/cancel')).toEqual([]);
+
+    await ask();
+    await fireEvent.press(
+      within(await dialog('Cancel this vorn?')).getByRole('button', {
+        name: 'Request cancellation',
+      }),
+    );
+    expect(await screen.findByText('Vorn is locked')).toBeOnTheScreen();
+    expect((await bodyOf('/vorns/v1/cancel')).map((seen) => seen.bodyText)).toEqual(['{}']);
+  });
+});
+
+describe('releasing', () => {
+  async function release() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm & release funds' }));
+    expect(
+      await screen.findByText(
+        'Enter your PIN to release ₦85,000 to Tunde Bello. This can’t be undone.',
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '1234');
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  }
+
+  test('the PIN goes with the release and the page moves on to the released page', async () => {
+    serve({ status: 'DELIVERED' });
+    server.use(
+      http.post(api('/vorns/v1/release'), () =>
+        HttpResponse.json({ data: vornJson({ status: 'COMPLETED' }) }),
+      ),
+    );
+    const { navigator } = await open();
+    await release();
+    await waitFor(() => expect(pushed(navigator)).toEqual(['/vorns/v1/funds-released']));
+    const [sent] = await bodyOf('/vorns/v1/release');
+    expect(sent.bodyText).toBe('{"pin":"1234"}');
+    expect(sent.headers.get('Idempotency-Key')).toMatch(/.+/);
+  });
+
+  test.each([
+    [
+      'a time-out',
+      504,
+      'Gateway timeout',
+      'Payout is still processing — don’t retry. This screen will update on its own once it settles.',
+    ],
+    ['a wrong PIN', 400, 'Incorrect PIN', 'Incorrect PIN'],
+  ])(
+    'after %s the snack bar tells it, and a retry sends the same key',
+    async (_name, status, message, snack) => {
+      serve({ status: 'DELIVERED' });
+      server.use(
+        http.post(api('/vorns/v1/release'), () => HttpResponse.json({ message }, { status })),
+      );
+      const { navigator } = await open();
+      await release();
+      expect(await screen.findByText(snack)).toBeOnTheScreen();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Confirm & release funds' })).toBeEnabled(),
+      );
+      await release();
+      await waitFor(async () => expect(await bodyOf('/vorns/v1/release')).toHaveLength(2));
+      const keys = (await bodyOf('/vorns/v1/release')).map((seen) =>
+        seen.headers.get('Idempotency-Key'),
+      );
+      expect(keys[0]).toBe(keys[1]);
+      expect(pushed(navigator)).toEqual([]);
+    },
+  );
+
+  test('without a transaction PIN the snack bar offers to set one', async () => {
+    serve({ status: 'DELIVERED' });
+    server.use(
+      http.post(api('/vorns/v1/release'), () =>
+        HttpResponse.json({ message: 'PIN_NOT_SET: set a PIN first' }, { status: 400 }),
+      ),
+    );
+    const { navigator } = await open();
+    await release();
+    expect(await screen.findByText('Set a transaction PIN to release funds.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Set PIN' }));
+    expect(pushed(navigator)).toEqual(['/profile/security/pin']);
+  });
+
+  test('cancelling the PIN prompt sends nothing', async () => {
+    serve({ status: 'DELIVERED' });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm & release funds' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText('Transaction PIN')).not.toBeOnTheScreen());
+    expect(await bodyOf('/vorns/v1/release')).toEqual([]);
+  });
+
+  test('the sandbox release moves on to the released page', async () => {
+    serve({ status: 'DELIVERED' });
+    server.use(
+      http.post(api('/vorns/v1/simulate-release'), () =>
+        HttpResponse.json({ data: vornJson({ status: 'COMPLETED' }) }),
+      ),
+    );
+    const { navigator } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Simulate release (sandbox)' }));
+    await waitFor(() => expect(pushed(navigator)).toEqual(['/vorns/v1/funds-released']));
+  });
+});
+
+describe('the page’s parts', () => {
+  test('the share-code box copies the code and shares the join link built from the web address', async () => {
+    serve({ status: 'draft', isCreator: true });
+    const { sharing } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
+    expect(await screen.findByText('Code copied')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() =>
+      expect(sharing.texts).toEqual([
+        'Join my Vorna escrow vorn: https://vorna.test/join/VRN123\nCode: VRN123',
+      ]),
+    );
+    expect(sharing.copied).toEqual(['VRN123']);
+  });
+
+  test('a counterparty with an empty name shows "C"; a Pro one the Pro pill', async () => {
+    serve({ counterpartyName: '', counterpartyPro: true, counterpartyTierLabel: 'Tier 2' });
+    await open();
+    expect(screen.getByText('THE SELLER')).toBeOnTheScreen();
+    expect(screen.getByText('C', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Tier 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Pro')).toBeOnTheScreen();
+  });
+
+  test('a vorn that fails to load shows the error with a retry that loads it again', async () => {
+    let failing = true;
+    serve({});
+    server.use(
+      http.get(api('/vorns/v1'), () =>
+        failing
+          ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
+          : HttpResponse.json({ data: vornJson() }),
+      ),
+    );
+    await open();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(retry);
+    expect(await screen.findByText('iPhone 13')).toBeOnTheScreen();
+  });
+
+  test('a timeline that fails to load says so and leaves the page', async () => {
+    serve({}, { timeline: 'fails' });
+    await open();
+    expect(await screen.findByText('Could not load timeline')).toBeOnTheScreen();
+    expect(screen.getByText('iPhone 13')).toBeOnTheScreen();
+  });
+
+  test('a completed vorn shares its receipt with the fee the service charged and the net', async () => {
+    serve({ status: 'COMPLETED', role: 'selling', code: null });
+    const { sharing } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByText('-₦1,275', hidden)).toBeTruthy();
+    expect(screen.getByText('₦83,725', hidden)).toBeTruthy();
+    const surface = screen.getByTestId('offscreen-surface', hidden);
+    await fireEvent(surface, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 640 } },
+    });
+    await waitFor(() => expect(sharing.files).toHaveLength(1));
+    expect(sharing.files[0].file.fileName).toBe('vorna-receipt-v1.png');
+    expect(sharing.files[0].text).toBe('Vorna escrow receipt · iPhone 13');
+  });
+});

@@ -1,0 +1,225 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { AppText } from '@/core/widgets/app-text';
+import { CountdownBadge } from '@/core/widgets/countdown-badge';
+import { ErrorView } from '@/core/widgets/error-view';
+import { IconButton } from '@/core/widgets/icon-button';
+import { OverflowMenu } from '@/core/widgets/overflow-menu';
+import { RiskBanner } from '@/core/widgets/risk-banner';
+import { TimelineSkeleton, VornDetailSkeleton } from '@/core/widgets/skeletons';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import { TimelineWidget } from '@/core/widgets/timeline-widget';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { milestonesProvider } from '@/features/pro/state/milestones-provider';
+import { MilestoneList } from '@/features/pro/widgets/milestone-list';
+import { useVornDetail, useVornTimeline } from '@/features/vorns/state/use-vorn-queries';
+import { vornDetailKey, vornTimelineKey } from '@/features/vorns/state/vorn-detail-provider';
+import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
+import { CounterpartyCard } from '@/features/vorns/widgets/counterparty-card';
+import { _DispatchCard } from '@/features/vorns/widgets/dispatch-card';
+import { PictureStrip } from '@/features/vorns/widgets/picture-strip';
+import { ShareCodeBox } from '@/features/vorns/widgets/share-code-box';
+import { StatusBanner } from '@/features/vorns/widgets/status-banner';
+import { usePhotoViewer } from '@/features/vorns/widgets/use-photo-viewer';
+import { useVornDetailActions } from '@/features/vorns/widgets/use-vorn-detail-actions';
+import { VornActionButtons } from '@/features/vorns/widgets/vorn-action-buttons';
+import {
+  _showsCancelMenu,
+  _showsEdit,
+  _showsMilestones,
+  _statusBanner,
+} from '@/features/vorns/widgets/vorn-detail-rules';
+
+function TimelineSection({ vornId }: { vornId: string }) {
+  const timeline = useVornTimeline(vornId);
+  return (
+    <View style={styles.timeline}>
+      <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+        Timeline
+      </AppText>
+      {timeline.status === 'pending' ? (
+        <TimelineSkeleton />
+      ) : timeline.status === 'error' ? (
+        <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+          Could not load timeline
+        </AppText>
+      ) : (
+        <TimelineWidget events={timeline.data} />
+      )}
+    </View>
+  );
+}
+
+/** The countdown pills of a vorn waiting on delivery or on the buyer's inspection. */
+function Countdowns({ vorn }: { vorn: VornModel }) {
+  const buying = vorn.role === 'buying';
+  if ((vorn.status === 'funded' || vorn.status === 'inProgress') && vorn.deliveryDueAt) {
+    return (
+      <CountdownBadge
+        target={vorn.deliveryDueAt}
+        label={buying ? 'Delivery due in' : 'Deliver within'}
+        overdueLabel="Delivery overdue"
+      />
+    );
+  }
+  if (vorn.status === 'delivered' && vorn.autoReleaseAt) {
+    return (
+      <CountdownBadge
+        target={vorn.autoReleaseAt}
+        label={buying ? 'Auto-releases in' : 'Buyer has'}
+        overdueLabel="Auto-release due"
+      />
+    );
+  }
+  return null;
+}
+
+/** One vorn and the next step of its escrow for the signed-in user. */
+export function VornDetailScreen({ vornId }: { vornId: string }) {
+  const container = useContainer();
+  const { queryClient, navigator } = container;
+  const detail = useVornDetail(vornId);
+  const vorn = detail.data;
+  const milestones = useQuery({
+    ...milestonesProvider(container, vornId),
+    enabled: vorn !== undefined,
+  });
+  const isInstalment = milestones.data?.isInstalment === true;
+  const actions = useVornDetailActions(vornId);
+  const photos = usePhotoViewer();
+
+  const onAutoRefresh = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) });
+    void queryClient.invalidateQueries({ queryKey: vornTimelineKey(vornId) });
+  }, [queryClient, vornId]);
+  useAutoRefresh(onAutoRefresh);
+
+  const barActions = (
+    <>
+      {vorn && _showsEdit(vorn) && (
+        <IconButton
+          icon="pencil-outline"
+          label="Edit vorn"
+          onPress={() => navigator.push(`/vorns/${vornId}/edit`)}
+        />
+      )}
+      <IconButton
+        icon="message-text-outline"
+        label="Chat"
+        onPress={() => navigator.push(`/vorns/${vornId}/chat`)}
+      />
+      {vorn && _showsCancelMenu(vorn) && (
+        <OverflowMenu
+          entries={[
+            {
+              label: 'Cancel vorn',
+              destructive: true,
+              onSelect: () => void actions.cancelVorn(false),
+            },
+          ]}
+        />
+      )}
+    </>
+  );
+
+  let body;
+  if (detail.status === 'pending') {
+    body = <VornDetailSkeleton />;
+  } else if (detail.status === 'error') {
+    body = (
+      <ErrorView
+        message={errorText(detail.error)}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) })}
+      />
+    );
+  } else {
+    const shown = detail.data;
+    // The phrases are worked out at each drawing; the badges tick on their own.
+    // eslint-disable-next-line react-hooks/purity
+    const banner = _statusBanner(shown, Date.now());
+    body = (
+      <ScrollView
+        testID="vorn-detail-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            // The gesture ends at once; the page keeps its data while the new one loads.
+            refreshing={false}
+            onRefresh={onAutoRefresh}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
+        }
+      >
+        {banner && <StatusBanner look={banner} />}
+        {_showsMilestones(shown, isInstalment) && (
+          <MilestoneList vornId={vornId} isBuyer={shown.role === 'buying'} />
+        )}
+        <Countdowns vorn={shown} />
+        <RiskBanner vorn={shown} />
+        {shown.images.length > 0 && (
+          <PictureStrip
+            images={shown.images}
+            onOpen={(index) => photos.open(shown.images, index)}
+          />
+        )}
+        <View style={styles.titleRow}>
+          <AppText
+            accessibilityRole="header"
+            style={[AppTypography.display({ size: 24 }), styles.title]}
+          >
+            {shown.title}
+          </AppText>
+          <StatusBadge status={shown.status} />
+        </View>
+        <AppText style={AppTypography.display({ size: 30, color: palette.primary })}>
+          {formatNaira(shown.amount)}
+        </AppText>
+        {shown.description !== null && (
+          <AppText style={AppTypography.body({ color: palette.muted })}>
+            {shown.description}
+          </AppText>
+        )}
+        {shown.code !== null && shown.code !== '' && <ShareCodeBox vorn={shown} />}
+        <CounterpartyCard vorn={shown} />
+        {shown.delivery.hasAny && <_DispatchCard delivery={shown.delivery} />}
+        {shown.checklist.length > 0 && <_ChecklistCard items={shown.checklist} />}
+        <TimelineSection vornId={vornId} />
+        <VornActionButtons vorn={shown} isInstalment={isInstalment} actions={actions} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title="Vorn details" showBack actions={barActions} />
+      <View style={styles.body}>{body}</View>
+      {photos.viewer}
+      {actions.surface}
+    </View>
+  );
+}
+
+/** The route "/vorns/:vornId". */
+export function VornDetailRoute() {
+  const { vornId } = useLocalSearchParams<{ vornId: string }>();
+  return <VornDetailScreen vornId={vornId ?? ''} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  body: { flex: 1 },
+  content: { padding: 20, gap: 16, paddingBottom: 32 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  title: { flex: 1 },
+  timeline: { gap: 12 },
+});

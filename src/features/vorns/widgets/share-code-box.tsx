@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { shareText } from '@/core/utils/share-util';
+import { IconButton } from '@/core/widgets/icon-button';
+import { AppText } from '@/core/widgets/app-text';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+
+import { _shareCodeText } from './vorn-detail-rules';
+
+/** The vorn's join code, to copy or to share with the other party. */
+export function ShareCodeBox({ vorn }: { vorn: VornModel }) {
+  const { platform, settings } = useContainer();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const code = vorn.code ?? '';
+
+  const copy = async () => {
+    await platform.sharing.copyText(code);
+    if (isMounted()) snackbar.show('Code copied');
+  };
+  const share = () =>
+    shareText(
+      { sharing: platform.sharing, snackbar, isMounted },
+      _shareCodeText(vorn, settings.webBaseUrl),
+    );
+
+  return (
+    <View style={styles.section}>
+      <AppText style={AppTypography.label({ size: 11 })}>SHARE CODE</AppText>
+      <View style={styles.box}>
+        <View style={styles.texts}>
+          <AppText selectable style={AppTypography.mono(26, palette.primary)}>
+            {code}
+          </AppText>
+          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+            Share this code so the other party can join this vorn.
+          </AppText>
+        </View>
+        <IconButton
+          icon="content-copy"
+          label="Copy code"
+          color={palette.primary}
+          onPress={() => void copy()}
+        />
+        <IconButton
+          icon="share-variant"
+          label="Share"
+          color={palette.primary}
+          onPress={() => void share()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: palette.primarySoft,
+  },
+  texts: { flex: 1, gap: 6 },
+});

@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+import type { StatusBannerLook } from './vorn-detail-rules';
+
+const tones: Readonly<
+  Record<StatusBannerLook['tone'], { title: string; icon: string; background: string }>
+> = {
+  amber: { title: palette.warning, icon: palette.warning, background: palette.warningSoft },
+  // Navy reads better than the blue itself on the pale blue box.
+  blue: { title: palette.ink, icon: palette.primary, background: palette.primarySoft },
+  green: { title: palette.success, icon: palette.success, background: palette.successSoft },
+  red: { title: palette.danger, icon: palette.danger, background: palette.dangerSoft },
+};
+
+/** Where the vorn stands and whose move it is, at the top of the detail page. */
+export function StatusBanner({ look }: { look: StatusBannerLook }) {
+  const tone = tones[look.tone];
+  return (
+    <View
+      testID="status-banner"
+      accessible
+      accessibilityLabel={`${look.title}. ${look.text}`}
+      style={[styles.box, { backgroundColor: tone.background }]}
+    >
+      <MaterialCommunityIcons name={look.icon} size={24} color={tone.icon} />
+      <View style={styles.texts}>
+        <AppText style={AppTypography.title({ color: tone.title, size: 16 })}>{look.title}</AppText>
+        <AppText style={AppTypography.body({ color: withOpacity(tone.title, 0.8), size: 14 })}>
+          {look.text}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 14 },
+  texts: { flex: 1, gap: 4 },
+});

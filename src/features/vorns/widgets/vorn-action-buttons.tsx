@@ -1,0 +1,102 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import type { VornModel } from '@/core/models/vorn-model';
+import { palette } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+import type { useVornDetailActions } from './use-vorn-detail-actions';
+import { _actionsFor, type VornAction } from './vorn-detail-rules';
+
+export interface VornActionButtonsProps {
+  vorn: VornModel;
+  isInstalment: boolean;
+  actions: ReturnType<typeof useVornDetailActions>;
+}
+
+/** The page's buttons for the vorn's status, the user's role and a pending cancellation. */
+export function VornActionButtons({ vorn, isInstalment, actions }: VornActionButtonsProps) {
+  const { navigator } = useContainer();
+  const { busy } = actions;
+  const push = (page: string) => () => navigator.push(`/vorns/${vorn.id}/${page}`);
+
+  const button = (kind: VornAction) => {
+    switch (kind) {
+      case 'confirmCancellation':
+        return (
+          <VornaButton
+            label="Confirm cancellation"
+            expand
+            loading={busy}
+            onPress={() => void actions.cancelVorn(true)}
+          />
+        );
+      case 'markDelivered':
+        return <VornaButton label="Mark delivered" expand onPress={push('mark-delivered')} />;
+      case 'release':
+        return (
+          <VornaButton
+            label="Confirm & release funds"
+            expand
+            loading={busy}
+            onPress={() => void actions.releaseFunds()}
+          />
+        );
+      case 'simulateRelease':
+        return (
+          <VornaButton
+            label="Simulate release (sandbox)"
+            variant="ghost"
+            foregroundColor={palette.muted}
+            expand
+            onPress={busy ? undefined : actions.simulateRelease}
+          />
+        );
+      case 'openDispute':
+        return (
+          <VornaButton
+            label="Something's wrong — open dispute"
+            variant="dangerOutline"
+            expand
+            onPress={push('dispute')}
+          />
+        );
+      case 'accept':
+        return (
+          <VornaButton
+            label={vorn.role === 'buying' ? 'Accept & pay' : 'Accept invitation'}
+            expand
+            loading={busy}
+            onPress={() => actions.acceptInvite(vorn)}
+          />
+        );
+      case 'payNow':
+        return <VornaButton label="Pay now" expand onPress={push('confirm-pay')} />;
+      case 'viewDispute':
+        return (
+          <VornaButton label="View & resolve dispute" expand onPress={push('dispute-status')} />
+        );
+      case 'shareReceipt':
+        return (
+          <VornaButton
+            label="Share receipt"
+            icon="share-variant"
+            expand
+            onPress={() => actions.shareReceipt(vorn)}
+          />
+        );
+    }
+  };
+
+  const kinds = _actionsFor(vorn, isInstalment);
+  if (kinds.length === 0) return null;
+  return (
+    <View style={styles.column}>
+      {kinds.map((kind) => (
+        <View key={kind}>{button(kind)}</View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { gap: 12 } });

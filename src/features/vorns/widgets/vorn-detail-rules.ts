@@ -1,0 +1,246 @@
+import type { VornModel } from '@/core/models/vorn-model';
+import type { StatusTone } from '@/core/models/vorn-status';
+import type { IconName } from '@/core/widgets/icon-name';
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+/** Time left to a date in words, worked out when the page is drawn: "3 days left", "overdue". */
+export function _countdown(date: Date, now: number): string {
+  const left = date.getTime() - now;
+  if (left < 0) return 'overdue';
+  const days = Math.floor(left / day);
+  if (days >= 1) return days === 1 ? '1 day left' : `${days} days left`;
+  const hours = Math.floor(left / hour);
+  if (hours >= 1) return hours === 1 ? '1 hour left' : `${hours} hours left`;
+  const minutes = Math.min(59, Math.max(1, Math.floor(left / minute)));
+  return minutes === 1 ? '1 minute left' : `${minutes} minutes left`;
+}
+
+export interface StatusBannerLook {
+  title: string;
+  text: string;
+  tone: Exclude<StatusTone, 'grey'>;
+  icon: IconName;
+}
+
+type BannerVorn = Pick<
+  VornModel,
+  'status' | 'role' | 'cancellation' | 'deliveryDueAt' | 'autoReleaseAt'
+>;
+
+/** The sentence with the countdown when the date is known, else the plain one. */
+function _timed(date: Date | null, now: number, plain: string, timed: (c: string) => string) {
+  return date === null ? plain : timed(_countdown(date, now));
+}
+
+/** The tinted box at the top of the page, or null for the statuses that have none. */
+export function _statusBanner(vorn: BannerVorn, now: number): StatusBannerLook | null {
+  if (vorn.cancellation !== null) {
+    return vorn.cancellation.requestedByMe
+      ? {
+          title: 'Cancellation requested',
+          text: 'Waiting for the other party to confirm. The vorn stays active until they do.',
+          tone: 'amber',
+          icon: 'send-clock-outline',
+        }
+      : {
+          title: 'Cancellation requested — your move',
+          text: 'The other party wants to cancel. The vorn stays active until you confirm.',
+          tone: 'amber',
+          icon: 'send-clock-outline',
+        };
+  }
+  const buying = vorn.role === 'buying';
+  const { deliveryDueAt, autoReleaseAt } = vorn;
+  switch (vorn.status) {
+    case 'delivered':
+      return buying
+        ? {
+            title: 'Delivered — your move',
+            text: _timed(
+              autoReleaseAt,
+              now,
+              'Seller marked this delivered. Inspect it before releasing funds.',
+              (c) => `Inspect it now — funds release to the seller automatically in ${c}.`,
+            ),
+            tone: 'green',
+            icon: 'check-circle-outline',
+          }
+        : {
+            title: 'Delivered — awaiting buyer',
+            text: _timed(
+              autoReleaseAt,
+              now,
+              'Waiting for the buyer to confirm delivery and release your funds.',
+              (c) =>
+                `Waiting for the buyer to confirm and release funds. Releases automatically in ${c} if they do nothing.`,
+            ),
+            tone: 'blue',
+            icon: 'timer-sand',
+          };
+    case 'funded':
+      return buying
+        ? {
+            title: 'Payment secured',
+            text: _timed(
+              deliveryDueAt,
+              now,
+              'Funds are held in escrow. Waiting for the seller to deliver.',
+              (c) => `Funds are held in escrow. The seller has ${c} to deliver.`,
+            ),
+            tone: 'blue',
+            icon: 'lock-outline',
+          }
+        : {
+            title: 'Escrow funded — your move',
+            text: _timed(
+              deliveryDueAt,
+              now,
+              "You've been paid into escrow. Deliver the item, then mark it delivered.",
+              (c) =>
+                `You've been paid into escrow. You have ${c} to deliver, then mark it delivered.`,
+            ),
+            tone: 'amber',
+            icon: 'truck-delivery',
+          };
+    case 'inProgress':
+      return buying
+        ? {
+            title: 'Delivery in progress',
+            text: _timed(
+              deliveryDueAt,
+              now,
+              'Funds held in escrow. Waiting for seller to deliver.',
+              (c) => `The seller has started. ${c} to deliver.`,
+            ),
+            tone: 'blue',
+            icon: 'lock-outline',
+          }
+        : {
+            title: 'Delivery in progress — your move',
+            text: _timed(
+              deliveryDueAt,
+              now,
+              'Deliver the items and mark as delivered to start the inspection window.',
+              (c) => `You have ${c} to deliver, then mark it delivered.`,
+            ),
+            tone: 'amber',
+            icon: 'truck-delivery',
+          };
+    case 'disputed':
+      return {
+        title: 'Disputed',
+        text: 'This vorn is on hold. Open the dispute to add evidence or resolve it.',
+        tone: 'red',
+        icon: 'gavel',
+      };
+    case 'refunded':
+      return {
+        title: 'Refunded',
+        text: buying
+          ? 'You were refunded in full. Vorn closed.'
+          : 'The buyer was refunded. Vorn closed.',
+        tone: 'amber',
+        icon: 'undo-variant',
+      };
+    case 'completed':
+      return {
+        title: 'Completed',
+        text: buying
+          ? 'Funds released to the seller. Vorn closed.'
+          : 'Funds released to you. Vorn closed.',
+        tone: 'green',
+        icon: 'check-all',
+      };
+    default:
+      return null;
+  }
+}
+
+/** The page's buttons, in the order they stand. */
+export type VornAction =
+  | 'confirmCancellation'
+  | 'markDelivered'
+  | 'release'
+  | 'simulateRelease'
+  | 'openDispute'
+  | 'accept'
+  | 'payNow'
+  | 'viewDispute'
+  | 'shareReceipt';
+
+type ActionVorn = Pick<VornModel, 'status' | 'role' | 'cancellation' | 'isCreator'>;
+
+/** What the user can do from the page, decided by status, role and a pending cancellation only. */
+export function _actionsFor(vorn: ActionVorn, isInstalment: boolean): VornAction[] {
+  const { status } = vorn;
+  const buying = vorn.role === 'buying';
+  const actions: VornAction[] = [];
+  if (vorn.cancellation !== null && !vorn.cancellation.requestedByMe) {
+    actions.push('confirmCancellation');
+  }
+  if ((status === 'funded' || status === 'inProgress') && !buying) actions.push('markDelivered');
+  if (!isInstalment && status === 'delivered' && buying) {
+    actions.push('release', 'simulateRelease', 'openDispute');
+  }
+  if (status === 'draft' && !vorn.isCreator) actions.push('accept');
+  if (status === 'pendingPayment' && buying) actions.push('payNow');
+  if (status === 'disputed') actions.push('viewDispute');
+  if (status === 'completed') actions.push('shareReceipt');
+  return actions;
+}
+
+/** The app bar's menu with "Cancel vorn". */
+export function _showsCancelMenu(vorn: Pick<VornModel, 'status' | 'cancellation'>): boolean {
+  return (
+    vorn.cancellation === null &&
+    vorn.status !== 'completed' &&
+    vorn.status !== 'cancelled' &&
+    vorn.status !== 'disputed'
+  );
+}
+
+export function _showsEdit(vorn: Pick<VornModel, 'status'>): boolean {
+  return vorn.status === 'draft' || vorn.status === 'pendingPayment';
+}
+
+/** The milestone list takes the place of the single release while money is held. */
+export function _showsMilestones(vorn: Pick<VornModel, 'status'>, isInstalment: boolean): boolean {
+  return (
+    isInstalment &&
+    (vorn.status === 'funded' ||
+      vorn.status === 'inProgress' ||
+      vorn.status === 'partiallyReleased')
+  );
+}
+
+/** The text shared from the share-code box. */
+export function _shareCodeText(
+  vorn: Pick<VornModel, 'code' | 'shareLink'>,
+  webBaseUrl: string,
+): string {
+  const code = vorn.code ?? '';
+  const link = vorn.shareLink ?? `${webBaseUrl}/join/${encodeURIComponent(code)}`;
+  return `Join my Vorna escrow vorn: ${link}\nCode: ${code}`;
+}
+
+/** The release failure's snack bar, chosen from the error's text. */
+export function _releaseFailure(
+  text: string,
+): { kind: 'pinNotSet' } | { kind: 'message'; text: string } {
+  const lower = text.toLowerCase();
+  if (lower.includes('pin_not_set')) return { kind: 'pinNotSet' };
+  if (
+    lower.includes('timeout') ||
+    lower.includes('timed out') ||
+    lower.includes('still processing')
+  ) {
+    return {
+      kind: 'message',
+      text: 'Payout is still processing — don’t retry. This screen will update on its own once it settles.',
+    };
+  }
+  return { kind: 'message', text };
+}
