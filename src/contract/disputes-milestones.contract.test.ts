@@ -40,7 +40,7 @@ describe('disputes and milestones against the sandbox', () => {
       description: 'The screen is cracked',
       evidence: ['https://img.example/crack.jpg'],
     });
-    expect(disputed.status).toBe('disputed');
+    expect(disputed?.status).toBe('disputed');
 
     const mine = await trade.buyerApp.vornsRepository.fetchDisputeForVorn(vornId);
     const theirs = await trade.sellerApp.vornsRepository.fetchDisputeForVorn(vornId);

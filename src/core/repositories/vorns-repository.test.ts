@@ -335,6 +335,25 @@ describe('results', () => {
     await expect(call(makeRepo())).rejects.toBeInstanceOf(JsonTypeError);
   });
 
+  test('openDispute: only a failure to open fails it; a failed fetch afterwards answers null', async () => {
+    server.use(
+      http.post(api('/disputes/vorns/v1'), () => HttpResponse.json({ data: { id: 'd1' } })),
+      http.get(api('/vorns/v1'), () => HttpResponse.json({ message: 'Busy' }, { status: 503 })),
+    );
+    const input = { reason: 'Other issue', description: 'No answer' };
+    await expect(makeRepo().openDispute('v1', input)).resolves.toBeNull();
+
+    server.use(
+      http.post(api('/disputes/vorns/v1'), () =>
+        HttpResponse.json({ message: 'This vorn already has an open dispute' }, { status: 409 }),
+      ),
+    );
+    expect(await apiFailure(makeRepo().openDispute('v1', input))).toEqual([
+      'This vorn already has an open dispute',
+      409,
+    ]);
+  });
+
   test('a failed request arrives as ApiException with the service’s message', async () => {
     server.use(
       http.post(api('/vorns/join'), () =>

@@ -237,15 +237,19 @@ export class VornsRepository {
     await apiGuard(() => this.api.post(`/vorns/${segment(vornId)}/rating`, { data: { stars } }));
   }
 
-  /** The vorn as it stands once the dispute is open. */
-  async openDispute(vornId: string, input: OpenDisputeInput): Promise<VornModel> {
+  /**
+   * The vorn as it stands once the dispute is open, or null when the dispute was opened but the
+   * vorn could not be fetched again. Only a failure to open fails the call: reporting an opened
+   * dispute as failed would invite a second one.
+   */
+  async openDispute(vornId: string, input: OpenDisputeInput): Promise<VornModel | null> {
     const data = {
       reason: input.reason,
       description: input.description,
       ...given('evidence', input.evidence),
     };
     await apiGuard(() => this.api.post(`/disputes/vorns/${segment(vornId)}`, { data }));
-    return this.fetchVorn(vornId);
+    return this.fetchVorn(vornId).catch(() => null);
   }
 
   /** The vorn's first dispute, or null when it has none. */

@@ -1,0 +1,337 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { AuthState } from '@/core/models/auth-state';
+import { UserProfile } from '@/core/models/user-profile';
+import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { DisputeStatusScreen } from './dispute-status-screen';
+
+// The evidence opens in the photo viewer, whose gestures run on worklets.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const { server, requests } = setupMswServer();
+
+const openDispute = {
+  id: 'a1b2c3d4',
+  vornId: 'v1',
+  reason: 'Item is damaged / defective',
+  note: 'The screen is cracked',
+  evidence: ['https://img.test/crack.jpg', 'https://img.test/box.jpg'],
+  status: 'OPEN',
+  myRole: 'buying',
+};
+
+/** Serves the vorn's dispute (the given ones in turn, the last from then on) and its summary. */
+function serve(
+  disputes: Record<string, unknown>[],
+  summary = 'The buyer says the screen arrived cracked.',
+) {
+  const id = String(disputes[0].id ?? openDispute.id);
+  server.use(
+    http.get(api('/disputes/vorns/v1'), () => HttpResponse.json({ data: [{ id }] })),
+    http.get(api(`/disputes/${id}`), () =>
+      HttpResponse.json({ data: disputes.length > 1 ? disputes.shift() : disputes[0] }),
+    ),
+    http.get(api(`/disputes/${id}/ai-summary`), () => HttpResponse.json({ data: { summary } })),
+    http.get(api(`/disputes/${id}/messages`), () => HttpResponse.json({ data: [] })),
+  );
+}
+
+async function open({ hasPin = true, picked = true } = {}) {
+  const imagePicker = createFakeImagePicker(picked ? undefined : null);
+  const user = UserProfile.fromJson({ id: 'u1', firstName: 'Ada', hasPin });
+  const appContainer = createTestContainer({
+    platform: { imagePicker },
+    authState: new AuthState({ isAuthenticated: true, onboardingComplete: true, user }),
+  });
+  const view = await renderWithApp(<DisputeStatusScreen vornId="v1" />, { appContainer });
+  return { ...view, imagePicker };
+}
+
+const press = async (name: string | RegExp) =>
+  fireEvent.press(await screen.findByRole('button', { name }));
+
+/** A button of the open dialog, which draws over the page (the page may hold a namesake). */
+const pressInDialog = async (name: string) => {
+  const buttons = screen.getAllByRole('button', { name });
+  await fireEvent.press(buttons[buttons.length - 1]);
+};
+
+const seen = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
+const posted = async (path: string) =>
+  (await requests()).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.bodyText);
+
+describe('what the page shows', () => {
+  test('an open dispute: its stage and reference, reason, details, evidence, summary and every action', async () => {
+    serve([openDispute]);
+    await open();
+
+    expect(await screen.findByText('Dispute open')).toBeOnTheScreen();
+    expect(screen.getByText('DSP-A1B2')).toBeOnTheScreen();
+    expect(screen.getByText(/^The vorn is on hold\./)).toBeOnTheScreen();
+    expect(screen.getByText('Item is damaged / defective')).toBeOnTheScreen();
+    expect(screen.getByText('The screen is cracked')).toBeOnTheScreen();
+    expect(screen.getAllByRole('imagebutton', { name: /^Evidence photo/ })).toHaveLength(2);
+    expect(await screen.findByText('The buyer says the screen arrived cracked.')).toBeOnTheScreen();
+    for (const name of [
+      'Release funds to the seller',
+      'Simulate resolve (sandbox)',
+      'Add more evidence',
+    ])
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+    expect(screen.getByText('Case messages')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'resolvedSeller without a resolution',
+      'RESOLVED_SELLER',
+      null,
+      'Resolved — seller paid',
+      'The funds were released to the seller.',
+    ],
+    [
+      'resolvedBuyer without a resolution',
+      'resolved_buyer',
+      '',
+      'Resolved — buyer refunded',
+      'The buyer was refunded in full.',
+    ],
+    [
+      'closed with its resolution',
+      'CLOSED',
+      'Settled by support.',
+      'Dispute closed',
+      'Settled by support.',
+    ],
+  ])('%s is read-only', async (_case, status, resolution, title, text) => {
+    // A settled dispute with an empty summary: nothing but what was decided.
+    serve([{ ...openDispute, id: 'ab1', status, resolution, note: '', evidence: [] }], '');
+    await open();
+
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('DSP-AB1')).toBeOnTheScreen();
+    await waitFor(async () => expect(await seen()).toContain('GET /disputes/ab1/ai-summary'));
+    for (const gone of [
+      'Details',
+      'Evidence',
+      'Case summary',
+      'Resolve this dispute',
+      'Case messages',
+    ])
+      expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add more evidence' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Simulate resolve (sandbox)' })).toBeNull();
+  });
+
+  test('a vorn without a dispute says so; a failed load offers a retry that loads again', async () => {
+    server.use(http.get(api('/disputes/vorns/v1'), () => HttpResponse.json([])));
+    await open();
+    expect(await screen.findByText('No dispute on this vorn.')).toBeOnTheScreen();
+    await screen.unmount();
+
+    let calls = 0;
+    server.use(
+      http.get(api('/disputes/vorns/v1'), () =>
+        ++calls === 1
+          ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
+          : HttpResponse.json([]),
+      ),
+    );
+    await open();
+    expect(await screen.findByText('Service unavailable')).toBeOnTheScreen();
+    await press('Try again');
+    expect(await screen.findByText('No dispute on this vorn.')).toBeOnTheScreen();
+  });
+
+  test('the dispute is fetched afresh on every visit, not kept from the last one', async () => {
+    serve([openDispute, { ...openDispute, status: 'RESOLVED_BUYER' }]);
+    await open();
+    await screen.findByText('Dispute open');
+    await screen.unmount();
+
+    await open();
+    expect(await screen.findByText('Resolved — buyer refunded')).toBeOnTheScreen();
+  });
+});
+
+describe('conceding', () => {
+  test.each([
+    [
+      'a seller',
+      'selling',
+      'Refund the buyer',
+      'Refund the buyer',
+      /returns the full amount to the buyer/,
+    ],
+    [
+      'a buyer',
+      'buying',
+      'Release funds to the seller',
+      'Release the funds to the seller',
+      /pays the seller/,
+    ],
+  ])(
+    '%s confirms with a note and the PIN; the page refreshes',
+    async (_side, myRole, button, title, text) => {
+      serve([
+        { ...openDispute, myRole },
+        { ...openDispute, myRole, status: 'RESOLVED_BUYER' },
+      ]);
+      server.use(
+        http.post(api('/disputes/a1b2c3d4/concede'), () =>
+          HttpResponse.json({ data: { ...openDispute, status: 'RESOLVED_BUYER' } }),
+        ),
+      );
+      await open();
+      await press(button);
+
+      expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await fireEvent.changeText(screen.getByLabelText('Add a note (optional)'), '  Sorry  ');
+      await pressInDialog(title);
+      expect(await screen.findByText('Confirm with your PIN')).toBeOnTheScreen();
+      await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '0420');
+      await press('Confirm');
+
+      expect(await screen.findByText('Dispute resolved.')).toBeOnTheScreen();
+      expect(await posted('/disputes/a1b2c3d4/concede')).toEqual(['{"note":"Sorry","pin":"0420"}']);
+      expect(await screen.findByText('Resolved — buyer refunded')).toBeOnTheScreen();
+    },
+  );
+
+  test('a user without a PIN is not asked for one and sends none', async () => {
+    serve([openDispute]);
+    server.use(
+      http.post(api('/disputes/a1b2c3d4/concede'), () => HttpResponse.json({ data: openDispute })),
+    );
+    await open({ hasPin: false });
+    await press('Release funds to the seller');
+    await press('Release the funds to the seller');
+
+    expect(await screen.findByText('Dispute resolved.')).toBeOnTheScreen();
+    expect(screen.queryByText('Confirm with your PIN')).toBeNull();
+    expect(await posted('/disputes/a1b2c3d4/concede')).toEqual(['{}']);
+  });
+
+  test.each([
+    ['going back from the dialog', async () => pressInDialog('Back')],
+    [
+      'cancelling the PIN',
+      async () => {
+        await press('Release the funds to the seller');
+        await press('Cancel');
+      },
+    ],
+  ])('%s sends nothing', async (_case, stop) => {
+    serve([openDispute]);
+    await open();
+    await press('Release funds to the seller');
+    await screen.findByRole('heading', { name: 'Release the funds to the seller' });
+    await stop();
+    await waitFor(() => expect(screen.queryByText('Confirm with your PIN')).toBeNull());
+    expect(await posted('/disputes/a1b2c3d4/concede')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Release funds to the seller' })).toBeEnabled();
+  });
+
+  test('a refused concession shows the service’s message and leaves the dispute open', async () => {
+    serve([openDispute]);
+    server.use(
+      http.post(api('/disputes/a1b2c3d4/concede'), () =>
+        HttpResponse.json({ message: 'Incorrect PIN' }, { status: 400 }),
+      ),
+    );
+    await open();
+    await press('Release funds to the seller');
+    await press('Release the funds to the seller');
+    await fireEvent.changeText(await screen.findByLabelText('Transaction PIN'), '9999');
+    await press('Confirm');
+
+    expect(await screen.findByText('Incorrect PIN')).toBeOnTheScreen();
+    expect(screen.getByText('Dispute open')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Release funds to the seller' })).toBeEnabled();
+  });
+});
+
+describe('the other actions', () => {
+  test('the sandbox resolve settles the dispute and refreshes what shows the vorn', async () => {
+    serve([openDispute, { ...openDispute, status: 'RESOLVED_SELLER' }]);
+    server.use(
+      http.post(api('/disputes/a1b2c3d4/simulate-concede'), () =>
+        HttpResponse.json({ data: { ...openDispute, status: 'RESOLVED_SELLER' } }),
+      ),
+    );
+    const { appContainer } = await open();
+    await screen.findByText('Dispute open');
+    const invalidate = jest.spyOn(appContainer.queryClient, 'invalidateQueries');
+    await press('Simulate resolve (sandbox)');
+
+    expect(await screen.findByText('Dispute resolved (simulated).')).toBeOnTheScreen();
+    expect(await screen.findByText('Resolved — seller paid')).toBeOnTheScreen();
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      expect.arrayContaining([
+        ['disputeForVorn', 'v1'],
+        ['vornDetail', 'v1'],
+        ['vornTimeline', 'v1'],
+        ['disputeSummary', 'v1'],
+        ['vornsList'],
+      ]),
+    );
+  });
+
+  test('new evidence is uploaded, added as a list of one, and shown', async () => {
+    serve([
+      openDispute,
+      { ...openDispute, evidence: [...openDispute.evidence, 'file:///new.jpg'] },
+    ]);
+    server.use(
+      http.post(api('/uploads/signature'), () => HttpResponse.json({ configured: false })),
+      http.post(api('/disputes/a1b2c3d4/evidence'), () => HttpResponse.json({ data: openDispute })),
+    );
+    const { imagePicker } = await open();
+    await press('Add more evidence');
+    await press('Take a photo');
+
+    expect(await screen.findByText('Evidence added to your dispute.')).toBeOnTheScreen();
+    expect(imagePicker.picks).toEqual(['camera']);
+    expect(await posted('/disputes/a1b2c3d4/evidence')).toEqual([
+      '{"evidence":["file:///data/user/0/app.vorna/cache/ImageManipulator/receipt.png"]}',
+    ]);
+    await waitFor(() =>
+      expect(screen.getAllByRole('imagebutton', { name: /^Evidence photo/ })).toHaveLength(3),
+    );
+  });
+
+  test('backing out of the picker sends nothing and clears the busy state', async () => {
+    serve([openDispute]);
+    await open({ picked: false });
+    await press('Add more evidence');
+    await press('Choose from gallery');
+
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Add more evidence' })).toBeEnabled(),
+    );
+    expect(screen.getByRole('button', { name: 'Release funds to the seller' })).toBeEnabled();
+    expect(await seen()).not.toContain('POST /uploads/signature');
+    expect(screen.queryByText('Evidence added to your dispute.')).toBeNull();
+  });
+
+  test('pull to refresh loads the dispute again', async () => {
+    serve([openDispute, { ...openDispute, status: 'CLOSED' }]);
+    await open();
+    await screen.findByText('Dispute open');
+    const refresh = () => screen.getByTestId('dispute-scroll').props.refreshControl;
+    await act(() => refresh().props.onRefresh());
+    expect(await screen.findByText('Dispute closed')).toBeOnTheScreen();
+    await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+  });
+});

@@ -1,0 +1,164 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useMounted } from '@/core/hooks/use-mounted';
+import type { DisputeModel } from '@/core/models/dispute-model';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import {
+  disputeForVornProvider,
+  refreshDispute,
+} from '@/features/disputes/state/dispute-for-vorn-provider';
+import { CaseSummaryCard } from '@/features/disputes/widgets/case-summary-card';
+import { DisputeMessagesCard } from '@/features/disputes/widgets/dispute-messages-card';
+import { DisputeStatusHeader } from '@/features/disputes/widgets/dispute-status-header';
+import { DisputeStatusSkeleton } from '@/features/disputes/widgets/dispute-status-skeleton';
+import { EvidenceThumbnail } from '@/features/disputes/widgets/evidence-thumbnail';
+import { ResolveCard } from '@/features/disputes/widgets/resolve-card';
+import { useDisputeActions } from '@/features/disputes/widgets/use-dispute-actions';
+import { usePhotoViewer } from '@/features/vorns/widgets/use-photo-viewer';
+
+function _Field({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.field}>
+      <AppText style={AppTypography.label()}>{label}</AppText>
+      <AppText style={AppTypography.body()}>{value}</AppText>
+    </View>
+  );
+}
+
+function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: string }) {
+  const actions = useDisputeActions(vornId);
+  const photoViewer = usePhotoViewer();
+  const open = dispute.status === 'open';
+
+  return (
+    <>
+      <DisputeStatusHeader dispute={dispute} />
+      <_Field label="Reason" value={dispute.reason} />
+      {dispute.note !== null && <_Field label="Details" value={dispute.note} />}
+      {dispute.evidence.length > 0 && (
+        <View style={styles.field}>
+          <AppText style={AppTypography.label()}>Evidence</AppText>
+          <View style={styles.evidence}>
+            {dispute.evidence.map((photo, index) => (
+              <EvidenceThumbnail
+                key={`${index}-${photo}`}
+                source={photo}
+                label={`Evidence photo ${index + 1}`}
+                onOpen={() => photoViewer.open(dispute.evidence, index)}
+              />
+            ))}
+          </View>
+        </View>
+      )}
+      <CaseSummaryCard vornId={vornId} />
+      {open && (
+        <>
+          <ResolveCard
+            iAmSeller={dispute.iAmSeller}
+            busy={actions.busy}
+            onConcede={() => void actions.concede(dispute)}
+          />
+          <VornaButton
+            label="Simulate resolve (sandbox)"
+            variant="ghost"
+            foregroundColor={palette.primary}
+            onPress={actions.busy ? undefined : () => void actions.simulateResolve(dispute)}
+          />
+          <VornaButton
+            label="Add more evidence"
+            variant="outline"
+            icon="camera-plus-outline"
+            expand
+            loading={actions.busy}
+            onPress={() => void actions.addEvidence(dispute)}
+          />
+          <DisputeMessagesCard disputeId={dispute.id} iAmBuyer={!dispute.iAmSeller} />
+        </>
+      )}
+      {photoViewer.viewer}
+    </>
+  );
+}
+
+/** One vorn's dispute: its stage, what was claimed, and while open, the ways to settle it. */
+export function DisputeStatusScreen({ vornId }: { vornId: string }) {
+  const container = useContainer();
+  const { queryClient } = container;
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const dispute = useQuery(disputeForVornProvider(container, vornId));
+
+  const refresh = useCallback(() => refreshDispute(queryClient, vornId), [queryClient, vornId]);
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    await refresh();
+    if (isMounted()) setRefreshing(false);
+  };
+
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title="Dispute" showBack />
+      {dispute.status === 'pending' ? (
+        <DisputeStatusSkeleton />
+      ) : dispute.status === 'error' ? (
+        <ErrorView message={errorText(dispute.error)} onRetry={() => void refresh()} />
+      ) : dispute.data === null ? (
+        <View style={styles.empty}>
+          <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+            No dispute on this vorn.
+          </AppText>
+        </View>
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            testID="dispute-scroll"
+            style={styles.fill}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void pullToRefresh()}
+                colors={[palette.primary]}
+                tintColor={palette.primary}
+              />
+            }
+          >
+            <DisputeDetails dispute={dispute.data} vornId={vornId} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
+  field: { gap: 6 },
+  evidence: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,204 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { validateRequired } from '@/core/utils/validators';
+import { AppText } from '@/core/widgets/app-text';
+import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+import {
+  showDisputeReasonSheet,
+  type DisputeReason,
+} from '@/features/disputes/widgets/dispute-reason-sheet';
+import {
+  EvidencePicker,
+  MAX_EVIDENCE_PHOTOS,
+  UPLOAD_FAILED_TEXT,
+} from '@/features/disputes/widgets/evidence-picker';
+import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+
+const validateDescription = (text: string) => validateRequired(text, 'Description');
+
+/** Either party opens a dispute on a funded vorn: a reason, what happened, and photos. */
+export function OpenDisputeScreen({ vornId }: { vornId: string }) {
+  const { navigator, queryClient, vornsRepository, uploadsRepository } = useContainer();
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [reason, setReason] = useState<DisputeReason>('Item not received');
+  const [description, setDescription] = useState('');
+  const [evidence, setEvidence] = useState<readonly string[]>([]);
+  const [submitted, setSubmitted] = useState(false);
+  const uploading = useAsyncAction();
+  const submitting = useAsyncAction({ snackbarOnError: true });
+
+  const chooseReason = async () => {
+    const chosen = await showDisputeReasonSheet(sheets, reason);
+    if (chosen !== null && isMounted()) setReason(chosen);
+  };
+
+  const addPhoto = async () => {
+    if (uploading.busy) return;
+    const source = await showImageSourceSheet(sheets);
+    if (source === null || !isMounted()) return;
+    await uploading.run(() => uploadsRepository.pickAndUpload(source, 'disputes'), {
+      onSuccess: (address) => {
+        if (address === null) return;
+        setEvidence((photos) =>
+          photos.length < MAX_EVIDENCE_PHOTOS ? [...photos, address] : photos,
+        );
+      },
+      onError: () => snackbar.show(UPLOAD_FAILED_TEXT),
+    });
+  };
+
+  const submit = () => {
+    setSubmitted(true);
+    if (validateDescription(description) !== null) return;
+    void submitting.run(
+      async () => {
+        await vornsRepository.openDispute(vornId, {
+          reason,
+          description: description.trim(),
+          evidence,
+        });
+        // Whether or not the vorn could be fetched again, the dispute is open: the status page
+        // loads it afresh, and every holder of the vorn loads it again too.
+        void invalidateVorn(queryClient, vornId);
+      },
+      { onSuccess: () => navigator.go(`/vorns/${vornId}/dispute-status`) },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title="Open dispute" showBack />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+            Tell us what went wrong
+          </AppText>
+          <AppText style={[AppTypography.body({ color: palette.muted }), styles.intro]}>
+            Funds remain in escrow while our support team reviews your case.
+          </AppText>
+
+          <View style={styles.warning}>
+            <MaterialCommunityIcons name="alert-outline" size={20} color={palette.danger} />
+            <AppText style={[AppTypography.body({ color: palette.danger, size: 14 }), styles.fill]}>
+              Disputes pause auto-release. Funds will stay locked in escrow until Vorna reviews this
+              case.
+            </AppText>
+          </View>
+
+          <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
+            What went wrong?
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`What went wrong? ${reason}`}
+            onPress={() => void chooseReason()}
+            style={({ pressed }) => [styles.reasonBox, pressed && styles.pressed]}
+          >
+            <AppText style={[AppTypography.body(), styles.fill]}>{reason}</AppText>
+            <MaterialCommunityIcons name="chevron-down" size={22} color={palette.muted} />
+          </Pressable>
+
+          <VornaField
+            label="Description of the issue"
+            hint="Provide as much detail as possible about the issue..."
+            value={description}
+            onChange={setDescription}
+            lines={4}
+            validator={validateDescription}
+            showValidation={submitted}
+            autoCapitalize="sentences"
+            style={styles.section}
+          />
+
+          <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
+            Evidence photos
+          </AppText>
+          <EvidencePicker
+            photos={evidence}
+            uploading={uploading.busy}
+            onAdd={() => void addPhoto()}
+            onRemove={(index) =>
+              setEvidence((photos) => photos.filter((_photo, at) => at !== index))
+            }
+          />
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+          <VornaButton
+            label="Submit dispute"
+            variant="danger"
+            expand
+            loading={submitting.busy}
+            onPress={submit}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  intro: { marginTop: 8 },
+  warning: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'flex-start',
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: palette.dangerSoft,
+    borderWidth: 1,
+    borderColor: palette.danger,
+  },
+  label: { marginTop: 24, marginBottom: 8 },
+  reasonBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppTheme.input.background,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.input.border,
+    padding: AppTheme.input.padding,
+  },
+  pressed: { opacity: 0.85 },
+  section: { marginTop: 24 },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: palette.canvas,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.line,
+  },
+});

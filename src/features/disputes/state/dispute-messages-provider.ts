@@ -1,0 +1,18 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import type { VornsRepository } from '@/core/repositories/vorns-repository';
+import { droppedWhenUnwatched } from '@/features/vorns/state/query-lifetimes';
+
+export const disputeMessagesKey = (disputeId: string) => ['disputeMessages', disputeId] as const;
+
+/** Both threads of one dispute in the service's order; fetched once per load, never polled. */
+export function disputeMessagesProvider(
+  deps: { vornsRepository: VornsRepository },
+  disputeId: string,
+) {
+  return queryOptions({
+    queryKey: disputeMessagesKey(disputeId),
+    queryFn: () => deps.vornsRepository.fetchDisputeMessages(disputeId),
+    ...droppedWhenUnwatched,
+  });
+}

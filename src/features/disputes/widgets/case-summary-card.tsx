@@ -1,0 +1,32 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { surfaces } from '@/core/widgets/surfaces';
+import { _disputeSummaryProvider } from '@/features/disputes/state/dispute-for-vorn-provider';
+
+/** The machine-written summary of the case; nothing at all until there is one to read. */
+export function CaseSummaryCard({ vornId }: { vornId: string }) {
+  const summary = useQuery(_disputeSummaryProvider(useContainer(), vornId));
+  const text = summary.data?.summary.trim() ?? '';
+  if (text === '') return null;
+  return (
+    <View style={[surfaces.card, styles.card]}>
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="creation" size={18} color={palette.accent} />
+        <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+          Case summary
+        </AppText>
+      </View>
+      <AppText style={AppTypography.body({ size: 14 })}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

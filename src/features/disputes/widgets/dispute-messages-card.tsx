@@ -1,0 +1,199 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import type { DisputeChannel } from '@/core/models/dispute-message';
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VornaPill } from '@/core/widgets/vorna-pill';
+import {
+  disputeMessagesKey,
+  disputeMessagesProvider,
+} from '@/features/disputes/state/dispute-messages-provider';
+
+import { DisputeMessageBubble } from './dispute-message-bubble';
+
+interface ThreadLook {
+  tab: string;
+  info: string;
+  icon: IconName;
+  iconColor: string;
+  iconFill: string;
+  empty: string;
+  hint: string;
+}
+
+const threads: Readonly<Record<DisputeChannel, ThreadLook>> = {
+  privateWithSupport: {
+    tab: 'With support',
+    info: 'Only Vorna support can read this. The other party cannot.',
+    icon: 'lock-outline',
+    iconColor: palette.primary,
+    iconFill: palette.primarySoft,
+    empty: 'Nothing here yet. Tell support anything you’d rather the other party didn’t see.',
+    hint: 'Message support privately…',
+  },
+  allParties: {
+    tab: 'Everyone',
+    info: 'The other party can read this thread.',
+    icon: 'account-group-outline',
+    iconColor: palette.warning,
+    iconFill: palette.warningSoft,
+    empty: 'Nothing here yet. Use this to talk to the other party with support present.',
+    hint: 'Message everyone…',
+  },
+};
+
+const threadOrder: readonly DisputeChannel[] = ['privateWithSupport', 'allParties'];
+
+const lineHeight = AppTypography.body().lineHeight ?? 22;
+
+/** The case's two threads: privately with support, or with everyone; one at a time. */
+export function DisputeMessagesCard({
+  disputeId,
+  iAmBuyer,
+}: {
+  disputeId: string;
+  iAmBuyer: boolean;
+}) {
+  const container = useContainer();
+  const { vornsRepository, queryClient } = container;
+  const messages = useQuery(disputeMessagesProvider(container, disputeId));
+  const [thread, setThread] = useState<DisputeChannel>('privateWithSupport');
+  const [text, setText] = useState('');
+  const sending = useAsyncAction({ snackbarOnError: true });
+  const look = threads[thread];
+  const shown = messages.data?.filter((message) => message.channel === thread) ?? [];
+
+  const send = () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || sending.busy) return;
+    void sending.run(
+      async () => {
+        await vornsRepository.postDisputeMessage(disputeId, {
+          iAmBuyer,
+          text: trimmed,
+          toAllParties: thread === 'allParties',
+        });
+        void queryClient.invalidateQueries({ queryKey: disputeMessagesKey(disputeId) });
+      },
+      { onSuccess: () => setText('') },
+    );
+  };
+
+  return (
+    <View style={[surfaces.card, styles.card]}>
+      <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+        Case messages
+      </AppText>
+      <View style={styles.tabs}>
+        {threadOrder.map((channel) => (
+          <VornaPill
+            key={channel}
+            label={threads[channel].tab}
+            selected={channel === thread}
+            onPress={() => setThread(channel)}
+          />
+        ))}
+      </View>
+      <View style={styles.info}>
+        <View style={[styles.infoIcon, { backgroundColor: look.iconFill }]}>
+          <MaterialCommunityIcons name={look.icon} size={16} color={look.iconColor} />
+        </View>
+        <AppText style={[AppTypography.body({ color: palette.muted, size: 13 }), styles.fill]}>
+          {look.info}
+        </AppText>
+      </View>
+      <View style={styles.thread}>
+        {messages.status === 'pending' ? (
+          <ActivityIndicator
+            size="small"
+            color={palette.primary}
+            accessibilityLabel="Loading messages"
+          />
+        ) : messages.status === 'error' ? (
+          <AppText style={AppTypography.body({ color: palette.danger, size: 14 })}>
+            Couldn’t load messages.
+          </AppText>
+        ) : shown.length === 0 ? (
+          <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+            {look.empty}
+          </AppText>
+        ) : (
+          shown.map((message, index) => (
+            <DisputeMessageBubble key={message.id || `at-${index}`} message={message} />
+          ))
+        )}
+      </View>
+      <View style={styles.composer}>
+        <AppTextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={look.hint}
+          placeholderTextColor={palette.muted}
+          accessibilityLabel={look.hint}
+          multiline
+          numberOfLines={1}
+          style={[AppTypography.body(), styles.input]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          accessibilityState={{ disabled: sending.busy, busy: sending.busy }}
+          aria-disabled={sending.busy}
+          aria-busy={sending.busy}
+          disabled={sending.busy}
+          onPress={send}
+          style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+        >
+          {sending.busy ? (
+            <ActivityIndicator size="small" color={palette.white} />
+          ) : (
+            <MaterialCommunityIcons name="send" size={20} color={palette.white} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  tabs: { flexDirection: 'row', gap: 8 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  infoIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { flex: 1 },
+  thread: { gap: 8, paddingVertical: 4 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  input: {
+    flex: 1,
+    minHeight: lineHeight + 20,
+    maxHeight: lineHeight * 4 + 20,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: AppTheme.input.border,
+    backgroundColor: AppTheme.input.background,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.ink,
+  },
+  pressed: { opacity: 0.85 },
+});

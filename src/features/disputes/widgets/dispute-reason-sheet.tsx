@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { Sheets } from '@/core/widgets/sheet-host';
+
+/** The reasons a dispute can be opened for, in the order offered; the text is what is sent. */
+export const disputeReasons = [
+  'Item not received',
+  'Item is counterfeit or fake',
+  'Item is damaged / defective',
+  'Wrong size or item sent',
+  'Other issue',
+] as const;
+
+export type DisputeReason = (typeof disputeReasons)[number];
+
+export function DisputeReasonSheet({
+  selected,
+  onChoose,
+}: {
+  selected: DisputeReason;
+  onChoose: (reason: DisputeReason) => void;
+}) {
+  return (
+    <View style={styles.body}>
+      <AppText accessibilityRole="header" style={[AppTypography.title(), styles.title]}>
+        What went wrong?
+      </AppText>
+      {disputeReasons.map((reason) => {
+        const chosen = reason === selected;
+        const color = chosen ? palette.accent : palette.ink;
+        return (
+          <Pressable
+            key={reason}
+            accessibilityRole="button"
+            accessibilityLabel={reason}
+            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
+            onPress={() => onChoose(reason)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <AppText style={[AppTypography.body({ color }), chosen && styles.chosen, styles.text]}>
+              {reason}
+            </AppText>
+            {chosen && <MaterialCommunityIcons name="check" size={20} color={palette.accent} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Resolves with the reason tapped, or null when the sheet was dismissed. */
+export async function showDisputeReasonSheet(
+  sheets: Sheets,
+  selected: DisputeReason,
+): Promise<DisputeReason | null> {
+  const reason = await sheets.open<DisputeReason>((close) => (
+    <DisputeReasonSheet selected={selected} onChoose={close} />
+  ));
+  return reason ?? null;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 8 },
+  title: { marginTop: 4, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  pressed: { backgroundColor: palette.canvas },
+  text: { flex: 1 },
+  chosen: { fontFamily: AppTypography.family(600) },
+});

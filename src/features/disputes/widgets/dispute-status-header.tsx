@@ -1,0 +1,85 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import type { DisputeModel, DisputeStatus } from '@/core/models/dispute-model';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+interface HeaderLook {
+  title: string;
+  /** Shown when the dispute carries no resolution text of its own. */
+  text: string;
+  icon: IconName;
+  color: string;
+  fill: string;
+}
+
+const looks: Readonly<Record<DisputeStatus, HeaderLook>> = {
+  open: {
+    title: 'Dispute open',
+    text: 'The vorn is on hold. You can settle it here by conceding, add evidence, or let Vorna mediate.',
+    icon: 'gavel',
+    color: palette.warning,
+    fill: palette.warningSoft,
+  },
+  resolvedBuyer: {
+    title: 'Resolved — buyer refunded',
+    text: 'The buyer was refunded in full.',
+    icon: 'check-decagram',
+    color: palette.success,
+    fill: palette.successSoft,
+  },
+  resolvedSeller: {
+    title: 'Resolved — seller paid',
+    text: 'The funds were released to the seller.',
+    icon: 'check-decagram',
+    color: palette.success,
+    fill: palette.successSoft,
+  },
+  closed: {
+    title: 'Dispute closed',
+    text: 'This dispute has been closed.',
+    icon: 'check-circle-outline',
+    color: palette.muted,
+    fill: palette.panel,
+  },
+};
+
+/** The case reference people quote to support: "DSP-" and the id's first four characters. */
+export function _disputeReference(disputeId: string): string {
+  return `DSP-${disputeId.slice(0, 4).toUpperCase()}`;
+}
+
+function _headerText(dispute: DisputeModel): string {
+  if (dispute.status === 'open') return looks.open.text;
+  return dispute.resolution ?? looks[dispute.status].text;
+}
+
+/** The dispute's stage in its colour, with the case reference. */
+export function DisputeStatusHeader({ dispute }: { dispute: DisputeModel }) {
+  const look = looks[dispute.status];
+  return (
+    <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.color }]}>
+      <View style={styles.top}>
+        <MaterialCommunityIcons name={look.icon} size={22} color={look.color} />
+        <AppText
+          accessibilityRole="header"
+          style={[AppTypography.title({ color: look.color, size: 17 }), styles.title]}
+        >
+          {look.title}
+        </AppText>
+        <AppText style={AppTypography.mono(12, look.color)}>
+          {_disputeReference(dispute.id)}
+        </AppText>
+      </View>
+      <AppText style={AppTypography.body({ size: 14 })}>{_headerText(dispute)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette } from '@/core/theme';
+import { AppImage } from '@/core/widgets/app-image';
+
+export const EVIDENCE_THUMB_SIZE = 76;
+
+/** One square evidence photo; tapping it opens the photo when `onOpen` is given. */
+export function EvidenceThumbnail({
+  source,
+  label,
+  onOpen,
+}: {
+  source: string;
+  label: string;
+  onOpen?: () => void;
+}) {
+  const image = (
+    <AppImage
+      source={source}
+      width={EVIDENCE_THUMB_SIZE}
+      height={EVIDENCE_THUMB_SIZE}
+      style={styles.image}
+      accessibilityLabel={onOpen ? undefined : label}
+    />
+  );
+  if (!onOpen) return image;
+  return (
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onOpen}>
+      {image}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { borderRadius: 12, backgroundColor: palette.placeholder },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+/** What each side says and does to settle a dispute by giving in. */
+export const concedeTexts = {
+  seller: {
+    card: 'If the buyer is right, refund them to close this out. Or wait for Vorna to mediate.',
+    button: 'Refund the buyer',
+    title: 'Refund the buyer',
+    message: 'This ends the dispute and returns the full amount to the buyer. It can’t be undone.',
+  },
+  buyer: {
+    card: 'If the seller is right, release their funds to close this out. Or wait for Vorna to mediate.',
+    button: 'Release funds to the seller',
+    title: 'Release the funds to the seller',
+    message: 'This ends the dispute and pays the seller. It can’t be undone.',
+  },
+} as const;
+
+export function ResolveCard({
+  iAmSeller,
+  busy,
+  onConcede,
+}: {
+  iAmSeller: boolean;
+  busy: boolean;
+  onConcede: () => void;
+}) {
+  const texts = concedeTexts[iAmSeller ? 'seller' : 'buyer'];
+  return (
+    <View style={[surfaces.card, styles.card]}>
+      <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+        Resolve this dispute
+      </AppText>
+      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{texts.card}</AppText>
+      <VornaButton label={texts.button} expand loading={busy} onPress={onConcede} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+});

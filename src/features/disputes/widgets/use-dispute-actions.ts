@@ -1,0 +1,145 @@
+import { useCallback } from 'react';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import type { DisputeModel } from '@/core/models/dispute-model';
+import { useDialogs } from '@/core/widgets/dialog-host';
+import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { refreshDispute } from '@/features/disputes/state/dispute-for-vorn-provider';
+import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
+import { homeVornsKey } from '@/features/vorns/state/home-vorns-provider';
+import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
+
+import { UPLOAD_FAILED_TEXT } from './evidence-picker';
+import { concedeTexts } from './resolve-card';
+
+const PIN_TITLE = 'Confirm with your PIN';
+const PIN_MESSAGE = 'This settles the vorn immediately and the money moves. It cannot be undone.';
+
+class _UploadFailed extends Error {}
+
+/**
+ * The dispute page's three actions, sharing one busy flag: conceding, the sandbox resolve and
+ * adding evidence. Each refreshes the page once it has succeeded.
+ */
+export function useDisputeActions(vornId: string) {
+  const { queryClient, vornsRepository, uploadsRepository, authStateProvider } = useContainer();
+  const dialogs = useDialogs();
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const promptForPin = usePinPrompt();
+  const isMounted = useMounted();
+  const action = useAsyncAction();
+  const { run } = action;
+
+  const showFailure = useCallback(
+    (text: string, error: unknown) =>
+      snackbar.show(error instanceof _UploadFailed ? UPLOAD_FAILED_TEXT : text),
+    [snackbar],
+  );
+
+  // A settled dispute settles its vorn too: the lists that show it load again.
+  const refreshSettled = useCallback(
+    () =>
+      Promise.all([
+        refreshDispute(queryClient, vornId),
+        queryClient.invalidateQueries({ queryKey: vornsListRootKey }),
+        queryClient.invalidateQueries({ queryKey: homeVornsKey }),
+      ]),
+    [queryClient, vornId],
+  );
+
+  const concede = useCallback(
+    async (dispute: DisputeModel) => {
+      const texts = concedeTexts[dispute.iAmSeller ? 'seller' : 'buyer'];
+      const note = await dialogs.prompt({
+        title: texts.title,
+        message: texts.message,
+        confirmLabel: texts.title,
+        cancelLabel: 'Back',
+        input: { hint: 'Add a note (optional)', autoCapitalize: 'sentences' },
+      });
+      if (note === undefined || !isMounted()) return;
+      let pin: string | null = null;
+      if (authStateProvider.getState().user?.hasPin === true) {
+        pin = await promptForPin(PIN_TITLE, PIN_MESSAGE);
+        if (pin === null || !isMounted()) return;
+      }
+      await run(
+        async () => {
+          await vornsRepository.concedeDispute(dispute.id, { note, pin });
+          await refreshSettled();
+        },
+        { onSuccess: () => snackbar.show('Dispute resolved.'), onError: showFailure },
+      );
+    },
+    [
+      dialogs,
+      isMounted,
+      authStateProvider,
+      promptForPin,
+      run,
+      vornsRepository,
+      refreshSettled,
+      snackbar,
+      showFailure,
+    ],
+  );
+
+  const simulateResolve = useCallback(
+    (dispute: DisputeModel) =>
+      run(
+        async () => {
+          await vornsRepository.simulateConcedeDispute(dispute.id);
+          await refreshSettled();
+        },
+        {
+          onSuccess: () => snackbar.show('Dispute resolved (simulated).'),
+          onError: showFailure,
+        },
+      ),
+    [run, vornsRepository, refreshSettled, snackbar, showFailure],
+  );
+
+  const addEvidence = useCallback(
+    async (dispute: DisputeModel) => {
+      const source = await showImageSourceSheet(sheets);
+      if (source === null || !isMounted()) return;
+      await run(
+        async () => {
+          const address = await uploadsRepository
+            .pickAndUpload(source, 'disputes')
+            .catch((error: unknown) => {
+              throw new _UploadFailed(String(error));
+            });
+          if (address === null) return false;
+          await vornsRepository.addDisputeEvidence(dispute.id, [address]);
+          await refreshDispute(queryClient, vornId);
+          return true;
+        },
+        {
+          onSuccess: (added) => {
+            if (added) snackbar.show('Evidence added to your dispute.');
+          },
+          onError: showFailure,
+        },
+      );
+    },
+    [
+      sheets,
+      isMounted,
+      run,
+      uploadsRepository,
+      vornsRepository,
+      queryClient,
+      vornId,
+      snackbar,
+      showFailure,
+    ],
+  );
+
+  return { busy: action.busy, concede, simulateResolve, addEvidence };
+}
