@@ -35,6 +35,12 @@ import {
   createAuthStateProvider,
   type AuthStateProvider,
 } from '@/features/auth/state/auth-state-provider';
+import { CreateVornController } from '@/features/vorns/state/create-vorn-controller';
+import {
+  createCreateVornDraftProvider,
+  defaultCreateVornDraft,
+  type CreateVornDraftProvider,
+} from '@/features/vorns/state/create-vorn-draft';
 import {
   createVornsSearchProvider,
   createVornsStatusFilterProvider,
@@ -79,6 +85,9 @@ export interface AppContainer {
   vornsTabProvider: VornsTabProvider;
   vornsSearchProvider: VornsSearchProvider;
   vornsStatusFilterProvider: VornsStatusFilterProvider;
+  /** What the create form has gathered, and the one create under way or last done. */
+  createVornDraftProvider: CreateVornDraftProvider;
+  createVornController: CreateVornController;
   aiRepository: AiRepository;
   uploadsRepository: UploadsRepository;
   notificationsRepository: NotificationsRepository;
@@ -132,6 +141,8 @@ export function buildContainer({
   const vornsTabProvider = createVornsTabProvider();
   const vornsSearchProvider = createVornsSearchProvider();
   const vornsStatusFilterProvider = createVornsStatusFilterProvider();
+  const createVornDraftProvider = createCreateVornDraftProvider();
+  const createVornController = new CreateVornController(vornsRepository);
   // Nothing of one account may be shown to the next one who signs in on this device.
   authStateStore.subscribe((state, previous) => {
     if (previous.isAuthenticated && !state.isAuthenticated) {
@@ -140,6 +151,8 @@ export function buildContainer({
       vornsTabProvider.setState(vornsTabProvider.getInitialState(), true);
       vornsSearchProvider.setState(vornsSearchProvider.getInitialState(), true);
       vornsStatusFilterProvider.setState(vornsStatusFilterProvider.getInitialState(), true);
+      createVornDraftProvider.setState(defaultCreateVornDraft, true);
+      createVornController.reset();
     }
   });
   return {
@@ -158,6 +171,8 @@ export function buildContainer({
     vornsTabProvider,
     vornsSearchProvider,
     vornsStatusFilterProvider,
+    createVornDraftProvider,
+    createVornController,
     aiRepository: new AiRepository(apiClient),
     // A plain client for the image host: the service's token must never travel there.
     uploadsRepository: new UploadsRepository(

@@ -1,5 +1,6 @@
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
+import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
 import { createTestContainer } from '@/test/test-container';
 
 const signedIn = new AuthState({
@@ -21,6 +22,10 @@ function withUserData(authState?: AuthState) {
   container.vornsTabProvider.setState('selling', true);
   container.vornsSearchProvider.setState('handbag', true);
   container.vornsStatusFilterProvider.setState('funded', true);
+  container.createVornDraftProvider.setState(
+    (draft) => draft.copyWith({ role: 'buying', images: ['https://img.test/ada-bag.jpg'] }),
+    true,
+  );
   return container;
 }
 
@@ -40,6 +45,7 @@ test('signing out clears every query, every conversation but the support welcome
   expect(container.vornsTabProvider.getState()).toBe('all');
   expect(container.vornsSearchProvider.getState()).toBe('');
   expect(container.vornsStatusFilterProvider.getState()).toBeNull();
+  expect(container.createVornDraftProvider.getState()).toBe(defaultCreateVornDraft);
 });
 
 test('other changes of the signed-in state keep the data', async () => {

@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ComponentRef } from 'react';
+import { forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -45,6 +45,12 @@ export interface VornaFieldProps {
   onSubmitEditing?: () => void;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /** A text inside the box before the input, e.g. "₦ ". */
+  prefix?: string;
+  /** Drawn inside the box before the input, e.g. an icon. */
+  leading?: ReactNode;
+  /** Drawn inside the box after the input, e.g. an icon button. */
+  trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -72,6 +78,9 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
     onSubmitEditing,
     autoComplete,
     textContentType,
+    prefix,
+    leading,
+    trailing,
     style,
   },
   ref,
@@ -79,6 +88,8 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
   const [focused, setFocused] = useState(false);
   const error = showValidation && validator ? validator(value) : null;
   const multiline = lines > 1;
+  // With something beside the text, the box is drawn around the row instead of the input.
+  const adorned = prefix !== undefined || leading !== undefined || trailing !== undefined;
 
   const handleChange = (text: string) => {
     onChange?.(inputFilter ? inputFilter(text) : text);
@@ -91,40 +102,59 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
           {label}
         </AppText>
       )}
-      <AppTextInput
-        ref={ref}
-        value={value}
-        onChangeText={handleChange}
-        placeholder={hint}
-        placeholderTextColor={palette.muted}
-        accessibilityLabel={label}
-        accessibilityHint={error ?? undefined}
-        accessibilityState={{ disabled: !enabled }}
-        editable={enabled}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoFocus={autoFocus}
-        autoCorrect={autoCorrect}
-        secureTextEntry={secureTextEntry}
-        maxLength={maxLength}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        autoComplete={autoComplete}
-        textContentType={textContentType}
-        multiline={multiline}
-        numberOfLines={lines}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          AppTypography.body(),
-          fieldStyles.input,
-          multiline && { minHeight: lines * lineHeight + AppTheme.input.padding * 2 },
-          focused && fieldStyles.focused,
-          error !== null && fieldStyles.error,
-          !enabled && styles.disabled,
-        ]}
-      />
+      <View
+        style={
+          adorned && [
+            fieldStyles.input,
+            focused && fieldStyles.focused,
+            error !== null && fieldStyles.error,
+            !enabled && styles.disabled,
+            styles.adorned,
+          ]
+        }
+      >
+        {leading}
+        {prefix !== undefined && <AppText style={AppTypography.body()}>{prefix}</AppText>}
+        <AppTextInput
+          ref={ref}
+          value={value}
+          onChangeText={handleChange}
+          placeholder={hint}
+          placeholderTextColor={palette.muted}
+          accessibilityLabel={label}
+          accessibilityHint={error ?? undefined}
+          accessibilityState={{ disabled: !enabled }}
+          editable={enabled}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoFocus={autoFocus}
+          autoCorrect={autoCorrect}
+          secureTextEntry={secureTextEntry}
+          maxLength={maxLength}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          multiline={multiline}
+          numberOfLines={lines}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            AppTypography.body(),
+            adorned
+              ? styles.bareInput
+              : [
+                  fieldStyles.input,
+                  multiline && { minHeight: lines * lineHeight + AppTheme.input.padding * 2 },
+                  focused && fieldStyles.focused,
+                  error !== null && fieldStyles.error,
+                  !enabled && styles.disabled,
+                ],
+          ]}
+        />
+        {trailing}
+      </View>
       <FieldError text={error} />
     </View>
   );
@@ -133,4 +163,7 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
 const styles = StyleSheet.create({
   label: { marginBottom: 8 },
   disabled: { opacity: 0.6 },
+  adorned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 0 },
+  // A web text input has a width of its own, which would push the row past the screen.
+  bareInput: { flex: 1, minWidth: 0, paddingVertical: AppTheme.input.padding },
 });

@@ -1,0 +1,1 @@
+export { CreateVornScreen as default } from '@/features/vorns/screens/create-vorn-screen';

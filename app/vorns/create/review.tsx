@@ -1,0 +1,1 @@
+export { ReviewVornScreen as default } from '@/features/vorns/screens/review-vorn-screen';

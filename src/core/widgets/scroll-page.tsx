@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '@/core/theme';
+
+import { VornaAppBar } from './vorna-app-bar';
+
+export interface ScrollPageProps {
+  /** The app bar's title; without it the bar shows only the back arrow. */
+  title?: string;
+  children: ReactNode;
+  /** Kept below the scrolling content, e.g. the page's main button. */
+  footer?: ReactNode;
+}
+
+/** A page with the back arrow, its content scrolling above the keyboard, and an optional footer. */
+export function ScrollPage({ title, children, footer }: ScrollPageProps) {
+  const insets = useSafeAreaInsets();
+  const bottom = { paddingBottom: insets.bottom + 16 };
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title={title} showBack />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, footer === undefined && bottom]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+        {footer !== undefined && <View style={[styles.footer, bottom]}>{footer}</View>}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8, gap: 20 },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: palette.canvas,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+  },
+});

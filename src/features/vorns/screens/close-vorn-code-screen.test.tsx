@@ -1,0 +1,70 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { CloseVornCodeScreen } from './close-vorn-code-screen';
+
+const { server, requests } = setupMswServer();
+
+async function open() {
+  const navigator = createFakeNavigator('/vorns/close');
+  await renderWithApp(<CloseVornCodeScreen />, {
+    appContainer: createTestContainer({ navigator }),
+  });
+  return navigator;
+}
+
+const joined = (role: string) =>
+  http.post(api('/vorns/join'), () => HttpResponse.json({ data: { id: 'v7', role } }));
+const codeField = () => screen.getByLabelText('Vorn code');
+
+test.each([
+  { role: 'buying', call: { kind: 'push', path: '/vorns/v7/confirm-pay' } },
+  { role: 'selling', call: { kind: 'go', path: '/vorns/v7' } },
+])(
+  'the sixth character joins in capitals; a $role user goes to $call.path',
+  async ({ role, call }) => {
+    server.use(joined(role));
+    const navigator = await open();
+
+    await fireEvent.changeText(codeField(), 'ab12c');
+    expect(await requests()).toEqual([]);
+    await fireEvent.changeText(codeField(), 'ab12cd');
+
+    await waitFor(() => expect(navigator.calls).toEqual([{ ...call, extra: undefined }]));
+    expect((await requests()).map((r) => `${r.path} ${r.bodyText}`)).toEqual([
+      '/vorns/join {"code":"AB12CD"}',
+    ]);
+  },
+);
+
+test('"Find vorn" with five characters asks for the whole code and sends nothing', async () => {
+  await open();
+  await fireEvent.changeText(codeField(), 'AB12C');
+  await fireEvent.press(screen.getByRole('button', { name: 'Find vorn' }));
+
+  expect(screen.getByText('Enter the 6-character code')).toBeOnTheScreen();
+  expect(await requests()).toEqual([]);
+});
+
+test('a code the service refuses is told in a snack bar and the page stays', async () => {
+  server.use(
+    http.post(api('/vorns/join'), () =>
+      HttpResponse.json({ message: 'This code has already been used' }, { status: 409 }),
+    ),
+  );
+  const navigator = await open();
+
+  await fireEvent.changeText(codeField(), 'ZZ99ZZ');
+
+  expect(await screen.findByText('This code has already been used')).toBeOnTheScreen();
+  expect(navigator.calls).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Find vorn' })).toBeEnabled();
+});

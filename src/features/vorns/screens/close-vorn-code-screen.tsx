@@ -1,0 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { ScrollPage } from '@/core/widgets/scroll-page';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+const codeLength = 6;
+
+const howRows: readonly { icon: IconName; title: string; line: string }[] = [
+  { icon: 'pound', title: 'Enter the code', line: 'The seller shares a 6-character vorn code.' },
+  {
+    icon: 'format-list-checks',
+    title: 'Review the terms',
+    line: 'Check the item, price and inspection window.',
+  },
+  {
+    icon: 'lock-outline',
+    title: 'Pay into escrow',
+    line: 'Your money is held safely until you’re happy.',
+  },
+];
+
+function _HowRow({ icon, title, line }: { icon: IconName; title: string; line: string }) {
+  return (
+    <View style={styles.howRow}>
+      <View style={styles.howTile}>
+        <MaterialCommunityIcons name={icon} size={20} color={palette.primary} />
+      </View>
+      <View style={styles.howTexts}>
+        <AppText style={AppTypography.title({ size: 15 })}>{title}</AppText>
+        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{line}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Joins a vorn by the code its creator shared, then goes on to pay or to the vorn. */
+export function CloseVornCodeScreen() {
+  const { navigator, vornsRepository } = useContainer();
+  const snackbar = useSnackbar();
+  const joining = useAsyncAction({ snackbarOnError: true });
+  const [code, setCode] = useState('');
+
+  const submit = (text: string) => {
+    const typed = text.trim().toUpperCase();
+    if (typed.length !== codeLength) {
+      snackbar.show('Enter the 6-character code');
+      return;
+    }
+    void joining.run(() => vornsRepository.joinVorn(typed), {
+      onSuccess: (vorn) => {
+        if (vorn.role === 'buying') navigator.push(`/vorns/${vorn.id}/confirm-pay`);
+        else navigator.go(`/vorns/${vorn.id}`);
+      },
+    });
+  };
+
+  return (
+    <ScrollPage>
+      <AppText accessibilityRole="header" style={AppTypography.display()}>
+        Close a vorn
+      </AppText>
+      <AppText style={AppTypography.body({ color: palette.muted })}>
+        Enter the 6-character code the seller shared with you. You’ll see the terms before you pay.
+      </AppText>
+      <PinCodeField
+        length={codeLength}
+        value={code}
+        onChange={setCode}
+        onComplete={submit}
+        mode="capitals"
+        autoFocus
+        autofillOneTimeCode
+        disabled={joining.busy}
+        accessibilityLabel="Vorn code"
+      />
+      <View style={styles.note}>
+        <MaterialCommunityIcons name="information-outline" size={18} color={palette.primary} />
+        <AppText style={[AppTypography.body({ size: 13 }), styles.noteText]}>
+          Codes are single-use and tied to one vorn. Only pay codes from people you’re actually
+          buying from.
+        </AppText>
+      </View>
+      <View style={styles.how}>
+        <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+          How closing works
+        </AppText>
+        {howRows.map((row) => (
+          <_HowRow key={row.title} {...row} />
+        ))}
+      </View>
+      <VornaButton label="Find vorn" expand loading={joining.busy} onPress={() => submit(code)} />
+    </ScrollPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: palette.primarySoft,
+  },
+  noteText: { flex: 1 },
+  how: { gap: 14 },
+  howRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  howTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  howTexts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,228 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { pickPhoneContact } from '@/core/utils/contact-picker';
+import {
+  validateOptionalPhone,
+  validateRequired,
+  validateVornAmount,
+} from '@/core/utils/validators';
+import { AppText } from '@/core/widgets/app-text';
+import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { ScrollPage } from '@/core/widgets/scroll-page';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { maxDraftPhotos, type CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
+import { AmountLimitLine } from '@/features/vorns/widgets/amount-limit-line';
+import { ChecklistEditor } from '@/features/vorns/widgets/checklist-editor';
+import { CounterpartyPhoneField } from '@/features/vorns/widgets/counterparty-phone-field';
+import { DraftPhotos } from '@/features/vorns/widgets/draft-photos';
+import { RoleSwitch } from '@/features/vorns/widgets/role-switch';
+import { useCounterpartyLookup } from '@/features/vorns/widgets/use-counterparty-lookup';
+import { VornDaysPicker } from '@/features/vorns/widgets/vorn-days-picker';
+
+const snackMs = 4000;
+
+/** The form of a new vorn; what it gathers goes into the draft, which the review page creates. */
+export function CreateVornScreen() {
+  const container = useContainer();
+  const { navigator, vornsRepository, uploadsRepository, aiRepository, platform } = container;
+  const draftStore = container.createVornDraftProvider;
+  const draft = useStore(draftStore);
+  const level = useAuthState((state) => state.user?.accountLevel);
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const uploading = useAsyncAction();
+  const drafting = useAsyncAction();
+
+  // The text fields and days start fresh each time the form opens; the draft keeps the rest.
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [amount, setAmount] = useState('');
+  const [phone, setPhone] = useState('');
+  const [deliveryDays, setDeliveryDays] = useState(7);
+  const [inspectionDays, setInspectionDays] = useState(2);
+  const [validated, setValidated] = useState(false);
+  const lookup = useCounterpartyLookup((text) => vornsRepository.lookupCounterpartyName(text));
+
+  const update = (change: (draft: CreateVornDraft) => CreateVornDraft) =>
+    draftStore.setState(change, true);
+
+  const changePhone = (text: string) => {
+    setPhone(text);
+    lookup.phoneChanged(text);
+  };
+
+  const pickContact = async () => {
+    const picked = await pickPhoneContact(platform.contactPicker).catch(() => null);
+    if (picked && isMounted()) changePhone(picked.phone);
+  };
+
+  const addPhoto = async () => {
+    const source = await showImageSourceSheet(sheets);
+    if (source === null) return;
+    await uploading.run(() => uploadsRepository.pickAndUpload(source, 'deals'), {
+      onSuccess: (address) => {
+        if (address !== null) {
+          update((current) =>
+            current.images.length >= maxDraftPhotos
+              ? current
+              : current.copyWith({ images: [...current.images, address] }),
+          );
+        }
+      },
+      onError: () =>
+        snackbar.show('Couldn’t upload that photo. Try again.', { durationMs: snackMs }),
+    });
+  };
+
+  const draftWithAi = () => {
+    const hint = [title.trim(), description.trim()].filter((part) => part !== '').join(' — ');
+    const image = draft.images[0] ?? null;
+    if (hint === '' && image === null) {
+      snackbar.show('Add a photo or a few words first', { durationMs: snackMs });
+      return;
+    }
+    void drafting.run(() => aiRepository.draftListing(hint, image), {
+      onSuccess: (listing) => {
+        if (listing.title !== '') setTitle(listing.title);
+        if (listing.description !== '') setDescription(listing.description);
+      },
+      onError: () => snackbar.show('Couldn’t draft right now. Try again.', { durationMs: snackMs }),
+    });
+  };
+
+  const validateThisAmount = (text: string) => validateVornAmount(text, level);
+
+  const reviewAndConfirm = () => {
+    setValidated(true);
+    const failed =
+      validateRequired(title, 'Title') ??
+      validateRequired(description, 'Description') ??
+      validateThisAmount(amount) ??
+      validateOptionalPhone(phone);
+    if (failed !== null) return;
+    update((current) =>
+      current.copyWith({
+        title: title.trim(),
+        description: description.trim(),
+        amount: amount.trim(),
+        deliveryDays,
+        inspectionDays,
+        counterpartyPhone: phone.trim(),
+      }),
+    );
+    navigator.push('/vorns/create/review');
+  };
+
+  return (
+    <ScrollPage title="Create a vorn">
+      <RoleSwitch role={draft.role} onChange={(role) => update((d) => d.copyWith({ role }))} />
+      <DraftPhotos
+        images={draft.images}
+        max={maxDraftPhotos}
+        uploading={uploading.busy}
+        onAdd={() => void addPhoto()}
+        onRemove={(index) =>
+          update((d) => d.copyWith({ images: d.images.filter((_, at) => at !== index) }))
+        }
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={drafting.busy ? 'Drafting…' : 'Draft with AI'}
+        accessibilityState={{ disabled: drafting.busy, busy: drafting.busy }}
+        aria-disabled={drafting.busy}
+        disabled={drafting.busy}
+        onPress={draftWithAi}
+        style={({ pressed }) => [styles.aiButton, pressed && styles.pressed]}
+      >
+        {drafting.busy ? (
+          <ActivityIndicator size="small" color={palette.primary} />
+        ) : (
+          <MaterialCommunityIcons name="creation" size={18} color={palette.primary} />
+        )}
+        <AppText style={AppTypography.label({ color: palette.primary, size: 14 })}>
+          {drafting.busy ? 'Drafting…' : 'Draft with AI'}
+        </AppText>
+      </Pressable>
+      <VornaField
+        label="What’s the vorn?"
+        hint="e.g. Air Jordan 1 Retro"
+        value={title}
+        onChange={setTitle}
+        validator={(text) => validateRequired(text, 'Title')}
+        showValidation={validated}
+      />
+      <VornaField
+        label="Description"
+        hint="e.g. Brand new, UK size 9. Receipt included."
+        value={description}
+        onChange={setDescription}
+        lines={3}
+        validator={(text) => validateRequired(text, 'Description')}
+        showValidation={validated}
+      />
+      <View style={styles.amount}>
+        <VornaField
+          label="Amount"
+          hint="85000"
+          prefix="₦ "
+          keyboardType="numeric"
+          value={amount}
+          onChange={setAmount}
+          validator={validateThisAmount}
+          showValidation={validated}
+        />
+        <AmountLimitLine
+          amount={amount}
+          level={level}
+          onVerify={() => navigator.push('/profile/account-level')}
+        />
+      </View>
+      <VornDaysPicker
+        deliveryDays={deliveryDays}
+        inspectionDays={inspectionDays}
+        onDeliveryDays={setDeliveryDays}
+        onInspectionDays={setInspectionDays}
+      />
+      <CounterpartyPhoneField
+        value={phone}
+        onChange={changePhone}
+        onPickContact={() => void pickContact()}
+        showValidation={validated}
+        name={lookup.name}
+        pending={lookup.pending}
+      />
+      <ChecklistEditor
+        items={draft.checklist}
+        onChange={(checklist) => update((d) => d.copyWith({ checklist }))}
+      />
+      <VornaButton label="Review & confirm" expand onPress={reviewAndConfirm} />
+    </ScrollPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  aiButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: palette.primarySoft,
+  },
+  pressed: { opacity: 0.85 },
+  amount: { gap: 8 },
+});

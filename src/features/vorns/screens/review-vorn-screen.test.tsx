@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api/api-exception';
+import { ChecklistItem } from '@/core/models/checklist-item';
+import { VornModel } from '@/core/models/vorn-model';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import {
+  defaultCreateVornDraft,
+  type CreateVornDraftFields,
+} from '@/features/vorns/state/create-vorn-draft';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { ReviewVornScreen } from './review-vorn-screen';
+
+const sneakers: Partial<CreateVornDraftFields> = {
+  title: 'Air Jordan 1',
+  description: 'UK size 9, boxed',
+  role: 'buying',
+  images: ['https://img.test/deals/1.jpg'],
+  checklist: [new ChecklistItem('Original box', true)],
+  deliveryDays: 1,
+  inspectionDays: 5,
+  counterpartyPhone: '08031234567',
+};
+
+async function open(changes: Partial<CreateVornDraftFields>) {
+  const navigator = createFakeNavigator('/vorns/create/review');
+  const appContainer = createTestContainer({ navigator });
+  appContainer.createVornDraftProvider.setState(defaultCreateVornDraft.copyWith(changes), true);
+  const create = jest.spyOn(appContainer.vornsRepository, 'createVorn');
+  await renderWithApp(<ReviewVornScreen />, { appContainer });
+  return { navigator, create, draft: () => appContainer.createVornDraftProvider.getState() };
+}
+
+const row = (label: string, value: string) => {
+  expect(screen.getByText(label)).toBeOnTheScreen();
+  expect(screen.getByText(value)).toBeOnTheScreen();
+};
+
+test.each([
+  { amount: '12,000', price: '₦12,000', fee: '₦180', total: '₦12,180' },
+  { amount: '1,000', price: '₦1,000', fee: '₦50', total: '₦1,050' },
+])('$amount costs the buyer $total with a fee of $fee', async ({ amount, price, fee, total }) => {
+  await open({ ...sneakers, amount });
+  row('Item price', price);
+  row('Vorna fee (1.5%)', fee);
+  row('Buyer pays into escrow', total);
+  row('Delivery within', '1 day');
+  row('Inspection window', '5 days');
+  expect(screen.getByText('You’re buying')).toBeOnTheScreen();
+  expect(screen.getByLabelText('First photo')).toBeOnTheScreen();
+});
+
+test('creating sends the draft, resets it and replaces the stack with the created page', async () => {
+  const { navigator, create, draft } = await open({ ...sneakers, amount: '12,000.50' });
+  const vorn = VornModel.fromJson({ id: 'v9', title: 'Air Jordan 1', code: 'AB12CD' });
+  create.mockResolvedValue(vorn);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Create & get share link' }));
+
+  expect(create).toHaveBeenCalledWith({
+    title: 'Air Jordan 1',
+    description: 'UK size 9, boxed',
+    amount: 12000.5,
+    role: 'buying',
+    images: ['https://img.test/deals/1.jpg'],
+    checklist: [new ChecklistItem('Original box', true)],
+    deliveryDays: 1,
+    inspectionDays: 5,
+    counterpartyPhone: '08031234567',
+  });
+  expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/created/v9', extra: vorn }]);
+  expect(draft()).toBe(defaultCreateVornDraft);
+});
+
+test('a failed create shows why and keeps the draft and the page; a second press tries again', async () => {
+  const { navigator, create, draft } = await open({ ...sneakers, amount: '12,000' });
+  create.mockRejectedValueOnce(new ApiException('Amount exceeds your tier limit', 422));
+  create.mockResolvedValueOnce(VornModel.fromJson({ id: 'v10' }));
+  const button = () => screen.getByRole('button', { name: 'Create & get share link' });
+
+  await fireEvent.press(button());
+
+  expect(await screen.findByText('Amount exceeds your tier limit')).toBeOnTheScreen();
+  expect(navigator.calls).toEqual([]);
+  expect(draft().title).toBe('Air Jordan 1');
+
+  await fireEvent.press(button());
+  expect(navigator.calls).toEqual([
+    expect.objectContaining({ kind: 'go', path: '/vorns/created/v10' }),
+  ]);
+});
+
+test('while creating, the button is busy and a second press sends nothing more', async () => {
+  const { create } = await open({ ...sneakers, amount: '12,000' });
+  create.mockReturnValue(new Promise(() => undefined));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Create & get share link' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Create & get share link' }));
+
+  expect(screen.getByRole('button', { name: 'Create & get share link' })).toBeDisabled();
+  expect(create).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,132 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { calculateVornFee } from '@/core/utils/fee-calculator';
+import { parseAmount } from '@/core/utils/validators';
+import { AppImage } from '@/core/widgets/app-image';
+import { AppText } from '@/core/widgets/app-text';
+import { ScrollPage } from '@/core/widgets/scroll-page';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
+import { daysLabel } from '@/features/vorns/widgets/day-option-sheet';
+
+function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
+  const text = total ? AppTypography.title({ size: 16 }) : AppTypography.body({ size: 14 });
+  return (
+    <View style={styles.row}>
+      <AppText style={[text, !total && { color: palette.muted }]}>{label}</AppText>
+      <AppText
+        style={total ? AppTypography.title({ size: 16 }) : AppTypography.title({ size: 14 })}
+      >
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The draft with the fee worked out, and the button that creates the vorn. */
+export function ReviewVornScreen() {
+  const { navigator, createVornDraftProvider, createVornController } = useContainer();
+  const draft = useStore(createVornDraftProvider);
+  const creating = useStore(createVornController.state, (state) => state.status === 'loading');
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+
+  const price = parseAmount(draft.amount) ?? 0;
+  const fee = calculateVornFee(price);
+
+  const create = async () => {
+    if (creating) return;
+    const vorn = await createVornController.submit(draft);
+    if (!isMounted()) return;
+    if (vorn === null) {
+      const state = createVornController.state.getState();
+      snackbar.show(state.status === 'error' ? errorText(state.error) : 'Failed to create vorn');
+      return;
+    }
+    createVornDraftProvider.setState(defaultCreateVornDraft, true);
+    navigator.go(`/vorns/created/${vorn.id}`, vorn);
+  };
+
+  return (
+    <ScrollPage
+      title="Review & confirm"
+      footer={
+        <VornaButton
+          label="Create & get share link"
+          expand
+          loading={creating}
+          onPress={() => void create()}
+        />
+      }
+    >
+      <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+        Review & confirm
+      </AppText>
+      <View style={[surfaces.card, styles.card]}>
+        <View style={styles.top}>
+          {draft.images.length > 0 && (
+            <AppImage
+              source={draft.images[0]}
+              width={56}
+              height={56}
+              style={styles.thumb}
+              accessibilityLabel="First photo"
+            />
+          )}
+          <AppText style={[AppTypography.title({ size: 17 }), styles.title]}>{draft.title}</AppText>
+          <View style={styles.pill}>
+            <AppText style={AppTypography.label({ color: palette.primary, size: 12 })}>
+              {draft.role === 'buying' ? 'You’re buying' : 'You’re selling'}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <AppText style={AppTypography.body({ size: 14 })}>{draft.description}</AppText>
+        <Row label="Item price" value={formatNaira(price)} />
+        <Row label="Vorna fee (1.5%)" value={formatNaira(fee)} />
+        <Row label="Delivery within" value={daysLabel(draft.deliveryDays)} />
+        <Row label="Inspection window" value={daysLabel(draft.inspectionDays)} />
+        <View style={styles.divider} />
+        <Row label="Buyer pays into escrow" value={formatNaira(price + fee)} total />
+      </View>
+      <View style={styles.info}>
+        <MaterialCommunityIcons name="information-outline" size={18} color={palette.primary} />
+        <AppText style={[AppTypography.body({ size: 13 }), styles.infoText]}>
+          Nothing moves until the buyer funds escrow. You can cancel before that for free.
+        </AppText>
+      </View>
+    </ScrollPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  thumb: { borderRadius: 10 },
+  title: { flex: 1 },
+  pill: {
+    borderRadius: 999,
+    backgroundColor: palette.primarySoft,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  divider: { height: 1, backgroundColor: palette.line },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: palette.primarySoft,
+  },
+  infoText: { flex: 1 },
+});

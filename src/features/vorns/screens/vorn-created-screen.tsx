@@ -1,0 +1,195 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { shareText } from '@/core/utils/share-util';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { LoadingView } from '@/core/widgets/loading-view';
+import { ScrollPage } from '@/core/widgets/scroll-page';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { milestonesProvider } from '@/features/pro/state/milestones-provider';
+import { vornDetailKey, vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
+import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
+import { CopyBox } from '@/features/vorns/widgets/copy-box';
+import { InstalmentCta } from '@/features/vorns/widgets/instalment-cta';
+import {
+  chatShareUrl,
+  vornJoinLink,
+  vornShareMessage,
+} from '@/features/vorns/widgets/vorn-share-rules';
+
+/** What the creator of a new vorn hands the other party: its code and link, ready to share. */
+export function VornCreatedScreen({ vornId }: { vornId: string }) {
+  const container = useContainer();
+  const { navigator, queryClient } = container;
+  const [created] = useState(() => {
+    const extra = navigator.takeExtra(`/vorns/created/${vornId}`);
+    return extra instanceof VornModel ? extra : null;
+  });
+  const detail = useQuery({ ...vornDetailProvider(container, vornId), enabled: created === null });
+  const vorn = created ?? detail.data ?? null;
+
+  if (vorn === null) {
+    return (
+      <View style={styles.page}>
+        <VornaAppBar showBack />
+        {detail.status === 'error' ? (
+          <ErrorView
+            message={errorText(detail.error)}
+            onRetry={() => void queryClient.resetQueries({ queryKey: vornDetailKey(vornId) })}
+          />
+        ) : (
+          <LoadingView message="Preparing your share link…" />
+        )}
+      </View>
+    );
+  }
+  return <CreatedContent vorn={vorn} />;
+}
+
+function CreatedContent({ vorn }: { vorn: VornModel }) {
+  const container = useContainer();
+  const { navigator, platform, settings } = container;
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const isPro = useAuthState((state) => state.user?.isPro ?? false);
+  const canSplit = isPro && vorn.status === 'draft';
+  const milestones = useQuery({ ...milestonesProvider(container, vorn.id), enabled: canSplit });
+
+  const code = vorn.code ?? '';
+  const link = vornJoinLink(vorn, settings.webBaseUrl);
+  const message = vornShareMessage(link, code);
+  const buying = vorn.role === 'buying';
+  const asker = { sharing: platform.sharing, snackbar, isMounted };
+
+  const copy = async (text: string, done: string) => {
+    try {
+      await platform.sharing.copyText(text);
+      if (isMounted()) snackbar.show(done);
+    } catch (error) {
+      if (isMounted()) snackbar.show(errorText(error));
+    }
+  };
+
+  const shareOnChatApp = async () => {
+    const opened = await platform.urlLauncher
+      .open(chatShareUrl(settings.chatLinkBase, message))
+      .catch(() => false);
+    if (!opened && isMounted()) await shareText(asker, message);
+  };
+
+  return (
+    <ScrollPage>
+      <View style={styles.top}>
+        <View style={styles.tick}>
+          <MaterialCommunityIcons name="check" size={36} color={palette.success} />
+        </View>
+        <AppText
+          accessibilityRole="header"
+          style={[AppTypography.display({ size: 24 }), styles.centred]}
+        >
+          {buying ? 'Share this with your seller' : 'Share this with your buyer'}
+        </AppText>
+        <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+          {buying
+            ? `They open the link and accept the terms for ${vorn.title}. You then pay into escrow.`
+            : `They open the link, see the terms for ${vorn.title}, and pay into escrow.`}
+        </AppText>
+      </View>
+      {canSplit && (
+        <InstalmentCta
+          count={milestones.data?.milestones.length ?? 0}
+          onPress={() => navigator.push(`/vorns/${vorn.id}/instalments`, vorn.amount)}
+        />
+      )}
+      <View style={[surfaces.card, styles.summary]}>
+        <View style={styles.bag}>
+          <MaterialCommunityIcons name="shopping-outline" size={22} color={palette.primary} />
+        </View>
+        <View style={styles.summaryTexts}>
+          <AppText style={AppTypography.title({ size: 16 })}>{vorn.title}</AppText>
+          <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+            {formatNaira(vorn.amount)} · {buying ? 'you’re buying' : 'you’re selling'}
+          </AppText>
+        </View>
+      </View>
+      {vorn.checklist.length > 0 && <_ChecklistCard items={vorn.checklist} />}
+      <View style={styles.codes}>
+        <AppText style={AppTypography.label({ size: 12 })}>VORN CODE</AppText>
+        <CopyBox
+          code
+          text={code}
+          copyLabel="Copy vorn code"
+          onCopy={() => void copy(code, 'Vorn code copied')}
+        />
+        <CopyBox text={link} copyLabel="Copy link" onCopy={() => void copy(link, 'Link copied')} />
+      </View>
+      <View style={styles.buttons}>
+        <VornaButton
+          label="Share on WhatsApp"
+          icon="whatsapp"
+          variant="primaryLight"
+          backgroundColor={palette.success}
+          expand
+          onPress={() => void shareOnChatApp()}
+        />
+        <VornaButton
+          label="More sharing options"
+          icon="share-variant-outline"
+          variant="outline"
+          expand
+          onPress={() => void shareText(asker, message)}
+        />
+        <VornaButton label="Done" variant="ghost" onPress={() => navigator.go('/home')} />
+      </View>
+      <View style={styles.note}>
+        <MaterialCommunityIcons name="lock-outline" size={18} color={palette.muted} />
+        <AppText style={[AppTypography.body({ color: palette.muted, size: 13 }), styles.noteText]}>
+          {buying
+            ? 'Money is held by Vorna until the seller delivers and you confirm. Once you release, it can’t be reversed.'
+            : 'Money is held by Vorna until you deliver and the buyer confirms. They can’t reverse it once released.'}
+        </AppText>
+      </View>
+    </ScrollPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  top: { alignItems: 'center', gap: 10, paddingTop: 8 },
+  tick: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.successSoft,
+  },
+  centred: { textAlign: 'center' },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  bag: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  summaryTexts: { flex: 1, gap: 2 },
+  codes: { gap: 10 },
+  buttons: { gap: 10 },
+  note: { flexDirection: 'row', gap: 10, paddingBottom: 8 },
+  noteText: { flex: 1 },
+});

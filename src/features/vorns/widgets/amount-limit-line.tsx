@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-level';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { isOverVornLimit } from '@/core/utils/validators';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface AmountLimitLineProps {
+  /** The amount as typed. */
+  amount: string;
+  level: AccountLevel | null | undefined;
+  onVerify: () => void;
+}
+
+/** The level's per-vorn limit under the amount, red once the typed amount is over it. */
+export function AmountLimitLine({ amount, level, onVerify }: AmountLimitLineProps) {
+  const limit = vornLimit(level);
+  if (limit === null) return null;
+  const over = isOverVornLimit(amount, level);
+  const color = over ? palette.danger : palette.muted;
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={over ? 'alert-circle' : 'information-outline'}
+        size={16}
+        color={color}
+        testID={over ? 'limit-over' : 'limit-within'}
+      />
+      <AppText style={[AppTypography.body({ color, size: 13 }), styles.text]}>
+        {tierName(level)} · up to {formatNaira(limit)} per vorn
+      </AppText>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Verify to raise"
+        hitSlop={8}
+        onPress={onVerify}
+      >
+        <AppText style={AppTypography.label({ color: palette.primary })}>Verify to raise</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,167 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChecklistItem } from '@/core/models/checklist-item';
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets/app-text';
+import { fieldStyles } from '@/core/widgets/field-styles';
+
+import { addChecklistItem, remainingSuggestions } from './checklist-rules';
+
+export interface ChecklistEditorProps {
+  items: readonly ChecklistItem[];
+  onChange: (items: readonly ChecklistItem[]) => void;
+}
+
+/** The agreed guidelines of a new vorn: tick, remove, add a suggestion or one's own. */
+export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
+  const [entry, setEntry] = useState('');
+  const [focused, setFocused] = useState(false);
+  const suggestions = remainingSuggestions(items);
+
+  const add = (text: string) => onChange(addChecklistItem(items, text));
+  const addEntry = () => {
+    add(entry);
+    setEntry('');
+  };
+  const replaceAt = (index: number, item: ChecklistItem | null) =>
+    onChange(items.flatMap((old, at) => (at !== index ? [old] : item ? [item] : [])));
+
+  return (
+    <View style={styles.holder}>
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="format-list-checks" size={18} color={palette.primary} />
+        <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+          Vorn checklist
+        </AppText>
+      </View>
+      <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+        Guidelines you both agree to. The other party sees these when they join, and they help
+        settle any dispute.
+      </AppText>
+
+      {items.map((item, index) => (
+        <View key={`${index}-${item.text}`} style={styles.item}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={item.text}
+            accessibilityState={{ checked: item.checked }}
+            aria-checked={item.checked}
+            onPress={() => replaceAt(index, item.copyWith(!item.checked))}
+            style={styles.check}
+          >
+            <MaterialCommunityIcons
+              name={item.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={22}
+              color={item.checked ? palette.primary : palette.muted}
+            />
+            <AppText style={[AppTypography.body({ size: 14 }), styles.itemText]}>
+              {item.text}
+            </AppText>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${item.text}`}
+            hitSlop={8}
+            onPress={() => replaceAt(index, null)}
+            style={styles.remove}
+          >
+            <MaterialCommunityIcons name="close" size={18} color={palette.muted} />
+          </Pressable>
+        </View>
+      ))}
+
+      {suggestions.length > 0 && (
+        <View style={styles.chips}>
+          {suggestions.map((suggestion) => (
+            <Pressable
+              key={suggestion}
+              accessibilityRole="button"
+              accessibilityLabel={`Add ${suggestion}`}
+              onPress={() => add(suggestion)}
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="plus" size={14} color={palette.primary} />
+              <AppText style={[AppTypography.body({ size: 13 }), styles.chipText]}>
+                {suggestion}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+
+      <View style={styles.entryRow}>
+        <AppTextInput
+          value={entry}
+          onChangeText={setEntry}
+          placeholder="Add your own guideline…"
+          placeholderTextColor={palette.muted}
+          accessibilityLabel="Add your own guideline"
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={addEntry}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            AppTypography.body(),
+            fieldStyles.input,
+            styles.entry,
+            focused && fieldStyles.focused,
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add guideline"
+          onPress={addEntry}
+          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="plus" size={22} color={palette.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { gap: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.line,
+    paddingHorizontal: 12,
+  },
+  check: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  itemText: { flex: 1 },
+  remove: { padding: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    maxWidth: '100%',
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  chipText: { flexShrink: 1 },
+  entryRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  entry: { flex: 1, minWidth: 0 },
+  addButton: {
+    width: 52,
+    height: 52,
+    borderRadius: AppTheme.input.radius,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,67 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface CopyBoxProps {
+  text: string;
+  /** The copy button's accessible name, e.g. "Copy vorn code". */
+  copyLabel: string;
+  onCopy: () => void;
+  /** Large monospaced text, for a code. */
+  code?: boolean;
+}
+
+/** A text in a tinted box with a button that copies it. */
+export function CopyBox({ text, copyLabel, onCopy, code = false }: CopyBoxProps) {
+  return (
+    <View style={styles.box}>
+      <AppText
+        selectable
+        numberOfLines={code ? 1 : 2}
+        style={[
+          code ? AppTypography.mono(24, palette.ink) : AppTypography.body({ size: 14 }),
+          styles.text,
+        ]}
+      >
+        {text}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={copyLabel}
+        hitSlop={8}
+        onPress={onCopy}
+        style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+  },
+  text: { flex: 1 },
+  copy: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,110 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppImage } from '@/core/widgets/app-image';
+import { AppText } from '@/core/widgets/app-text';
+
+export interface DraftPhotosProps {
+  images: readonly string[];
+  max: number;
+  uploading: boolean;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}
+
+const tileSize = 84;
+
+/** The photos of a new vorn as square tiles, each removable, and the tile that adds one more. */
+export function DraftPhotos({ images, max, uploading, onAdd, onRemove }: DraftPhotosProps) {
+  return (
+    <View style={styles.holder}>
+      <View style={styles.heading}>
+        <AppText style={AppTypography.label({ color: palette.ink })}>Photos</AppText>
+        <AppText style={AppTypography.label()}>
+          {images.length}/{max}
+        </AppText>
+      </View>
+      <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+        Add a photo first — let AI draft the title and description for you.
+      </AppText>
+      <View style={styles.wrap}>
+        {images.map((image, index) => (
+          <View key={`${index}-${image}`} style={styles.tile}>
+            <AppImage
+              source={image}
+              width={tileSize}
+              height={tileSize}
+              style={styles.image}
+              accessibilityLabel={`Photo ${index + 1}`}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove photo ${index + 1}`}
+              hitSlop={8}
+              onPress={() => onRemove(index)}
+              style={styles.remove}
+            >
+              <MaterialCommunityIcons name="close" size={14} color={palette.white} />
+            </Pressable>
+          </View>
+        ))}
+        {images.length < max && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add photo"
+            accessibilityState={{ disabled: uploading, busy: uploading }}
+            aria-disabled={uploading}
+            disabled={uploading}
+            onPress={onAdd}
+            style={({ pressed }) => [styles.tile, styles.add, pressed && styles.pressed]}
+          >
+            {uploading ? (
+              <ActivityIndicator size="small" color={palette.primary} />
+            ) : (
+              <>
+                <MaterialCommunityIcons
+                  name="camera-plus-outline"
+                  size={24}
+                  color={palette.primary}
+                />
+                <AppText style={AppTypography.label({ color: palette.primary, size: 12 })}>
+                  Add
+                </AppText>
+              </>
+            )}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { gap: 8 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { width: tileSize, height: tileSize, borderRadius: 12 },
+  image: { borderRadius: 12 },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.ink, 0.75),
+  },
+  add: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: palette.primary,
+    backgroundColor: palette.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { surfaces } from '@/core/widgets/surfaces';
+
+/** The entry into splitting a vorn into milestones, for Pro users. */
+export function InstalmentCta({ count, onPress }: { count: number; onPress: () => void }) {
+  const set = count > 0;
+  const title = set ? 'Instalments set' : 'Pay in instalments';
+  const line = set
+    ? `${count} milestones · tap to edit`
+    : 'Split into milestones released as work is delivered.';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, Pro. ${line}`}
+      onPress={onPress}
+      style={({ pressed }) => [surfaces.card, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.tile}>
+        <MaterialCommunityIcons
+          name={set ? 'check-circle-outline' : 'timeline-outline'}
+          size={22}
+          color={palette.warning}
+        />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <AppText style={AppTypography.title({ size: 15 })}>{title}</AppText>
+          <View style={styles.badge}>
+            <AppText style={AppTypography.label({ color: palette.warning, size: 11 })}>PRO</AppText>
+          </View>
+        </View>
+        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{line}</AppText>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  pressed: { opacity: 0.85 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.warningSoft,
+  },
+  texts: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: {
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    backgroundColor: palette.warningSoft,
+  },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { VornRole } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+const sides: readonly { role: VornRole; label: string }[] = [
+  { role: 'selling', label: 'Seller' },
+  { role: 'buying', label: 'Buyer' },
+];
+
+/** "I’m the…" Seller or Buyer; the creator's own side. */
+export function RoleSwitch({
+  role,
+  onChange,
+}: {
+  role: VornRole;
+  onChange: (role: VornRole) => void;
+}) {
+  return (
+    <View style={styles.holder}>
+      <AppText style={AppTypography.label({ color: palette.ink })}>I’m the…</AppText>
+      <View accessibilityRole="radiogroup" style={styles.track}>
+        {sides.map((side) => {
+          const selected = side.role === role;
+          return (
+            <Pressable
+              key={side.role}
+              accessibilityRole="radio"
+              accessibilityLabel={side.label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => onChange(side.role)}
+              style={[styles.side, selected && styles.selected]}
+            >
+              <AppText
+                style={AppTypography.title({
+                  size: 15,
+                  color: selected ? palette.white : palette.muted,
+                })}
+              >
+                {side.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { gap: 8 },
+  track: {
+    flexDirection: 'row',
+    backgroundColor: palette.panel,
+    borderRadius: 14,
+    padding: 4,
+    gap: 4,
+  },
+  side: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: palette.ink },
+});
