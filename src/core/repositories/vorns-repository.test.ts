@@ -97,7 +97,7 @@ describe('requests', () => {
       null,
     ],
     [
-      'updateVorn sends a whole amount and every key',
+      'updateVorn sends the amount as given, kobo kept, and every key',
       (r) =>
         r.updateVorn('v1', {
           title: 'Lamp',
@@ -107,7 +107,7 @@ describe('requests', () => {
           inspectionDays: 2,
         }),
       [
-        'PATCH /vorns/v1 {"title":"Lamp","description":"","amount":5000,"deliveryDays":1,"inspectionDays":2}',
+        'PATCH /vorns/v1 {"title":"Lamp","description":"","amount":5000.9,"deliveryDays":1,"inspectionDays":2}',
       ],
       null,
     ],

@@ -151,7 +151,7 @@ export class VornsRepository {
     const data = {
       title: input.title,
       description: input.description,
-      amount: Math.trunc(input.amount),
+      amount: input.amount,
       deliveryDays: input.deliveryDays,
       inspectionDays: input.inspectionDays,
     };

@@ -1,0 +1,192 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { ScrollingPage } from '@/core/widgets/scrolling-page';
+import { VornDetailSkeleton } from '@/core/widgets/skeletons';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
+import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { DaysField } from '@/features/vorns/widgets/days-field';
+import {
+  _validateAmount,
+  _validateTitle,
+  deliveryDayChoices,
+  inspectionDayChoices,
+  parseWholeNaira,
+} from '@/features/vorns/widgets/edit-vorn-rules';
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+interface Form {
+  title: string;
+  description: string;
+  amount: string;
+  deliveryDays: number;
+  inspectionDays: number;
+}
+
+function formOf(vorn: VornModel): Form {
+  return {
+    title: vorn.title,
+    description: vorn.description ?? '',
+    amount: String(Math.trunc(vorn.amount)),
+    deliveryDays: vorn.deliveryDays ?? 7,
+    inspectionDays: vorn.inspectionDays ?? 2,
+  };
+}
+
+/** Changes the terms of a vorn that is not funded yet. */
+export function EditVornScreen({ vornId }: { vornId: string }) {
+  const { vornsRepository, authStateProvider, navigator } = useContainer();
+  const queryClient = useQueryClient();
+  const snackbar = useSnackbar();
+  const saving = useAsyncAction({ snackbarOnError: true });
+  const detail = useVornDetail(vornId);
+  const vorn = detail.data;
+  // Filled once from the first vorn seen; refreshes underneath never overwrite the typing.
+  const [form, setForm] = useState<Form | null>(null);
+  const [filledFrom, setFilledFrom] = useState<VornModel | null>(null);
+  const [submitted, setSubmitted] = useState(false);
+
+  if (vorn && filledFrom === null) {
+    setFilledFrom(vorn);
+    setForm(formOf(vorn));
+  }
+
+  if (!form || !filledFrom) {
+    if (detail.isError && !vorn) {
+      return (
+        <View style={styles.page}>
+          <VornaAppBar title="Edit vorn" showBack />
+          <ErrorView
+            message={errorText(detail.error)}
+            onRetry={() => void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) })}
+          />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.page}>
+        <VornaAppBar title="Edit vorn" showBack />
+        <VornDetailSkeleton />
+      </View>
+    );
+  }
+
+  const change = (changes: Partial<Form>) => setForm((now) => (now ? { ...now, ...changes } : now));
+
+  // An untouched amount keeps the vorn's own price, kobo and all.
+  const untouched = form.amount === formOf(filledFrom).amount;
+  const amountToSend = untouched ? filledFrom.amount : parseWholeNaira(form.amount);
+  const validateAmount = (text: string) =>
+    _validateAmount(
+      text,
+      authStateProvider.getState().user?.accountLevel,
+      text === formOf(filledFrom).amount ? filledFrom.amount : parseWholeNaira(text),
+    );
+
+  const save = () => {
+    setSubmitted(true);
+    if (_validateTitle(form.title) !== null || validateAmount(form.amount) !== null) return;
+    void saving.run(
+      () =>
+        vornsRepository.updateVorn(vornId, {
+          title: form.title.trim(),
+          description: form.description.trim(),
+          amount: amountToSend ?? 0,
+          deliveryDays: form.deliveryDays,
+          inspectionDays: form.inspectionDays,
+        }),
+      {
+        onSuccess: () => {
+          void invalidateVorn(queryClient, vornId);
+          snackbar.show('Vorn updated');
+          navigator.pop();
+        },
+      },
+    );
+  };
+
+  return (
+    <ScrollingPage title="Edit vorn">
+      <VornaField
+        label="Title"
+        hint="What is the vorn for?"
+        value={form.title}
+        onChange={(title) => change({ title })}
+        validator={_validateTitle}
+        showValidation={submitted}
+        maxLength={120}
+      />
+      <VornaField
+        label="Description"
+        hint="Add the details both parties agree to"
+        value={form.description}
+        onChange={(description) => change({ description })}
+        lines={4}
+        maxLength={2000}
+        style={styles.gap}
+      />
+      <VornaField
+        label="Amount"
+        hint="85000"
+        prefix="₦ "
+        value={form.amount}
+        onChange={(amount) => change({ amount })}
+        inputFilter={digitsOnly}
+        keyboardType="number-pad"
+        validator={validateAmount}
+        showValidation={submitted}
+        maxLength={13}
+        style={styles.gap}
+      />
+      <View style={[styles.row, styles.gap]}>
+        <DaysField
+          label="Delivery within"
+          value={form.deliveryDays}
+          choices={deliveryDayChoices}
+          onChange={(deliveryDays) => change({ deliveryDays })}
+          style={styles.half}
+        />
+        <DaysField
+          label="Inspection window"
+          value={form.inspectionDays}
+          choices={inspectionDayChoices}
+          onChange={(inspectionDays) => change({ inspectionDays })}
+          style={styles.half}
+        />
+      </View>
+      <AppText style={[AppTypography.body({ color: palette.muted, size: 13 }), styles.note]}>
+        These can only be changed before the vorn is funded.
+      </AppText>
+      <VornaButton
+        label="Save changes"
+        onPress={save}
+        loading={saving.busy}
+        expand
+        style={styles.save}
+      />
+    </ScrollingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  gap: { marginTop: 18 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  note: { marginTop: 16 },
+  save: { marginTop: 24 },
+});

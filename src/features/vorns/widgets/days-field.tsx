@@ -1,0 +1,31 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { openChoiceSheet } from '@/core/widgets/choice-sheet';
+import { SelectBox } from '@/core/widgets/select-box';
+import { useSheets } from '@/core/widgets/sheet-host';
+
+import { daysLabel } from './edit-vorn-rules';
+
+export interface DaysFieldProps {
+  label: string;
+  value: number;
+  choices: readonly number[];
+  onChange: (days: number) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A number of days to pick from a short list, in a bottom sheet titled with the label. */
+export function DaysField({ label, value, choices, onChange, style }: DaysFieldProps) {
+  const sheets = useSheets();
+  const pick = async () => {
+    const chosen = await openChoiceSheet(sheets, {
+      title: label,
+      choices: choices.map((days) => ({ value: days, label: daysLabel(days) })),
+      selected: value,
+    });
+    if (chosen !== undefined) onChange(chosen);
+  };
+  return (
+    <SelectBox label={label} value={daysLabel(value)} onPress={() => void pick()} style={style} />
+  );
+}
