@@ -90,6 +90,7 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
       </View>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Released so far"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}

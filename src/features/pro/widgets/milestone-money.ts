@@ -1,3 +1,5 @@
+import { formatNaira } from '@/core/utils/currency-formatter';
+
 /**
  * Milestone sums in whole kobo: adding naira as floating-point numbers drifts (₦1,000 split over
  * seven rows would add up to 1000.0000000000001 and never balance).
@@ -51,4 +53,12 @@ export function splitEvenly(totalKobo: number, count: number): number[] {
 /** The total less what the rows allocate, in kobo; the rows are balanced at exactly 0. */
 export function remainingKobo(totalKobo: number, amountTexts: readonly string[]): number {
   return amountTexts.reduce((left, text) => left - amountTextToKobo(text), totalKobo);
+}
+
+/** An amount to the kobo for the editor's sums: ₦33,333.33, ₦25,000 when whole. */
+export function formatKobo(kobo: number): string {
+  const sign = kobo < 0 ? '-' : '';
+  const cents = Math.abs(kobo) % 100;
+  const whole = formatNaira(Math.floor(Math.abs(kobo) / 100));
+  return `${sign}${whole}${cents === 0 ? '' : `.${String(cents).padStart(2, '0')}`}`;
 }

@@ -1,0 +1,1 @@
+export { VornaProScreen as default } from '@/features/pro/screens/vorna-pro-screen';

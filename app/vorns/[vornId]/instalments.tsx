@@ -1,0 +1,1 @@
+export { MilestoneEditorRoute as default } from '@/features/pro/screens/milestone-editor-screen';

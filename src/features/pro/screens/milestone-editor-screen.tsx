@@ -1,0 +1,259 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import type { MilestoneSet } from '@/core/models/milestone-set';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { milestonesKey, milestonesProvider } from '@/features/pro/state/milestones-provider';
+import {
+  amountTextToKobo,
+  formatKobo,
+  koboToAmountText,
+  remainingKobo,
+  splitEvenly,
+  toKobo,
+} from '@/features/pro/widgets/milestone-money';
+import { MilestoneRowCard, type MilestoneRow } from '@/features/pro/widgets/milestone-row-card';
+import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
+
+/** The rows that fail the save, as the message to show, or null when every row is complete. */
+export function _rowsProblem(rows: readonly MilestoneRow[]): string | null {
+  for (const [index, row] of rows.entries()) {
+    if (row.title.trim() === '') return `Milestone ${index + 1} needs a title.`;
+    if (amountTextToKobo(row.amount) <= 0) return `Milestone ${index + 1} needs an amount.`;
+  }
+  return null;
+}
+
+function _remainderText(remaining: number, ending: { left: string; over: string }): string {
+  return remaining > 0
+    ? `${formatKobo(remaining)} ${ending.left}`
+    : `${formatKobo(-remaining)} ${ending.over}`;
+}
+
+function Footer({
+  totalKobo,
+  remaining,
+  saving,
+  onSave,
+}: {
+  totalKobo: number;
+  remaining: number;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const balanced = remaining === 0;
+  const color = balanced ? palette.success : palette.warning;
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+      <View style={styles.footerRow}>
+        <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>Allocated</AppText>
+        <AppText style={AppTypography.title({ size: 15 })}>
+          {`${formatKobo(totalKobo - remaining)} of ${formatKobo(totalKobo)}`}
+        </AppText>
+      </View>
+      <View style={styles.status} accessibilityLiveRegion="polite">
+        <MaterialCommunityIcons
+          name={balanced ? 'check-circle' : 'information-outline'}
+          size={16}
+          color={color}
+        />
+        <AppText style={AppTypography.label({ color })}>
+          {balanced
+            ? 'Balanced'
+            : _remainderText(remaining, { left: 'left to allocate', over: 'over the total' })}
+        </AppText>
+      </View>
+      <VornaButton
+        label="Save instalments"
+        expand
+        loading={saving}
+        onPress={balanced ? onSave : undefined}
+      />
+    </View>
+  );
+}
+
+function EditorForm({
+  vornId,
+  total,
+  existing,
+}: {
+  vornId: string;
+  total: number;
+  existing: MilestoneSet;
+}) {
+  const { milestonesRepository, queryClient, navigator } = useContainer();
+  const snackbar = useSnackbar();
+  const saving = useAsyncAction();
+  const [rows, setRows] = useState<MilestoneRow[]>(() =>
+    (existing.milestones.length > 0
+      ? existing.milestones.map((milestone) => ({
+          title: milestone.title,
+          amount: koboToAmountText(toKobo(milestone.amount)),
+        }))
+      : [
+          { title: '', amount: '' },
+          { title: '', amount: '' },
+        ]
+    ).map((row, key) => ({ ...row, key })),
+  );
+  const nextKey = useRef(rows.length);
+  const [problem, setProblem] = useState<string | null>(null);
+
+  const totalKobo = toKobo(total);
+  const remaining = remainingKobo(
+    totalKobo,
+    rows.map((row) => row.amount),
+  );
+
+  const change = (changed: MilestoneRow) =>
+    setRows((all) => all.map((row) => (row.key === changed.key ? changed : row)));
+  const addRow = () => {
+    const key = nextKey.current++;
+    setRows((all) => [...all, { key, title: '', amount: '' }]);
+  };
+  const remove = (key: number) => setRows((all) => all.filter((row) => row.key !== key));
+  const split = () => {
+    const shares = splitEvenly(totalKobo, rows.length);
+    setRows((all) =>
+      all.map((row, index) => ({ ...row, amount: koboToAmountText(shares[index]) })),
+    );
+  };
+
+  const save = () => {
+    const rowsProblem = _rowsProblem(rows);
+    if (rowsProblem !== null) return setProblem(rowsProblem);
+    if (remaining !== 0) {
+      return setProblem(
+        `Milestones must add up to ${formatKobo(totalKobo)}. ${_remainderText(remaining, {
+          left: 'left to allocate.',
+          over: 'over.',
+        })}`,
+      );
+    }
+    setProblem(null);
+    const items = rows.map((row) => ({
+      title: row.title.trim(),
+      amount: amountTextToKobo(row.amount) / 100,
+    }));
+    void saving.run(
+      async () => {
+        await milestonesRepository.setMilestones(vornId, items);
+        void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) });
+        void queryClient.invalidateQueries({ queryKey: milestonesKey(vornId) });
+      },
+      {
+        onSuccess: () => {
+          snackbar.show('Instalments set.');
+          if (navigator.canPop()) navigator.pop();
+          else navigator.go(`/vorns/${vornId}`);
+        },
+      },
+    );
+  };
+
+  const error = problem ?? saving.error;
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+          Split into milestones
+        </AppText>
+        <AppText style={AppTypography.body({ color: palette.muted })}>
+          {`The seller is paid one milestone at a time as each is delivered. They must add up to the vorn total of ${formatNaira(total)}.`}
+        </AppText>
+        {rows.map((row, index) => (
+          <MilestoneRowCard
+            key={row.key}
+            row={row}
+            number={index + 1}
+            onChange={change}
+            onRemove={rows.length > 2 ? () => remove(row.key) : undefined}
+          />
+        ))}
+        <View style={styles.tools}>
+          <VornaButton label="Add milestone" icon="plus" variant="ghost" onPress={addRow} />
+          <VornaButton label="Split evenly" icon="call-split" variant="ghost" onPress={split} />
+        </View>
+        {error !== null && (
+          <AppText accessibilityRole="alert" style={AppTypography.body({ color: palette.danger })}>
+            {error}
+          </AppText>
+        )}
+      </ScrollView>
+      <Footer totalKobo={totalKobo} remaining={remaining} saving={saving.busy} onSave={save} />
+    </>
+  );
+}
+
+/** Splits a vorn's total into named milestones that the buyer releases one at a time. */
+export function MilestoneEditorScreen({ vornId, total }: { vornId: string; total: number }) {
+  const container = useContainer();
+  const existing = useQuery(milestonesProvider(container, vornId));
+
+  let body;
+  if (existing.status === 'pending') {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (existing.status === 'error') {
+    // Never an empty editor: saving it would replace milestones that were only not loaded.
+    body = (
+      <ErrorView message={errorText(existing.error)} onRetry={() => void existing.refetch()} />
+    );
+  } else {
+    body = <EditorForm vornId={vornId} total={total} existing={existing.data} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title="Set instalments" showBack />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+/** The route "/vorns/:vornId/instalments"; the vorn's amount comes as the navigation's extra. */
+export function MilestoneEditorRoute() {
+  const { navigator } = useContainer();
+  const { vornId = '' } = useLocalSearchParams<{ vornId: string }>();
+  const [total] = useState(() => {
+    const extra = navigator.takeExtra(`/vorns/${vornId}/instalments`);
+    return typeof extra === 'number' && Number.isFinite(extra) && extra >= 0 ? extra : 0;
+  });
+  return <MilestoneEditorScreen vornId={vornId} total={total} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, gap: 14, paddingBottom: 24 },
+  tools: { flexDirection: 'row', justifyContent: 'space-between' },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    gap: 8,
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+  },
+  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+const perks: readonly { icon: IconName; title: string; text: string }[] = [
+  {
+    icon: 'check-decagram',
+    title: 'Verified Pro badge',
+    text: 'A trust signal on your profile and every vorn — counterparties see you’re Pro before they commit.',
+  },
+  {
+    icon: 'chart-timeline-variant',
+    title: 'Vorna for services',
+    text: 'Split a vorn into milestones and release escrow in instalments as work is delivered — not all at once.',
+  },
+  {
+    icon: 'percent-outline',
+    title: 'Lower fees',
+    text: 'Reduced escrow fees on every vorn you run.',
+  },
+  {
+    icon: 'speedometer',
+    title: 'Higher limits & priority',
+    text: 'Bigger transaction ceilings and a front-of-queue lane for support and disputes.',
+  },
+];
+
+function PerkTile({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  return (
+    <View style={styles.perk}>
+      <View style={styles.perkIcon}>
+        <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
+      </View>
+      <View style={styles.perkTexts}>
+        <AppText style={AppTypography.title({ size: 16 })}>{title}</AppText>
+        <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{text}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** What Vorna Pro will offer; nothing here can be bought or switched on yet. */
+export function VornaProScreen() {
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title="Vorna Pro" showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.soon}>
+          <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.warning} />
+          <AppText style={AppTypography.label({ color: palette.warning, size: 12 })}>
+            Coming soon
+          </AppText>
+        </View>
+        <AppText accessibilityRole="header" style={AppTypography.display()}>
+          Vorna Pro
+        </AppText>
+        <AppText style={AppTypography.body({ color: palette.muted })}>
+          Built for people who deal often — and for services paid in stages, not lump sums.
+        </AppText>
+        <View style={styles.perks}>
+          {perks.map((perk) => (
+            <PerkTile key={perk.title} {...perk} />
+          ))}
+        </View>
+        <View style={[surfaces.card, styles.membership]}>
+          <AppText style={AppTypography.title({ size: 16 })}>Annual membership</AppText>
+          <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+            Vorna Pro will be an annual subscription. Pricing and the signup flow are on the way —
+            we’ll let you know the moment it’s live.
+          </AppText>
+        </View>
+        <VornaButton label="Coming soon" expand />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  content: { padding: 20, gap: 14, paddingBottom: 32 },
+  soon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: palette.warningSoft,
+  },
+  perks: { gap: 16, marginTop: 8 },
+  perk: { flexDirection: 'row', gap: 14 },
+  perkIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  perkTexts: { flex: 1, gap: 2 },
+  membership: { padding: 16, gap: 6, marginTop: 8 },
+});

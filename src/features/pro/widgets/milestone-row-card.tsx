@@ -1,0 +1,81 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets/app-text';
+import { fieldStyles } from '@/core/widgets/field-styles';
+import { IconButton } from '@/core/widgets/icon-button';
+import { surfaces } from '@/core/widgets/surfaces';
+
+import { filterAmountText } from './milestone-money';
+
+export interface MilestoneRow {
+  /** Stays with the row while rows above it are removed. */
+  key: number;
+  title: string;
+  amount: string;
+}
+
+export interface MilestoneRowCardProps {
+  row: MilestoneRow;
+  /** Counted from 1. */
+  number: number;
+  onChange: (row: MilestoneRow) => void;
+  /** Absent while the row may not be removed. */
+  onRemove?: () => void;
+}
+
+/** One milestone of the editor: its number, its name and its amount. */
+export function MilestoneRowCard({ row, number, onChange, onRemove }: MilestoneRowCardProps) {
+  return (
+    <View style={[surfaces.card, styles.card]}>
+      <View style={styles.header}>
+        <AppText style={AppTypography.label()}>{`Milestone ${number}`}</AppText>
+        {onRemove && (
+          <IconButton
+            icon="close"
+            label={`Remove milestone ${number}`}
+            color={palette.muted}
+            onPress={onRemove}
+          />
+        )}
+      </View>
+      <View style={styles.fields}>
+        <AppTextInput
+          value={row.title}
+          onChangeText={(title) => onChange({ ...row, title })}
+          placeholder="Milestone name"
+          placeholderTextColor={palette.muted}
+          accessibilityLabel={`Milestone ${number} name`}
+          autoCapitalize="sentences"
+          style={[fieldStyles.input, AppTypography.body(), styles.title]}
+        />
+        <View style={[fieldStyles.input, styles.amountBox]}>
+          <AppText style={AppTypography.body({ color: palette.muted })}>₦</AppText>
+          <AppTextInput
+            value={row.amount}
+            onChangeText={(text) => onChange({ ...row, amount: filterAmountText(text) })}
+            placeholder="0"
+            placeholderTextColor={palette.muted}
+            accessibilityLabel={`Milestone ${number} amount`}
+            keyboardType="decimal-pad"
+            style={[AppTypography.body(), styles.amount]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 28,
+  },
+  fields: { flexDirection: 'row', gap: 10 },
+  title: { flex: 1 },
+  amountBox: { width: 130, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  amount: { flex: 1, textAlign: 'right', padding: 0 },
+});
