@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   mine: { backgroundColor: palette.primary },
   theirs: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
   sender: { marginBottom: 2 },
-  time: { marginTop: 4, opacity: 0.9 },
+  time: { marginTop: 4 },
   failed: { marginTop: 4 },
 });

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  openPhone,
+  openSecondPhone,
+  screenshot,
+  seedSandbox,
+  shown,
+  signInByPhone,
+  startSandbox,
+  type PhoneBrowser,
+  type Sandbox,
+} from './harness';
+
+let sandbox: Sandbox;
+let phone: PhoneBrowser;
+
+before(async () => {
+  sandbox = await startSandbox();
+  phone = await openPhone();
+});
+
+after(async () => {
+  await phone?.close();
+  await sandbox?.close();
+});
+
+const payout = { bankCode: '058', accountNumber: '0123456789' };
+const WARNING_END = 'Never pay or accept payment outside Vorna escrow — you lose protection.';
+
+async function signIn(page: Page, localNumber: string) {
+  await signInByPhone(page, sandbox, localNumber);
+  await page.waitForURL('**/home');
+}
+
+async function send(page: Page, text: string) {
+  await page.getByLabel('Type a message', { exact: true }).fill(text);
+  await button(page, 'Send message').click();
+  await shown(page, text).waitFor();
+}
+
+test('two parties chat on one vorn, only the sender is warned, and support answers', async () => {
+  const seeded = await seedSandbox(sandbox, {
+    users: [
+      {
+        ref: 'ada',
+        phone: '+2348031234567',
+        firstName: 'Ada',
+        lastName: 'Obi',
+        payoutAccount: payout,
+      },
+      {
+        ref: 'chidi',
+        phone: '+2348039876543',
+        firstName: 'Chidi',
+        lastName: 'Eze',
+        payoutAccount: payout,
+      },
+    ],
+    vorns: [
+      {
+        ref: 'bag',
+        title: 'Designer handbag',
+        amount: 85000,
+        seller: 'ada',
+        buyer: 'chidi',
+        status: 'FUNDED',
+      },
+    ],
+  });
+  const bag = seeded.vorns.find((vorn) => vorn.ref === 'bag');
+  assert.ok(bag);
+  const chatPath = `/vorns/${bag.id}/chat`;
+
+  const ada = phone.page;
+  await signIn(ada, '0803 123 4567');
+  const second = await openSecondPhone(phone);
+  const chidi = second.page;
+  await signIn(chidi, '0803 987 6543');
+
+  // The buyer opens the chat of the vorn and asks.
+  await chidi.goto(`${sandbox.url}${chatPath}`);
+  await shown(chidi, 'Escrow funded · ₦85,000 held').waitFor();
+  await shown(chidi, 'Start the conversation').waitFor();
+  await send(chidi, 'Hi Ada, is the bag ready to ship?');
+
+  // The seller sees it by polling, and answers with a phone number: she alone is warned.
+  await ada.goto(`${sandbox.url}${chatPath}`);
+  await shown(ada, 'Hi Ada, is the bag ready to ship?').waitFor();
+  await shown(ada, 'Chidi Eze').waitFor();
+  await send(ada, 'Yes! Call me on 0803 123 4567 to arrange pickup');
+  await shown(ada, 'Vorna Safety').waitFor();
+  await shown(ada, `⚠️ This message shares a phone number. ${WARNING_END}`).waitFor();
+  await screenshot(ada, 'chat-vorn-sender-warned');
+  await expectAccessible(ada, 'the vorn chat');
+
+  await shown(chidi, 'Yes! Call me on 0803 123 4567 to arrange pickup').waitFor({
+    timeout: 10_000,
+  });
+  assert.equal(await shown(chidi, 'Vorna Safety').count(), 0);
+  await screenshot(chidi, 'chat-vorn-receiver');
+
+  // The phone icon offers the other party's number.
+  await button(ada, 'Call or message for help').click();
+  await shown(ada, 'Need help with this vorn?').waitFor();
+  await button(ada, 'Call Chidi Eze, +2348039876543').waitFor();
+  await button(ada, 'WhatsApp Chidi Eze, +2348039876543').waitFor();
+  // Let the sheet finish sliding in.
+  await ada.waitForTimeout(400);
+  await screenshot(ada, 'chat-contact-sheet');
+  await ada.keyboard.press('Escape');
+
+  // Support is reached from home's headset button and answers a question about fees.
+  await ada.goto(`${sandbox.url}/home`);
+  await button(ada, 'Support chat').click();
+  await ada.waitForURL('**/vorns/support/chat');
+  await shown(ada, 'Welcome to Vorna Support! Let us know how we can assist you today.').waitFor();
+  await send(ada, 'What fees do you charge?');
+  await ada.getByText(/Vorna charges a 1\.5% escrow fee/).waitFor();
+  await screenshot(ada, 'chat-support');
+  await expectAccessible(ada, 'the support chat');
+
+  await second.context.close();
+});
