@@ -48,6 +48,18 @@ describe('TokenStorage', () => {
     ]);
   });
 
+  test('clearAll still forgets the other keys when one cannot be removed, then fails', async () => {
+    const { store, tokens } = await filled();
+    const deleteItem = store.deleteItem;
+    store.deleteItem = async (key) => {
+      if (key === 'refresh_token') throw new Error('Keystore unavailable');
+      await deleteItem(key);
+    };
+
+    await expect(tokens.clearAll()).rejects.toThrow('Keystore unavailable');
+    expect([...store.values.keys()]).toEqual(['refresh_token']);
+  });
+
   test.each(['TRUE', '1', 'yes', 'false', ''])(
     'a stored flag of %p reads as false',
     async (value) => {

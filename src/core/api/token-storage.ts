@@ -38,8 +38,11 @@ export class TokenStorage {
     await this.store.deleteItem(REFRESH_TOKEN);
   }
 
+  /** Tries every key even when one fails, then reports the first failure. */
   async clearAll(): Promise<void> {
-    for (const key of ALL_KEYS) await this.store.deleteItem(key);
+    const results = await Promise.allSettled(ALL_KEYS.map((key) => this.store.deleteItem(key)));
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   saveUserProfileJson(json: string): Promise<void> {

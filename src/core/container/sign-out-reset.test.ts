@@ -1,5 +1,7 @@
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
+import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
+import { profileKey } from '@/features/profile/state/profile-provider';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
 import { createTestContainer } from '@/test/test-container';
 
@@ -13,10 +15,11 @@ const built: ReturnType<typeof createTestContainer>[] = [];
 // Seeded queries left behind would hold the worker open with their collection timers.
 afterEach(() => built.splice(0).forEach((container) => container.queryClient.clear()));
 
-function withUserData(authState?: AuthState) {
-  const container = createTestContainer({ authState });
+function withUserData(authState?: AuthState, secureStore = createFakeSecureStore()) {
+  const container = createTestContainer({ authState, platform: { secureStore } });
   built.push(container);
   container.queryClient.setQueryData(['notifications'], ['Ada’s inbox']);
+  container.queryClient.setQueryData(profileKey, signedIn.user);
   container.chatRepository.appendIncoming('support', 'Vorna Support', 'Your refund is on its way');
   container.chatRepository.appendIncoming('v1', 'Vorna Safety', 'Careful');
   container.vornsTabProvider.setState('selling', true);
@@ -57,4 +60,17 @@ test('other changes of the signed-in state keep the data', async () => {
   expect(container.queryClient.getQueryData(['notifications'])).toEqual(['Ada’s inbox']);
   expect(supportTexts(container)).toEqual(texts);
   expect(container.vornsSearchProvider.getState()).toBe('handbag');
+});
+
+test('a secure store that cannot be cleared still ends signed out, with nothing of the user kept', async () => {
+  const secureStore = createFakeSecureStore({ access_token: 'a-1' });
+  secureStore.deleteItem = () => Promise.reject(new Error('Keystore unavailable'));
+  const container = withUserData(signedIn, secureStore);
+
+  await expect(container.authNotifier.logout()).resolves.toBeUndefined();
+
+  expect(container.authStateProvider.getState().isAuthenticated).toBe(false);
+  expect(container.authStateProvider.getState().user).toBeNull();
+  expect(container.queryClient.getQueryData(profileKey)).toBeUndefined();
+  expect(container.vornsSearchProvider.getState()).toBe('');
 });

@@ -1,4 +1,4 @@
-import { authenticateAsync, hasHardwareAsync } from 'expo-local-authentication';
+import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
 
 import type { LocalAuth } from './types';
 
@@ -6,7 +6,8 @@ export type { LocalAuth } from './types';
 
 export function createLocalAuth(): LocalAuth {
   return {
-    isAvailable: () => hasHardwareAsync(),
+    // A sensor with nothing enrolled cannot check anyone.
+    isAvailable: async () => (await hasHardwareAsync()) && (await isEnrolledAsync()),
     async authenticate(reason) {
       // The device's passcode or pattern counts as well as a fingerprint or a face.
       const result = await authenticateAsync({

@@ -299,7 +299,12 @@ export class AuthNotifier {
     } catch {
       // Signing out must never fail for what had to be withdrawn first.
     }
-    await this.auth.logout();
-    this.store.setState(defaultAuthState);
+    try {
+      await this.auth.logout();
+    } catch {
+      // A store that failed to forget must not keep anyone signed in on screen.
+    } finally {
+      this.store.setState(defaultAuthState);
+    }
   }
 }

@@ -59,9 +59,10 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   }, [biometricService, lifecycle, setLocked]);
 
   const _unlockWithPin = useCallback(async () => {
-    const accepted = await sheets.open<boolean>((close) => (
-      <PinUnlockSheet onAccepted={() => close(true)} />
-    ));
+    const accepted = await sheets.open<boolean>(
+      (close) => <PinUnlockSheet onAccepted={() => close(true)} />,
+      { label: 'Enter your PIN' },
+    );
     if (accepted === true) setLocked(false);
   }, [sheets, setLocked]);
 

@@ -14,14 +14,17 @@ export function usePinPrompt(): PromptForPin {
   const sheets = useSheets();
   return useCallback(
     async (title, message) => {
-      const pin = await sheets.open<string>((close) => (
-        <PinPromptSheet
-          title={title}
-          message={message}
-          onConfirm={(value) => close(value)}
-          onCancel={() => close()}
-        />
-      ));
+      const pin = await sheets.open<string>(
+        (close) => (
+          <PinPromptSheet
+            title={title}
+            message={message}
+            onConfirm={(value) => close(value)}
+            onCancel={() => close()}
+          />
+        ),
+        { label: title },
+      );
       return pin ?? null;
     },
     [sheets],

@@ -40,7 +40,7 @@ export const shellTabs: readonly ShellTab[] = [
     icon: 'account-circle-outline',
     selectedIcon: 'account-circle',
     root: '/profile',
-    routed: false,
+    routed: true,
   },
 ];
 

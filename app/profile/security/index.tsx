@@ -1,0 +1,1 @@
+export { SecurityScreen as default } from '@/features/profile/screens/security-screen';

@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { palette } from '@/core/theme';
+import { useDialogs } from '@/core/widgets/dialog-host';
+import { ErrorView } from '@/core/widgets/error-view';
+import { LoadingView } from '@/core/widgets/loading-view';
+import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
+import { profileKey, useProfile } from '@/features/profile/state/profile-provider';
+import { ProfileBody } from '@/features/profile/widgets/profile-body';
+
+/** The profile tab: the user's record, the account's menus, sign-out and deletion. */
+export function ProfileScreen() {
+  const { authNotifier, authRepository, authStateProvider, navigator, queryClient } =
+    useContainer();
+  const dialogs = useDialogs();
+  const promptForPin = usePinPrompt();
+  const isMounted = useMounted();
+  const deleting = useAsyncAction({ snackbarOnError: true });
+  const profile = useProfile();
+  const signedInUser = useAuthState((state) => state.user);
+
+  const refresh = () => queryClient.invalidateQueries({ queryKey: profileKey });
+
+  // A change the notifier made to the user (a PIN, the payout account, preferences) is shown
+  // here too, so a sheet never starts from values the service no longer holds.
+  useEffect(
+    () =>
+      authStateProvider.subscribe((state, previous) => {
+        if (state.isAuthenticated && state.user !== previous.user) void refresh();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [authStateProvider],
+  );
+
+  const logout = async () => {
+    await authNotifier.logout();
+    if (isMounted()) navigator.go('/onboarding/phone');
+  };
+
+  const deleteAccount = async () => {
+    const confirmed = await dialogs.confirm({
+      title: 'Delete account?',
+      message:
+        'This permanently deletes your account and personal data. Records we must keep by law are anonymised. This cannot be undone.',
+      confirmLabel: 'Delete',
+      cancelLabel: 'Cancel',
+      tone: 'danger',
+    });
+    if (!confirmed || !isMounted()) return;
+    let pin: string | null = null;
+    if (authStateProvider.getState().user?.hasPin) {
+      pin = await promptForPin('Confirm deletion', 'Enter your PIN to delete your account.');
+      if (pin === null || !isMounted()) return;
+    }
+    await deleting.run(async () => {
+      await authRepository.deleteAccount(pin);
+      await authNotifier.logout();
+      if (isMounted()) navigator.go('/onboarding/phone');
+    });
+  };
+
+  const user = profile.data ?? (profile.status === 'pending' ? signedInUser : null);
+  if (profile.status === 'error') {
+    return (
+      <View style={styles.page}>
+        <ErrorView message={errorText(profile.error)} onRetry={() => void refresh()} />
+      </View>
+    );
+  }
+  if (!user) {
+    return (
+      <View style={styles.page}>
+        <LoadingView />
+      </View>
+    );
+  }
+  return (
+    <ProfileBody
+      user={user}
+      onOpenSecurity={() => navigator.push('/profile/security')}
+      onLogout={() => void logout()}
+      onDeleteAccount={() => void deleteAccount()}
+      onRefresh={refresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+});

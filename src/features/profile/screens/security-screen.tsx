@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { SecurityTile } from '@/features/profile/widgets/security-tile';
+
+/** The account's protections, each leading to its own page, and the app lock's switch. */
+export function SecurityScreen() {
+  const { biometricService, navigator, tokenStorage } = useContainer();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const toggling = useAsyncAction({ snackbarOnError: true });
+  const [enabled, setEnabled] = useState(false);
+  const [available, setAvailable] = useState(true);
+
+  useEffect(() => {
+    void Promise.all([
+      tokenStorage.isBiometricEnabled().catch(() => false),
+      biometricService.isAvailable(),
+    ]).then(([storedFlag, canCheck]) => {
+      if (!isMounted()) return;
+      setEnabled(storedFlag);
+      setAvailable(canCheck);
+    });
+  }, [tokenStorage, biometricService, isMounted]);
+
+  const _toggleBiometric = (value: boolean) =>
+    void toggling.run(async () => {
+      if (value) {
+        if (!available) {
+          snackbar.show('No Face ID / Touch ID is set up on this device.');
+          return;
+        }
+        const passed = await biometricService.authenticate({
+          reason: 'Confirm to enable biometric unlock',
+        });
+        if (!passed) {
+          if (isMounted()) snackbar.show('Biometric not enabled — authentication failed.');
+          return;
+        }
+      }
+      await tokenStorage.setBiometricEnabled(value);
+      if (!isMounted()) return;
+      setEnabled(value);
+      snackbar.show(value ? 'Biometric unlock enabled' : 'Biometric unlock disabled');
+    });
+
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title="Security" showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText accessibilityRole="header" style={AppTypography.display({ size: 26 })}>
+          Keep your account safe
+        </AppText>
+        <SecurityTile
+          icon="dialpad"
+          title="Transaction PIN"
+          subtitle="Update your 4-digit security PIN"
+          onPress={() => navigator.push('/profile/security/pin')}
+        />
+        <SecurityTile
+          icon="shield-outline"
+          title="Two-factor authentication"
+          subtitle="Require an authenticator code at sign-in"
+          onPress={() => navigator.push('/profile/security/mfa')}
+        />
+        <SecurityTile
+          icon="help-circle-outline"
+          title="Security questions"
+          subtitle="Extra proof if you ever recover your account"
+          onPress={() => navigator.push('/profile/security/questions')}
+        />
+        <SecurityTile
+          icon="cellphone"
+          title="Change phone number"
+          subtitle="Move your account to a new number"
+          onPress={() => navigator.push('/profile/change-phone')}
+        />
+        <SecurityTile
+          icon="fingerprint"
+          title="Biometric login (Face ID)"
+          subtitle="Require Face ID / Touch ID to open the app"
+          control={
+            <Switch
+              accessibilityRole="switch"
+              accessibilityState={{ checked: enabled }}
+              accessibilityLabel="Biometric login (Face ID)"
+              value={enabled}
+              disabled={toggling.busy}
+              onValueChange={_toggleBiometric}
+              trackColor={{ true: palette.primary, false: palette.line }}
+              thumbColor={palette.white}
+            />
+          }
+        />
+        <SecurityTile
+          icon="lock-outline"
+          title="Transaction PIN"
+          subtitle="Always required to release funds or change your payout account"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, gap: 12 },
+});

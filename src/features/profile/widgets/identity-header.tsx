@@ -1,0 +1,113 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { tierName } from '@/core/models/account-level';
+import type { UserProfile } from '@/core/models/user-profile';
+import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+/** The name shown for the user: the full name, or a neutral one when it is empty. */
+export function displayNameOf(user: UserProfile): string {
+  return user.fullName !== '' ? user.fullName : 'Vorna user';
+}
+
+export interface IdentityHeaderProps {
+  user: UserProfile;
+  /** The number of finished vorns, or null while unknown. */
+  vornsDone: number | null;
+}
+
+/** The dark card at the top of the profile: who the user is and at which tier. */
+export function IdentityHeader({ user, vornsDone }: IdentityHeaderProps) {
+  const name = displayNameOf(user);
+  const tier = tierName(user.accountLevel);
+  const standing = `${tier} · ${user.accountLevel === 'basic' ? 'Unverified' : 'Verified'}`;
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
+          <AppText style={AppTypography.display({ size: 24, color: palette.white })}>
+            {name.charAt(0).toUpperCase()}
+          </AppText>
+        </View>
+        <View style={styles.who}>
+          <AppText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={AppTypography.title({ color: palette.white })}
+          >
+            {name}
+          </AppText>
+          <AppText
+            style={AppTypography.body({ size: 14, color: withOpacity(palette.white, 0.72) })}
+          >
+            {user.phone}
+          </AppText>
+          <View style={styles.pill}>
+            <MaterialCommunityIcons name="check-decagram" size={13} color={palette.white} />
+            <AppText style={AppTypography.label({ size: 12, color: palette.white })}>
+              {standing}
+            </AppText>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.stats}>
+        <HeaderStat
+          icon="handshake-outline"
+          value={vornsDone === null ? '—' : String(vornsDone)}
+          caption="Vorns done"
+        />
+        <View style={styles.statDivider} />
+        <HeaderStat icon="shield-outline" value={tier} caption="Limit tier" />
+      </View>
+    </View>
+  );
+}
+
+function HeaderStat({ icon, value, caption }: { icon: IconName; value: string; caption: string }) {
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${caption}: ${value}`}>
+      <View style={styles.statValue}>
+        <MaterialCommunityIcons name={icon} size={15} color={palette.primary} />
+        <AppText style={AppTypography.title({ size: 17, color: palette.white })}>{value}</AppText>
+      </View>
+      <AppText style={AppTypography.body({ size: 12, color: withOpacity(palette.white, 0.6) })}>
+        {caption}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.ink, borderRadius: AppTheme.card.radius + 4, padding: 18 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primary,
+    borderWidth: 3,
+    borderColor: withOpacity(palette.white, 0.15),
+  },
+  who: { flex: 1, minWidth: 0, gap: 2 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 5,
+    marginTop: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: withOpacity(palette.white, 0.12),
+  },
+  divider: { height: 1, backgroundColor: withOpacity(palette.white, 0.1), marginVertical: 14 },
+  stats: { flexDirection: 'row', alignItems: 'center' },
+  stat: { flex: 1, alignItems: 'center', gap: 2 },
+  statValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  statDivider: { width: 1, height: 32, backgroundColor: withOpacity(palette.white, 0.12) },
+});

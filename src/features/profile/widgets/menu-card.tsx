@@ -1,0 +1,102 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Children, Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+/** A small caps heading over a group of rows. */
+export function SectionLabel({ label }: { label: string }) {
+  return (
+    <AppText accessibilityRole="header" style={styles.sectionLabel}>
+      {label}
+    </AppText>
+  );
+}
+
+/** A white card stacking its rows, with an indented divider between them. */
+export function MenuCard({ children }: { children: ReactNode }) {
+  const rows = Children.toArray(children);
+  return (
+    <View style={styles.card}>
+      {rows.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 && <View style={styles.divider} />}
+          {row}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export interface MenuRowProps {
+  icon: IconName;
+  /** The icon's colour and its tile's tint. */
+  tint: { fill: string; icon: string };
+  title: string;
+  subtitle: string;
+  chip?: string;
+  onPress: () => void;
+}
+
+export function MenuRow({ icon, tint, title, subtitle, chip, onPress }: MenuRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title, subtitle, chip].filter(Boolean).join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.tile, { backgroundColor: tint.fill }]}>
+        <MaterialCommunityIcons name={icon} size={20} color={tint.icon} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={AppTypography.body({ size: 15 })}>{title}</AppText>
+        <AppText numberOfLines={1} style={AppTypography.body({ size: 12, color: palette.muted })}>
+          {subtitle}
+        </AppText>
+      </View>
+      {chip !== undefined && (
+        <View style={styles.chip}>
+          <AppText style={styles.chipText}>{chip}</AppText>
+        </View>
+      )}
+      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionLabel: {
+    ...AppTypography.label({ size: 12 }),
+    fontFamily: AppTypography.family(600),
+    fontWeight: '600',
+    letterSpacing: 0.8,
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: AppTheme.card.radius,
+    borderWidth: 1,
+    borderColor: palette.line,
+    overflow: 'hidden',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginLeft: 70 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
+  pressed: { backgroundColor: AppTheme.highlight },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: palette.primarySoft,
+  },
+  chipText: {
+    ...AppTypography.body({ size: 12, color: palette.primary }),
+    fontFamily: AppTypography.family(600),
+    fontWeight: '600',
+  },
+});

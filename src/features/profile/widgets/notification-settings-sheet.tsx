@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import type { UserProfile } from '@/core/models/user-profile';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+import { ProfileSheet } from './profile-sheet';
+
+export interface NotificationFlags {
+  push: boolean;
+  sms: boolean;
+  email: boolean;
+}
+
+export interface NotificationSettingsSheetProps {
+  user: UserProfile | null;
+  /** Answers whether the service kept the choice; never fails. */
+  save: (flags: NotificationFlags) => Promise<boolean>;
+  /** Closes the sheet with the outcome of the save. */
+  onSaved: (saved: boolean) => void;
+}
+
+const rows: readonly { key: keyof NotificationFlags; title: string; subtitle: string }[] = [
+  { key: 'push', title: 'Push notifications', subtitle: 'Instant escrow & chat updates' },
+  { key: 'sms', title: 'SMS notifications', subtitle: 'Vorn updates by text' },
+  { key: 'email', title: 'Email notifications', subtitle: 'Receipts & summaries' },
+];
+
+/** Three switches that change only the sheet until "Save preferences". */
+export function NotificationSettingsSheet({ user, save, onSaved }: NotificationSettingsSheetProps) {
+  const [flags, setFlags] = useState<NotificationFlags>({
+    push: user?.notifyPush ?? true,
+    sms: user?.notifySms ?? true,
+    email: user?.notifyEmail ?? false,
+  });
+  const saving = useAsyncAction();
+
+  const _save = () => void saving.run(() => save(flags), { onSuccess: onSaved });
+
+  return (
+    <ProfileSheet
+      title="Notification settings"
+      text="Choose how you want to receive escrow updates and chat alerts."
+    >
+      {rows.map((row) => (
+        <View key={row.key} style={styles.row}>
+          <View style={styles.texts}>
+            <AppText style={AppTypography.body({ size: 15 })}>{row.title}</AppText>
+            <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
+              {row.subtitle}
+            </AppText>
+          </View>
+          <Switch
+            accessibilityRole="switch"
+            accessibilityState={{ checked: flags[row.key] }}
+            accessibilityLabel={row.title}
+            value={flags[row.key]}
+            onValueChange={(value) => setFlags((all) => ({ ...all, [row.key]: value }))}
+            trackColor={{ true: palette.primary, false: palette.line }}
+            thumbColor={palette.white}
+          />
+        </View>
+      ))}
+      <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
+        Security codes and account alerts are always sent, regardless of these settings.
+      </AppText>
+      <VornaButton label="Save preferences" expand loading={saving.busy} onPress={_save} />
+    </ProfileSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,242 @@
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { tierName } from '@/core/models/account-level';
+import type { UserProfile } from '@/core/models/user-profile';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VerifyEmailPrompt } from '@/core/widgets/verify-email-prompt';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaMark } from '@/core/widgets/vorna-mark';
+import { useHomeVorns } from '@/features/vorns/state/use-vorn-queries';
+
+import { IdentityHeader } from './identity-header';
+import { MenuCard, MenuRow, SectionLabel } from './menu-card';
+import { NotificationSettingsSheet } from './notification-settings-sheet';
+import {
+  HelpSheet,
+  PayoutDetailsSheet,
+  VerificationSheet,
+  type HelpOption,
+} from './profile-sheets';
+
+export interface ProfileBodyProps {
+  user: UserProfile;
+  onOpenSecurity: () => void;
+  onLogout: () => void;
+  onDeleteAccount: () => void;
+  /** Resolves once the new profile (or its failure) has arrived. */
+  onRefresh: () => Promise<void>;
+}
+
+const tints = {
+  blue: { fill: palette.primarySoft, icon: palette.primary },
+  green: { fill: palette.successSoft, icon: palette.success },
+  grey: { fill: palette.panel, icon: palette.ink },
+  amber: { fill: palette.warningSoft, icon: palette.warning },
+};
+
+function payoutSubtitle(user: UserProfile): string {
+  if (!user.hasPayoutSetup) return 'Not set up yet';
+  return [user.bankName, user.maskedAccountNumber].filter(Boolean).join(' · ');
+}
+
+function emailRow(user: UserProfile): { subtitle: string; chip?: string } {
+  if (!user.email) return { subtitle: 'Add & verify to sign in with email', chip: 'Add' };
+  if (!user.emailVerified) return { subtitle: `${user.email} · unverified`, chip: 'Verify' };
+  return { subtitle: user.email };
+}
+
+/** The scrolling content of the profile tab. */
+export function ProfileBody({
+  user,
+  onOpenSecurity,
+  onLogout,
+  onDeleteAccount,
+  onRefresh,
+}: ProfileBodyProps) {
+  const { navigator, authNotifier } = useContainer();
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const home = useHomeVorns();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const pullToRefresh = async () => {
+    setRefreshing(true);
+    await onRefresh();
+    if (isMounted()) setRefreshing(false);
+  };
+
+  const _showPayoutDetails = async () => {
+    const edit = await sheets.open<boolean>(
+      (close) => <PayoutDetailsSheet user={user} onEdit={() => close(true)} />,
+      { label: 'Payout account' },
+    );
+    if (edit && isMounted()) navigator.push('/profile/payout');
+  };
+
+  const _showVerificationDetails = async () => {
+    const upgrade = await sheets.open<boolean>(
+      (close) => <VerificationSheet level={user.accountLevel} onUpgrade={() => close(true)} />,
+      { label: 'Identity Verification' },
+    );
+    if (upgrade && isMounted()) navigator.push('/profile/account-level');
+  };
+
+  const _showHelpSupport = async () => {
+    const option = await sheets.open<HelpOption>((close) => <HelpSheet onChoose={close} />, {
+      label: 'Help & disputes',
+    });
+    if (!option || !isMounted()) return;
+    if (option === 'support') navigator.push('/vorns/support/chat');
+    else if (option === 'disputes') snackbar.show('No active disputes at this time.');
+    else snackbar.show('Opening help center...');
+  };
+
+  const _showNotificationSettings = async () => {
+    const saved = await sheets.open<boolean>(
+      (close) => (
+        <NotificationSettingsSheet
+          user={user}
+          save={(flags) => authNotifier.setNotificationPreferences(flags)}
+          onSaved={close}
+        />
+      ),
+      { label: 'Notification settings' },
+    );
+    if (saved === undefined || !isMounted()) return;
+    snackbar.show(
+      saved ? 'Notification preferences saved' : 'Could not save preferences — try again',
+    );
+  };
+
+  const tier = tierName(user.accountLevel);
+  const email = emailRow(user);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pullToRefresh()}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
+        }
+      >
+        <View style={styles.titleRow}>
+          <AppText accessibilityRole="header" style={AppTypography.display({ size: 32 })}>
+            Profile
+          </AppText>
+          <VornaMark size={36} radius={10} />
+        </View>
+        <IdentityHeader
+          user={user}
+          vornsDone={home.status === 'success' ? home.data.complete.length : null}
+        />
+        <View style={styles.prompt}>
+          <VerifyEmailPrompt />
+        </View>
+
+        <SectionLabel label="ACCOUNT" />
+        <MenuCard>
+          <MenuRow
+            icon="bank-outline"
+            tint={tints.blue}
+            title="Payout account"
+            subtitle={payoutSubtitle(user)}
+            chip={user.hasPayoutSetup ? undefined : 'Set up'}
+            onPress={() => void _showPayoutDetails()}
+          />
+          <MenuRow
+            icon="shield-check-outline"
+            tint={tints.green}
+            title="Verification"
+            subtitle={
+              user.accountLevel === 'basic'
+                ? 'Tier 1 · upgrade for higher limits'
+                : `${tier} · verified account`
+            }
+            onPress={() => void _showVerificationDetails()}
+          />
+          <MenuRow
+            icon="email-outline"
+            tint={tints.blue}
+            title="Email"
+            subtitle={email.subtitle}
+            chip={email.chip}
+            onPress={() => navigator.push('/profile/email')}
+          />
+          <MenuRow
+            icon="lock-outline"
+            tint={tints.grey}
+            title="Security & PIN"
+            subtitle="Face ID, transaction PIN"
+            onPress={onOpenSecurity}
+          />
+        </MenuCard>
+
+        <SectionLabel label="PREFERENCES & SUPPORT" />
+        <MenuCard>
+          <MenuRow
+            icon="bell-outline"
+            tint={tints.amber}
+            title="Notifications"
+            subtitle="Push, SMS & email"
+            onPress={() => void _showNotificationSettings()}
+          />
+          <MenuRow
+            icon="lifebuoy"
+            tint={tints.blue}
+            title="Help & disputes"
+            subtitle="Get support, view cases"
+            onPress={() => void _showHelpSupport()}
+          />
+        </MenuCard>
+
+        <VornaButton
+          label="Log out"
+          variant="outline"
+          icon="logout"
+          foregroundColor={palette.danger}
+          expand
+          onPress={onLogout}
+          style={styles.logout}
+        />
+        <VornaButton
+          label="Delete account"
+          variant="ghost"
+          foregroundColor={palette.muted}
+          onPress={onDeleteAccount}
+        />
+        <AppText style={[AppTypography.body({ size: 12, color: palette.muted }), styles.footer]}>
+          Vorna · v1.0.0
+        </AppText>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  // Taller than the window, so even a short page can be pulled to refresh.
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  prompt: { marginTop: 16 },
+  logout: { marginTop: 28, marginBottom: 4, borderColor: palette.danger },
+  footer: { textAlign: 'center', marginTop: 8 },
+});

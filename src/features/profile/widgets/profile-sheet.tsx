@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+/** The common body of the profile's sheets: a title, a muted text, then the content. */
+export function ProfileSheet({
+  title,
+  text,
+  children,
+}: {
+  title: string;
+  text?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.body}>
+      <AppText accessibilityRole="header" style={AppTypography.display({ size: 22 })}>
+        {title}
+      </AppText>
+      {text !== undefined && (
+        <AppText style={AppTypography.body({ color: palette.muted })}>{text}</AppText>
+      )}
+      {children}
+    </View>
+  );
+}
+
+export function SheetDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 4, gap: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+});

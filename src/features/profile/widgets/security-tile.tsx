@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import type { IconName } from '@/core/widgets/icon-name';
+
+export interface SecurityTileProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  /** Shown at the right instead of the chevron, e.g. a switch. */
+  control?: ReactNode;
+  onPress?: () => void;
+}
+
+/** One protection of the account; tappable when it leads somewhere. */
+export function SecurityTile({ icon, title, subtitle, control, onPress }: SecurityTileProps) {
+  const content = (
+    <>
+      <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+      <View style={styles.texts}>
+        <AppText style={AppTypography.body({ size: 15 })}>{title}</AppText>
+        <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>{subtitle}</AppText>
+      </View>
+      {control ??
+        (onPress && (
+          <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+        ))}
+    </>
+  );
+  if (!onPress) {
+    return <View style={styles.tile}>{content}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    backgroundColor: palette.white,
+    borderRadius: AppTheme.card.radius,
+    borderWidth: 1,
+    borderColor: palette.line,
+  },
+  pressed: { backgroundColor: AppTheme.highlight },
+  texts: { flex: 1 },
+});
