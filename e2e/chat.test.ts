@@ -83,13 +83,16 @@ test('two parties chat on one vorn, only the sender is warned, and support answe
   const chidi = second.page;
   await signIn(chidi, '0803 987 6543');
 
-  // The buyer opens the chat of the vorn and asks.
-  await chidi.goto(`${sandbox.url}${chatPath}`);
+  // The buyer opens the chat from the vorn's page and asks.
+  await chidi.goto(`${sandbox.url}/vorns/${bag.id}`);
+  await button(chidi, 'Chat').click();
+  await chidi.waitForURL(`**${chatPath}`);
   await shown(chidi, 'Escrow funded · ₦85,000 held').waitFor();
   await shown(chidi, 'Start the conversation').waitFor();
   await send(chidi, 'Hi Ada, is the bag ready to ship?');
 
-  // The seller sees it by polling, and answers with a phone number: she alone is warned.
+  // The seller, opening the chat's address afresh, sees it and answers with a phone number:
+  // she alone is warned.
   await ada.goto(`${sandbox.url}${chatPath}`);
   await shown(ada, 'Hi Ada, is the bag ready to ship?').waitFor();
   await shown(ada, 'Chidi Eze').waitFor();
