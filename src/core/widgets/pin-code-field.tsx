@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 
@@ -24,6 +24,9 @@ export interface PinCodeFieldProps {
   autofillOneTimeCode?: boolean;
   accessibilityLabel?: string;
 }
+
+// Android's autofill knows the text message's code; browsers know the HTML token.
+const oneTimeCodeAutofill = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 export function sanitizePinCode(text: string, mode: PinCodeMode, length: number): string {
   const kept =
@@ -83,7 +86,7 @@ export const PinCodeField = forwardRef<Pick<TextInput, 'focus' | 'blur'>, PinCod
           autoCorrect={false}
           secureTextEntry={secure}
           textContentType={autofillOneTimeCode ? 'oneTimeCode' : 'none'}
-          autoComplete={autofillOneTimeCode ? 'sms-otp' : 'off'}
+          autoComplete={autofillOneTimeCode ? oneTimeCodeAutofill : 'off'}
           caretHidden
           contextMenuHidden={!autofillOneTimeCode}
           onFocus={() => setFocused(true)}

@@ -12,6 +12,11 @@ export interface MfaKeyPanelProps {
   onCopy: () => void;
 }
 
+/** The key in groups of four, as authenticator apps show it, so a long one wraps. */
+export function _grouped(secret: string): string {
+  return secret.replace(/(.{4})(?=.)/g, '$1 ');
+}
+
 /** The enrolment key twice over: as a QR code for the authenticator app, and as text to copy. */
 export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
   return (
@@ -32,7 +37,7 @@ export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
         style={({ pressed }) => [surfaces.card, styles.keyRow, pressed && styles.pressed]}
       >
         <AppText selectable style={[AppTypography.mono(15), styles.key]}>
-          {secret}
+          {_grouped(secret)}
         </AppText>
         <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
       </Pressable>
@@ -50,6 +55,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  key: { flex: 1, letterSpacing: 1 },
+  key: { flex: 1, letterSpacing: 1, lineHeight: 24 },
   pressed: { backgroundColor: palette.panel },
 });
