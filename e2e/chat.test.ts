@@ -108,6 +108,20 @@ test('two parties chat on one vorn, only the sender is warned, and support answe
   assert.equal(await shown(chidi, 'Vorna Safety').count(), 0);
   await screenshot(chidi, 'chat-vorn-receiver');
 
+  // A message the service never got is marked, keeps its text, and goes on a second try.
+  const messages = `**/v1${chatPath.replace('/chat', '/messages')}`;
+  await chidi.route(messages, (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
+  );
+  await send(chidi, 'Great, I will pick it up today');
+  const retry = button(chidi, 'Not sent: Great, I will pick it up today. Tap to try again');
+  await retry.waitFor();
+  await screenshot(chidi, 'chat-not-sent');
+  await chidi.unroute(messages);
+  await retry.click();
+  await shown(chidi, 'Not sent · Tap to try again').waitFor({ state: 'detached' });
+  await shown(ada, 'Great, I will pick it up today').waitFor({ timeout: 10_000 });
+
   // The phone icon offers the other party's number.
   await button(ada, 'Call or message for help').click();
   await shown(ada, 'Need help with this vorn?').waitFor();
