@@ -21,6 +21,8 @@ export function _ChecklistCard({ items }: { items: readonly ChecklistItem[] }) {
           accessibilityRole="checkbox"
           accessibilityLabel={item.text}
           accessibilityState={{ checked: item.checked }}
+          // The web build reads only the aria form.
+          aria-checked={item.checked}
           style={styles.row}
         >
           <MaterialCommunityIcons

@@ -53,7 +53,9 @@ const styles = StyleSheet.create({
   holder: { gap: 8 },
   track: {
     flexDirection: 'row',
-    backgroundColor: palette.panel,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.line,
     borderRadius: 14,
     padding: 4,
     gap: 4,

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  openPhone,
+  openSecondPhone,
+  screenshot,
+  seedSandbox,
+  shown,
+  signInByPhone,
+  startSandbox,
+  type PhoneBrowser,
+  type Sandbox,
+} from './harness';
+
+let sandbox: Sandbox;
+let phone: PhoneBrowser;
+
+before(async () => {
+  sandbox = await startSandbox();
+  phone = await openPhone();
+});
+
+after(async () => {
+  await phone?.close();
+  await sandbox?.close();
+});
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A plain square PNG of one colour, so the picker gets a real picture. */
+function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
+  const pixels = Buffer.concat(Array(size).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function addPhoto(page: Page, name: string, colour: [number, number, number]) {
+  await button(page, 'Add photo').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, 'Choose from gallery').click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: squarePng(96, colour) });
+}
+
+test('a seller creates a vorn with photos and a checklist, and the buyer joins it by its code', async () => {
+  await seedSandbox(sandbox, {
+    users: [
+      {
+        ref: 'ada',
+        phone: '+2348031234567',
+        firstName: 'Ada',
+        lastName: 'Obi',
+        accountLevel: 'verified',
+        payoutAccount: { bankCode: '058', accountNumber: '0123456789' },
+      },
+      {
+        ref: 'chidi',
+        phone: '+2348039876543',
+        firstName: 'Chidi',
+        lastName: 'Eze',
+        payoutAccount: { bankCode: '058', accountNumber: '0987654321' },
+      },
+    ],
+  });
+
+  // The seller writes the vorn.
+  const seller = phone.page;
+  await signInByPhone(seller, sandbox, '0803 123 4567');
+  await seller.waitForURL('**/home');
+  await button(seller, 'Create vorn, Set terms').click();
+  await seller.waitForURL('**/vorns/create');
+  await shown(seller, 'Create a vorn').waitFor();
+  await expectAccessible(seller, 'the create form');
+
+  await addPhoto(seller, 'front.png', [0, 101, 189]);
+  await shown(seller, '1/5').waitFor();
+  await addPhoto(seller, 'side.png', [232, 119, 14]);
+  await shown(seller, '2/5').waitFor();
+
+  await seller.getByLabel('What’s the vorn?', { exact: true }).fill('Designer handbag');
+  await seller
+    .getByLabel('Description', { exact: true })
+    .fill('Brown leather, barely used, with its dust bag.');
+  await seller.getByLabel('Amount', { exact: true }).fill('85,000');
+  await shown(seller, 'Tier 2 · up to ₦500,000 per vorn').waitFor();
+  await shown(seller, 'I’m the…').scrollIntoViewIfNeeded();
+  await screenshot(seller, 'create-vorn-form-top');
+  await button(seller, 'Add Item matches the description and photos').click();
+  await seller.getByLabel('Add your own guideline', { exact: true }).fill('Dust bag included');
+  await button(seller, 'Add guideline').click();
+  await seller.getByRole('checkbox', { name: 'Dust bag included' }).waitFor();
+  await screenshot(seller, 'create-vorn-form');
+
+  await button(seller, 'Review & confirm').click();
+  await seller.waitForURL('**/vorns/create/review');
+  for (const text of ['₦85,000', '₦1,275', '₦86,275', '7 days', '2 days', 'You’re selling']) {
+    await shown(seller, text).waitFor();
+  }
+  await expectAccessible(seller, 'the review page');
+  await screenshot(seller, 'create-vorn-review');
+
+  await button(seller, 'Create & get share link').click();
+  await seller.waitForURL('**/vorns/created/*');
+  await shown(seller, 'Share this with your buyer').waitFor();
+  await shown(seller, '₦85,000 · you’re selling').waitFor();
+  await seller.getByRole('checkbox', { name: 'Dust bag included' }).waitFor();
+  await expectAccessible(seller, 'the created page');
+  await screenshot(seller, 'create-vorn-created');
+
+  const code =
+    (await seller
+      .getByText(/^[A-Z0-9]{6}$/)
+      .first()
+      .textContent()) ?? '';
+  assert.match(code, /^[A-Z0-9]{6}$/);
+  await seller.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: sandbox.url,
+  });
+  await button(seller, 'Copy vorn code').click();
+  await shown(seller, 'Vorn code copied').waitFor();
+  assert.equal(await seller.evaluate(() => navigator.clipboard.readText()), code);
+
+  // Going back from the created page does not return to the form: the stack was replaced.
+  await seller.goBack();
+  assert.doesNotMatch(new URL(seller.url()).pathname, /\/vorns\/create/);
+
+  // The buyer joins with the code from "Close vorn".
+  const { context, page: buyer } = await openSecondPhone(phone);
+  try {
+    await signInByPhone(buyer, sandbox, '0803 987 6543');
+    await buyer.waitForURL('**/home');
+    await button(buyer, 'Close vorn, Pay into escrow').click();
+    await buyer.waitForURL('**/vorns/close');
+    await shown(buyer, 'Close a vorn').waitFor();
+    await expectAccessible(buyer, 'the close-code page');
+    await screenshot(buyer, 'close-vorn-code');
+
+    await buyer.getByLabel('Vorn code', { exact: true }).pressSequentially(code.toLowerCase());
+    await buyer.waitForURL(/\/vorns\/[^/]+\/confirm-pay$/);
+    await screenshot(buyer, 'close-vorn-landed');
+  } finally {
+    await context.close();
+  }
+});
