@@ -31,6 +31,7 @@ import { VornsRepository } from '@/core/repositories/vorns-repository';
 import { PushService } from '@/core/notifications/push-service';
 import { SecureScreen } from '@/core/utils/secure-screen';
 import { AuthNotifier } from '@/features/auth/state/auth-notifier';
+import { followVornRefreshes } from '@/features/payments/state/follow-vorn-refreshes';
 import {
   createAuthStateProvider,
   type AuthStateProvider,
@@ -135,6 +136,7 @@ export function buildContainer({
   const vornsRepository = new VornsRepository(apiClient, platform.ids);
   const authStateStore = createAuthStateProvider(initialAuthState);
   const queryClient = createQueryClient();
+  followVornRefreshes(queryClient);
   const chatRepository = new ChatRepository(apiClient);
   const notificationsRepository = new NotificationsRepository(apiClient);
   const pushService = new PushService(notificationsRepository, platform.push);

@@ -63,10 +63,10 @@ describe('initiateBankTransfer', () => {
     expect(seen.headers.get('idempotency-key')).toBe('key-1');
   });
 
-  test.each([['accountName'], ['bankName'], ['accountNumber']])(
+  test.each([['accountName'], ['bankName'], ['accountNumber'], ['amountNgn']])(
     'an account without %s is a failure, never a partial account',
     async (missing) => {
-      const partial: Record<string, string> = { ...account };
+      const partial: Record<string, string> = { ...account, amountNgn: '86,376.50' };
       delete partial[missing];
       server.use(
         http.post(api('/vorns/v1/fund'), () => HttpResponse.json({ virtualAccount: partial })),
@@ -77,6 +77,18 @@ describe('initiateBankTransfer', () => {
       ]);
     },
   );
+
+  test('an amount that does not read as naira is a failure too', async () => {
+    server.use(
+      http.post(api('/vorns/v1/fund'), () =>
+        HttpResponse.json({ virtualAccount: { ...account, amountNgn: 'pending' } }),
+      ),
+    );
+    expect(await apiFailure(makeRepo().initiateBankTransfer('v1'))).toEqual([
+      INCOMPLETE_ACCOUNT_MESSAGE,
+      null,
+    ]);
+  });
 });
 
 describe('funding checks', () => {

@@ -39,10 +39,15 @@ export class PaymentsRepository {
     return PaymentSummary.fromVorn(await this.vorns.fetchVorn(vornId));
   }
 
-  /** The one-off escrow account; never a partial one, so nobody sends money into half an account. */
+  /**
+   * The one-off escrow account; never a partial one, and never one without the amount to send,
+   * so nobody pays into half an account or guesses the sum.
+   */
   async initiateBankTransfer(vornId: string): Promise<BankTransferDetails> {
     const details = BankTransferDetails.fromJson(await this.vorns.initiateFunding(vornId), vornId);
-    if (details === null) throw new ApiException(INCOMPLETE_ACCOUNT_MESSAGE);
+    if (details === null || !(details.amount > 0)) {
+      throw new ApiException(INCOMPLETE_ACCOUNT_MESSAGE);
+    }
     return details;
   }
 

@@ -1,4 +1,4 @@
-import { formatNaira } from './currency-formatter';
+import { formatNaira, formatNairaExact } from './currency-formatter';
 
 test.each([
   [0, '₦0'],
@@ -33,4 +33,14 @@ test('does not lean on the engine’s locale data', () => {
     numberFormat.mockRestore();
     toLocale.mockRestore();
   }
+});
+
+test.each([
+  [86376.5, '₦86,376.50'],
+  [86275, '₦86,275'],
+  [0.05, '₦0.05'],
+  [1234.999, '₦1,235'],
+  [-12.3, '-₦12.30'],
+])('formatNairaExact(%p) keeps the kobo: %s', (amount, expected) => {
+  expect(formatNairaExact(amount)).toBe(expected);
 });

@@ -17,3 +17,17 @@ export function formatNaira(amount: number): string {
   // BigInt keeps every digit where String() would switch to exponent form (1e21 and beyond).
   return `${sign}₦${_groupThousands(BigInt(naira).toString())}`;
 }
+
+/**
+ * Naira with its kobo when there are any (₦86,376.50), else as `formatNaira`: for an amount that
+ * must be matched exactly, such as a bank transfer.
+ */
+export function formatNairaExact(amount: number): string {
+  if (!Number.isFinite(amount)) return formatNaira(amount);
+  const kobo = Math.round(Math.abs(amount) * 100);
+  const rest = kobo % 100;
+  if (rest === 0) return formatNaira(Math.sign(amount) * (kobo / 100));
+  const sign = amount < 0 ? '-' : '';
+  const naira = BigInt(Math.floor(kobo / 100)).toString();
+  return `${sign}₦${_groupThousands(naira)}.${String(rest).padStart(2, '0')}`;
+}

@@ -13,7 +13,7 @@ import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import { signInDestination } from '@/features/auth/widgets/sign-in-destination';
-import { useCountdown } from '@/features/auth/widgets/use-countdown';
+import { useCountdown } from '@/core/hooks/use-countdown';
 
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 30;

@@ -22,6 +22,7 @@ beforeEach(() =>
           bankName: 'Wema Bank',
           accountNumber: '0123456789',
           accountName: 'Vorna',
+          amountNgn: 5100,
         },
       }),
     ),

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+
+export interface AmountRowProps {
+  label: string;
+  value: string;
+  /** The row that sums up the others: bolder and larger. */
+  emphasis?: boolean;
+}
+
+/** A label at the left and its figure at the right, as in a bill. */
+export function AmountRow({ label, value, emphasis = false }: AmountRowProps) {
+  const text = emphasis ? AppTypography.title({ size: 16 }) : AppTypography.body({ size: 14.5 });
+  return (
+    <View style={styles.row}>
+      <AppText style={[text, !emphasis && styles.muted]}>{label}</AppText>
+      <AppText style={[text, styles.value]}>{value}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  muted: { color: palette.muted },
+  value: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,184 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useCountdown } from '@/core/hooks/use-countdown';
+import { useSecureScreen } from '@/core/hooks/use-secure-screen';
+import type { BankTransferDetails } from '@/core/models/bank-transfer-details';
+import type { FundingAnswer } from '@/core/repositories/payments-repository';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNairaExact } from '@/core/utils/currency-formatter';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import {
+  bankTransferKey,
+  bankTransferProvider,
+} from '@/features/payments/state/bank-transfer-provider';
+import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
+import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
+import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
+import { minutesAndSeconds } from '@/features/payments/widgets/payment-texts';
+import { TransferDetailCard } from '@/features/payments/widgets/transfer-detail-card';
+import { useFreshVorn } from '@/features/payments/widgets/use-fresh-vorn';
+import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+
+/** The account is held for the buyer this long; the count starts again on every visit. */
+const ACCOUNT_LIFETIME_SECONDS = 30 * 60;
+
+const NOT_CONFIRMED =
+  "We couldn't confirm your payment yet. If you've just paid, give it a moment and try again.";
+const STILL_PROCESSING =
+  'Still processing — this can take a while. Check the vorn status in a moment.';
+
+function _isTimeout(text: string): boolean {
+  const lower = text.toLowerCase();
+  return lower.includes('timeout') || lower.includes('timed out');
+}
+
+/** The one-off escrow account to pay into, with its countdown and the ways to confirm. */
+export function BankTransferScreen({ vornId }: { vornId: string }) {
+  useSecureScreen();
+  const container = useContainer();
+  const { queryClient, paymentsRepository, navigator } = container;
+  const snackbar = useSnackbar();
+  const detail = useFreshVorn(vornId);
+  const awaiting = detail.data?.status === 'pendingPayment';
+  const transfer = useQuery({
+    ...bankTransferProvider(container, vornId),
+    // Only a vorn that the service has just confirmed to be waiting for payment gets an account.
+    enabled: detail.payable,
+  });
+  const { secondsLeft } = useCountdown(ACCOUNT_LIFETIME_SECONDS);
+  const confirming = useAsyncAction();
+  const simulating = useAsyncAction();
+
+  const refreshViews = () => void invalidateVorn(queryClient, vornId);
+
+  const onAnswer = (answer: FundingAnswer, notFunded: string) => {
+    if (answer.funded) navigator.go(`/vorns/${vornId}/payment-secured`);
+    else snackbar.show(answer.message ?? notFunded);
+  };
+
+  const confirm = () =>
+    void confirming.run(
+      async () => {
+        const answer = await paymentsRepository.confirmPayment(vornId);
+        refreshViews();
+        return answer;
+      },
+      {
+        onSuccess: (answer) => onAnswer(answer, NOT_CONFIRMED),
+        onError: (text) => snackbar.show(text),
+      },
+    );
+
+  const simulate = () =>
+    void simulating.run(
+      async () => {
+        try {
+          return await paymentsRepository.simulateFunding(vornId);
+        } finally {
+          refreshViews();
+        }
+      },
+      {
+        onSuccess: (answer) => onAnswer(answer, 'Not funded yet.'),
+        onError: (text) => snackbar.show(_isTimeout(text) ? STILL_PROCESSING : text),
+      },
+    );
+
+  let body;
+  if (detail.data === undefined) {
+    body =
+      detail.status === 'error' ? (
+        <ErrorView message={errorText(detail.error)} onRetry={detail.recheck} />
+      ) : (
+        <_Skeleton />
+      );
+  } else if (!awaiting) {
+    body = detail.checking ? (
+      <_Skeleton />
+    ) : (
+      <View style={paymentStyles.content}>
+        <NotAwaitingPayment vornId={vornId} />
+      </View>
+    );
+  } else if (transfer.status === 'error') {
+    body = (
+      <ErrorView
+        message={errorText(transfer.error)}
+        onRetry={() => void queryClient.resetQueries({ queryKey: bankTransferKey(vornId) })}
+      />
+    );
+  } else if (transfer.data === undefined) {
+    body =
+      detail.status === 'error' ? (
+        <ErrorView message={errorText(detail.error)} onRetry={detail.recheck} />
+      ) : (
+        <_Skeleton />
+      );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={paymentStyles.content}>
+        <AppText accessibilityRole="header" style={AppTypography.display()}>
+          Transfer to escrow
+        </AppText>
+        <AppText style={[AppTypography.body({ color: palette.muted }), paymentStyles.lead]}>
+          Use the details below. Payment is confirmed automatically.
+        </AppText>
+        <_AccountCards details={transfer.data} />
+        <PaymentNote
+          tone="warning"
+          icon={<MaterialCommunityIcons name="timer-outline" size={18} color={palette.warning} />}
+          text={`This account expires in ${minutesAndSeconds(secondsLeft)}. Only transfer this exact amount.`}
+        />
+        <VornaButton
+          label="I've sent the money"
+          expand
+          loading={confirming.busy}
+          onPress={confirm}
+        />
+        <VornaButton
+          label="Simulate payment (sandbox)"
+          variant="outline"
+          expand
+          loading={simulating.busy}
+          onPress={simulate}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={paymentStyles.page}>
+      <VornaAppBar title="Bank transfer" showBack />
+      {body}
+    </View>
+  );
+}
+
+function _Skeleton() {
+  return <PaymentSkeleton blocks={[64, 64, 64, 64, 64, 56, 52]} />;
+}
+
+function _AccountCards({ details }: { details: BankTransferDetails }) {
+  return (
+    <View style={styles.cards}>
+      <TransferDetailCard label="Bank" value={details.bankName} />
+      <TransferDetailCard label="Account name" value={details.accountName} />
+      <TransferDetailCard label="Account number" value={details.accountNumber} copyable />
+      <TransferDetailCard label="Amount" value={formatNairaExact(details.amount)} />
+      <TransferDetailCard label="Reference" value={details.vornId} copyable />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { gap: 10 },
+});

@@ -1,0 +1,123 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { PaymentSummary } from '@/core/models/payment-summary';
+import { VornModel } from '@/core/models/vorn-model';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { bankTransferKey } from '@/features/payments/state/bank-transfer-provider';
+import { paymentSummaryKey } from '@/features/payments/state/payment-summary-provider';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { ConfirmPayScreen } from './confirm-pay-screen';
+
+const { server, requests } = setupMswServer();
+
+const vornJson = (json: object = {}) => ({
+  id: 'v1',
+  title: 'Sofa',
+  amount: 85000,
+  status: 'AWAITING_PAYMENT',
+  role: 'buying',
+  counterpartyName: 'Bola Ade',
+  ...json,
+});
+
+function serveVorn(json: object = {}) {
+  server.use(http.get(api('/vorns/v1'), () => HttpResponse.json({ data: vornJson(json) })));
+}
+
+async function open(
+  prepare: (container: ReturnType<typeof createTestContainer>) => void = () => {},
+) {
+  const navigator = createFakeNavigator('/vorns/v1/confirm-pay');
+  const appContainer = createTestContainer({ navigator });
+  prepare(appContainer);
+  await renderWithApp(<ConfirmPayScreen vornId="v1" />, { appContainer });
+  await screen.findByText('Confirm & pay');
+  return { navigator, appContainer };
+}
+
+const payButton = (total: string) => screen.findByRole('button', { name: `Accept & Pay ${total}` });
+
+test.each([
+  [5000, '₦100', '₦5,100'],
+  [85000, '₦1,275', '₦86,275'],
+  [200000, '₦2,000', '₦202,000'],
+])('a vorn of %p shows the fee %s and the total %s', async (amount, fee, total) => {
+  serveVorn({ amount });
+  const { navigator } = await open();
+  await fireEvent.press(await payButton(total));
+  expect(screen.getByText(fee)).toBeTruthy();
+  expect(screen.getAllByText(total).length).toBeGreaterThan(0);
+  expect(
+    screen.getByText(
+      `Your ${total} is held by Vorna — the seller only gets paid after you confirm delivery.`,
+    ),
+  ).toBeTruthy();
+  expect(navigator.current()).toBe('/vorns/v1/bank-transfer');
+});
+
+test('shows the seller, the agreed timeline and checklist of the loaded vorn', async () => {
+  serveVorn({
+    counterpartyTierLabel: 'Tier 2',
+    deliveryDays: 1,
+    inspectionDays: 3,
+    checklist: [
+      { text: 'Original box', checked: true },
+      { text: 'Charger', checked: false },
+    ],
+  });
+  await open();
+  await payButton('₦86,275');
+  expect(screen.getByText('Seller: Bola Ade · Tier 2')).toBeTruthy();
+  expect(screen.getByText('1 day')).toBeTruthy();
+  expect(screen.getByText('3 days')).toBeTruthy();
+  expect(screen.getByLabelText('Original box, checked')).toBeTruthy();
+  expect(screen.getByLabelText('Charger, not checked')).toBeTruthy();
+});
+
+test('a vorn that is no longer waiting for payment offers no way to pay', async () => {
+  serveVorn({ status: 'FUNDED' });
+  const { navigator } = await open();
+  await fireEvent.press(await screen.findByRole('button', { name: 'View vorn' }));
+  expect(screen.queryByRole('button', { name: /Accept & Pay/ })).toBeNull();
+  expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/v1', extra: undefined }]);
+});
+
+test('a price edited since the last visit is shown and paid at the new figure', async () => {
+  serveVorn({ amount: 90000 });
+  const { appContainer } = await open(({ queryClient }) => {
+    const old = VornModel.fromJson(vornJson());
+    queryClient.setQueryData(paymentSummaryKey('v1'), PaymentSummary.fromVorn(old));
+    queryClient.setQueryData(bankTransferKey('v1'), { accountNumber: 'old account' });
+  });
+  await payButton('₦91,350');
+  expect(screen.queryByText('₦86,275')).toBeNull();
+  expect(appContainer.queryClient.getQueryData(bankTransferKey('v1'))).toBeUndefined();
+  // The kept summary was brought up to date from the vorn itself, not fetched again.
+  expect((await requests()).map((seen) => `${seen.method} ${seen.path}`)).toEqual([
+    'GET /vorns/v1',
+  ]);
+});
+
+test('a failed summary shows the error, and its retry asks again', async () => {
+  let calls = 0;
+  server.use(
+    http.get(api('/vorns/v1'), () =>
+      ++calls === 1
+        ? HttpResponse.json({ message: 'Vorn service is down' }, { status: 503 })
+        : HttpResponse.json({ data: vornJson() }),
+    ),
+  );
+  const navigator = createFakeNavigator('/vorns/v1/confirm-pay');
+  await renderWithApp(<ConfirmPayScreen vornId="v1" />, {
+    appContainer: createTestContainer({ navigator }),
+  });
+  await fireEvent.press(await screen.findByRole('button', { name: /Try again/ }));
+  await payButton('₦86,275');
+});

@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQuery } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { RiskBanner } from '@/core/widgets/risk-banner';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import {
+  paymentSummaryKey,
+  paymentSummaryProvider,
+} from '@/features/payments/state/payment-summary-provider';
+import {
+  AgreedChecklistCard,
+  AgreedTimelineCard,
+} from '@/features/payments/widgets/agreed-terms-cards';
+import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
+import { PayMethodCard } from '@/features/payments/widgets/pay-method-card';
+import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
+import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
+import { PaymentSummaryCard } from '@/features/payments/widgets/payment-summary-card';
+import { useFreshVorn } from '@/features/payments/widgets/use-fresh-vorn';
+
+/** What the buyer is about to pay into escrow and on which terms, then the way to pay. */
+export function ConfirmPayScreen({ vornId }: { vornId: string }) {
+  const container = useContainer();
+  const { navigator, queryClient } = container;
+  const summary = useQuery(paymentSummaryProvider(container, vornId));
+  const detail = useFreshVorn(vornId);
+  const vorn = detail.data;
+
+  return (
+    <View style={paymentStyles.page}>
+      <VornaAppBar showBack />
+      {summary.status === 'pending' ? (
+        <PaymentSkeleton blocks={[210, 120, 72, 52]} />
+      ) : summary.status === 'error' ? (
+        <ErrorView
+          message={errorText(summary.error)}
+          onRetry={() => void queryClient.resetQueries({ queryKey: paymentSummaryKey(vornId) })}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={paymentStyles.content}>
+          <AppText accessibilityRole="header" style={AppTypography.display()}>
+            Confirm & pay
+          </AppText>
+          {vorn !== undefined && <RiskBanner vorn={vorn} />}
+          <PaymentSummaryCard summary={summary.data} vorn={vorn} />
+          {vorn !== undefined && <AgreedTimelineCard vorn={vorn} />}
+          {vorn !== undefined && <AgreedChecklistCard items={vorn.checklist} />}
+          <AppText style={styles.payWith}>PAY WITH</AppText>
+          <PayMethodCard />
+          <PaymentNote
+            icon={<MaterialCommunityIcons name="lock-outline" size={18} color={palette.primary} />}
+            text={`Your ${formatNaira(summary.data.total)} is held by Vorna — the seller only gets paid after you confirm delivery.`}
+          />
+          {detail.payable ? (
+            <VornaButton
+              label={`Accept & Pay ${formatNaira(summary.data.total)}`}
+              expand
+              onPress={() => navigator.push(`/vorns/${vornId}/bank-transfer`)}
+            />
+          ) : detail.checking ? (
+            <VornaButton label={`Accept & Pay ${formatNaira(summary.data.total)}`} expand loading />
+          ) : detail.status === 'error' ? (
+            <_StatusCheckFailed message={errorText(detail.error)} onRetry={detail.recheck} />
+          ) : (
+            <NotAwaitingPayment vornId={vornId} />
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function _StatusCheckFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <AppText
+        accessibilityRole="alert"
+        style={AppTypography.body({ size: 14, color: palette.danger })}
+      >
+        {`Couldn’t check that this vorn still waits for payment. ${message}`}
+      </AppText>
+      <VornaButton label="Try again" variant="outline" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  payWith: { ...AppTypography.label({ size: 12 }), letterSpacing: 1, marginBottom: -6 },
+  failed: { gap: 10 },
+});

@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette } from '@/core/theme';
+import { AmountRow } from '@/core/widgets/amount-row';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { NextStepsCard } from '@/features/payments/widgets/next-steps-card';
+import { PaymentCard, PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
+import { paymentReference } from '@/features/payments/widgets/payment-texts';
+
+/** The buyer's money is in escrow: the reference, what comes next and where to go from here. */
+export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
+  const { navigator } = useContainer();
+  return (
+    <SafeAreaView style={paymentStyles.page}>
+      <ScrollView contentContainerStyle={paymentStyles.content}>
+        <View style={styles.hero}>
+          <View style={styles.shield}>
+            <MaterialCommunityIcons name="shield-check" size={40} color={palette.success} />
+          </View>
+          <AppText accessibilityRole="header" style={[AppTypography.display(), styles.centred]}>
+            Payment secured
+          </AppText>
+          <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+            Your funds are now held safely in escrow. The seller has been notified to deliver.
+          </AppText>
+        </View>
+        <PaymentCard>
+          <AmountRow label="Reference" value={paymentReference(vornId)} />
+          <View style={styles.statusRow}>
+            <AppText style={AppTypography.body({ size: 14.5, color: palette.muted })}>
+              Status
+            </AppText>
+            <View style={styles.pill}>
+              <AppText style={AppTypography.label({ size: 12, color: palette.success })}>
+                In Escrow
+              </AppText>
+            </View>
+          </View>
+          <AmountRow label="Next step" value="Seller delivers" />
+        </PaymentCard>
+        <NextStepsCard />
+        <PaymentNote
+          icon={<MaterialCommunityIcons name="lock-outline" size={18} color={palette.primary} />}
+          text="Vorna holds the money until you confirm you’re happy. You’re fully protected."
+        />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <VornaButton
+          label="Track this vorn"
+          expand
+          onPress={() => navigator.go(`/vorns/${vornId}`)}
+        />
+        <VornaButton
+          label="Back to home"
+          variant="outline"
+          expand
+          onPress={() => navigator.go('/home')}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { alignItems: 'center', gap: 10, paddingTop: 24 },
+  shield: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.successSoft,
+    marginBottom: 6,
+  },
+  centred: { textAlign: 'center' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pill: {
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: palette.successSoft,
+  },
+  buttons: { paddingHorizontal: 20, paddingBottom: 16, paddingTop: 8, gap: 10 },
+});

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import type { ChecklistItem } from '@/core/models/checklist-item';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { AmountRow } from '@/core/widgets/amount-row';
+import { AppText } from '@/core/widgets/app-text';
+
+import { PaymentCard } from './payment-card';
+import { daysLabel } from './payment-texts';
+
+/** The delivery and inspection times both sides agreed; nothing when the vorn has neither. */
+export function AgreedTimelineCard({
+  vorn,
+}: {
+  vorn: Pick<VornModel, 'deliveryDays' | 'inspectionDays'>;
+}) {
+  const { deliveryDays, inspectionDays } = vorn;
+  if (deliveryDays === null && inspectionDays === null) return null;
+  return (
+    <PaymentCard heading="AGREED TIMELINE">
+      {deliveryDays !== null && (
+        <AmountRow label="Seller delivers within" value={daysLabel(deliveryDays)} />
+      )}
+      {inspectionDays !== null && (
+        <AmountRow label="You inspect for" value={daysLabel(inspectionDays)} />
+      )}
+      <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+        If you don’t confirm or dispute within the inspection window, funds release to the seller
+        automatically.
+      </AppText>
+    </PaymentCard>
+  );
+}
+
+/** The guidelines both sides agreed, ticked or not; nothing when there are none. */
+export function AgreedChecklistCard({ items }: { items: readonly ChecklistItem[] }) {
+  if (items.length === 0) return null;
+  return (
+    <PaymentCard heading="AGREED CHECKLIST">
+      {items.map((item, index) => (
+        <View
+          key={index}
+          accessible
+          accessibilityLabel={`${item.text}, ${item.checked ? 'checked' : 'not checked'}`}
+          style={styles.row}
+        >
+          <MaterialCommunityIcons
+            name={item.checked ? 'check-circle' : 'circle-outline'}
+            size={20}
+            color={item.checked ? palette.success : palette.muted}
+          />
+          <AppText style={[AppTypography.body({ size: 14 }), styles.text]}>{item.text}</AppText>
+        </View>
+      ))}
+    </PaymentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+import { PaymentCard } from './payment-card';
+
+const _steps = [
+  { title: 'Seller delivers', line: 'They ship or hand over the item.' },
+  { title: 'You confirm it’s right', line: 'Inspect it and approve if all good.' },
+  { title: 'Funds released', line: 'We pay the seller instantly.' },
+] as const;
+
+/** The three steps after payment, the first one highlighted, joined by a line. */
+export function NextStepsCard() {
+  return (
+    <PaymentCard>
+      <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+        What happens next
+      </AppText>
+      <View>
+        {_steps.map((step, index) => {
+          const first = index === 0;
+          const last = index === _steps.length - 1;
+          return (
+            <View key={step.title} style={styles.row}>
+              <View style={styles.rail}>
+                <View style={[styles.number, first ? styles.current : styles.later]}>
+                  <AppText
+                    style={AppTypography.label({
+                      size: 12,
+                      color: first ? palette.white : palette.muted,
+                    })}
+                  >
+                    {String(index + 1)}
+                  </AppText>
+                </View>
+                {!last && <View style={styles.line} />}
+              </View>
+              <View style={[styles.texts, !last && styles.gap]}>
+                <AppText style={AppTypography.title({ size: 14.5 })}>{step.title}</AppText>
+                <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+                  {step.line}
+                </AppText>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </PaymentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  rail: { alignItems: 'center', width: 26 },
+  number: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: { backgroundColor: palette.primary },
+  later: { backgroundColor: palette.panel },
+  line: {
+    flex: 1,
+    width: 2,
+    marginVertical: 4,
+    backgroundColor: withOpacity(palette.primary, 0.2),
+  },
+  texts: { flex: 1, gap: 2, paddingTop: 2 },
+  gap: { paddingBottom: 18 },
+});

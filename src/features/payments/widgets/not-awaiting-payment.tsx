@@ -1,0 +1,33 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+/** Shown instead of a way to pay once the vorn has moved past waiting for its payment. */
+export function NotAwaitingPayment({ vornId }: { vornId: string }) {
+  const { navigator } = useContainer();
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="information-outline" size={20} color={palette.primary} />
+        <AppText style={[AppTypography.body({ size: 14 }), styles.text]}>
+          This vorn is no longer waiting for payment. Open it to see where it stands.
+        </AppText>
+      </View>
+      <VornaButton
+        label="View vorn"
+        variant="outline"
+        onPress={() => navigator.go(`/vorns/${vornId}`)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  text: { flex: 1 },
+});

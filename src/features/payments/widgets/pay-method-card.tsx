@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+
+/** Bank transfer, the one way to pay, always shown as the chosen one. */
+export function PayMethodCard() {
+  return (
+    <View style={styles.card}>
+      <View style={styles.tile}>
+        <MaterialCommunityIcons name="bank-outline" size={22} color={palette.primary} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={AppTypography.title({ size: 15 })}>Bank transfer</AppText>
+        <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+          Transfer into a secure escrow account
+        </AppText>
+      </View>
+      <MaterialCommunityIcons name="check-circle" size={22} color={palette.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: palette.primary,
+    backgroundColor: palette.white,
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme';
+import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
+
+/** The loading form of a payment page: a heading, then blocks of the given heights. */
+export function PaymentSkeleton({ blocks }: { blocks: readonly number[] }) {
+  return (
+    <SkeletonPulse>
+      <View style={styles.page}>
+        <View style={[styles.block, styles.heading]} />
+        {blocks.map((height, index) => (
+          <View key={index} style={[styles.block, { height }]} />
+        ))}
+      </View>
+    </SkeletonPulse>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20, gap: 16 },
+  block: { backgroundColor: palette.placeholder, borderRadius: 14, width: '100%' },
+  heading: { height: 30, width: '55%', borderRadius: 8 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+
+import type { PaymentSummary } from '@/core/models/payment-summary';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { AmountRow } from '@/core/widgets/amount-row';
+import { AppText } from '@/core/widgets/app-text';
+
+import { Divider, PaymentCard } from './payment-card';
+
+/** What the buyer pays: the item, its seller, the price, the fee and the total. */
+export function PaymentSummaryCard({
+  summary,
+  vorn,
+}: {
+  summary: PaymentSummary;
+  /** The vorn once it has loaded; its seller's tier and description show then. */
+  vorn: VornModel | undefined;
+}) {
+  const tier = vorn?.counterpartyTierLabel ?? 'Tier 1';
+  const description = vorn?.description ?? '';
+  return (
+    <PaymentCard>
+      <AppText style={AppTypography.title({ size: 17 })}>{summary.title}</AppText>
+      <AppText style={[AppTypography.body({ size: 13.5, color: palette.muted }), styles.seller]}>
+        {`Seller: ${summary.counterparty} · ${tier}`}
+      </AppText>
+      {description !== '' && (
+        <AppText style={AppTypography.body({ size: 14 })}>{description}</AppText>
+      )}
+      <Divider />
+      <AmountRow label="Item price" value={formatNaira(summary.amount)} />
+      <AmountRow label="Vorna fee (1.5%)" value={formatNaira(summary.fee)} />
+      <Divider />
+      <AmountRow label="Total to pay" value={formatNaira(summary.total)} emphasis />
+    </PaymentCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  seller: { marginTop: -8 },
+});

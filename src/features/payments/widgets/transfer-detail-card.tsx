@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { surfaces } from '@/core/widgets/surfaces';
+
+/** One detail of the escrow account, a label over its value, with a copy button when asked. */
+export function TransferDetailCard({
+  label,
+  value,
+  copyable = false,
+}: {
+  label: string;
+  value: string;
+  copyable?: boolean;
+}) {
+  const { platform } = useContainer();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+
+  const copy = async () => {
+    try {
+      await platform.sharing.copyText(value);
+      if (isMounted()) snackbar.show(`${label} copied`);
+    } catch {
+      if (isMounted()) snackbar.show(`Couldn’t copy the ${label.toLowerCase()}`);
+    }
+  };
+
+  return (
+    <View style={[surfaces.card, styles.card]}>
+      <View style={styles.texts}>
+        <AppText style={AppTypography.body({ size: 12.5, color: palette.muted })}>{label}</AppText>
+        <AppText selectable style={AppTypography.title({ size: 17 })}>
+          {value}
+        </AppText>
+      </View>
+      {copyable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Copy ${label.toLowerCase()} ${value}`}
+          hitSlop={8}
+          onPress={() => void copy()}
+          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="content-copy" size={18} color={palette.primary} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  texts: { flex: 1, gap: 2 },
+  copy: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/container/container-context';
+import { errorText } from '@/core/hooks/error-text';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { useSecureScreen } from '@/core/hooks/use-secure-screen';
+import type { VornModel } from '@/core/models/vorn-model';
+import { AppTypography, palette } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { settledAmounts } from '@/core/utils/fee-calculator';
+import { shareReceipt, useShareAsker } from '@/core/utils/share-image';
+import { AmountRow } from '@/core/widgets/amount-row';
+import { AppText } from '@/core/widgets/app-text';
+import { ErrorView } from '@/core/widgets/error-view';
+import { LoadingView } from '@/core/widgets/loading-view';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { surfaces } from '@/core/widgets/surfaces';
+import { VerifyEmailPrompt } from '@/core/widgets/verify-email-prompt';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
+import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { StarRating } from '@/features/vorns/widgets/star-rating';
+
+/** After a release: what moved, a rating of the other side and the receipt. */
+export function FundsReleasedScreen({ vornId }: { vornId: string }) {
+  useSecureScreen();
+  const { queryClient } = useContainer();
+  const detail = useVornDetail(vornId);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      {detail.status === 'pending' ? (
+        <LoadingView message="Updating details..." />
+      ) : detail.status === 'error' ? (
+        <ErrorView
+          message={errorText(detail.error)}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) })}
+        />
+      ) : (
+        <ReleasedView vorn={detail.data} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function ReleasedView({ vorn }: { vorn: VornModel }) {
+  const { navigator, vornsRepository } = useContainer();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const shareButton = useRef<View>(null);
+  const { asker, surface } = useShareAsker(shareButton);
+  const [_rating, setRating] = useState(0);
+  const { amount, fee, net } = settledAmounts(vorn);
+
+  // Every tap is sent, even while an earlier one is on its way.
+  const rate = async (stars: number) => {
+    setRating(stars);
+    try {
+      await vornsRepository.rateVorn(vorn.id, stars);
+      if (isMounted()) snackbar.show(`Thanks for rating ${vorn.counterpartyName} ${stars} stars.`);
+    } catch (error) {
+      if (isMounted()) snackbar.show(errorText(error));
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.tick}>
+        <MaterialCommunityIcons name="check" size={40} color={palette.success} />
+      </View>
+      <AppText accessibilityRole="header" style={[AppTypography.display(), styles.centred]}>
+        Funds released
+      </AppText>
+      <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+        Escrow funds have been successfully transferred.
+      </AppText>
+      <AppText style={[AppTypography.display({ size: 40 }), styles.net]}>
+        {formatNaira(net)}
+      </AppText>
+      <AppText style={AppTypography.body({ size: 14, color: palette.muted })}>
+        Sent to your payout account
+      </AppText>
+      <View style={styles.pill}>
+        <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.success} />
+        <AppText style={AppTypography.label({ size: 12, color: palette.success })}>
+          Arrives in seconds
+        </AppText>
+      </View>
+      <View style={[surfaces.card, styles.card]}>
+        <AmountRow label="Total vorn amount" value={formatNaira(amount)} />
+        <AmountRow label="Vorna fee (1.5%)" value={`-${formatNaira(fee)}`} />
+        <View style={styles.divider} />
+        <AmountRow label="Net paid to seller" value={formatNaira(net)} emphasis />
+      </View>
+      <VerifyEmailPrompt message="Want this receipt by email? Verify your email address and we'll send receipts automatically." />
+      <View style={[surfaces.card, styles.card, styles.rating]}>
+        <AppText style={[AppTypography.title({ size: 16 }), styles.centred]}>
+          {`How was your vorn with ${vorn.counterpartyName}?`}
+        </AppText>
+        <AppText style={[AppTypography.body({ size: 13, color: palette.muted }), styles.centred]}>
+          Your rating builds trust for the whole community.
+        </AppText>
+        <StarRating rating={_rating} onRate={(stars) => void rate(stars)} />
+      </View>
+      <View ref={shareButton} collapsable={false} style={styles.button}>
+        <VornaButton
+          label="Share receipt"
+          variant="primaryLight"
+          icon="share-variant"
+          backgroundColor={palette.primarySoft}
+          foregroundColor={palette.primary}
+          expand
+          onPress={() => void shareReceipt(asker, amount, vorn, fee, net)}
+        />
+      </View>
+      <View style={styles.button}>
+        <VornaButton
+          label="Back to home"
+          variant="outline"
+          expand
+          onPress={() => navigator.go('/home')}
+        />
+      </View>
+      {surface}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  content: { alignItems: 'center', padding: 20, gap: 12, paddingBottom: 32 },
+  tick: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.successSoft,
+    marginTop: 24,
+  },
+  centred: { textAlign: 'center' },
+  net: { marginTop: 12, color: palette.ink },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: palette.successSoft,
+  },
+  card: { alignSelf: 'stretch', padding: 16, gap: 12 },
+  divider: { height: 1, backgroundColor: palette.line },
+  rating: { gap: 8 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { useSheets } from '@/core/widgets/sheet-host';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
+import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaField } from '@/core/widgets/vorna-field';
+import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+import {
+  DeliveryPhotoTiles,
+  MAX_DELIVERY_PHOTOS,
+} from '@/features/vorns/widgets/delivery-photo-tiles';
+
+/** The seller declares the delivery, which starts the buyer's inspection window. */
+export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
+  const { uploadsRepository, vornsRepository, queryClient, navigator } = useContainer();
+  const sheets = useSheets();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const [courier, setCourier] = useState('');
+  const [tracking, setTracking] = useState('');
+  const [_photos, setPhotos] = useState<readonly string[]>([]);
+  const [_uploading, setUploading] = useState(false);
+  const submitting = useAsyncAction();
+
+  const _addPhoto = async () => {
+    const source = await showImageSourceSheet(sheets);
+    if (source === null || !isMounted()) return;
+    setUploading(true);
+    try {
+      const address = await uploadsRepository.pickAndUpload(source, 'delivery');
+      if (address !== null && isMounted()) {
+        setPhotos((photos) => [...photos, address].slice(0, MAX_DELIVERY_PHOTOS));
+      }
+    } catch {
+      if (isMounted()) snackbar.show('Couldn’t upload that photo. Try again.');
+    } finally {
+      if (isMounted()) setUploading(false);
+    }
+  };
+
+  // Not held back by an upload still running: what is uploaded so far goes with the delivery.
+  const _submit = () =>
+    void submitting.run(
+      async () => {
+        await vornsRepository.markDelivered(vornId, {
+          courier: courier.trim(),
+          proof: _photos,
+          trackingUrl: tracking.trim(),
+        });
+        void invalidateVorn(queryClient, vornId);
+      },
+      {
+        onSuccess: () => {
+          snackbar.show('Vorn marked as delivered');
+          if (navigator.canPop()) navigator.pop();
+          else navigator.go(`/vorns/${vornId}`);
+        },
+        onError: (text) => snackbar.show(text),
+      },
+    );
+
+  return (
+    <View style={styles.page}>
+      <VornaAppBar title="Mark delivered" showBack />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+          Delivery details
+        </AppText>
+        <AppText style={AppTypography.body({ color: palette.muted })}>
+          This notifies the buyer and starts their inspection window. All the details below are
+          optional — add whatever helps.
+        </AppText>
+        <View style={styles.group}>
+          <AppText style={AppTypography.label({ color: palette.ink })}>
+            Proof of delivery (optional)
+          </AppText>
+          <DeliveryPhotoTiles
+            photos={_photos}
+            uploading={_uploading}
+            onAdd={() => void _addPhoto()}
+            onRemove={(index) => setPhotos((photos) => photos.filter((_, at) => at !== index))}
+          />
+        </View>
+        <VornaField
+          label="Courier company (optional)"
+          hint="e.g. DHL, GIG Logistics, Hand delivery"
+          value={courier}
+          onChange={setCourier}
+          autoCapitalize="words"
+        />
+        <View style={styles.group}>
+          <VornaField
+            label="Tracking link or number (optional)"
+            hint="Paste a tracking link so the buyer can follow progress"
+            value={tracking}
+            onChange={setTracking}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <AppText style={AppTypography.body({ size: 12.5, color: palette.muted })}>
+            A tracking link lets the buyer view delivery progress in-app.
+          </AppText>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <VornaButton label="Mark as delivered" expand loading={submitting.busy} onPress={_submit} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.canvas },
+  content: { padding: 20, gap: 18, paddingBottom: 32 },
+  group: { gap: 8 },
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+});
