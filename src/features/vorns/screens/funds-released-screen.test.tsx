@@ -1,0 +1,129 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { View } from 'react-native';
+
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
+import { createFakeSharing } from '@/core/platform/share/fake';
+import { api, setupMswServer } from '@/test/msw';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { FundsReleasedScreen } from './funds-released-screen';
+
+const { server, requests } = setupMswServer();
+
+function serveVorn(json: object = {}) {
+  server.use(
+    http.get(api('/vorns/v1'), () =>
+      HttpResponse.json({
+        data: {
+          id: 'v1',
+          title: 'Sofa',
+          amount: 85000,
+          status: 'COMPLETED',
+          role: 'buying',
+          counterpartyName: 'Bola Ade',
+          code: 'K7Q2ZD',
+          ...json,
+        },
+      }),
+    ),
+  );
+}
+
+// The test renderer's views never answer a measurement; here they answer where the share button
+// (the share sheet's anchor) would be.
+beforeEach(() => {
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((answer) => answer(16, 600, 358, 52));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  const navigator = createFakeNavigator('/vorns/v1/funds-released');
+  const sharing = createFakeSharing();
+  const secureWindow = createFakeSecureWindow();
+  await renderWithApp(<FundsReleasedScreen vornId="v1" />, {
+    appContainer: createTestContainer({ navigator, platform: { sharing, secureWindow } }),
+  });
+  await screen.findByText('Funds released');
+  return { navigator, sharing, secureWindow };
+}
+
+test.each([
+  ['without a fee of its own, the fee is worked out', 0, '-₦1,275', '₦83,725'],
+  ['with its own fee, that fee is taken', 127500, '-₦1,275', '₦83,725'],
+  ['with a capped fee', 200000, '-₦2,000', '₦83,000'],
+])('%s, on the page and on its receipt', async (_name, feeKobo, fee, net) => {
+  serveVorn({ feeKobo });
+  const { sharing, secureWindow } = await open();
+  expect(secureWindow.calls).toEqual(['enable']);
+  expect(screen.getByText('₦85,000')).toBeTruthy();
+  expect(screen.getByText(fee)).toBeTruthy();
+  expect(screen.getAllByText(net)).toHaveLength(2);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+  expect(await screen.findByText('Paid to seller', { includeHiddenElements: true })).toBeTruthy();
+  const surface = await screen.findByTestId('offscreen-surface', { includeHiddenElements: true });
+  expect(surface).toHaveTextContent(new RegExp(`-${fee.slice(1)}.*${net}`));
+  await fireEvent(surface, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 640 } },
+  });
+  await waitFor(() => expect(sharing.files).toHaveLength(1));
+  expect(sharing.files[0]).toMatchObject({
+    file: { fileName: 'vorna-receipt-K7Q2ZD.png' },
+    anchor: { x: 16, y: 600, width: 358, height: 52 },
+  });
+});
+
+test('every star tap sends its rating, and the chosen stars stay lit when one fails', async () => {
+  const sent: unknown[] = [];
+  serveVorn();
+  server.use(
+    http.post(api('/vorns/v1/rating'), async ({ request }) => {
+      const { stars } = (await request.json()) as { stars: number };
+      sent.push(stars);
+      return stars === 5
+        ? HttpResponse.json({ message: 'Ratings are closed' }, { status: 409 })
+        : HttpResponse.json({ data: { ok: true } });
+    }),
+  );
+  await open();
+  expect(screen.getByText('How was your vorn with Bola Ade?')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+  expect(await screen.findByText('Thanks for rating Bola Ade 3 stars.')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Rate 5 stars' }));
+  expect(await screen.findByText('Ratings are closed')).toBeTruthy();
+  expect(sent).toEqual([3, 5]);
+  const lit = [1, 2, 3, 4, 5].map(
+    (stars) =>
+      screen.getByRole('button', { name: `Rate ${stars} star${stars === 1 ? '' : 's'}` }).props
+        .accessibilityState.selected,
+  );
+  expect(lit).toEqual([true, true, true, true, true]);
+});
+
+test('a failed load shows its error, and the retry fetches again', async () => {
+  let calls = 0;
+  server.use(
+    http.get(api('/vorns/v1'), () =>
+      ++calls === 1
+        ? HttpResponse.json({ message: 'Vorn service is down' }, { status: 503 })
+        : HttpResponse.json({ data: { id: 'v1', title: 'Sofa', amount: 85000 } }),
+    ),
+  );
+  const navigator = createFakeNavigator('/vorns/v1/funds-released');
+  await renderWithApp(<FundsReleasedScreen vornId="v1" />, {
+    appContainer: createTestContainer({ navigator }),
+  });
+  await fireEvent.press(await screen.findByRole('button', { name: /Try again/ }));
+  expect(await screen.findByText('Funds released')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+  expect(navigator.calls).toEqual([{ kind: 'go', path: '/home', extra: undefined }]);
+  expect(await requests()).toHaveLength(2);
+});
