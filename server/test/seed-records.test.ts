@@ -132,7 +132,8 @@ describe('seeding vorns and the inbox', () => {
     assert.deepEqual([staged.isInstalment, staged.releasedKobo], [true, 4_000_000]);
     assert.equal(
       data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn,
-      40000 + 12000 + 6000,
+      // Each release reaches the seller less its share of the fee.
+      40000 - 600 + (12000 - 180) + (6000 - 90),
     );
 
     const invite = await m.view(m.seller, m.vorns.invite ?? '');

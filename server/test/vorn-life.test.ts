@@ -112,6 +112,10 @@ describe('the life of a vorn', () => {
       ],
     );
     assert.ok(timeline.every((entry) => entry.isCompleted === true));
+    assert.match(
+      String(timeline.at(-1)?.subtitle),
+      /released the funds\. ₦83,725 paid to the seller after the ₦1,275 Vorna fee\.$/,
+    );
 
     const inbox = (who: Person) =>
       who
@@ -123,6 +127,8 @@ describe('the life of a vorn', () => {
       ['joined', id],
     ]);
     assert.deepEqual(await inbox(m.buyer), [['delivered', id]]);
+    const [releasedNotice] = (await m.seller.call('GET', '/v1/notifications')).body.data as Json[];
+    assert.match(String(releasedNotice?.body), /^₦83,725 for “.*” is on its way/);
 
     const escrow = async (who: Person) => data(await who.call('GET', '/v1/vorns/summary/escrow'));
     assert.deepEqual(await escrow(m.buyer), {
@@ -134,7 +140,8 @@ describe('the life of a vorn', () => {
     });
     assert.deepEqual(await escrow(m.seller), {
       total: 0,
-      totalIn: 85000,
+      // The amount less the fee, as the receipt says; the buyer paid the amount plus the fee.
+      totalIn: 83725,
       totalOut: 0,
       pending: 0,
       available: 0,
@@ -392,7 +399,7 @@ describe('disputes', () => {
       vorn: 'COMPLETED',
       dispute: 'RESOLVED_SELLER',
       buyerIn: 0,
-      sellerIn: 40000,
+      sellerIn: 39400,
     },
     {
       by: 'buyer',
@@ -408,7 +415,7 @@ describe('disputes', () => {
       vorn: 'COMPLETED',
       dispute: 'RESOLVED_SELLER',
       buyerIn: 0,
-      sellerIn: 40000,
+      sellerIn: 39400,
     },
   ] as const;
 
@@ -561,7 +568,8 @@ describe('milestones', () => {
     const half = data(await release(m.buyer, first, '2580'));
     assert.equal(half.releasedKobo, 3_000_050);
     assert.equal((await m.view(m.seller, id)).status, 'PARTIALLY_RELEASED');
-    assert.equal(data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn, 30000.5);
+    // ₦90,000 carries a fee of ₦1,350; the first part takes its share, rounded to the kobo.
+    assert.equal(data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn, 29550.49);
 
     const all = data(
       await m.buyer.call(
@@ -572,6 +580,17 @@ describe('milestones', () => {
     );
     assert.equal(all.releasedKobo, 9_000_000);
     assert.equal((await m.view(m.seller, id)).status, 'COMPLETED');
-    assert.equal(data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn, 90000);
+    // The parts add up to the amount less the fee, to the kobo.
+    assert.equal(data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn, 88650);
+    const events = data(
+      await m.seller.call('GET', `/v1/vorns/${id}/timeline`),
+    ) as unknown as Json[];
+    assert.deepEqual(
+      events.filter((e) => String(e.title).startsWith('Milestone')).map((e) => e.subtitle),
+      [
+        '₦30,000.50 released — ₦29,550.49 paid to the seller after the Vorna fee.',
+        '₦59,999.50 released — ₦59,099.51 paid to the seller after the Vorna fee.',
+      ],
+    );
   });
 });

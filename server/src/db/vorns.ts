@@ -56,7 +56,10 @@ export interface Vorn {
   closedAt: number | null;
   /** What the buyer paid in: amount and fee. */
   fundedKobo: number;
-  /** Released to the seller so far. */
+  /**
+   * The part of the item price released out of escrow so far; the seller receives it less the
+   * matching share of the fee (`sellerReceivedKobo`).
+   */
   paidOutKobo: number;
   /** Returned to the buyer. */
   refundedKobo: number;

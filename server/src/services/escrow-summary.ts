@@ -1,12 +1,12 @@
 import type { Vorn } from '../db/vorns';
-import { koboToNaira } from './money';
+import { koboToNaira, sellerReceivedKobo } from './money';
 import { settledStatuses } from './vorn-section';
 
 /** Naira. */
 export interface EscrowSummary {
   /** Held in escrow now in the user's vorns, on either side: `pending` plus `available`. */
   total: number;
-  /** Paid to the user out of escrow: releases as the seller, refunds as the buyer. */
+  /** Paid to the user out of escrow: releases as the seller (less the fee), refunds as the buyer. */
   totalIn: number;
   /** Paid by the user into escrow as the buyer, fees included. */
   totalOut: number;
@@ -26,7 +26,7 @@ export function escrowSummary(userId: string, vorns: readonly Vorn[]): EscrowSum
       totalOut += vorn.fundedKobo;
       totalIn += vorn.refundedKobo;
     }
-    if (vorn.sellerId === userId) totalIn += vorn.paidOutKobo;
+    if (vorn.sellerId === userId) totalIn += sellerReceivedKobo(vorn, vorn.paidOutKobo);
     if (settledStatuses.includes(vorn.status)) continue;
     const held = Math.max(0, vorn.fundedKobo - vorn.paidOutKobo - vorn.refundedKobo);
     if (vorn.status === 'DELIVERED') available += held;

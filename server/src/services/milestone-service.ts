@@ -4,7 +4,7 @@ import type { User } from '../db/users';
 import type { VornStatus } from '../db/vorns';
 import { badRequest, conflict, notFound } from '../http-error';
 import type { Clock } from './clock';
-import { formatNaira, nairaToKobo } from './money';
+import { formatNaira, nairaToKobo, sellerReceivedKobo } from './money';
 import type { Notifier } from './notifier';
 import type { PinService } from './pin-service';
 import { newId } from './random';
@@ -77,10 +77,13 @@ export function createMilestoneService(deps: {
     const now = clock.now();
     if (!stores.milestones.markReleased(milestoneId, now)) return null;
     const isLast = milestones.at(-1)?.id === milestoneId;
+    const paying =
+      sellerReceivedKobo(vorn, vorn.paidOutKobo + next.amountKobo) -
+      sellerReceivedKobo(vorn, vorn.paidOutKobo);
     stores.vornEvents.add(vornId, {
       kind: 'milestone',
       title: `Milestone released: ${next.title}`,
-      subtitle: `${formatNaira(next.amountKobo)} released to the seller.`,
+      subtitle: `${formatNaira(next.amountKobo)} released — ${formatNaira(paying)} paid to the seller after the Vorna fee.`,
       at: now,
     });
     if (isLast) {
@@ -95,7 +98,7 @@ export function createMilestoneService(deps: {
       notifier.notify(vorn.sellerId, {
         type: 'released',
         title: 'Milestone funds released',
-        body: `${formatNaira(next.amountKobo)} for “${next.title}” of “${vorn.title}” is on its way to your payout account.`,
+        body: `${formatNaira(paying)} for “${next.title}” of “${vorn.title}” is on its way to your payout account.`,
         vornId,
       });
     }

@@ -18,6 +18,22 @@ export function vornFeeKobo(amountKobo: number): number {
   return Math.min(maximumFeeKobo, Math.max(minimumFeeKobo, Math.round(amountKobo * 0.015)));
 }
 
+/**
+ * What the seller has received once `releasedKobo` of the item price has left escrow. The fee is
+ * taken from the seller's side in proportion to what is released, so the shares of the releases,
+ * one or many, add up to exactly the amount less the fee; the buyer's fee on top stays with Vorna.
+ */
+export function sellerReceivedKobo(
+  vorn: { amountKobo: number; feeKobo: number },
+  releasedKobo: number,
+): number {
+  if (vorn.amountKobo <= 0 || releasedKobo <= 0) return 0;
+  const feeShare = Math.round(
+    (vorn.feeKobo * Math.min(releasedKobo, vorn.amountKobo)) / vorn.amountKobo,
+  );
+  return Math.max(0, releasedKobo - feeShare);
+}
+
 /** ₦85,000, or ₦85,000.50 when there are kobo. */
 export function formatNaira(kobo: number): string {
   const sign = kobo < 0 ? '-' : '';

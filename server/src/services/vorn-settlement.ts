@@ -1,7 +1,7 @@
 import type { Stores } from '../db/stores';
 import type { Vorn, VornStatus } from '../db/vorns';
 import type { Clock } from './clock';
-import { formatNaira } from './money';
+import { formatNaira, sellerReceivedKobo } from './money';
 import type { Notifier } from './notifier';
 import { createPartyDirectory } from './party-directory';
 
@@ -10,8 +10,9 @@ export type ReleaseCause = 'buyer' | 'simulated' | 'auto' | 'dispute';
 
 export interface Settlement {
   /**
-   * Pays the seller whatever of the item price is still held, while the vorn is in one of
-   * `from`; null when it has moved on meanwhile (a dispute, a release that came first).
+   * Releases whatever of the item price is still held, while the vorn is in one of `from`; the
+   * seller is paid it less its share of the fee. Null when the vorn has moved on meanwhile (a
+   * dispute, a release that came first).
    */
   release(vornId: string, from: readonly VornStatus[], cause: ReleaseCause): Vorn | null;
   /** Returns to the buyer everything still held, and closes the vorn with `status`. */
@@ -49,7 +50,10 @@ export function createSettlement(deps: {
       const current = stores.vorns.findById(vornId);
       if (!current) return null;
       const now = clock.now();
-      const paying = current.amountKobo - current.paidOutKobo;
+      const paying =
+        sellerReceivedKobo(current, current.amountKobo) -
+        sellerReceivedKobo(current, current.paidOutKobo);
+      const feeTaken = current.amountKobo - current.paidOutKobo - paying;
       const vorn = stores.vorns.transition(vornId, from, {
         status: 'COMPLETED',
         paidOutKobo: current.amountKobo,
@@ -62,7 +66,7 @@ export function createSettlement(deps: {
       stores.vornEvents.add(vorn.id, {
         kind: 'released',
         title: 'Funds released to the seller',
-        subtitle: releaseSubtitles[cause](name(vorn.buyerId)),
+        subtitle: `${releaseSubtitles[cause](name(vorn.buyerId))} ${formatNaira(paying)} paid to the seller after the ${formatNaira(feeTaken)} Vorna fee.`,
         at: now,
       });
       notifier.notify(vorn.sellerId, {
