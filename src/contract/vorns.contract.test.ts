@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ChecklistItem } from '@/core/models/checklist-item';
+import { settledAmounts } from '@/core/utils/fee-calculator';
 
 import { startTrade, vornOf, webBaseUrl, type Trade } from './sandbox-harness';
 
@@ -139,8 +140,11 @@ describe('the vorn and payment repositories against the sandbox', () => {
       'Funds released to the seller',
     ]);
     expect(timeline.every((event) => event.isCompleted)).toBe(true);
+    // The seller is paid exactly the net that the released page and the receipt show.
+    const { net } = settledAmounts(await trade.sellerApp.vornsRepository.fetchVorn(created.id));
+    expect(net).toBe(83725);
     await expect(trade.sellerApp.profileRepository.fetchEscrowBalance()).resolves.toMatchObject({
-      totalIn: 85000,
+      totalIn: net,
     });
   });
 

@@ -17,7 +17,7 @@ import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
 import { fullPhoneNumber } from '@/features/auth/widgets/phone-number-rules';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
-import { useCountdown } from '@/features/auth/widgets/use-countdown';
+import { useCountdown } from '@/core/hooks/use-countdown';
 import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
 
 export const CHANGE_PHONE_PATH = '/profile/change-phone';

@@ -14,7 +14,7 @@ import { RecoveryQuestionsScreen } from '@/features/auth/screens/recovery-questi
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
-import { useCountdown } from '@/features/auth/widgets/use-countdown';
+import { useCountdown } from '@/core/hooks/use-countdown';
 
 const CODE_LENGTH = 6;
 const COOLDOWN_SECONDS = 45;

@@ -65,6 +65,7 @@ test.each([
 test('shows the seller, the agreed timeline and checklist of the loaded vorn', async () => {
   serveVorn({
     counterpartyTierLabel: 'Tier 2',
+    counterpartyPro: true,
     deliveryDays: 1,
     inspectionDays: 3,
     checklist: [
@@ -75,6 +76,7 @@ test('shows the seller, the agreed timeline and checklist of the loaded vorn', a
   await open();
   await payButton('₦86,275');
   expect(screen.getByText('Seller: Bola Ade · Tier 2')).toBeTruthy();
+  expect(screen.getByRole('image', { name: 'Pro' })).toBeTruthy();
   expect(screen.getByText('1 day')).toBeTruthy();
   expect(screen.getByText('3 days')).toBeTruthy();
   expect(screen.getByLabelText('Original box, checked')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentSummary } from '@/core/models/payment-summary';
 import type { VornModel } from '@/core/models/vorn-model';
@@ -6,6 +6,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
+import { ProBadge } from '@/features/pro/widgets/pro-badge';
 
 import { Divider, PaymentCard } from './payment-card';
 
@@ -23,9 +24,12 @@ export function PaymentSummaryCard({
   return (
     <PaymentCard>
       <AppText style={AppTypography.title({ size: 17 })}>{summary.title}</AppText>
-      <AppText style={[AppTypography.body({ size: 13.5, color: palette.muted }), styles.seller]}>
-        {`Seller: ${summary.counterparty} · ${tier}`}
-      </AppText>
+      <View style={styles.seller}>
+        <AppText style={AppTypography.body({ size: 13.5, color: palette.muted })}>
+          {`Seller: ${summary.counterparty} · ${tier}`}
+        </AppText>
+        {vorn?.counterpartyPro === true && <ProBadge compact />}
+      </View>
       {description !== '' && (
         <AppText style={AppTypography.body({ size: 14 })}>{description}</AppText>
       )}
@@ -39,5 +43,5 @@ export function PaymentSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  seller: { marginTop: -8 },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -8 },
 });
