@@ -59,6 +59,12 @@ async function open({ hasPin = true, picked = true } = {}) {
 const press = async (name: string | RegExp) =>
   fireEvent.press(await screen.findByRole('button', { name }));
 
+/** Presses a button of a bottom sheet and waits until the sheet has slid away. */
+async function pressInSheet(name: string) {
+  await press(name);
+  await waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull());
+}
+
 /** A button of the open dialog, which draws over the page (the page may hold a namesake). */
 const pressInDialog = async (name: string) => {
   const buttons = screen.getAllByRole('button', { name });
@@ -79,7 +85,7 @@ describe('what the page shows', () => {
     expect(screen.getByText(/^The vorn is on hold\./)).toBeOnTheScreen();
     expect(screen.getByText('Item is damaged / defective')).toBeOnTheScreen();
     expect(screen.getByText('The screen is cracked')).toBeOnTheScreen();
-    expect(screen.getAllByRole('imagebutton', { name: /^Evidence photo/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Evidence photo/ })).toHaveLength(2);
     expect(await screen.findByText('The buyer says the screen arrived cracked.')).toBeOnTheScreen();
     for (const name of [
       'Release funds to the seller',
@@ -201,7 +207,7 @@ describe('conceding', () => {
       await pressInDialog(title);
       expect(await screen.findByText('Confirm with your PIN')).toBeOnTheScreen();
       await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '0420');
-      await press('Confirm');
+      await pressInSheet('Confirm');
 
       expect(await screen.findByText('Dispute resolved.')).toBeOnTheScreen();
       expect(await posted('/disputes/a1b2c3d4/concede')).toEqual(['{"note":"Sorry","pin":"0420"}']);
@@ -254,7 +260,7 @@ describe('conceding', () => {
     await press('Release funds to the seller');
     await press('Release the funds to the seller');
     await fireEvent.changeText(await screen.findByLabelText('Transaction PIN'), '9999');
-    await press('Confirm');
+    await pressInSheet('Confirm');
 
     expect(await screen.findByText('Incorrect PIN')).toBeOnTheScreen();
     expect(screen.getByText('Dispute open')).toBeOnTheScreen();
@@ -299,7 +305,7 @@ describe('the other actions', () => {
     );
     const { imagePicker } = await open();
     await press('Add more evidence');
-    await press('Take a photo');
+    await pressInSheet('Take a photo');
 
     expect(await screen.findByText('Evidence added to your dispute.')).toBeOnTheScreen();
     expect(imagePicker.picks).toEqual(['camera']);
@@ -307,7 +313,7 @@ describe('the other actions', () => {
       '{"evidence":["file:///data/user/0/app.vorna/cache/ImageManipulator/receipt.png"]}',
     ]);
     await waitFor(() =>
-      expect(screen.getAllByRole('imagebutton', { name: /^Evidence photo/ })).toHaveLength(3),
+      expect(screen.getAllByRole('button', { name: /^Evidence photo/ })).toHaveLength(3),
     );
   });
 
@@ -315,7 +321,7 @@ describe('the other actions', () => {
     serve([openDispute]);
     await open({ picked: false });
     await press('Add more evidence');
-    await press('Choose from gallery');
+    await pressInSheet('Choose from gallery');
 
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Add more evidence' })).toBeEnabled(),

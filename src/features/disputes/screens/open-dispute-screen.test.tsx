@@ -40,12 +40,18 @@ async function open(picked: PickedImage | null = fixtureImage) {
 const press = async (name: string | RegExp) =>
   fireEvent.press(await screen.findByRole('button', { name }));
 
+/** Presses a button of a bottom sheet and waits until the sheet has slid away. */
+async function pressInSheet(name: string) {
+  await press(name);
+  await waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull());
+}
+
 const describeIssue = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Description of the issue'), text);
 
 async function addPhoto() {
   await press('Add photo');
-  await press('Choose from gallery');
+  await pressInSheet('Choose from gallery');
 }
 
 const disputePosts = async () =>
@@ -77,7 +83,7 @@ test('the chosen reason and the trimmed description are sent once, without evide
 
   await press('What went wrong? Item not received');
   expect(screen.getByRole('button', { name: 'Item not received', selected: true })).toBeTruthy();
-  await press('Other issue');
+  await pressInSheet('Other issue');
   await screen.findByRole('button', { name: 'What went wrong? Other issue' });
   await describeIssue('  The seller stopped answering  ');
   await press('Submit dispute');

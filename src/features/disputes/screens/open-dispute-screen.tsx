@@ -108,7 +108,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
 
           <View style={styles.warning}>
             <MaterialCommunityIcons name="alert-outline" size={20} color={palette.danger} />
-            <AppText style={[AppTypography.body({ color: palette.danger, size: 14 }), styles.fill]}>
+            <AppText style={[AppTypography.body({ size: 14 }), styles.fill]}>
               Disputes pause auto-release. Funds will stay locked in escrow until Vorna reviews this
               case.
             </AppText>

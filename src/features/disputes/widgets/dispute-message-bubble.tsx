@@ -9,7 +9,7 @@ export const BUBBLE_MAX_WIDTH = 280;
 function _lookOf(message: DisputeMessage) {
   if (message.isMine) return { fill: palette.primarySoft, name: null };
   if (message.isAgent) return { fill: palette.successSoft, name: palette.success };
-  return { fill: palette.panel, name: palette.muted };
+  return { fill: palette.canvas, name: palette.muted };
 }
 
 /** The user's own messages on the right; support's and the other party's on the left, named. */

@@ -30,7 +30,6 @@ export function DisputeReasonSheet({
       </AppText>
       {disputeReasons.map((reason) => {
         const chosen = reason === selected;
-        const color = chosen ? palette.accent : palette.ink;
         return (
           <Pressable
             key={reason}
@@ -39,9 +38,13 @@ export function DisputeReasonSheet({
             accessibilityState={{ selected: chosen }}
             aria-selected={chosen}
             onPress={() => onChoose(reason)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.row,
+              chosen && styles.chosenRow,
+              pressed && styles.pressed,
+            ]}
           >
-            <AppText style={[AppTypography.body({ color }), chosen && styles.chosen, styles.text]}>
+            <AppText style={[AppTypography.body(), chosen && styles.chosen, styles.text]}>
               {reason}
             </AppText>
             {chosen && <MaterialCommunityIcons name="check" size={20} color={palette.accent} />}
@@ -71,9 +74,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingVertical: 16,
+    paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
+  // Accent text on white is too faint to read: the chosen row is tinted instead.
+  chosenRow: { backgroundColor: palette.accentSoft },
   pressed: { backgroundColor: palette.canvas },
   text: { flex: 1 },
   chosen: { fontFamily: AppTypography.family(600) },

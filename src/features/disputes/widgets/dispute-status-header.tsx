@@ -63,15 +63,14 @@ export function DisputeStatusHeader({ dispute }: { dispute: DisputeModel }) {
     <View style={[styles.box, { backgroundColor: look.fill, borderColor: look.color }]}>
       <View style={styles.top}>
         <MaterialCommunityIcons name={look.icon} size={22} color={look.color} />
+        {/* The box, border and icon carry the colour; the words stay dark enough to read. */}
         <AppText
           accessibilityRole="header"
-          style={[AppTypography.title({ color: look.color, size: 17 }), styles.title]}
+          style={[AppTypography.title({ size: 17 }), styles.title]}
         >
           {look.title}
         </AppText>
-        <AppText style={AppTypography.mono(12, look.color)}>
-          {_disputeReference(dispute.id)}
-        </AppText>
+        <AppText style={AppTypography.mono(12)}>{_disputeReference(dispute.id)}</AppText>
       </View>
       <AppText style={AppTypography.body({ size: 14 })}>{_headerText(dispute)}</AppText>
     </View>

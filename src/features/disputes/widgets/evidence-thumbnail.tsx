@@ -21,12 +21,12 @@ export function EvidenceThumbnail({
       width={EVIDENCE_THUMB_SIZE}
       height={EVIDENCE_THUMB_SIZE}
       style={styles.image}
-      accessibilityLabel={onOpen ? undefined : label}
+      accessibilityLabel={label}
     />
   );
   if (!onOpen) return image;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onOpen}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onOpen}>
       {image}
     </Pressable>
   );
