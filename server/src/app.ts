@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createContext, type AppContext } from './context';
 import { openDatabase, type Db } from './db/database';
@@ -107,6 +108,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   });
 
   app.register(async (root) => {
+    // The app's bundle and the JSON replies both shrink several times over on a slow line.
+    await root.register(fastifyCompress, { threshold: 1024 });
     await installCors(root, settings.corsOrigins);
     await installWebApp(root, settings.staticDir);
     await root.register(imageHostRoutes(ctx));
