@@ -210,3 +210,21 @@ describe('failures', () => {
     await expect(apiGuard(() => Promise.reject(own))).rejects.toBe(own);
   });
 });
+
+test('identical GETs asked for together share one request; a later one asks again', async () => {
+  server.use(http.get(api('/vorns'), reply({ data: [{ id: 'v1' }] })));
+  const client = makeClient();
+
+  const together = await Promise.all([
+    client.getList('/vorns'),
+    client.getList('/vorns'),
+    client.get('/vorns', { queryParameters: { page: 2 } }),
+  ]);
+  const later = await client.getList('/vorns');
+
+  expect(together[0]).toEqual([{ id: 'v1' }]);
+  expect(together[1]).toEqual([{ id: 'v1' }]);
+  expect(later).toEqual([{ id: 'v1' }]);
+  const seen = await requests();
+  expect(seen.map((request) => request.query.toString())).toEqual(['', 'page=2', '']);
+});

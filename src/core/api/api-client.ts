@@ -34,15 +34,31 @@ function isEmptyBody(body: unknown): boolean {
  * rejects with the main client's `HttpFailure`, already carrying its `ApiException`.
  */
 export class ApiClient {
+  private readonly _inFlight = new Map<string, Promise<unknown>>();
+
   constructor(private readonly http: AxiosInstance) {}
 
+  /**
+   * One request for identical GETs asked for in the same turn of the event loop (home asks for
+   * its three sections at once); each caller parses the shared reply itself. A GET asked for
+   * later, say after a change, always gets a fresh reply.
+   */
+  private _sharedGet(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    const key = `${path}?${JSON.stringify(params ?? null)}`;
+    const running = this._inFlight.get(key);
+    if (running) return running;
+    const request = this.http.get<unknown>(path, { params }).then((reply) => reply.data);
+    this._inFlight.set(key, request);
+    void Promise.resolve().then(() => this._inFlight.delete(key));
+    return request;
+  }
+
   async get(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {
-    const reply = await this.http.get<unknown>(path, { params: options.queryParameters });
-    return _unwrap(_asMap(reply.data));
+    return _unwrap(_asMap(await this._sharedGet(path, options.queryParameters)));
   }
 
   async getList(path: string): Promise<unknown[]> {
-    const { data } = await this.http.get<unknown>(path);
+    const data = await this._sharedGet(path);
     if (Array.isArray(data)) return data;
     const map = asJsonMap(data);
     if (Array.isArray(map?.data)) return map.data as unknown[];

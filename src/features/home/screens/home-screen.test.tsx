@@ -273,11 +273,12 @@ describe('refresh and security', () => {
 
     await act(() => refresh().props.onRefresh());
     expect(refresh().props.refreshing).toBe(true);
-    await waitFor(() => expect(gates).toHaveLength(4));
-    for (const open of gates.slice(0, 3)) open();
+    // The balance, and one list request shared by the three sections.
+    await waitFor(() => expect(gates).toHaveLength(2));
+    gates[0]();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(refresh().props.refreshing).toBe(true);
-    gates[3]();
+    gates[1]();
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
   });
 

@@ -68,7 +68,7 @@ describe('vornsListProvider', () => {
 });
 
 describe('homeVornsProvider', () => {
-  test('files each vorn by its section; a vorn without one is in no list', async () => {
+  test('files each vorn by its section from one reply; a vorn without one is in no list', async () => {
     const container = createTestContainer();
     const home = await container.queryClient.fetchQuery(homeVornsProvider(container));
     expect([ids(home.actionNeeded), ids(home.active), ids(home.complete)]).toEqual([
@@ -76,20 +76,14 @@ describe('homeVornsProvider', () => {
       ['lamp'],
       ['sofa'],
     ]);
-    expect((await requests()).map((seen) => `${seen.method} ${seen.path}`)).toEqual([
-      'GET /vorns',
-      'GET /vorns',
-      'GET /vorns',
-    ]);
+    // The three sections ask for the list together, and share one request for it.
+    expect((await requests()).map((seen) => `${seen.method} ${seen.path}`)).toEqual(['GET /vorns']);
   });
 
-  test('one failed section fails the whole holder', async () => {
-    let calls = 0;
+  test('a failed list fails the whole holder', async () => {
     server.use(
       http.get(api('/vorns'), () =>
-        ++calls === 2
-          ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
-          : HttpResponse.json(vorns),
+        HttpResponse.json({ message: 'Service unavailable' }, { status: 503 }),
       ),
     );
     const container = createTestContainer();
