@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'server/.data/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'bench/artifacts/*',
+      'server/.data/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
@@ -24,8 +31,18 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['useAnimatedValue'],
-              message: 'Use useAnimatedValue from @/core/hooks/use-animated-value (missing on the web).',
+              message:
+                'Use useAnimatedValue from @/core/hooks/use-animated-value (missing on the web).',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import one icon family (@expo/vector-icons/MaterialCommunityIcons): the barrel ships every family and its font.',
+            },
+            ...['outfit', 'roboto-mono'].map((face) => ({
+              name: `@expo-google-fonts/${face}`,
+              message: `Import one weight (@expo-google-fonts/${face}/400Regular): the barrel ships every weight.`,
+            })),
           ],
         },
       ],

@@ -13,9 +13,8 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-/** The sandbox service in test mode, serving the web build from dist/ on a free loopback port. */
-export async function startSandbox(): Promise<Sandbox> {
-  const staticDir = join(root, 'dist');
+/** The sandbox service in test mode, serving a web build (dist/) on a free loopback port. */
+export async function startSandbox(staticDir = join(root, 'dist')): Promise<Sandbox> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run build:web` first.');
   }
