@@ -34,7 +34,9 @@ const config: ExpoConfig = {
     favicon: './assets/images/vorna_mark_blue.png',
   },
   plugins: [
-    'expo-router',
+    // The web build loads each route's code when it is first shown, so the start bundle stays
+    // small as screens are added. Native bundles stay whole (Hermes maps them at once).
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-font',
     [

@@ -1,17 +1,17 @@
-import { useFonts } from 'expo-font';
 import { Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppProviders } from '@/core/container/app-providers';
 import { createAppContainer } from '@/core/container/create-app-container';
-import { appFonts, palette } from '@/core/theme';
+import { palette } from '@/core/theme';
 
 import { useAuthRedirect } from './state/use-auth-redirect';
 import { usePushMessaging } from './state/use-push-messaging';
+import { GestureRoot } from './widgets/gesture-root';
 import { PageBuilder } from './widgets/page-builder';
+import { useAppFonts } from './widgets/use-app-fonts';
 
 function RootNavigator() {
   useAuthRedirect();
@@ -34,13 +34,13 @@ function RootNavigator() {
 /** The root of the app: one container for the whole run, the fonts, and the page builder. */
 export function VornaApp() {
   const [container] = useState(createAppContainer);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <AppProviders container={container}>
         <StatusBar style="dark" />
-        {fontsLoaded || fontError ? (
+        {fontsReady ? (
           <PageBuilder>
             <RootNavigator />
           </PageBuilder>
@@ -48,7 +48,7 @@ export function VornaApp() {
           <View style={styles.loading} />
         )}
       </AppProviders>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import type { Sharing } from './types';
 
 export type { ShareAnchor, SharedFile, Sharing } from './types';
@@ -20,6 +18,12 @@ async function _shareOr(data: ShareData, fallback: () => Promise<void>): Promise
   await fallback();
 }
 
+// Loaded with the first copy: no start page needs it.
+async function _copy(text: string): Promise<void> {
+  const { setStringAsync } = await import('expo-clipboard');
+  await setStringAsync(text);
+}
+
 function _download(uri: string, fileName: string) {
   const link = document.createElement('a');
   link.href = uri;
@@ -32,14 +36,12 @@ function _download(uri: string, fileName: string) {
 
 export function createSharing(): Sharing {
   return {
-    shareText: (text) => _shareOr({ text }, () => setStringAsync(text).then(() => undefined)),
+    shareText: (text) => _shareOr({ text }, () => _copy(text)),
     async shareFile(file, text) {
       const blob = await (await fetch(file.uri)).blob();
       const shared = new File([blob], file.fileName, { type: file.mimeType });
       await _shareOr({ files: [shared], text }, async () => _download(file.uri, file.fileName));
     },
-    async copyText(text) {
-      await setStringAsync(text);
-    },
+    copyText: _copy,
   } satisfies Sharing;
 }

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { ViewCapture } from './types';
@@ -8,11 +7,10 @@ export type { CaptureSize, ViewCapture } from './types';
 export function createViewCapture(): ViewCapture {
   return {
     capturePng: (view, size, pixelRatio) =>
-      // Android draws at the screen's density and then scales to exactly these pixel sizes; the
-      // browser draws through a canvas and answers a data URI, having no temporary files.
+      // Android draws at the screen's density and then scales to exactly these pixel sizes.
       captureRef(view, {
         format: 'png',
-        result: Platform.OS === 'web' ? 'data-uri' : 'tmpfile',
+        result: 'tmpfile',
         width: Math.round(size.width * pixelRatio),
         height: Math.round(size.height * pixelRatio),
       }),
