@@ -7,7 +7,9 @@ import { normalisePhone } from '../services/phone-numbers';
 import { visibleVorn } from '../services/vorn-access';
 import { standingOf } from '../services/vorn-standing';
 import { timelineJson } from '../services/vorn-timeline';
-import { vornJson } from '../services/vorn-view';
+import { createVornListCache } from '../services/vorn-list-cache';
+import { riskChangesAt } from '../services/vorn-risk';
+import { counterpartyOf, vornJson } from '../services/vorn-view';
 import type { NewVorn, TermsChange } from '../services/vorn-terms';
 import { body } from './schemas';
 import { vornFor } from './vorn-reply';
@@ -45,18 +47,35 @@ const checklist = {
 /** Listing, creating, reading and editing vorns, and joining one by its code. */
 export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
   const { stores } = ctx;
+  // A user's list is the same until something is written; polling and the app's tabs ask often.
+  const lists = createVornListCache();
+  const changedRows = stores.db.prepare('SELECT total_changes()').pluck();
 
   return async (app) => {
-    app.get('/vorns', async (request) => {
+    app.get('/vorns', async (request, reply) => {
       const user = signedInUser(ctx, request);
-      const directory = createPartyDirectory(stores);
-      const view = { directory, webBaseUrl: ctx.settings.webBaseUrl, now: ctx.clock.now() };
-      const data = [];
-      for (const { vorn, isInstalment } of stores.vorns.listForUser(user.id, user.phone)) {
-        const standing = standingOf(vorn, user);
-        if (standing) data.push(vornJson(vorn, user, standing, isInstalment, view));
+      const now = ctx.clock.now();
+      const revision = changedRows.get() as number;
+      let body = lists.get(user.id, revision, now);
+      if (body === null) {
+        const directory = createPartyDirectory(stores);
+        const view = { directory, webBaseUrl: ctx.settings.webBaseUrl, now };
+        const data = [];
+        let validUntil: number | null = null;
+        for (const { vorn, isInstalment } of stores.vorns.listForUser(user.id, user.phone)) {
+          const standing = standingOf(vorn, user);
+          if (!standing) continue;
+          const row = vornJson(vorn, user, standing, isInstalment, view);
+          data.push(row);
+          const changesAt = riskChangesAt(counterpartyOf(vorn, standing, directory), now);
+          if (changesAt !== null && (validUntil === null || changesAt < validUntil)) {
+            validUntil = changesAt;
+          }
+        }
+        body = JSON.stringify({ data });
+        lists.set(user.id, { revision, validUntil, body });
       }
-      return { data };
+      return reply.type('application/json; charset=utf-8').send(body);
     });
 
     app.post<{

@@ -1,5 +1,4 @@
-import { webcrypto } from 'node:crypto';
-import { SignJWT, jwtVerify } from 'jose';
+import { createSigner, createVerifier } from 'fast-jwt';
 import type { SessionsStore } from '../db/sessions';
 import { unauthorized } from '../http-error';
 import type { Clock } from './clock';
@@ -37,26 +36,33 @@ export function createTokenService(deps: {
   refreshTtlSeconds: number;
 }): TokenService {
   const { sessions, hasher, clock } = deps;
-  // Imported once: jose would otherwise convert the raw key on every call.
-  const signingKey = webcrypto.subtle.importKey(
-    'raw',
-    new Uint8Array(deps.signingKey),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign', 'verify'],
-  );
+  // Synchronous HMAC: an access check costs microseconds, not a WebCrypto round trip per call.
+  // The times are the sandbox clock's, so they are written and checked here.
+  const sign = createSigner({
+    key: deps.signingKey,
+    algorithm: 'HS256',
+    iss: issuer,
+    aud: audience,
+    noTimestamp: true,
+  });
+  const verify = createVerifier({
+    key: deps.signingKey,
+    algorithms: ['HS256'],
+    allowedIss: issuer,
+    allowedAud: audience,
+    ignoreExpiration: true,
+    cache: 1000,
+  });
 
-  const accessToken = async (userId: string, sessionId: string) => {
+  const accessToken = (userId: string, sessionId: string) => {
     const issuedAt = Math.floor(clock.now() / 1000);
-    return new SignJWT({ sid: sessionId })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(userId)
-      .setIssuer(issuer)
-      .setAudience(audience)
-      .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + deps.accessTtlSeconds)
-      .setJti(newId())
-      .sign(await signingKey);
+    return sign({
+      sid: sessionId,
+      sub: userId,
+      iat: issuedAt,
+      exp: issuedAt + deps.accessTtlSeconds,
+      jti: newId(),
+    });
   };
 
   const addRefreshToken = (familyId: string) => {
@@ -76,7 +82,7 @@ export function createTokenService(deps: {
       const familyId = newId();
       sessions.createFamily({ id: familyId, userId, createdAt: clock.now() });
       const refreshToken = addRefreshToken(familyId);
-      return { accessToken: await accessToken(userId, familyId), refreshToken };
+      return { accessToken: accessToken(userId, familyId), refreshToken };
     },
 
     async refresh(presented) {
@@ -91,18 +97,16 @@ export function createTokenService(deps: {
       }
       if (now >= stored.expiresAt) throw unauthorized(sessionExpired);
       const refreshToken = addRefreshToken(stored.familyId);
-      return { accessToken: await accessToken(stored.userId, stored.familyId), refreshToken };
+      return { accessToken: accessToken(stored.userId, stored.familyId), refreshToken };
     },
 
     async verifyAccess(token) {
       let claims: AccessClaims;
       try {
-        const { payload } = await jwtVerify(token, await signingKey, {
-          algorithms: ['HS256'],
-          issuer,
-          audience,
-          currentDate: new Date(clock.now()),
-        });
+        const payload = verify(token) as { sub?: unknown; sid?: unknown; exp?: unknown };
+        if (typeof payload.exp !== 'number' || clock.now() >= payload.exp * 1000) {
+          throw new Error('Access token has expired');
+        }
         if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string') {
           throw new Error('Access token lacks its claims');
         }

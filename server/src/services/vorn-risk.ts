@@ -10,6 +10,7 @@ export interface VornRisk {
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
+const newAccountMs = 7 * dayMs;
 const largeAmountKobo = 20_000_000;
 const firstTimeHighKobo = 10_000_000;
 const firstTimeMediumKobo = 2_000_000;
@@ -36,7 +37,7 @@ export function riskOf(
   if (vorn.amountKobo >= largeAmountKobo) {
     reasons.push(`A large amount: ${formatNaira(vorn.amountKobo)}`);
   }
-  if (now - counterparty.createdAt < 7 * dayMs) {
+  if (now - counterparty.createdAt < newAccountMs) {
     reasons.push(`${counterparty.name} joined Vorna less than a week ago`);
   }
   if (counterparty.accountLevel === 'basic') {
@@ -55,4 +56,11 @@ export function riskOf(
     reasons: level === 'low' ? [] : reasons,
     advice: level === 'low' ? null : advice[level],
   };
+}
+
+/** When the risk of a vorn with this counterparty next changes by time alone; null if never. */
+export function riskChangesAt(counterparty: PartyProfile | null, now: number): number | null {
+  if (counterparty === null) return null;
+  const grown = counterparty.createdAt + newAccountMs;
+  return grown > now ? grown : null;
 }

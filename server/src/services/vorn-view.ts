@@ -1,7 +1,7 @@
 import type { ChecklistEntry, Delivery, Vorn } from '../db/vorns';
 import type { User } from '../db/users';
 import { koboToNaira, tierLabel } from './money';
-import type { PartyDirectory } from './party-directory';
+import type { PartyDirectory, PartyProfile } from './party-directory';
 import { riskOf, type VornRisk } from './vorn-risk';
 import { sectionFor, type VornSection } from './vorn-section';
 import { otherSide, partyOn, type Standing } from './vorn-standing';
@@ -49,6 +49,16 @@ export interface VornViewContext {
 
 export const isoTime = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
+/** The other party of the vorn as the viewer stands on it; null before anyone has joined. */
+export function counterpartyOf(
+  vorn: Vorn,
+  standing: Standing,
+  directory: PartyDirectory,
+): PartyProfile | null {
+  const otherId = standing.isInvitee ? vorn.creatorId : partyOn(vorn, otherSide(standing.side));
+  return otherId === null ? null : directory.profile(otherId);
+}
+
 /** The vorn as one user sees it: their role, their section, the other party. */
 export function vornJson(
   vorn: Vorn,
@@ -58,7 +68,7 @@ export function vornJson(
   { directory, webBaseUrl, now }: VornViewContext,
 ): VornJson {
   const otherId = standing.isInvitee ? vorn.creatorId : partyOn(vorn, otherSide(standing.side));
-  const other = otherId === null ? null : directory.profile(otherId);
+  const other = counterpartyOf(vorn, standing, directory);
   let counterpartyName: string | null = other?.name ?? null;
   let counterpartyPhone = other?.phone ?? null;
   if (otherId === null && vorn.lockedPhone !== null) {

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Json } from './helpers';
+import { dayMs, market } from './trade-helpers';
+
+const listed = async (who: { call: (m: string, u: string) => Promise<{ body: Json }> }) =>
+  ((await who.call('GET', '/v1/vorns')).body.data as Json[]).map((vorn) => ({
+    title: vorn.title,
+    status: vorn.status,
+    reasons: ((vorn.metadata as Json).risk as Json).reasons,
+  }));
+
+test('the vorn list is rebuilt after any write and when a counterparty’s first week ends', async () => {
+  const m = await market({
+    vorns: [{ ref: 'bag', title: 'Handbag', amount: 50_000, seller: 'seller', buyer: 'buyer' }],
+  });
+  const first = await listed(m.buyer);
+  assert.deepEqual(
+    first.map((vorn) => vorn.status),
+    ['AWAITING_PAYMENT'],
+  );
+  assert.ok(first[0]?.reasons.some((reason: string) => reason.includes('less than a week ago')));
+
+  // The same question twice answers alike; a write in between shows at once.
+  assert.deepEqual(await listed(m.buyer), first);
+  const created = await m.buyer.call('POST', '/v1/vorns', {
+    title: 'Desk lamp',
+    description: 'Brass',
+    amount: 12_000,
+    creatorRole: 'BUYER',
+    deliveryDays: 2,
+    inspectionDays: 1,
+  } as never);
+  assert.equal(created.status < 300, true, JSON.stringify(created.body));
+  assert.deepEqual(
+    (await listed(m.buyer)).map((vorn) => vorn.title),
+    ['Desk lamp', 'Handbag'],
+  );
+
+  // No write at all: only the clock moves past the seller's first week.
+  m.s.clock.advance(7 * dayMs);
+  const later = await listed(m.buyer);
+  const bag = later.find((vorn) => vorn.title === 'Handbag');
+  assert.ok(!bag?.reasons.some((reason: string) => reason.includes('less than a week ago')));
+});
