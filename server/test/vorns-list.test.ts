@@ -7,7 +7,7 @@ const listed = async (who: { call: (m: string, u: string) => Promise<{ body: Jso
   ((await who.call('GET', '/v1/vorns')).body.data as Json[]).map((vorn) => ({
     title: vorn.title,
     status: vorn.status,
-    reasons: ((vorn.metadata as Json).risk as Json).reasons,
+    reasons: ((vorn.metadata as Json).risk as Json).reasons as string[],
   }));
 
 test('the vorn list is rebuilt after any write and when a counterparty’s first week ends', async () => {
@@ -19,7 +19,7 @@ test('the vorn list is rebuilt after any write and when a counterparty’s first
     first.map((vorn) => vorn.status),
     ['AWAITING_PAYMENT'],
   );
-  assert.ok(first[0]?.reasons.some((reason: string) => reason.includes('less than a week ago')));
+  assert.ok(first[0]?.reasons.some((reason) => reason.includes('less than a week ago')));
 
   // The same question twice answers alike; a write in between shows at once.
   assert.deepEqual(await listed(m.buyer), first);
@@ -41,5 +41,5 @@ test('the vorn list is rebuilt after any write and when a counterparty’s first
   m.s.clock.advance(7 * dayMs);
   const later = await listed(m.buyer);
   const bag = later.find((vorn) => vorn.title === 'Handbag');
-  assert.ok(!bag?.reasons.some((reason: string) => reason.includes('less than a week ago')));
+  assert.ok(!bag?.reasons.some((reason) => reason.includes('less than a week ago')));
 });
