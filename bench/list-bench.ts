@@ -1,6 +1,7 @@
-// The vorns list of the web build with 1,000 vorns beside one with 10, in one process: the time
-// from tapping the Vorns tab to the first row painted, and the JS heap once the list has been
-// scrolled to its end. Printed as absolute figures and as ratios of the large run to the small.
+// The vorns list of the web build with 10, 1,000 and 5,000 vorns, in one process: the time from
+// tapping the Vorns tab to the first row painted, the time from the list reply's last byte to that
+// row (the app's own work), and the JS heap once the list has been scrolled to its end. Printed as
+// absolute figures and as ratios of each larger run to the 10-vorn one.
 //
 //   npm run build:web && CHROMIUM_PATH=/usr/bin/chromium npm run bench:list
 import assert from 'node:assert/strict';
@@ -10,10 +11,14 @@ import type { CDPSession, Page } from 'playwright-core';
 import { openPhone, startSandbox, type PhoneBrowser, type Sandbox } from '../e2e/harness';
 
 const ROUNDS = 5;
-const SIZES = { small: 10, large: 1_000 } as const;
+const SIZES = { small: 10, large: 1_000, huge: 5_000 } as const;
 type Size = keyof typeof SIZES;
 
-const phones: Record<Size, string> = { small: '+2348031110010', large: '+2348031111000' };
+const phones: Record<Size, string> = {
+  small: '+2348031110010',
+  large: '+2348031111000',
+  huge: '+2348031115000',
+};
 
 const statuses = ['COMPLETED', 'AWAITING_PAYMENT', 'REFUNDED', 'DELIVERED', 'CANCELLED'] as const;
 
@@ -23,7 +28,7 @@ const statuses = ['COMPLETED', 'AWAITING_PAYMENT', 'REFUNDED', 'DELIVERED', 'CAN
  */
 function vornsOf(owner: Size) {
   return Array.from({ length: SIZES[owner] }, (_, index) => ({
-    title: `${owner === 'large' ? 'Bulk' : 'Few'} vorn ${String(index + 1).padStart(4, '0')}`,
+    title: `${owner} vorn ${String(index + 1).padStart(4, '0')}`,
     amount: 5_000 + ((index * 7_919) % 200_000),
     seller: owner,
     buyer: 'counterparty',
@@ -47,7 +52,7 @@ async function seed(sandbox: Sandbox) {
         })),
         { ref: 'counterparty', phone: '+2348039990000', firstName: 'Other', lastName: 'Side' },
       ],
-      vorns: [...vornsOf('small'), ...vornsOf('large')],
+      vorns: (Object.keys(SIZES) as Size[]).flatMap(vornsOf),
     }),
   });
   assert.equal(reply.status, 200, await reply.text());
@@ -78,11 +83,18 @@ async function freshHome(page: Page, url: string) {
   await page.waitForLoadState('networkidle');
 }
 
-/** Milliseconds from the tap on the Vorns tab to the frame after the first row appeared. */
-async function timeToFirstRow(page: Page): Promise<number> {
+interface FirstRow {
+  /** From the tap on the Vorns tab to the frame after the first row appeared. */
+  tapMs: number;
+  /** From the last byte of the list's reply to that frame. */
+  replyMs: number;
+}
+
+async function timeToFirstRow(page: Page): Promise<FirstRow> {
   await page.evaluate(() => {
     const w = window as unknown as { benchTap?: number };
     w.benchTap = undefined;
+    performance.clearResourceTimings();
     document.addEventListener(
       'pointerdown',
       () => {
@@ -93,13 +105,24 @@ async function timeToFirstRow(page: Page): Promise<number> {
   });
   const painted = page.evaluate(
     (selector) =>
-      new Promise<number>((resolve) => {
+      new Promise<FirstRow>((resolve) => {
         const look = () => {
           const tap = (window as unknown as { benchTap?: number }).benchTap;
           if (tap !== undefined && document.querySelector(selector) !== null) {
             // The frame after the one that laid the row out is the one it is painted in.
             requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(performance.now() - tap)),
+              requestAnimationFrame(() => {
+                const now = performance.now();
+                const reply = (
+                  performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+                )
+                  .filter((entry) => /\/v1\/vorns(\?|$)/.test(entry.name) && entry.startTime >= tap)
+                  .at(-1);
+                resolve({
+                  tapMs: now - tap,
+                  replyMs: reply ? now - reply.responseEnd : Number.NaN,
+                });
+              }),
             );
           } else {
             requestAnimationFrame(look);
@@ -145,8 +168,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-interface Round {
-  firstRowMs: number;
+interface Round extends FirstRow {
   heapBytes: number;
 }
 
@@ -158,11 +180,11 @@ async function measure(
 ): Promise<Round> {
   const { page } = phone;
   await freshHome(page, url);
-  const firstRowMs = await timeToFirstRow(page);
+  const firstRow = await timeToFirstRow(page);
   const lastRow = await scrollToEnd(page);
   assert.equal(lastRow, SIZES[size], `the ${size} list reaches its last vorn`);
   await page.waitForTimeout(300);
-  return { firstRowMs, heapBytes: await heapAfterGc(cdp) };
+  return { ...firstRow, heapBytes: await heapAfterGc(cdp) };
 }
 
 const median = (values: number[]) => {
@@ -186,31 +208,40 @@ async function main() {
       sessions[size] = { phone, cdp: await phone.context.newCDPSession(phone.page) };
     }
 
-    const rounds: Record<Size, Round[]> = { small: [], large: [] };
-    // One warm-up round each, then alternating rounds so drift hits both sizes alike.
+    const sizes = Object.keys(SIZES) as Size[];
+    const rounds = Object.fromEntries(sizes.map((size) => [size, [] as Round[]])) as Record<
+      Size,
+      Round[]
+    >;
+    // One warm-up round each, then alternating rounds so drift hits every size alike.
     for (let round = 0; round <= ROUNDS; round++) {
-      for (const size of Object.keys(SIZES) as Size[]) {
+      for (const size of sizes) {
         const result = await measure(sessions[size].phone, sessions[size].cdp, sandbox.url, size);
         if (round > 0) rounds[size].push(result);
       }
     }
 
     const summary = (size: Size) => ({
-      firstRowMs: median(rounds[size].map((r) => r.firstRowMs)),
+      tapMs: median(rounds[size].map((r) => r.tapMs)),
+      replyMs: median(rounds[size].map((r) => r.replyMs)),
       heapBytes: median(rounds[size].map((r) => r.heapBytes)),
     });
-    const small = summary('small');
-    const large = summary('large');
+    const base = summary('small');
     console.log(`Vorns list, web build, headless Chromium, median of ${ROUNDS} rounds each`);
-    console.log(
-      `  ${SIZES.small} vorns:    first row ${small.firstRowMs.toFixed(0)} ms, heap after scrolling to the end ${mb(small.heapBytes)}`,
-    );
-    console.log(
-      `  ${SIZES.large} vorns: first row ${large.firstRowMs.toFixed(0)} ms, heap after scrolling to the end ${mb(large.heapBytes)}`,
-    );
-    console.log(`  ratio (${SIZES.large} / ${SIZES.small}):`);
-    console.log(`    time to first row  ${(large.firstRowMs / small.firstRowMs).toFixed(2)}×`);
-    console.log(`    JS heap            ${(large.heapBytes / small.heapBytes).toFixed(2)}×`);
+    for (const size of sizes) {
+      const figures = summary(size);
+      console.log(
+        `  ${String(SIZES[size]).padStart(5)} vorns: tap to first row ${figures.tapMs.toFixed(0)} ms, ` +
+          `reply to first row ${figures.replyMs.toFixed(0)} ms, ` +
+          `heap after scrolling to the end ${mb(figures.heapBytes)}`,
+      );
+      if (size === 'small') continue;
+      console.log(
+        `    ${SIZES[size]} / ${SIZES.small}: tap to row ${(figures.tapMs / base.tapMs).toFixed(2)}×, ` +
+          `reply to row ${(figures.replyMs / base.replyMs).toFixed(2)}×, ` +
+          `heap ${(figures.heapBytes / base.heapBytes).toFixed(2)}×`,
+      );
+    }
   } finally {
     for (const phone of Object.values(browsers)) await phone?.close();
     await sandbox.close();

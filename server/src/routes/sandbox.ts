@@ -39,7 +39,7 @@ export function sandboxRoutes(ctx: AppContext): FastifyPluginAsync {
             type: 'object',
             properties: {
               users: list(seedUserSchema, 100),
-              vorns: list(seedVornSchema, 2000),
+              vorns: list(seedVornSchema, 10_000),
               notifications: list(seedNotificationSchema, 2000),
               supportMessages: list(seedSupportMessageSchema, 500),
             },
