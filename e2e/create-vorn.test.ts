@@ -155,6 +155,11 @@ test('a seller creates a vorn with photos and a checklist, and the buyer joins i
   await shown(seller, 'Vorn code copied').waitFor();
   assert.equal(await seller.evaluate(() => navigator.clipboard.readText()), code);
 
+  // Reloaded, the page fetches the vorn it was handed before.
+  await seller.reload();
+  await shown(seller, 'Share this with your buyer').waitFor();
+  await shown(seller, code).waitFor();
+
   // Going back from the created page does not return to the form: the stack was replaced.
   await seller.goBack();
   assert.doesNotMatch(new URL(seller.url()).pathname, /\/vorns\/create/);

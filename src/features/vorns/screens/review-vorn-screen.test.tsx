@@ -102,3 +102,11 @@ test('while creating, the button is busy and a second press sends nothing more',
   expect(screen.getByRole('button', { name: 'Create & get share link' })).toBeDisabled();
   expect(create).toHaveBeenCalledTimes(1);
 });
+
+test('with nothing written, as after a reload of the page, it leads back to the form', async () => {
+  const { navigator, create } = await open({});
+  expect(screen.queryByRole('button', { name: 'Create & get share link' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to the form' }));
+  expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/create' }]);
+  expect(create).not.toHaveBeenCalled();
+});

@@ -16,7 +16,7 @@ import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
-import { daysLabel } from '@/features/vorns/widgets/day-option-sheet';
+import { daysLabel } from '@/features/vorns/widgets/edit-vorn-rules';
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
   const text = total ? AppTypography.title({ size: 16 }) : AppTypography.body({ size: 14 });
@@ -52,9 +52,24 @@ export function ReviewVornScreen() {
       snackbar.show(state.status === 'error' ? errorText(state.error) : 'Failed to create vorn');
       return;
     }
-    createVornDraftProvider.setState(defaultCreateVornDraft, true);
+    // Away first, so this page never draws the emptied draft.
     navigator.go(`/vorns/created/${vorn.id}`, vorn);
+    createVornDraftProvider.setState(defaultCreateVornDraft, true);
   };
+
+  // The draft lives in memory only: after a reload of this page there is nothing to review.
+  if (draft.title === '' && !creating) {
+    return (
+      <ScrollPage title="Review & confirm">
+        <View style={styles.empty}>
+          <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+            There’s nothing to review yet. Write the vorn first.
+          </AppText>
+          <VornaButton label="Back to the form" onPress={() => navigator.go('/vorns/create')} />
+        </View>
+      </ScrollPage>
+    );
+  }
 
   return (
     <ScrollPage
@@ -129,4 +144,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primarySoft,
   },
   infoText: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', gap: 16 },
+  centred: { textAlign: 'center' },
 });

@@ -1,16 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
-import { useSheets } from '@/core/widgets/sheet-host';
 
-import {
-  daysLabel,
-  deliveryDayOptions,
-  inspectionDayOptions,
-  showDayOptionSheet,
-} from './day-option-sheet';
+import { DaysField } from './days-field';
+import { daysLabel, deliveryDayChoices, inspectionDayChoices } from './edit-vorn-rules';
 
 export interface VornDaysPickerProps {
   deliveryDays: number;
@@ -19,59 +13,29 @@ export interface VornDaysPickerProps {
   onInspectionDays: (days: number) => void;
 }
 
-function DaysBox({ title, days, onPress }: { title: string; days: number; onPress: () => void }) {
-  const label = daysLabel(days);
-  return (
-    <View style={styles.column}>
-      <AppText style={[AppTypography.label({ color: palette.ink }), styles.title]}>{title}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}: ${label}`}
-        onPress={onPress}
-        style={({ pressed }) => [styles.box, pressed && styles.pressed]}
-      >
-        <AppText style={AppTypography.body()}>{label}</AppText>
-        <MaterialCommunityIcons name="chevron-down" size={20} color={palette.muted} />
-      </Pressable>
-    </View>
-  );
-}
-
-/** The delivery time and the inspection window side by side, each chosen from a sheet. */
+/** The delivery time and the inspection window side by side, and what they mean together. */
 export function VornDaysPicker({
   deliveryDays,
   inspectionDays,
   onDeliveryDays,
   onInspectionDays,
 }: VornDaysPickerProps) {
-  const sheets = useSheets();
-
-  const choose = async (
-    title: string,
-    options: readonly number[],
-    current: number,
-    onChosen: (days: number) => void,
-  ) => {
-    const days = await showDayOptionSheet(sheets, { title, options, current });
-    if (days !== null) onChosen(days);
-  };
-
   return (
     <View style={styles.holder}>
       <View style={styles.row}>
-        <DaysBox
-          title="Delivery within"
-          days={deliveryDays}
-          onPress={() =>
-            void choose('Delivery within', deliveryDayOptions, deliveryDays, onDeliveryDays)
-          }
+        <DaysField
+          label="Delivery within"
+          value={deliveryDays}
+          choices={deliveryDayChoices}
+          onChange={onDeliveryDays}
+          style={styles.column}
         />
-        <DaysBox
-          title="Inspection window"
-          days={inspectionDays}
-          onPress={() =>
-            void choose('Inspection window', inspectionDayOptions, inspectionDays, onInspectionDays)
-          }
+        <DaysField
+          label="Inspection window"
+          value={inspectionDays}
+          choices={inspectionDayChoices}
+          onChange={onInspectionDays}
+          style={styles.column}
         />
       </View>
       <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
@@ -86,17 +50,4 @@ const styles = StyleSheet.create({
   holder: { gap: 10 },
   row: { flexDirection: 'row', gap: 12 },
   column: { flex: 1 },
-  title: { marginBottom: 8 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: AppTheme.input.background,
-    borderRadius: AppTheme.input.radius,
-    borderWidth: 1,
-    borderColor: AppTheme.input.border,
-    paddingHorizontal: AppTheme.input.padding,
-    paddingVertical: 14,
-  },
-  pressed: { opacity: 0.85 },
 });
