@@ -21,7 +21,9 @@ test.each([null, 'low', 'High', 'constructor'])(
 
 test('high risk is red, shows only the first three reasons and the advice', async () => {
   await render(<RiskBanner vorn={vorn('high', 'Meet in a public place.')} />);
-  expect(screen.getByText('High risk — be careful')).toHaveStyle({ color: palette.danger });
+  expect(screen.root).toHaveStyle({ backgroundColor: palette.dangerSoft });
+  // Text on the tint is ink: the tone's own colour would be too faint to read there.
+  expect(screen.getByText('High risk — be careful')).toHaveStyle({ color: palette.ink });
   expect(screen.getByText('AI')).toBeOnTheScreen();
   for (const reason of reasons.slice(0, 3)) {
     expect(screen.getByText(`•  ${reason}`)).toBeOnTheScreen();
@@ -32,7 +34,8 @@ test('high risk is red, shows only the first three reasons and the advice', asyn
 
 test('medium risk is amber and leaves out empty advice', async () => {
   await render(<RiskBanner vorn={{ riskLevel: 'medium', riskReasons: [], riskAdvice: '' }} />);
-  expect(screen.getByText('Take a closer look')).toHaveStyle({ color: palette.warning });
+  expect(screen.root).toHaveStyle({ backgroundColor: palette.warningSoft });
+  expect(screen.getByText('Take a closer look')).toHaveStyle({ color: palette.ink });
   const texts = screen
     .getAllByText(/.+/)
     .map((node) => node.props.children)

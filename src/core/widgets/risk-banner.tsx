@@ -58,11 +58,10 @@ export function RiskBanner({ vorn }: RiskBannerProps) {
     >
       <View style={styles.header}>
         <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
-        <AppText style={[AppTypography.title({ color: look.color, size: 15 }), styles.title]}>
-          {look.title}
-        </AppText>
+        {/* The tone's own colour is too light for text on its tint; the icon carries it. */}
+        <AppText style={[AppTypography.title({ size: 15 }), styles.title]}>{look.title}</AppText>
         <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-          <AppText style={AppTypography.label({ color: look.color, size: 11 })}>AI</AppText>
+          <AppText style={AppTypography.label({ color: palette.ink, size: 11 })}>AI</AppText>
         </View>
       </View>
       {vorn.riskReasons.slice(0, shownReasons).map((reason, index) => (

@@ -33,18 +33,11 @@ export function PaymentNote({
   text: string;
   tone?: 'primary' | 'warning';
 }) {
-  const warning = tone === 'warning';
+  // Ink on either tint: the warning tone is too faint for text on its own tint.
   return (
-    <View style={[styles.note, warning ? styles.warningNote : styles.primaryNote]}>
+    <View style={[styles.note, tone === 'warning' ? styles.warningNote : styles.primaryNote]}>
       {icon}
-      <AppText
-        style={[
-          AppTypography.body({ size: 13.5, color: warning ? palette.warning : palette.ink }),
-          styles.noteText,
-        ]}
-      >
-        {text}
-      </AppText>
+      <AppText style={[AppTypography.body({ size: 13.5 }), styles.noteText]}>{text}</AppText>
     </View>
   );
 }
