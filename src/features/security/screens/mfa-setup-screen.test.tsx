@@ -64,7 +64,9 @@ test('enrolment: the key copies, five digits are refused, six turn it on and the
   const { sharing } = await open();
   await fireEvent.press(await screen.findByRole('button', { name: 'Set up authenticator app' }));
 
-  await fireEvent.press(await screen.findByRole('button', { name: `Copy key ${SECRET}` }));
+  await fireEvent.press(
+    await screen.findByRole('button', { name: 'Copy key JBSW Y3DP EHPK 3PXP' }),
+  );
   expect(await screen.findByText('Key copied')).toBeOnTheScreen();
 
   await fireEvent.changeText(codeField(), '12345');

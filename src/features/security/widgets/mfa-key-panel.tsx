@@ -19,6 +19,7 @@ export function _grouped(secret: string): string {
 
 /** The enrolment key twice over: as a QR code for the authenticator app, and as text to copy. */
 export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
+  const shownKey = _grouped(secret);
   return (
     <View>
       <View
@@ -32,12 +33,12 @@ export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
       <AppText style={[AppTypography.label(), styles.manual]}>Or enter this key manually</AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Copy key ${secret}`}
+        accessibilityLabel={`Copy key ${shownKey}`}
         onPress={onCopy}
         style={({ pressed }) => [surfaces.card, styles.keyRow, pressed && styles.pressed]}
       >
         <AppText selectable style={[AppTypography.mono(15), styles.key]}>
-          {_grouped(secret)}
+          {shownKey}
         </AppText>
         <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
       </Pressable>
