@@ -5,6 +5,7 @@ import { openDatabase, type Db } from './db/database';
 import { authenticate } from './plugins/authenticate';
 import { installCors } from './plugins/cors';
 import { installErrorHandler } from './plugins/error-handler';
+import { installRateLimits } from './plugins/rate-limits';
 import { installWebApp } from './plugins/web-app';
 import { accountRoutes } from './routes/account';
 import { assistantRoutes } from './routes/assistant';
@@ -25,6 +26,9 @@ import { securityQuestionRoutes } from './routes/security-questions';
 import { uploadRoutes } from './routes/uploads';
 import { vornActionRoutes } from './routes/vorn-actions';
 import { vornRoutes } from './routes/vorns';
+import { body } from './routes/schemas';
+import { badRequest } from './http-error';
+import { jsonDepth } from './services/json-depth';
 import { defaultSettings, type Settings } from './settings';
 import { systemClock, type Clock } from './services/clock';
 import {
@@ -47,6 +51,9 @@ export interface BuildOptions {
 }
 
 export const bodyLimitBytes = 1024 * 1024;
+/** Deeper than any body the app or a seed sends; deeper ones are refused before they are parsed. */
+export const maxBodyDepth = 32;
+const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -83,6 +90,15 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(settings, options.logDestination),
     bodyLimit: bodyLimitBytes,
+    // A client that stalls half-way through a request, or idles on a kept-alive socket, is cut off.
+    connectionTimeout: settings.requestTimeoutSeconds * 1000,
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.keepAliveTimeoutSeconds * 1000,
+    http: {
+      headersTimeout:
+        Math.min(settings.headersTimeoutSeconds, settings.requestTimeoutSeconds) * 1000,
+      connectionsCheckingInterval: 1000,
+    },
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
   app.decorate('sandbox', ctx);
@@ -99,7 +115,16 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
     const text = typeof raw === 'string' ? raw : raw.toString('utf8');
     if (text === '') done(null, undefined);
+    else if (jsonDepth(text) > maxBodyDepth)
+      done(badRequest('The request body is nested too deeply'));
     else parseJson(request, text, done);
+  });
+
+  // Every call that can take a body validates one; without its own schema, an object whose keys
+  // are all dropped.
+  app.addHook('onRoute', (route) => {
+    if (![route.method].flat().some((method) => bodyMethods.has(method))) return;
+    if (route.schema?.body === undefined) route.schema = { ...route.schema, body: body({}) };
   });
 
   // A call without a body reads as an empty object, so a missing key is named as missing.
@@ -111,6 +136,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     // The app's bundle and the JSON replies both shrink several times over on a slow line.
     await root.register(fastifyCompress, { threshold: 1024 });
     await installCors(root, settings.corsOrigins);
+    await installRateLimits(root);
     await installWebApp(root, settings.staticDir);
     await root.register(imageHostRoutes(ctx));
     await root.register(

@@ -67,6 +67,7 @@ export function createContext(deps: {
     signingKey: keys.signing,
     accessTtlSeconds: settings.accessTokenTtlSeconds,
     refreshTtlSeconds: settings.refreshTokenTtlSeconds,
+    reuseGraceSeconds: settings.refreshReuseGraceSeconds,
   });
   const pins = createPinService(stores.users, clock);
   const notifier = createNotifier(stores.notifications, clock);
@@ -86,7 +87,7 @@ export function createContext(deps: {
       totp: createTotpService(clock),
       box: createSecretBox(keys.sealing),
       hasher,
-      now: () => clock.now(),
+      clock,
     }),
     pendingSteps: createPendingStepGuard({ store: stores.pendingSteps, hasher, clock }),
     signIn: createSignInService({ stores, tokens, hasher, clock }),

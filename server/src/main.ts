@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
-import { settingsFromEnv } from './settings';
+import { exposureWarnings, settingsFromEnv } from './settings';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const settings = settingsFromEnv(process.env, repoRoot);
@@ -47,3 +47,4 @@ if (!settings.logCodes) lines.push('  (Code lines are off: VORNA_LOG_CODES=false
 if (settings.testMode)
   lines.push('  Test mode is on: /v1/__sandbox/reset and /v1/__sandbox/seed are open.');
 process.stdout.write(`\n${lines.join('\n')}\n\n`);
+for (const warning of exposureWarnings(settings)) process.stderr.write(`${warning}\n`);

@@ -1,5 +1,32 @@
 import { isAbsolute, resolve } from 'node:path';
 
+/** The calls that are limited per client, per number or per user, so codes and PINs cannot be guessed. */
+export const rateLimitNames = [
+  'codeRequestsPerTarget',
+  'codeRequestsPerClient',
+  'codeChecksPerClient',
+  'pinChecksPerUser',
+  'secondFactorChecksPerUser',
+  'joinGuessesPerUser',
+  'lookupsPerUser',
+] as const;
+export type RateLimitName = (typeof rateLimitNames)[number];
+export interface RateLimit {
+  max: number;
+  windowSeconds: number;
+}
+export type RateLimits = Record<RateLimitName, RateLimit>;
+
+export const defaultRateLimits: RateLimits = {
+  codeRequestsPerTarget: { max: 5, windowSeconds: 15 * 60 },
+  codeRequestsPerClient: { max: 30, windowSeconds: 15 * 60 },
+  codeChecksPerClient: { max: 30, windowSeconds: 15 * 60 },
+  pinChecksPerUser: { max: 30, windowSeconds: 15 * 60 },
+  secondFactorChecksPerUser: { max: 20, windowSeconds: 15 * 60 },
+  joinGuessesPerUser: { max: 30, windowSeconds: 10 * 60 },
+  lookupsPerUser: { max: 60, windowSeconds: 10 * 60 },
+};
+
 export interface Settings {
   port: number;
   host: string;
@@ -32,6 +59,18 @@ export interface Settings {
   imageSecret: string | null;
   /** How often the service looks for vorns whose inspection window has ended. */
   schedulerIntervalSeconds: number;
+  /** Limits per client, number or user; null turns them all off. */
+  rateLimits: RateLimits | null;
+  /** A refresh token presented again this soon after its rotation gets the same successor. */
+  refreshReuseGraceSeconds: number;
+  /** The sandbox calls that settle a step for the other party (simulate funding, release, concede). */
+  simulations: boolean;
+  /** Public address of this service (image URLs are built on it); null takes the address it listens on. */
+  publicUrl: string | null;
+  /** Time-outs of a connection: a whole request, an idle kept-alive socket, and the headers. */
+  requestTimeoutSeconds: number;
+  keepAliveTimeoutSeconds: number;
+  headersTimeoutSeconds: number;
 }
 
 const loopbackOrigins = [
@@ -62,7 +101,28 @@ export const defaultSettings: Settings = {
   imageApiKey: 'vorna-sandbox-key',
   imageSecret: null,
   schedulerIntervalSeconds: 30,
+  rateLimits: defaultRateLimits,
+  refreshReuseGraceSeconds: 10,
+  simulations: true,
+  publicUrl: null,
+  requestTimeoutSeconds: 60,
+  keepAliveTimeoutSeconds: 5,
+  headersTimeoutSeconds: 10,
 };
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/** What is unsafe about these settings once others can reach the service; empty on loopback. */
+export function exposureWarnings(settings: Settings): string[] {
+  if (loopbackHosts.has(settings.host) || settings.host.startsWith('127.')) return [];
+  const open = [
+    settings.devCodes && 'codes are returned in replies (VORNA_DEV_CODES)',
+    settings.logCodes && 'codes are printed on the console (VORNA_LOG_CODES)',
+    settings.simulations &&
+      'either party can settle a vorn alone through the simulate calls (VORNA_SIMULATIONS)',
+  ].filter((warning): warning is string => typeof warning === 'string');
+  return open.map((warning) => `Warning: listening on ${settings.host}, and ${warning}.`);
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -87,6 +147,26 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a positive whole number, got "${value}"`);
   }
   return parsed;
+}
+
+// "off", or "on" with any limit changed as `name=max/seconds`, comma-separated.
+function rateLimitsFrom(env: Env): RateLimits | null {
+  const value = text(env, 'VORNA_RATE_LIMITS');
+  if (value === undefined) return defaultRateLimits;
+  if (['0', 'false', 'no', 'off'].includes(value.toLowerCase())) return null;
+  const limits = { ...defaultRateLimits };
+  for (const part of value.split(',').map((entry) => entry.trim())) {
+    if (['1', 'true', 'yes', 'on', ''].includes(part.toLowerCase())) continue;
+    const match = /^(\w+)=(\d+)\/(\d+)$/.exec(part);
+    const name = match?.[1] as RateLimitName | undefined;
+    if (!match || !name || !rateLimitNames.includes(name) || Number(match[3]) <= 0) {
+      throw new Error(
+        `VORNA_RATE_LIMITS must be off, on, or name=max/seconds entries (${rateLimitNames.join(', ')}), got "${part}"`,
+      );
+    }
+    limits[name] = { max: Number(match[2]), windowSeconds: Number(match[3]) };
+  }
+  return limits;
 }
 
 function path(value: string, root: string): string {
@@ -133,6 +213,29 @@ export function settingsFromEnv(env: Env, repoRoot: string): Settings {
       env,
       'VORNA_SCHEDULER_INTERVAL',
       defaultSettings.schedulerIntervalSeconds,
+    ),
+    rateLimits: rateLimitsFrom(env),
+    refreshReuseGraceSeconds: positiveInteger(
+      env,
+      'VORNA_REFRESH_REUSE_GRACE',
+      defaultSettings.refreshReuseGraceSeconds,
+    ),
+    simulations: flag(env, 'VORNA_SIMULATIONS', defaultSettings.simulations),
+    publicUrl: text(env, 'VORNA_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    requestTimeoutSeconds: positiveInteger(
+      env,
+      'VORNA_REQUEST_TIMEOUT',
+      defaultSettings.requestTimeoutSeconds,
+    ),
+    keepAliveTimeoutSeconds: positiveInteger(
+      env,
+      'VORNA_KEEP_ALIVE_TIMEOUT',
+      defaultSettings.keepAliveTimeoutSeconds,
+    ),
+    headersTimeoutSeconds: positiveInteger(
+      env,
+      'VORNA_HEADERS_TIMEOUT',
+      defaultSettings.headersTimeoutSeconds,
     ),
   };
 }

@@ -23,12 +23,15 @@ export type Json = Record<string, unknown>;
 export interface Reply {
   status: number;
   body: Json;
+  headers: Record<string, unknown>;
 }
 
 export interface CallOptions {
   token?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client's address, as the service sees it (127.0.0.1 unless given). */
+  remoteAddress?: string;
 }
 
 export interface TestServer {
@@ -54,10 +57,15 @@ export function testServer(
     logDestination: options.logDestination,
   });
 
-  const call = async (method: string, url: string, { token, body, headers }: CallOptions = {}) => {
+  const call = async (
+    method: string,
+    url: string,
+    { token, body, headers, remoteAddress }: CallOptions = {},
+  ) => {
     const response = await app.inject({
       method: method as 'GET',
       url,
+      ...(remoteAddress ? { remoteAddress } : {}),
       headers: {
         ...(token ? { authorization: `Bearer ${token}` } : {}),
         ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
@@ -68,7 +76,11 @@ export function testServer(
         : {}),
     });
     const text = response.body;
-    return { status: response.statusCode, body: text ? (JSON.parse(text) as Json) : {} };
+    return {
+      status: response.statusCode,
+      body: text ? (JSON.parse(text) as Json) : {},
+      headers: response.headers,
+    };
   };
 
   const lastCodeFor = (recipient: string) => {

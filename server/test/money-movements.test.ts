@@ -201,6 +201,9 @@ describe('races', () => {
     );
     assert.deepEqual(replies.map((r) => r.status).sort(), [200, 409]);
     const winner = replies.find((r) => r.status === 200);
-    assert.equal((data(winner ?? { status: 500, body: {} }) as Json).status, 'AWAITING_PAYMENT');
+    assert.equal(
+      (data(winner ?? { status: 500, body: {}, headers: {} }) as Json).status,
+      'AWAITING_PAYMENT',
+    );
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { isAllowedOrigin } from '../src/plugins/cors';
-import { settingsFromEnv } from '../src/settings';
+import { defaultRateLimits, settingsFromEnv } from '../src/settings';
 
 describe('settings from the environment', () => {
   test('defaults: loopback port 8787, the repository’s .data and dist, codes on, test mode off', () => {
@@ -43,6 +43,13 @@ describe('settings from the environment', () => {
         VORNA_IMAGE_API_KEY: 'key-1',
         VORNA_IMAGE_SECRET: 'shh',
         VORNA_SCHEDULER_INTERVAL: '5',
+        VORNA_RATE_LIMITS: 'pinChecksPerUser=3/60, lookupsPerUser=0/10',
+        VORNA_REFRESH_REUSE_GRACE: '3',
+        VORNA_SIMULATIONS: 'off',
+        VORNA_PUBLIC_URL: 'https://api.vorna.example/',
+        VORNA_REQUEST_TIMEOUT: '20',
+        VORNA_KEEP_ALIVE_TIMEOUT: '4',
+        VORNA_HEADERS_TIMEOUT: '8',
       },
       '/repo',
     );
@@ -66,12 +73,34 @@ describe('settings from the environment', () => {
       imageApiKey: 'key-1',
       imageSecret: 'shh',
       schedulerIntervalSeconds: 5,
+      rateLimits: {
+        ...defaultRateLimits,
+        pinChecksPerUser: { max: 3, windowSeconds: 60 },
+        lookupsPerUser: { max: 0, windowSeconds: 10 },
+      },
+      refreshReuseGraceSeconds: 3,
+      simulations: false,
+      publicUrl: 'https://api.vorna.example',
+      requestTimeoutSeconds: 20,
+      keepAliveTimeoutSeconds: 4,
+      headersTimeoutSeconds: 8,
     });
+  });
+
+  test('rate limits are on by default and can be turned off', () => {
+    assert.deepEqual(settingsFromEnv({}, '/repo').rateLimits, defaultRateLimits);
+    assert.equal(settingsFromEnv({ VORNA_RATE_LIMITS: 'off' }, '/repo').rateLimits, null);
   });
 
   test('a value of the wrong form stops the start', () => {
     assert.throws(() => settingsFromEnv({ VORNA_PORT: 'eighty' }, '/repo'), /VORNA_PORT/);
     assert.throws(() => settingsFromEnv({ VORNA_TEST_MODE: 'maybe' }, '/repo'), /VORNA_TEST_MODE/);
+    for (const value of ['pinChecks=3/60', 'pinChecksPerUser=3', 'pinChecksPerUser=3/0']) {
+      assert.throws(
+        () => settingsFromEnv({ VORNA_RATE_LIMITS: value }, '/repo'),
+        /VORNA_RATE_LIMITS/,
+      );
+    }
   });
 
   test('origins match exactly or with a port added', () => {

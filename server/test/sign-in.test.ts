@@ -271,6 +271,8 @@ describe('sessions', () => {
       body: { refreshToken: stolen.refreshToken },
     });
 
+    // Past the few seconds in which a second tab's refresh gets the same successor.
+    s.clock.advance(11_000);
     const reuse = await s.call('POST', '/v1/auth/refresh', {
       body: { refreshToken: stolen.refreshToken },
     });

@@ -251,6 +251,11 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX idempotency_keys_age ON idempotency_keys (created_at);
   `,
+  `
+  ALTER TABLE users ADD COLUMN mfa_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN mfa_locked_until INTEGER;
+  ALTER TABLE virtual_accounts ADD COLUMN voided_at INTEGER;
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */

@@ -22,6 +22,9 @@ export interface User {
   mfaSecret: string | null;
   mfaPendingSecret: string | null;
   mfaLastStep: number | null;
+  /** Wrong codes in a row when turning the second factor on or off, and the lock they set. */
+  mfaFailures: number;
+  mfaLockedUntil: number | null;
   bvnLast4: string | null;
   ninLast4: string | null;
   governmentIdUrl: string | null;
@@ -50,6 +53,8 @@ const columns: Record<keyof Omit<User, 'id' | 'createdAt'>, string> = {
   mfaSecret: 'mfa_secret',
   mfaPendingSecret: 'mfa_pending_secret',
   mfaLastStep: 'mfa_last_step',
+  mfaFailures: 'mfa_failures',
+  mfaLockedUntil: 'mfa_locked_until',
   bvnLast4: 'bvn_last4',
   ninLast4: 'nin_last4',
   governmentIdUrl: 'government_id_url',
@@ -75,6 +80,8 @@ interface UserRow {
   mfa_secret: string | null;
   mfa_pending_secret: string | null;
   mfa_last_step: number | null;
+  mfa_failures: number;
+  mfa_locked_until: number | null;
   bvn_last4: string | null;
   nin_last4: string | null;
   government_id_url: string | null;
@@ -102,6 +109,8 @@ function fromRow(row: UserRow): User {
     mfaSecret: row.mfa_secret,
     mfaPendingSecret: row.mfa_pending_secret,
     mfaLastStep: row.mfa_last_step,
+    mfaFailures: row.mfa_failures,
+    mfaLockedUntil: row.mfa_locked_until,
     bvnLast4: row.bvn_last4,
     ninLast4: row.nin_last4,
     governmentIdUrl: row.government_id_url,
@@ -127,6 +136,8 @@ export interface UsersStore {
   update(id: string, changes: UserChanges): User;
   /** Counts a PIN attempt before the PIN is checked, so parallel guesses cannot outrun the lock. */
   countPinAttempt(id: string): number;
+  /** The same for the codes that turn the second factor on or off. */
+  countMfaAttempt(id: string): number;
   /** Deletes the account: personal data cleared, the row kept so records that point at it stay valid. */
   anonymise(id: string, at: number): void;
 }
@@ -152,6 +163,9 @@ export function createUsersStore(db: Db): UsersStore {
   );
   const countPinAttempt = db.prepare<[string], { pin_failures: number }>(
     'UPDATE users SET pin_failures = pin_failures + 1 WHERE id = ? RETURNING pin_failures',
+  );
+  const countMfaAttempt = db.prepare<[string], { mfa_failures: number }>(
+    'UPDATE users SET mfa_failures = mfa_failures + 1 WHERE id = ? RETURNING mfa_failures',
   );
   const updates = new Map<string, Statement<SqlValue[]>>();
 
@@ -195,6 +209,9 @@ export function createUsersStore(db: Db): UsersStore {
     update,
     countPinAttempt(id) {
       return countPinAttempt.get(id)?.pin_failures ?? 0;
+    },
+    countMfaAttempt(id) {
+      return countMfaAttempt.get(id)?.mfa_failures ?? 0;
     },
     anonymise(id, at) {
       anonymise.run(at, id);

@@ -9,13 +9,16 @@ export interface VirtualAccount {
   amountKobo: number;
   createdAt: number;
   expiresAt: number;
+  /** Set when the terms changed after it was issued: it takes no transfer after that. */
+  voidedAt: number | null;
 }
 
 export interface VirtualAccountsStore {
   find(vornId: string): VirtualAccount | null;
   isNumberTaken(accountNumber: string): boolean;
   save(account: VirtualAccount): void;
-  remove(vornId: string): void;
+  /** Voids the vorn's account, if it has one that is not void yet. */
+  void(vornId: string, at: number): void;
 }
 
 interface AccountRow {
@@ -26,6 +29,7 @@ interface AccountRow {
   amount_kobo: number;
   created_at: number;
   expires_at: number;
+  voided_at: number | null;
 }
 
 export function createVirtualAccountsStore(db: Db): VirtualAccountsStore {
@@ -35,16 +39,20 @@ export function createVirtualAccountsStore(db: Db): VirtualAccountsStore {
   const taken = db.prepare<[string], { n: number }>(
     'SELECT COUNT(*) AS n FROM virtual_accounts WHERE account_number = ?',
   );
-  const upsert = db.prepare<[string, string, string, string, number, number, number]>(
-    `INSERT INTO virtual_accounts
-       (vorn_id, bank_name, account_number, account_name, amount_kobo, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)
+  const upsert = db.prepare<
+    [string, string, string, string, number, number, number, number | null]
+  >(
+    `INSERT INTO virtual_accounts (vorn_id, bank_name, account_number, account_name, amount_kobo,
+       created_at, expires_at, voided_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (vorn_id) DO UPDATE SET bank_name = excluded.bank_name,
        account_number = excluded.account_number, account_name = excluded.account_name,
        amount_kobo = excluded.amount_kobo, created_at = excluded.created_at,
-       expires_at = excluded.expires_at`,
+       expires_at = excluded.expires_at, voided_at = excluded.voided_at`,
   );
-  const remove = db.prepare<[string]>('DELETE FROM virtual_accounts WHERE vorn_id = ?');
+  const voidAccount = db.prepare<[number, string]>(
+    'UPDATE virtual_accounts SET voided_at = ? WHERE vorn_id = ? AND voided_at IS NULL',
+  );
   return {
     find(vornId) {
       const row = select.get(vornId);
@@ -57,6 +65,7 @@ export function createVirtualAccountsStore(db: Db): VirtualAccountsStore {
             amountKobo: row.amount_kobo,
             createdAt: row.created_at,
             expiresAt: row.expires_at,
+            voidedAt: row.voided_at,
           }
         : null;
     },
@@ -72,10 +81,11 @@ export function createVirtualAccountsStore(db: Db): VirtualAccountsStore {
         account.amountKobo,
         account.createdAt,
         account.expiresAt,
+        account.voidedAt,
       );
     },
-    remove(vornId) {
-      remove.run(vornId);
+    void(vornId, at) {
+      voidAccount.run(at, vornId);
     },
   };
 }

@@ -49,6 +49,8 @@ export function validationMessage(errors: FastifySchemaValidationError[], contex
       return `${field} is required`;
     case 'type':
       return `${field} must be ${/^[aeiou]/.test(String(error.params.type)) ? 'an' : 'a'} ${String(error.params.type)}`;
+    case 'not':
+      return `${field} must not contain control or text-direction characters`;
     case 'minItems':
     case 'maxItems':
       return `${field} ${error.message ?? 'has the wrong number of items'}`;

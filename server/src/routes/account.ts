@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { badRequest, conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { body, code, email, normaliseEmail, phone, pin } from './schemas';
 
 /** The signed-in user's own record: profile, deletion, e-mail, phone number, notification choices. */
@@ -20,16 +21,38 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     }
   };
 
+  // The other party would be left with money nobody can release, or a dispute nobody answers.
+  const assertNothingHeld = (userId: string) => {
+    const open = stores.vorns
+      .listForUser(userId, null)
+      .some(
+        ({ vorn }) =>
+          vorn.fundedKobo - vorn.paidOutKobo - vorn.refundedKobo > 0 ||
+          vorn.status === 'DISPUTED' ||
+          stores.disputes.openOfVorn(vorn.id) !== null,
+      );
+    if (open) {
+      throw conflict(
+        'You can’t delete your account while money is held in one of your vorns or a dispute is open — finish or cancel them first',
+      );
+    }
+  };
+
   return async (app) => {
+    const { codeRequests, codeChecks, pinChecks } = guessLimits(app, ctx.settings.rateLimits);
+
     app.get('/auth/me', async (request) => ({ data: signIn.view(signedInUser(ctx, request)) }));
 
     app.delete<{ Body: { pin?: string } | undefined }>(
       '/auth/me',
-      { schema: { body: body({ pin }) } },
+      { schema: { body: body({ pin }) }, preHandler: pinChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
+        assertNothingHeld(user.id);
         await ctx.pins.checkIfSet(user, request.body?.pin);
         stores.db.transaction(() => {
+          // Again inside the write: a vorn may have been funded while the PIN was checked.
+          assertNothingHeld(user.id);
           ctx.tokens.revokeAllOfUser(user.id);
           stores.devices.removeAllOfUser(user.id);
           stores.users.anonymise(user.id, ctx.clock.now());
@@ -40,7 +63,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { email: string } }>(
       '/auth/email/request',
-      { schema: { body: body({ email }, ['email']) } },
+      { schema: { body: body({ email }, ['email']) }, preHandler: codeRequests },
       async (request) => {
         const user = signedInUser(ctx, request);
         const address = normaliseEmail(request.body.email);
@@ -52,7 +75,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { email: string; code: string } }>(
       '/auth/email/verify',
-      { schema: { body: body({ email, code }, ['email', 'code']) } },
+      { schema: { body: body({ email, code }, ['email', 'code']) }, preHandler: codeChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         const address = normaliseEmail(request.body.email);
@@ -68,7 +91,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { phone: string } }>(
       '/auth/phone/change/request',
-      { schema: { body: body({ phone }, ['phone']) } },
+      { schema: { body: body({ phone }, ['phone']) }, preHandler: codeRequests },
       async (request) => {
         const user = signedInUser(ctx, request);
         const number = request.body.phone;
@@ -81,7 +104,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { phone: string; code: string; pin?: string } }>(
       '/auth/phone/change/verify',
-      { schema: { body: body({ phone, code, pin }, ['phone', 'code']) } },
+      {
+        schema: { body: body({ phone, code, pin }, ['phone', 'code']) },
+        preHandler: [...codeChecks, ...pinChecks],
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         const number = request.body.phone;

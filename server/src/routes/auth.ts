@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../http-error';
+import { guessLimits } from '../plugins/rate-limits';
 import { newId } from '../services/random';
 import { body, code, email, normaliseEmail, phone, token } from './schemas';
 
@@ -23,9 +24,11 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
+    const { codeRequests, codeChecks } = guessLimits(app, ctx.settings.rateLimits);
+
     app.post<{ Body: CodeRequest }>(
       '/auth/otp/request',
-      { schema: { body: body({ phone, email }) } },
+      { schema: { body: body({ phone, email }) }, preHandler: codeRequests },
       async (request) => {
         const { subject, recipient } = target(request.body);
         // Only a verified e-mail signs in; the reply does not say whether one matched.
@@ -39,7 +42,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: CodeRequest & { code: string } }>(
       '/auth/otp/verify',
-      { schema: { body: body({ code, phone, email }, ['code']) } },
+      { schema: { body: body({ code, phone, email }, ['code']) }, preHandler: codeChecks },
       async (request) => {
         const { subject, recipient } = target(request.body);
         codes.verify('sign-in', subject, request.body.code, 401);
@@ -56,7 +59,10 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { mfaToken: string; code: string } }>(
       '/auth/mfa/verify',
-      { schema: { body: body({ mfaToken: token, code }, ['mfaToken', 'code']) } },
+      {
+        schema: { body: body({ mfaToken: token, code }, ['mfaToken', 'code']) },
+        preHandler: codeChecks,
+      },
       async (request) => {
         const userId = await ctx.pendingSteps.redeem(
           'mfa',

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { banks, findBank, sandboxAccountName } from '../services/banks';
 import { newId } from '../services/random';
 import { accountNumber, bankCode, body, name, pin } from './schemas';
@@ -50,6 +51,7 @@ export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsync {
             ['bankCode', 'accountNumber'],
           ),
         },
+        preHandler: guessLimits(app, ctx.settings.rateLimits).pinChecks,
       },
       async (request) => {
         const user = signedInUser(ctx, request);

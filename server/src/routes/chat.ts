@@ -8,7 +8,7 @@ import { createPartyDirectory } from '../services/party-directory';
 import { newId } from '../services/random';
 import { joinedVorn } from '../services/vorn-access';
 import { otherPartyOf } from '../services/vorn-standing';
-import { body } from './schemas';
+import { body, longText } from './schemas';
 import { vornParams } from './vorns';
 
 /** The key of the signed-in user's own support conversation in the messages path. */
@@ -60,9 +60,7 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
       {
         schema: {
           params: vornParams,
-          body: body({ text: { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' } }, [
-            'text',
-          ]),
+          body: body({ text: { ...longText(2000, 1), pattern: '\\S' } }, ['text']),
         },
       },
       async (request) => {

@@ -2,11 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import type { DisputeChannel } from '../db/dispute-messages';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { disputeSummary } from '../services/dispute-summary';
 import { createPartyDirectory } from '../services/party-directory';
 import { joinedVorn } from '../services/vorn-access';
 import { idempotent } from './idempotent';
-import { body, pin } from './schemas';
+import { body, lineText, longText, pin } from './schemas';
 import { imageList } from './vorns';
 
 interface DisputeCall {
@@ -56,8 +57,8 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
           params: vornIdParams,
           body: body(
             {
-              reason: { type: 'string', minLength: 1, maxLength: 100 },
-              description: { type: 'string', minLength: 1, maxLength: 2000 },
+              reason: lineText(100, 1),
+              description: longText(2000, 1),
               evidence,
             },
             ['reason', 'description'],
@@ -98,7 +99,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
           body: body(
             {
               channel: { type: 'string', enum: ['ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER'] },
-              text: { type: 'string', minLength: 1, maxLength: 2000, pattern: '\\S' },
+              text: { ...longText(2000, 1), pattern: '\\S' },
             },
             ['channel', 'text'],
           ),
@@ -132,8 +133,9 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       {
         schema: {
           params: disputeParams,
-          body: body({ note: { type: 'string', maxLength: 500 }, pin }),
+          body: body({ note: longText(500), pin }),
         },
+        preHandler: guessLimits(app, ctx.settings.rateLimits).pinChecks,
       },
       async (request, reply) => {
         const user = signedInUser(ctx, request);
@@ -144,15 +146,17 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<DisputeCall>(
-      '/disputes/:disputeId/simulate-concede',
-      { schema: { params: disputeParams } },
-      async (request) => {
-        const user = signedInUser(ctx, request);
-        const access = disputes.access(user, request.params.disputeId);
-        return { data: disputes.json(disputes.simulateConcede(access), user) };
-      },
-    );
+    if (ctx.settings.simulations) {
+      app.post<DisputeCall>(
+        '/disputes/:disputeId/simulate-concede',
+        { schema: { params: disputeParams, body: body({}) } },
+        async (request) => {
+          const user = signedInUser(ctx, request);
+          const access = disputes.access(user, request.params.disputeId);
+          return { data: disputes.json(disputes.simulateConcede(access), user) };
+        },
+      );
+    }
 
     app.get<DisputeCall>(
       '/disputes/:disputeId/ai-summary',

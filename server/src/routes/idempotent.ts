@@ -3,18 +3,27 @@ import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { badRequest } from '../http-error';
 
-/** Runs a money movement under the request's "Idempotency-Key" (when it has one). */
+/**
+ * Runs a money movement under the request's "Idempotency-Key" (when it has one). A `variant`
+ * (the terms a payment is for) makes the same key a new request once it changes.
+ */
 export async function idempotent(
   ctx: AppContext,
   request: FastifyRequest,
   reply: FastifyReply,
   user: User,
   work: () => Promise<unknown> | unknown,
+  variant = '',
 ): Promise<unknown> {
   const header = request.headers['idempotency-key'];
   if (Array.isArray(header)) throw badRequest('Send one Idempotency-Key header');
   const outcome = await ctx.idempotency.run(
-    { userId: user.id, route: request.url.split('?')[0] ?? '', key: header, body: request.body },
+    {
+      userId: user.id,
+      route: `${request.url.split('?')[0] ?? ''}${variant ? `#${variant}` : ''}`,
+      key: header,
+      body: request.body,
+    },
     async () => work(),
   );
   return reply.status(outcome.statusCode).send(outcome.body);

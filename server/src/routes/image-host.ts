@@ -1,6 +1,8 @@
 import multipart, { type Multipart } from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
+import type { Server } from 'node:http';
 import type { AppContext } from '../context';
+import type { Settings } from '../settings';
 import { HttpError, badRequest, notFound, unauthorized } from '../http-error';
 import { detectImageFormat, imageContentTypes } from '../services/image-format';
 import { isUploadFolder } from '../services/image-store';
@@ -11,6 +13,16 @@ export const maxImageBytes = 10 * 1024 * 1024;
 interface UploadForm {
   file: Buffer | null;
   fields: Record<string, string>;
+}
+
+/** The configured public address, else the address the service listens on. */
+export function publicAddress(server: Server, settings: Settings): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const bound = server.listening ? server.address() : null;
+  const port = bound && typeof bound === 'object' ? bound.port : settings.port;
+  let host = bound && typeof bound === 'object' ? bound.address : settings.host;
+  if (host === '0.0.0.0' || host === '::') host = '127.0.0.1';
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 const notAnImage = () => new HttpError(415, 'Only PNG, JPEG, WebP or GIF images can be uploaded');
@@ -89,7 +101,8 @@ export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
         if (!format) throw notAnImage();
         const stored = images.save(folder, format, form.file);
         const path = `/v1_1/${settings.imageCloudName}/image/upload/${stored.folder}/${stored.name}`;
-        const url = `${request.protocol}://${request.host}${path}`;
+        // Never from the Host header, which the caller writes.
+        const url = `${publicAddress(app.server, settings)}${path}`;
         return {
           public_id: `${stored.folder}/${stored.name.replace(/\.\w+$/, '')}`,
           format,

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
-import { badRequest, conflict } from '../http-error';
+import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { body, code } from './schemas';
 
 /** Turning the authenticator second factor on and off; the sign-in check itself is /auth/mfa/verify. */
@@ -9,6 +10,8 @@ export function mfaRoutes(ctx: AppContext): FastifyPluginAsync {
   const { secondFactor } = ctx;
 
   return async (app) => {
+    const { secondFactorChecks } = guessLimits(app, ctx.settings.rateLimits);
+
     app.get('/auth/mfa/status', async (request) => ({
       data: { enabled: signedInUser(ctx, request).mfaSecret !== null },
     }));
@@ -21,28 +24,32 @@ export function mfaRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { code: string } }>(
       '/auth/mfa/enable',
-      { schema: { body: body({ code }, ['code']) } },
+      { schema: { body: body({ code }, ['code']) }, preHandler: secondFactorChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (user.mfaSecret !== null) throw conflict('Two-factor authentication is already on');
         if (user.mfaPendingSecret === null) {
           throw conflict('Start the authenticator set-up first');
         }
-        const backupCodes = secondFactor.confirmEnrolment(user, request.body.code);
-        if (!backupCodes) {
-          throw badRequest('That code didn’t match — check the time on your phone and try again');
-        }
+        let backupCodes: string[] | null = null;
+        await secondFactor.guardToggle(user.id, () => {
+          backupCodes = secondFactor.confirmEnrolment(user, request.body.code);
+          return backupCodes !== null;
+        });
         return { data: { enabled: true, backupCodes } };
       },
     );
 
     app.post<{ Body: { code: string } }>(
       '/auth/mfa/disable',
-      { schema: { body: body({ code }, ['code']) } },
+      { schema: { body: body({ code }, ['code']) }, preHandler: secondFactorChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (user.mfaSecret === null) throw conflict('Two-factor authentication is already off');
-        if (!secondFactor.verify(user, request.body.code)) throw badRequest('Invalid code');
+        await secondFactor.guardToggle(user.id, () => {
+          const current = ctx.stores.users.findById(user.id);
+          return current !== null && secondFactor.verify(current, request.body.code);
+        });
         secondFactor.turnOff(user.id);
         return { data: { enabled: false } };
       },

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { idempotent } from './idempotent';
-import { body, pin } from './schemas';
+import { body, lineText, pin } from './schemas';
 import { vornParams } from './vorns';
 
 interface MilestoneCall {
@@ -48,7 +49,7 @@ export function milestoneRoutes(ctx: AppContext): FastifyPluginAsync {
                 maxItems: 20,
                 items: body(
                   {
-                    title: { type: 'string', minLength: 1, maxLength: 100 },
+                    title: lineText(100, 1),
                     amount: { type: 'number', exclusiveMinimum: 0 },
                   },
                   ['title', 'amount'],
@@ -68,10 +69,14 @@ export function milestoneRoutes(ctx: AppContext): FastifyPluginAsync {
       }),
     );
 
-    for (const action of ['release', 'simulate-release'] as const) {
+    const { pinChecks } = guessLimits(app, ctx.settings.rateLimits);
+    const actions = ctx.settings.simulations
+      ? (['release', 'simulate-release'] as const)
+      : (['release'] as const);
+    for (const action of actions) {
       app.post<MilestoneCall>(
         `/vorns/:vornId/milestones/:milestoneId/${action}`,
-        { schema: { params: milestoneParams, body: body({ pin }) } },
+        { schema: { params: milestoneParams, body: body({ pin }) }, preHandler: pinChecks },
         async (request, reply) => {
           const user = signedInUser(ctx, request);
           const { vornId, milestoneId } = request.params;

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { body, code, pin } from './schemas';
 
 /** The four-digit transaction PIN: create, change, check, and reset with a code sent to the phone. */
@@ -9,6 +10,8 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
   const saved = { data: { hasPin: true } };
 
   return async (app) => {
+    const { codeChecks, pinChecks } = guessLimits(app, ctx.settings.rateLimits);
+
     app.post<{ Body: { pin: string } }>(
       '/auth/pin/set',
       { schema: { body: body({ pin }, ['pin']) } },
@@ -22,7 +25,10 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { currentPin: string; newPin: string } }>(
       '/auth/pin/change',
-      { schema: { body: body({ currentPin: pin, newPin: pin }, ['currentPin', 'newPin']) } },
+      {
+        schema: { body: body({ currentPin: pin, newPin: pin }, ['currentPin', 'newPin']) },
+        preHandler: pinChecks,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         await ctx.pins.check(user, request.body.currentPin);
@@ -33,7 +39,7 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { pin: string } }>(
       '/auth/pin/verify',
-      { schema: { body: body({ pin }, ['pin']) } },
+      { schema: { body: body({ pin }, ['pin']) }, preHandler: pinChecks },
       async (request) => {
         await ctx.pins.check(signedInUser(ctx, request), request.body.pin);
         return { data: { verified: true } };
@@ -43,7 +49,7 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
     // The code is the latest one sent to the user's own number through /auth/otp/request.
     app.post<{ Body: { code: string; newPin: string } }>(
       '/auth/pin/reset',
-      { schema: { body: body({ code, newPin: pin }, ['code', 'newPin']) } },
+      { schema: { body: body({ code, newPin: pin }, ['code', 'newPin']) }, preHandler: codeChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (!user.phone) throw conflict('Your account has no phone number to send a code to');

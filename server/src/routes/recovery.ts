@@ -1,11 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { unauthorized } from '../http-error';
+import { guessLimits } from '../plugins/rate-limits';
 import { randomToken } from '../services/random';
 import { answersMatch } from '../services/security-answers';
 import { body, code, email, normaliseEmail, token } from './schemas';
 
 export const recoveryTokenLifetimeMs = 10 * 60 * 1000;
+
+/**
+ * Asked in place of security questions when the account has two-factor sign-in on and no
+ * questions: an e-mail code alone must not skip the second factor.
+ */
+export const secondFactorQuestion =
+  'Enter the 6-digit code from your authenticator app, or one of your backup codes';
 
 const answerPair = {
   type: 'object',
@@ -23,9 +31,11 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
   const subject = (address: string) => `email:${address}`;
 
   return async (app) => {
+    const { codeRequests, codeChecks } = guessLimits(app, ctx.settings.rateLimits);
+
     app.post<{ Body: { email: string } }>(
       '/auth/recovery/request',
-      { schema: { body: body({ email }, ['email']) } },
+      { schema: { body: body({ email }, ['email']) }, preHandler: codeRequests },
       async (request) => {
         const address = normaliseEmail(request.body.email);
         const reply = {
@@ -40,14 +50,15 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Body: { email: string; code: string } }>(
       '/auth/recovery/verify',
-      { schema: { body: body({ email, code }, ['email', 'code']) } },
+      { schema: { body: body({ email, code }, ['email', 'code']) }, preHandler: codeChecks },
       async (request) => {
         const address = normaliseEmail(request.body.email);
         codes.verify('recovery', subject(address), request.body.code, 401);
         const user = stores.users.findByVerifiedEmail(address);
         if (!user) throw unauthorized('Invalid code — ask for a new one');
-        const questions = stores.securityAnswers.list(user.id);
-        if (questions.length === 0) return signIn.session(user);
+        const saved = stores.securityAnswers.list(user.id);
+        if (saved.length === 0 && user.mfaSecret === null) return signIn.session(user);
+        const questions = saved.length > 0 ? saved : [{ question: secondFactorQuestion }];
         const recoveryToken = randomToken();
         stores.pendingSteps.create({
           tokenHash: ctx.hasher.hash(recoveryToken),
@@ -74,12 +85,24 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
             ['recoveryToken', 'answers'],
           ),
         },
+        preHandler: codeChecks,
       },
       async (request) => {
         const userId = await ctx.pendingSteps.redeem(
           'recovery',
           request.body.recoveryToken,
-          (id) => answersMatch(stores.securityAnswers.list(id), request.body.answers),
+          (id) => {
+            const saved = stores.securityAnswers.list(id);
+            if (saved.length > 0) return answersMatch(saved, request.body.answers);
+            const user = stores.users.findById(id);
+            const [only, ...rest] = request.body.answers;
+            return (
+              user !== null &&
+              only !== undefined &&
+              rest.length === 0 &&
+              ctx.secondFactor.verify(user, only.answer)
+            );
+          },
           'Those answers don’t match',
         );
         const user = stores.users.findById(userId);

@@ -9,7 +9,7 @@ import {
   type SeedNotification,
   type SeedSupportMessage,
 } from '../sandbox/seed-inbox';
-import { seedUserSchema, seedUsers, type SeedUser } from '../sandbox/seed-users';
+import { prepareSeedUsers, seedUserSchema, type SeedUser } from '../sandbox/seed-users';
 import { seedVornSchema, seedVorns, validateSeedVorns, type SeedVorn } from '../sandbox/seed-vorns';
 
 // One key per kind of record; entries name their users (and notifications their vorns) by `ref`.
@@ -56,17 +56,23 @@ export function sandboxRoutes(ctx: AppContext): FastifyPluginAsync {
           vorns.map((vorn) => vorn.ref).filter((r): r is string => Boolean(r)),
         );
         validateSeedInbox(notifications, supportMessages, userRefs, vornRefs);
-        const seededUsers = await seedUsers(ctx, users);
-        const userIds = new Map(seededUsers.map((user) => [user.ref, user.id]));
-        const seededVorns = seedVorns(ctx, vorns, userIds);
-        seedInbox(
-          ctx,
-          notifications,
-          supportMessages,
-          userIds,
-          new Map(seededVorns.map((v) => [v.ref, v.id])),
-        );
-        return { users: seededUsers, vorns: seededVorns };
+        const writeUsers = await prepareSeedUsers(ctx, users);
+        // All or nothing: a failure half-way leaves no users without their vorns.
+        const written = ctx.stores.db.transaction(() => {
+          const seededUsers = writeUsers();
+          const userIds = new Map(seededUsers.map((user) => [user.ref, user.id]));
+          const seededVorns = seedVorns(ctx, vorns, userIds);
+          seedInbox(
+            ctx,
+            notifications,
+            supportMessages,
+            userIds,
+            new Map(seededVorns.map((v) => [v.ref, v.id])),
+          );
+          return { users: seededUsers, vorns: seededVorns };
+        })();
+        const signedIn = await Promise.all(written.users.map((user) => user.signIn()));
+        return { users: signedIn, vorns: written.vorns };
       },
     );
   };

@@ -1,5 +1,20 @@
 // Shared pieces of the request schemas. Bodies are objects; keys that are not listed are dropped.
 
+// Controls, and the direction overrides, embeddings, isolates and marks that can make a name or
+// a title read as something else on screen ("‮gpj.exe"); longer texts keep tabs and new lines.
+const invisible = '\\u061c\\u200b\\u200e\\u200f\\u2028\\u2029\\u202a-\\u202e\\u2066-\\u2069\\ufeff';
+const lineUnsafe = { pattern: `[\\u0000-\\u001f\\u007f-\\u009f${invisible}]` } as const;
+const textUnsafe = {
+  pattern: `[\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f${invisible}]`,
+} as const;
+
+/** A one-line text a person wrote (a title, a name), with neither controls nor direction marks. */
+export const lineText = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength, not: lineUnsafe }) as const;
+/** A longer text (a description, a message): the same, but tabs and new lines are kept. */
+export const longText = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength, not: textUnsafe }) as const;
+
 export const phone = { type: 'string', pattern: '^\\+[1-9][0-9]{6,16}$' } as const;
 export const email = {
   type: 'string',
@@ -9,7 +24,7 @@ export const email = {
 export const code = { type: 'string', minLength: 1, maxLength: 32 } as const;
 export const pin = { type: 'string', pattern: '^[0-9]{4}$' } as const;
 export const token = { type: 'string', minLength: 1, maxLength: 512 } as const;
-export const name = { type: 'string', maxLength: 100 } as const;
+export const name = lineText(100);
 export const elevenDigits = { type: 'string', pattern: '^[0-9]{11}$' } as const;
 export const accountNumber = { type: 'string', pattern: '^[0-9]{10}$' } as const;
 export const bankCode = { type: 'string', minLength: 1, maxLength: 10 } as const;

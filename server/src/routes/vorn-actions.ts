@@ -2,17 +2,17 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import type { VirtualAccount } from '../db/virtual-accounts';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { koboToNaira } from '../services/money';
+import { termsVersion } from '../services/vorn-terms';
 import { idempotent } from './idempotent';
-import { body, pin } from './schemas';
+import { accountNumber, body, lineText, longText, pin } from './schemas';
 import { vornFor } from './vorn-reply';
 import { imageList, vornParams } from './vorns';
 
 interface VornCall {
   Params: { vornId: string };
 }
-
-const optionalText = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 function fundingAnswer(account: VirtualAccount) {
   const amountNgn = koboToNaira(account.amountKobo);
@@ -36,22 +36,44 @@ function fundingAnswer(account: VirtualAccount) {
 export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
   const { actions } = ctx;
   const params = { params: vornParams };
+  const noBody = { ...params, body: body({}) };
 
   return async (app) => {
-    app.post<VornCall>('/vorns/:vornId/fund', { schema: params }, async (request, reply) => {
+    app.post<VornCall>('/vorns/:vornId/fund', { schema: noBody }, async (request, reply) => {
       const user = signedInUser(ctx, request);
-      return idempotent(ctx, request, reply, user, () => ({
-        data: fundingAnswer(actions.fund(user, request.params.vornId).account),
-      }));
+      // A stored answer is for the terms it was given under: after an edit the key starts afresh.
+      return idempotent(
+        ctx,
+        request,
+        reply,
+        user,
+        () => ({ data: fundingAnswer(actions.fund(user, request.params.vornId).account) }),
+        termsVersion(ctx.stores, request.params.vornId),
+      );
     });
 
-    app.post<VornCall>('/vorns/:vornId/confirm-funding', { schema: params }, async (request) => ({
+    app.post<VornCall>('/vorns/:vornId/confirm-funding', { schema: noBody }, async (request) => ({
       data: actions.confirmFunding(signedInUser(ctx, request), request.params.vornId),
     }));
 
-    app.post<VornCall>('/vorns/:vornId/simulate-funding', { schema: params }, async (request) => ({
-      data: actions.simulateFunding(signedInUser(ctx, request), request.params.vornId),
-    }));
+    if (ctx.settings.simulations) {
+      app.post<VornCall & { Body: { accountNumber?: string } }>(
+        '/vorns/:vornId/simulate-funding',
+        { schema: { ...params, body: body({ accountNumber }) } },
+        async (request) => ({
+          data: actions.simulateFunding(
+            signedInUser(ctx, request),
+            request.params.vornId,
+            request.body.accountNumber,
+          ),
+        }),
+      );
+
+      app.post<VornCall>('/vorns/:vornId/simulate-release', { schema: noBody }, async (request) => {
+        const user = signedInUser(ctx, request);
+        return { data: vornFor(ctx, actions.simulateRelease(user, request.params.vornId), user) };
+      });
+    }
 
     app.post<
       VornCall & {
@@ -64,9 +86,9 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
           ...params,
           body: body({
             proof: imageList,
-            trackingUrl: optionalText(500),
-            courier: optionalText(100),
-            notes: optionalText(1000),
+            trackingUrl: lineText(500),
+            courier: lineText(100),
+            notes: longText(1000),
           }),
         },
       },
@@ -80,7 +102,10 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<VornCall & { Body: { pin?: string } }>(
       '/vorns/:vornId/release',
-      { schema: { ...params, body: body({ pin }) } },
+      {
+        schema: { ...params, body: body({ pin }) },
+        preHandler: guessLimits(app, ctx.settings.rateLimits).pinChecks,
+      },
       async (request, reply) => {
         const user = signedInUser(ctx, request);
         return idempotent(ctx, request, reply, user, async () => ({
@@ -93,14 +118,9 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<VornCall>('/vorns/:vornId/simulate-release', { schema: params }, async (request) => {
-      const user = signedInUser(ctx, request);
-      return { data: vornFor(ctx, actions.simulateRelease(user, request.params.vornId), user) };
-    });
-
     app.post<VornCall & { Body: { reason?: string } }>(
       '/vorns/:vornId/cancel',
-      { schema: { ...params, body: body({ reason: optionalText(500) }) } },
+      { schema: { ...params, body: body({ reason: longText(500) }) } },
       async (request, reply) => {
         const user = signedInUser(ctx, request);
         return idempotent(ctx, request, reply, user, () => ({

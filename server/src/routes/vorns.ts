@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { escrowSummary } from '../services/escrow-summary';
 import { createPartyDirectory } from '../services/party-directory';
 import { normalisePhone } from '../services/phone-numbers';
@@ -11,7 +12,7 @@ import { createVornListCache } from '../services/vorn-list-cache';
 import { riskChangesAt } from '../services/vorn-risk';
 import { counterpartyOf, vornJson } from '../services/vorn-view';
 import type { NewVorn, TermsChange } from '../services/vorn-terms';
-import { body } from './schemas';
+import { body, lineText, longText } from './schemas';
 import { vornFor } from './vorn-reply';
 
 export const vornParams = {
@@ -20,8 +21,8 @@ export const vornParams = {
   required: ['vornId'],
 } as const;
 
-const title = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const description = { type: 'string', maxLength: 2000 } as const;
+const title = lineText(100, 1);
+const description = longText(2000);
 const amount = { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000_000 } as const;
 const deliveryDays = { type: 'integer', minimum: 1, maximum: 30 } as const;
 const inspectionDays = { type: 'integer', minimum: 1, maximum: 14 } as const;
@@ -36,7 +37,7 @@ const checklist = {
   items: {
     type: 'object',
     properties: {
-      text: { type: 'string', minLength: 1, maxLength: 200 },
+      text: lineText(200, 1),
       checked: { type: 'boolean' },
     },
     required: ['text'],
@@ -52,6 +53,8 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
   const changedRows = stores.db.prepare('SELECT total_changes()').pluck();
 
   return async (app) => {
+    const { joinGuesses, lookups } = guessLimits(app, ctx.settings.rateLimits);
+
     app.get('/vorns', async (request, reply) => {
       const user = signedInUser(ctx, request);
       const now = ctx.clock.now();
@@ -130,6 +133,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
             required: ['phone'],
           },
         },
+        preHandler: lookups,
       },
       async (request) => {
         signedInUser(ctx, request);
@@ -145,6 +149,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       '/vorns/join',
       {
         schema: { body: body({ code: { type: 'string', minLength: 1, maxLength: 16 } }, ['code']) },
+        preHandler: joinGuesses,
       },
       async (request) => {
         const user = signedInUser(ctx, request);

@@ -3,6 +3,7 @@ import type { AccountLevel } from '../db/users';
 import { badRequest, conflict } from '../http-error';
 import { findBank, sandboxAccountName } from '../services/banks';
 import { newId } from '../services/random';
+import { hashSecret } from '../services/secret-hash';
 import { hashAnswers } from '../services/security-answers';
 import { accountNumber, bankCode, code, email, name, phone, pin } from '../routes/schemas';
 
@@ -74,7 +75,19 @@ export const seedUserSchema = {
 } as const;
 
 /** Creates the users and signs each in; the refs map lets later seed sections point at them. */
-export async function seedUsers(ctx: AppContext, entries: SeedUser[]): Promise<SeededUser[]> {
+/** A seeded user written, and the session to start for it once the whole seed is in. */
+export interface WrittenUser extends Omit<SeededUser, 'accessToken' | 'refreshToken'> {
+  signIn(): Promise<SeededUser>;
+}
+
+/**
+ * Checks the users and works out their slow hashes, then answers the writer: a synchronous
+ * function, so the route can write users, vorns and inbox in one transaction.
+ */
+export async function prepareSeedUsers(
+  ctx: AppContext,
+  entries: SeedUser[],
+): Promise<() => WrittenUser[]> {
   const { stores, clock } = ctx;
   // Refuse the whole seed before writing anything.
   const phones = new Set<string>();
@@ -87,48 +100,54 @@ export async function seedUsers(ctx: AppContext, entries: SeedUser[]): Promise<S
       throw badRequest(`${entry.payoutAccount.bankCode} is not a listed bank code`);
     }
   }
-  const seeded: SeededUser[] = [];
-  for (const entry of entries) {
-    const bank = entry.payoutAccount ? findBank(entry.payoutAccount.bankCode) : null;
-    const address = entry.email?.trim().toLowerCase() ?? null;
-    const user = stores.users.create({
-      id: newId(),
-      phone: entry.phone,
-      createdAt: clock.now(),
-      firstName: entry.firstName?.trim(),
-      lastName: entry.lastName?.trim(),
-      email: address,
-      emailVerifiedAt: address && entry.emailVerified !== false ? clock.now() : null,
-      accountLevel: entry.accountLevel,
-      isPro: entry.isPro,
-      notifyPush: entry.notifyPush,
-      notifySms: entry.notifySms,
-      notifyEmail: entry.notifyEmail,
-    });
-    if (entry.pin) await ctx.pins.set(user.id, entry.pin);
-    if (entry.payoutAccount && bank) {
-      stores.bankAccounts.save(user.id, {
+  const hashed = await Promise.all(
+    entries.map(async (entry) => ({
+      pinHash: entry.pin ? await hashSecret(entry.pin) : null,
+      answers: entry.securityQuestions?.length ? await hashAnswers(entry.securityQuestions) : [],
+    })),
+  );
+  return () =>
+    entries.map((entry, index) => {
+      const bank = entry.payoutAccount ? findBank(entry.payoutAccount.bankCode) : null;
+      const address = entry.email?.trim().toLowerCase() ?? null;
+      const user = stores.users.create({
         id: newId(),
-        bankCode: bank.code,
-        bankName: bank.name,
-        accountNumber: entry.payoutAccount.accountNumber,
-        accountName: sandboxAccountName(entry.payoutAccount.accountNumber),
-        isDefault: true,
+        phone: entry.phone,
         createdAt: clock.now(),
+        firstName: entry.firstName?.trim(),
+        lastName: entry.lastName?.trim(),
+        email: address,
+        emailVerifiedAt: address && entry.emailVerified !== false ? clock.now() : null,
+        accountLevel: entry.accountLevel,
+        isPro: entry.isPro,
+        notifyPush: entry.notifyPush,
+        notifySms: entry.notifySms,
+        notifyEmail: entry.notifyEmail,
       });
-    }
-    if (entry.securityQuestions?.length) {
-      stores.securityAnswers.replaceAll(user.id, await hashAnswers(entry.securityQuestions));
-    }
-    const mfa = entry.mfa ? ctx.secondFactor.enrolWithoutConfirmation(user.id) : null;
-    const tokens = await ctx.tokens.startSession(user.id);
-    seeded.push({
-      ref: entry.ref ?? entry.phone,
-      id: user.id,
-      phone: entry.phone,
-      ...tokens,
-      ...(mfa ? { mfaSecret: mfa.secret, backupCodes: mfa.backupCodes } : {}),
+      const { pinHash, answers } = hashed[index] ?? { pinHash: null, answers: [] };
+      if (pinHash) stores.users.update(user.id, { pinHash });
+      if (entry.payoutAccount && bank) {
+        stores.bankAccounts.save(user.id, {
+          id: newId(),
+          bankCode: bank.code,
+          bankName: bank.name,
+          accountNumber: entry.payoutAccount.accountNumber,
+          accountName: sandboxAccountName(entry.payoutAccount.accountNumber),
+          isDefault: true,
+          createdAt: clock.now(),
+        });
+      }
+      if (answers.length > 0) stores.securityAnswers.replaceAll(user.id, answers);
+      const mfa = entry.mfa ? ctx.secondFactor.enrolWithoutConfirmation(user.id) : null;
+      const written = {
+        ref: entry.ref ?? entry.phone,
+        id: user.id,
+        phone: entry.phone,
+        ...(mfa ? { mfaSecret: mfa.secret, backupCodes: mfa.backupCodes } : {}),
+      };
+      return {
+        ...written,
+        signIn: async () => ({ ...written, ...(await ctx.tokens.startSession(user.id)) }),
+      };
     });
-  }
-  return seeded;
 }

@@ -10,6 +10,7 @@ import {
 } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
 import { vornFeeKobo, nairaToKobo } from '../services/money';
+import { longText } from '../routes/schemas';
 import { normalisePhone } from '../services/phone-numbers';
 import { newId } from '../services/random';
 
@@ -60,7 +61,7 @@ export interface SeededVorn {
   shareLink: string;
 }
 
-const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+const text = (maxLength: number) => longText(maxLength, 1);
 const ref = text(64);
 const urls = { type: 'array', maxItems: 10, items: text(2048) } as const;
 const isoTime = { type: 'string', format: 'date-time' } as const;
@@ -80,7 +81,7 @@ export const seedVornSchema = {
   properties: {
     ref,
     title: text(100),
-    description: { type: 'string', maxLength: 2000 },
+    description: longText(2000),
     amount: { type: 'number', exclusiveMinimum: 0 },
     seller: ref,
     buyer: ref,
@@ -134,7 +135,7 @@ export const seedVornSchema = {
       properties: {
         openedBy: ref,
         reason: text(100),
-        description: { type: 'string', maxLength: 2000 },
+        description: longText(2000),
         evidence: urls,
         status: { type: 'string', enum: ['OPEN', 'RESOLVED_BUYER', 'RESOLVED_SELLER', 'CLOSED'] },
         resolution: text(1000),

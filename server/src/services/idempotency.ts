@@ -33,14 +33,18 @@ export const abandonedAfterMs = 2 * 60 * 1000;
 
 const keyPattern = /^[\x21-\x7e]{1,255}$/;
 
+const maxFingerprintDepth = 64;
+
 // Stable across key order; the PIN is left out, so a retry with a corrected PIN is the same request.
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+// Bodies are checked for depth before they are parsed; the bound here keeps any other caller safe.
+function canonical(value: unknown, depth = 0): string {
+  if (depth > maxFingerprintDepth) throw badRequest('The request body is nested too deeply');
+  if (Array.isArray(value)) return `[${value.map((item) => canonical(item, depth + 1)).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
       .filter(([key, entry]) => key !== 'pin' && entry !== undefined)
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, entry]) => `${JSON.stringify(key)}:${canonical(entry)}`).join(',')}}`;
+    return `{${entries.map(([key, entry]) => `${JSON.stringify(key)}:${canonical(entry, depth + 1)}`).join(',')}}`;
   }
   return JSON.stringify(value ?? null);
 }

@@ -1,8 +1,16 @@
 import type { AccountLevel } from '../db/users';
-import { unprocessable } from '../http-error';
+import { badRequest, unprocessable } from '../http-error';
 
-/** Naira as the app sends them (whole or with kobo) into whole kobo. */
+/**
+ * Naira as the app sends them (whole or with kobo) into whole kobo. A fraction of a kobo is
+ * refused rather than rounded away (1.005 is not ₦1.00).
+ */
 export function nairaToKobo(naira: number): number {
+  // The shortest text that reads back as the number, so 0.29 counts two decimals, not its binary tail.
+  const decimals = /\.(\d+)$/.exec(String(naira))?.[1]?.length ?? 0;
+  if (decimals > 2 || /e-/i.test(String(naira))) {
+    throw badRequest('Amounts can have at most two decimal places (kobo)');
+  }
   return Math.round(naira * 100);
 }
 

@@ -1,10 +1,11 @@
 import type { User, UsersStore } from '../db/users';
-import { badRequest, conflict, locked } from '../http-error';
+import { badRequest, conflict } from '../http-error';
+import { createAttemptLock, maxWrongTries, wrongTriesLockMs } from './attempt-lock';
 import type { Clock } from './clock';
 import { hashSecret, verifySecret } from './secret-hash';
 
-export const maxWrongPins = 5;
-export const pinLockMs = 15 * 60 * 1000;
+export const maxWrongPins = maxWrongTries;
+export const pinLockMs = wrongTriesLockMs;
 
 export interface PinService {
   set(userId: string, pin: string): Promise<void>;
@@ -14,34 +15,31 @@ export interface PinService {
   checkIfSet(user: User, pin: string | undefined): Promise<void>;
 }
 
-function lockedMessage(until: number, now: number): string {
-  const minutes = Math.max(1, Math.ceil((until - now) / 60_000));
-  return `Too many wrong PINs — PIN use is locked. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
-}
-
 export function createPinService(users: UsersStore, clock: Clock): PinService {
+  const attempt = createAttemptLock(
+    {
+      lockedUntil: (id) => users.findById(id)?.pinLockedUntil ?? null,
+      countTry: (id) => users.countPinAttempt(id),
+      reset: (id) => users.update(id, { pinFailures: 0, pinLockedUntil: null }),
+      lock: (id, until) => users.update(id, { pinFailures: 0, pinLockedUntil: until }),
+    },
+    clock,
+    {
+      wrong: (left) => `Incorrect PIN — ${left} ${left === 1 ? 'try' : 'tries'} left`,
+      locked: (minutes) =>
+        `Too many wrong PINs — PIN use is locked. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    },
+  );
+
   const check = async (caller: User, pin: string) => {
-    // Read afresh: the caller's copy may predate a lock set by a parallel request.
-    const user = users.findById(caller.id) ?? caller;
-    if (user.pinHash === null) throw conflict('No transaction PIN is set yet — create one first');
-    const now = clock.now();
-    if (user.pinLockedUntil !== null && user.pinLockedUntil > now) {
-      throw locked(lockedMessage(user.pinLockedUntil, now));
+    if ((users.findById(caller.id) ?? caller).pinHash === null) {
+      throw conflict('No transaction PIN is set yet — create one first');
     }
-    const attempt = users.countPinAttempt(user.id);
-    const lock = () => {
-      const until = clock.now() + pinLockMs;
-      users.update(user.id, { pinFailures: 0, pinLockedUntil: until });
-      return locked(lockedMessage(until, clock.now()));
-    };
-    if (attempt > maxWrongPins) throw lock();
-    if (await verifySecret(pin, user.pinHash)) {
-      users.update(user.id, { pinFailures: 0, pinLockedUntil: null });
-      return;
-    }
-    if (attempt >= maxWrongPins) throw lock();
-    const left = maxWrongPins - attempt;
-    throw badRequest(`Incorrect PIN — ${left} ${left === 1 ? 'try' : 'tries'} left`);
+    await attempt(caller.id, async () => {
+      // Read afresh: the PIN may have changed while this check waited for an earlier one.
+      const pinHash = users.findById(caller.id)?.pinHash ?? null;
+      return pinHash !== null && verifySecret(pin, pinHash);
+    });
   };
 
   return {

@@ -1,5 +1,7 @@
 import type { BackupCodesStore } from '../db/backup-codes';
 import type { User, UsersStore } from '../db/users';
+import { createAttemptLock } from './attempt-lock';
+import type { Clock } from './clock';
 import type { KeyedHasher } from './keyed-hash';
 import { randomBackupCode } from './random';
 import type { SecretBox } from './secret-box';
@@ -19,6 +21,11 @@ export interface SecondFactorService {
   enrolWithoutConfirmation(userId: string): { secret: string; backupCodes: string[] };
   /** An authenticator code or an unused backup code of a user whose second factor is on. */
   verify(user: User, code: string): boolean;
+  /**
+   * The checks that turn the factor on or off, under the PIN's rule: 400 for a wrong code, 423
+   * for 15 minutes after five in a row.
+   */
+  guardToggle(userId: string, prove: () => boolean): Promise<void>;
   turnOff(userId: string): void;
 }
 
@@ -35,9 +42,23 @@ export function createSecondFactorService(deps: {
   totp: TotpService;
   box: SecretBox;
   hasher: KeyedHasher;
-  now: () => number;
+  clock: Clock;
 }): SecondFactorService {
-  const { users, backupCodes, totp, box, hasher } = deps;
+  const { users, backupCodes, totp, box, hasher, clock } = deps;
+  const guardToggle = createAttemptLock(
+    {
+      lockedUntil: (id) => users.findById(id)?.mfaLockedUntil ?? null,
+      countTry: (id) => users.countMfaAttempt(id),
+      reset: (id) => users.update(id, { mfaFailures: 0, mfaLockedUntil: null }),
+      lock: (id, until) => users.update(id, { mfaFailures: 0, mfaLockedUntil: until }),
+    },
+    clock,
+    {
+      wrong: (left) => `That code didn’t match — ${left} ${left === 1 ? 'try' : 'tries'} left`,
+      locked: (minutes) =>
+        `Too many wrong codes — two-factor changes are locked. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    },
+  );
   const backupHash = (userId: string, canonical: string) =>
     hasher.hash(`backup\n${userId}\n${canonical}`);
 
@@ -83,9 +104,11 @@ export function createSecondFactorService(deps: {
       }
       const canonical = canonicalBackupCode(trimmed);
       return (
-        canonical !== null && backupCodes.use(user.id, backupHash(user.id, canonical), deps.now())
+        canonical !== null && backupCodes.use(user.id, backupHash(user.id, canonical), clock.now())
       );
     },
+
+    guardToggle: (userId, prove) => guardToggle(userId, async () => prove()),
 
     turnOff(userId) {
       backupCodes.removeAll(userId);

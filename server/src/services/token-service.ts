@@ -17,7 +17,11 @@ export interface AccessClaims {
 
 export interface TokenService {
   startSession(userId: string): Promise<SessionTokens>;
-  /** Rotates the refresh token; a token presented twice revokes its whole session family. */
+  /**
+   * Rotates the refresh token. A token presented again within the grace period of its rotation
+   * (two tabs refreshing together) gets the same successor; presented again later, it revokes its
+   * whole session family.
+   */
   refresh(refreshToken: string): Promise<SessionTokens>;
   verifyAccess(accessToken: string): Promise<AccessClaims>;
   revokeAllOfUser(userId: string): void;
@@ -34,6 +38,7 @@ export function createTokenService(deps: {
   signingKey: Buffer;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  reuseGraceSeconds: number;
 }): TokenService {
   const { sessions, hasher, clock } = deps;
   // Synchronous HMAC: an access check costs microseconds, not a WebCrypto round trip per call.
@@ -65,8 +70,11 @@ export function createTokenService(deps: {
     });
   };
 
-  const addRefreshToken = (familyId: string) => {
-    const token = randomToken();
+  // Derived from the token it replaces, so a repeat within the grace period can be given it again.
+  const successorOf = (presented: string) =>
+    Buffer.from(hasher.hash(`successor\n${presented}`), 'hex').toString('base64url');
+
+  const addRefreshToken = (familyId: string, token = randomToken()) => {
     const now = clock.now();
     sessions.addRefreshToken({
       tokenHash: hasher.hash(token),
@@ -90,14 +98,25 @@ export function createTokenService(deps: {
       const stored = sessions.findRefreshToken(tokenHash);
       const now = clock.now();
       if (!stored || stored.familyRevokedAt !== null) throw unauthorized(sessionExpired);
+      const successor = successorOf(presented);
       if (stored.usedAt !== null || !sessions.markUsed(tokenHash, now)) {
-        // Replay of a rotated token: whoever holds the newer one may be an attacker.
-        sessions.revokeFamily(stored.familyId, now);
+        const usedAt = stored.usedAt ?? now;
+        if (now - usedAt > deps.reuseGraceSeconds * 1000) {
+          // Replay of a rotated token: whoever holds the newer one may be an attacker.
+          sessions.revokeFamily(stored.familyId, now);
+          throw unauthorized(sessionExpired);
+        }
+      } else if (now >= stored.expiresAt) {
         throw unauthorized(sessionExpired);
       }
-      if (now >= stored.expiresAt) throw unauthorized(sessionExpired);
-      const refreshToken = addRefreshToken(stored.familyId);
-      return { accessToken: accessToken(stored.userId, stored.familyId), refreshToken };
+      // Stored once: the first rotation writes it, a repeat within the grace period finds it.
+      if (!sessions.findRefreshToken(hasher.hash(successor))) {
+        addRefreshToken(stored.familyId, successor);
+      }
+      return {
+        accessToken: accessToken(stored.userId, stored.familyId),
+        refreshToken: successor,
+      };
     },
 
     async verifyAccess(token) {

@@ -24,8 +24,11 @@ export interface FundingCheck {
 export interface VornActions {
   fund(user: User, vornId: string): { vorn: Vorn; account: VirtualAccount };
   confirmFunding(user: User, vornId: string): FundingCheck;
-  /** Sandbox: as if the buyer's transfer had arrived. */
-  simulateFunding(user: User, vornId: string): FundingCheck;
+  /**
+   * Sandbox: as if the buyer's transfer had arrived, into `accountNumber` when the caller names
+   * it; an account voided by a change of terms takes nothing.
+   */
+  simulateFunding(user: User, vornId: string, accountNumber?: string): FundingCheck;
   deliver(user: User, vornId: string, delivery: Partial<Delivery>): Vorn;
   release(user: User, vornId: string, pin: string | undefined): Promise<Vorn>;
   /** Sandbox: the release without the PIN. */
@@ -83,7 +86,8 @@ export function createVornActions(deps: {
 
   const accountFor = (vorn: Vorn): VirtualAccount => {
     const now = clock.now();
-    const existing = stores.virtualAccounts.find(vorn.id);
+    const found = stores.virtualAccounts.find(vorn.id);
+    const existing = found?.voidedAt === null ? found : null;
     const amountKobo = vorn.amountKobo + vorn.feeKobo;
     let accountNumber = existing?.accountNumber ?? randomAccountNumber();
     while (!existing && stores.virtualAccounts.isNumberTaken(accountNumber)) {
@@ -97,6 +101,7 @@ export function createVornActions(deps: {
       amountKobo,
       createdAt: existing?.createdAt ?? now,
       expiresAt: now + accountLifetimeMs,
+      voidedAt: null,
     };
     stores.virtualAccounts.save(account);
     return account;
@@ -139,12 +144,26 @@ export function createVornActions(deps: {
       );
     },
 
-    simulateFunding(user, vornId) {
+    simulateFunding(user, vornId, accountNumber) {
       const vorn = buyersVorn(user, vornId, 'Only the buyer pays into escrow');
       const already = fundingState(vorn);
       if (already) return already;
-      accountFor(vorn);
-      const funded = settlement.markFunded(vornId) ?? stores.vorns.findById(vornId) ?? vorn;
+      const funded =
+        stores.db.transaction(() => {
+          const issued = stores.virtualAccounts.find(vornId);
+          if (accountNumber !== undefined) {
+            if (issued?.accountNumber !== accountNumber || issued.voidedAt !== null) {
+              throw conflict(
+                'This account no longer takes payments for this vorn — the terms changed. Open the payment again for the new account and amount.',
+              );
+            }
+          } else {
+            accountFor(vorn);
+          }
+          return settlement.markFunded(vornId);
+        })() ??
+        stores.vorns.findById(vornId) ??
+        vorn;
       return (
         fundingState(funded) ?? { funded: false, message: 'Not funded yet.', status: funded.status }
       );

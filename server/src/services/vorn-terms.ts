@@ -43,6 +43,12 @@ export interface VornTerms {
 
 const editable = ['DRAFT', 'AWAITING_PAYMENT'] as const;
 
+/** Which terms a payment is made for: each edit of the terms makes a new version. */
+export function termsVersion(stores: Stores, vornId: string): string {
+  const edits = stores.vornEvents.list(vornId).filter((event) => event.kind === 'terms').length;
+  return `terms-${edits}`;
+}
+
 function amountKoboOf(naira: number): number {
   const kobo = nairaToKobo(naira);
   if (!Number.isSafeInteger(kobo) || kobo <= 0) throw badRequest('Enter a valid amount');
@@ -153,11 +159,10 @@ export function createVornTerms(deps: {
           updatedAt: now,
         });
         if (!updated) throw conflict('The terms can only be changed before the vorn is funded');
-        if (amountKobo !== vorn.amountKobo) {
-          // An account issued for the old total, and a split of the old amount, no longer fit.
-          stores.virtualAccounts.remove(vornId);
-          stores.milestones.removeAll(vornId);
-        }
+        // The buyer was given an account for the old terms: it takes no transfer now.
+        stores.virtualAccounts.void(vornId, now);
+        // A split of the old amount no longer adds up.
+        if (amountKobo !== vorn.amountKobo) stores.milestones.removeAll(vornId);
         const changer = nameOf(user.id);
         stores.vornEvents.add(vornId, {
           kind: 'terms',
