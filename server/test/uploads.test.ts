@@ -44,11 +44,14 @@ async function upload(
   fields: Record<string, string>,
   file?: { name: string; bytes: Buffer },
   cloud = 'vorna-sandbox',
+  headers: Record<string, string> = {},
 ) {
+  const form = multipart(fields, file);
   const reply = await s.app.inject({
     method: 'POST',
     url: `/v1_1/${cloud}/image/upload`,
-    ...multipart(fields, file),
+    payload: form.payload,
+    headers: { ...form.headers, ...headers },
   });
   return { status: reply.statusCode, body: reply.json() as Json };
 }
@@ -89,6 +92,23 @@ describe('image uploads', () => {
         url: `/v1_1/vorna-sandbox/image/upload/deals/${probe}`,
       });
       assert.equal(reply.statusCode, 404, probe);
+    }
+  });
+
+  test('the image address is built on the configured public address, never the Host header', async () => {
+    const cases: [string | null, RegExp][] = [
+      ['https://img.vorna.example', /^https:\/\/img\.vorna\.example\/v1_1\/vorna-sandbox\//],
+      [null, /^http:\/\/127\.0\.0\.1:8787\/v1_1\/vorna-sandbox\//],
+    ];
+    for (const [publicUrl, address] of cases) {
+      const m = await market({}, { publicUrl });
+      const fields = await signature(m);
+      const uploaded = await upload(m.s, fields, { name: 'a.png', bytes: png }, 'vorna-sandbox', {
+        host: 'evil.example',
+        'x-forwarded-host': 'evil.example',
+      });
+      assert.equal(uploaded.status, 200, JSON.stringify(uploaded.body));
+      assert.match(String(uploaded.body.secure_url), address);
     }
   });
 

@@ -1,9 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
+import type { VornStatus } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { body, code, email, normaliseEmail, phone, pin } from './schemas';
+
+// Funded and not yet settled: escrow still holds the buyer's money.
+const holdingStatuses: readonly VornStatus[] = [
+  'FUNDED',
+  'IN_PROGRESS',
+  'DELIVERED',
+  'DISPUTED',
+  'PARTIALLY_RELEASED',
+];
 
 /** The signed-in user's own record: profile, deletion, e-mail, phone number, notification choices. */
 export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -27,9 +37,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       .listForUser(userId, null)
       .some(
         ({ vorn }) =>
-          vorn.fundedKobo - vorn.paidOutKobo - vorn.refundedKobo > 0 ||
-          vorn.status === 'DISPUTED' ||
-          stores.disputes.openOfVorn(vorn.id) !== null,
+          holdingStatuses.includes(vorn.status) || stores.disputes.openOfVorn(vorn.id) !== null,
       );
     if (open) {
       throw conflict(

@@ -108,6 +108,10 @@ export async function prepareSeedUsers(
   );
   return () =>
     entries.map((entry, index) => {
+      // Again at the write: another seed may have taken the number while the hashes were made.
+      if (stores.users.findByPhone(entry.phone)) {
+        throw conflict(`A user with the phone ${entry.phone} already exists`);
+      }
       const bank = entry.payoutAccount ? findBank(entry.payoutAccount.bankCode) : null;
       const address = entry.email?.trim().toLowerCase() ?? null;
       const user = stores.users.create({

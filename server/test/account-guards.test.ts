@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { generateSync } from 'otplib';
+import { secondFactorQuestion } from '../src/routes/recovery';
+import { testServer, type Json } from './helpers';
+import { market } from './trade-helpers';
+
+const email = 'ada@example.com';
+
+describe('recovery of an account with two-factor sign-in on', () => {
+  async function recover(seed: Json) {
+    const s = testServer({ settings: { testMode: true } });
+    const seeded = await s.call('POST', '/v1/__sandbox/seed', {
+      body: { users: [{ phone: '+2348039990000', email, ...seed }] },
+    });
+    assert.equal(seeded.status, 200, JSON.stringify(seeded.body));
+    const [user] = seeded.body.users as { mfaSecret?: string; backupCodes?: string[] }[];
+    await s.call('POST', '/v1/auth/recovery/request', { body: { email } });
+    const verify = await s.call('POST', '/v1/auth/recovery/verify', {
+      body: { email, code: s.lastCodeFor(email) },
+    });
+    assert.equal(verify.status, 200, JSON.stringify(verify.body));
+    const answer = (answers: { question: string; answer: string }[]) =>
+      s.call('POST', '/v1/auth/recovery/answers', {
+        body: { recoveryToken: verify.body.recoveryToken, answers },
+      });
+    const totp = () =>
+      generateSync({ secret: String(user?.mfaSecret), epoch: Math.floor(s.clock.now() / 1000) });
+    return { verify, answer, totp, backupCode: String(user?.backupCodes?.[0]) };
+  }
+
+  test('without questions, an e-mail code alone does not sign in: the second factor is asked', async () => {
+    const { verify, answer } = await recover({ mfa: true });
+    assert.equal(verify.body.accessToken, undefined);
+    assert.equal(verify.body.securityRequired, true);
+    assert.deepEqual(verify.body.questions, [{ question: secondFactorQuestion }]);
+    const cases = [[], [{ question: secondFactorQuestion, answer: '000000' }]];
+    for (const answers of cases) {
+      const refused = await answer(answers);
+      assert.equal(refused.status, 401, JSON.stringify(answers));
+      assert.equal(refused.body.accessToken, undefined);
+    }
+  });
+
+  for (const pick of ['authenticator code', 'backup code'] as const) {
+    test(`a ${pick} answers it and signs in`, async () => {
+      const { answer, totp, backupCode } = await recover({ mfa: true });
+      const code = pick === 'authenticator code' ? totp() : backupCode;
+      const signedIn = await answer([{ question: secondFactorQuestion, answer: code }]);
+      assert.equal(signedIn.status, 200, JSON.stringify(signedIn.body));
+      assert.equal(typeof signedIn.body.accessToken, 'string');
+    });
+  }
+
+  test('with security questions, those are asked, as before', async () => {
+    const question = 'What city were you born in?';
+    const { verify, answer } = await recover({
+      mfa: true,
+      securityQuestions: [{ question, answer: 'Enugu' }],
+    });
+    assert.deepEqual(verify.body.questions, [{ question }]);
+    assert.equal((await answer([{ question, answer: ' enugu ' }])).status, 200);
+  });
+});
+
+describe('deleting an account', () => {
+  const cases: { status: string; extra?: Json; refused: boolean }[] = [
+    { status: 'FUNDED', refused: true },
+    { status: 'DELIVERED', refused: true },
+    {
+      status: 'DISPUTED',
+      extra: { dispute: { openedBy: 'buyer', reason: 'Not as described', status: 'OPEN' } },
+      refused: true,
+    },
+    {
+      status: 'PARTIALLY_RELEASED',
+      extra: {
+        milestones: [
+          { title: 'Body', amount: 40000, released: true },
+          { title: 'Lens', amount: 20000 },
+        ],
+      },
+      refused: true,
+    },
+    { status: 'AWAITING_PAYMENT', refused: false },
+    { status: 'COMPLETED', refused: false },
+    { status: 'REFUNDED', refused: false },
+  ];
+  for (const { status, extra, refused } of cases) {
+    for (const side of ['seller', 'buyer'] as const) {
+      test(`the ${side} of a ${status} vorn: ${refused ? 'refused' : 'deleted'}`, async () => {
+        const m = await market({
+          vorns: [
+            {
+              ref: 'v',
+              title: 'Camera',
+              amount: 60000,
+              seller: 'seller',
+              buyer: 'buyer',
+              status,
+              ...extra,
+            },
+          ],
+        });
+        const who = m[side];
+        const pin = side === 'seller' ? '1357' : '2580';
+        const reply = await who.call('DELETE', '/v1/auth/me', { pin });
+        if (refused) {
+          assert.equal(reply.status, 409);
+          assert.match(String(reply.body.message), /while money is held .* or a dispute is open/);
+          assert.equal((await who.call('GET', '/v1/auth/me')).status, 200);
+        } else {
+          assert.equal(reply.status, 200, JSON.stringify(reply.body));
+        }
+      });
+    }
+  }
+});
