@@ -9,6 +9,7 @@ import { api, apiFailure, setupMswServer, TEST_API_BASE } from '@/test/msw';
 import { ApiClient } from './api-client';
 import { apiGuard } from './api-guard';
 import { createHttpContext } from './session';
+import type { TabLock } from './tab-lock';
 import { TokenStorage } from './token-storage';
 
 const { server, requests } = setupMswServer();
@@ -187,5 +188,40 @@ describe('session interceptor', () => {
     ).toEqual([message, status]);
     expect((await requests()).map((r) => r.path)).toEqual([path]);
     expect(store.values.get('access_token')).toBe('a-old');
+  });
+
+  test('two tabs whose tokens expire together send one refresh between them', async () => {
+    // The Web Locks API, as two tabs of one origin share it: one holder at a time per name.
+    const held = new Map<string, Promise<unknown>>();
+    const sharedLock: TabLock = (name, task) => {
+      const turn = (held.get(name) ?? Promise.resolve()).then(task);
+      held.set(
+        name,
+        turn.catch(() => undefined),
+      );
+      return turn;
+    };
+    const store = createFakeSecureStore({
+      access_token: 'a-old',
+      refresh_token: 'r-old',
+      user_profile: PROFILE,
+    });
+    const tab = () =>
+      new ApiClient(
+        createHttpContext(TEST_API_BASE, new TokenStorage(store), sharedLock).mainClient,
+      );
+    server.use(
+      acceptsOnly('a-new'),
+      http.post(api('/auth/refresh'), async () => {
+        await delay(20);
+        return HttpResponse.json({ accessToken: 'a-new', refreshToken: 'r-new' });
+      }),
+    );
+    const [first, second] = [tab(), tab()];
+    const replies = await Promise.all([first.get('/vorns/1'), second.get('/vorns/2')]);
+    expect(replies).toEqual([{ id: '1' }, { id: '2' }]);
+    const sent = await refreshes();
+    expect(sent.map((refresh) => refresh.bodyText)).toEqual(['{"refreshToken":"r-old"}']);
+    expect(store.values.get('refresh_token')).toBe('r-new');
   });
 });

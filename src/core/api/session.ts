@@ -4,6 +4,7 @@ import { asJsonMap, asText } from '@/core/models/json-value';
 
 import { createHttpClient, createRefreshClient } from './http-client';
 import { HttpFailure, _asApiError, toHttpFailure } from './http-failure';
+import { browserTabLock, type TabLock } from './tab-lock';
 import type { TokenStorage } from './token-storage';
 
 declare module 'axios' {
@@ -18,7 +19,10 @@ export interface HttpContext {
   mainClient: AxiosInstance;
   refreshClient: AxiosInstance;
   tokenStorage: TokenStorage;
-  /** Renews the token pair; concurrent callers share the refresh that is in flight. */
+  /**
+   * Renews the token pair; concurrent callers share the refresh that is in flight, and on the web
+   * the tabs of the app take turns, so two tabs never spend one refresh token together.
+   */
   refreshTokens(): Promise<boolean>;
 }
 
@@ -26,22 +30,32 @@ function isAuthCall(path: string): boolean {
   return path.includes('/auth/refresh') || path.includes('/auth/otp');
 }
 
-export function createHttpContext(baseUrl: string, tokenStorage: TokenStorage): HttpContext {
+export function createHttpContext(
+  baseUrl: string,
+  tokenStorage: TokenStorage,
+  tabLock: TabLock = browserTabLock(),
+): HttpContext {
   const mainClient = createHttpClient(baseUrl);
   const refreshClient = createRefreshClient(baseUrl);
   let inFlight: Promise<boolean> | null = null;
 
   async function refreshOnce(): Promise<boolean> {
     try {
-      const refreshToken = await tokenStorage.getRefreshToken();
-      if (!refreshToken) return false;
-      const reply = await refreshClient.post<unknown>('/auth/refresh', { refreshToken });
-      // The refresh reply is read at its top level; an enveloped reply has no token there.
-      const body = asJsonMap(reply.data) ?? {};
-      const accessToken = asText(body.accessToken);
-      if (!accessToken) return false;
-      await tokenStorage.saveTokens(accessToken, asText(body.refreshToken));
-      return true;
+      const spent = await tokenStorage.getRefreshToken();
+      if (!spent) return false;
+      return await tabLock('vorna-token-refresh', async () => {
+        const refreshToken = await tokenStorage.getRefreshToken();
+        if (!refreshToken) return false;
+        // Another tab renewed the pair while this one waited for its turn.
+        if (refreshToken !== spent) return true;
+        const reply = await refreshClient.post<unknown>('/auth/refresh', { refreshToken });
+        // The refresh reply is read at its top level; an enveloped reply has no token there.
+        const body = asJsonMap(reply.data) ?? {};
+        const accessToken = asText(body.accessToken);
+        if (!accessToken) return false;
+        await tokenStorage.saveTokens(accessToken, asText(body.refreshToken));
+        return true;
+      });
     } catch {
       return false;
     }

@@ -1,0 +1,325 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import * as fc from 'fast-check';
+import { buildServer } from '../src/app';
+import { dayMs, people } from './trade-helpers';
+import { manualClock, type Json } from './helpers';
+
+type Party = 'buyer' | 'seller';
+
+type Action =
+  | { kind: 'fund'; v: number; key: string | undefined }
+  | { kind: 'deliver'; v: number }
+  | { kind: 'release'; v: number; key: string | undefined; rightPin: boolean }
+  | { kind: 'simulateRelease'; v: number }
+  | { kind: 'milestone'; v: number; key: string | undefined; simulated: boolean }
+  | { kind: 'dispute'; v: number; by: Party }
+  | { kind: 'concede'; v: number; by: Party; key: string | undefined }
+  | { kind: 'simulateConcede'; v: number; by: Party }
+  | { kind: 'cancel'; v: number; by: Party; key: string | undefined }
+  | { kind: 'edit'; v: number; amount: number }
+  | { kind: 'tick'; days: number }
+  | { kind: 'restart' }
+  | { kind: 'together'; actions: Action[] };
+
+const vorn = fc.integer({ min: 0, max: 2 });
+const party = fc.constantFrom<Party>('buyer', 'seller');
+const key = fc.constantFrom('k1', 'k2', undefined);
+
+// Weighted towards the steps that move a vorn on, so most runs reach the money.
+const move: fc.Arbitrary<Action> = fc.oneof(
+  { weight: 5, arbitrary: fc.record({ kind: fc.constant('fund' as const), v: vorn, key }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('deliver' as const), v: vorn }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('release' as const),
+      v: vorn,
+      key,
+      rightPin: fc.boolean(),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('simulateRelease' as const), v: vorn }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('milestone' as const),
+      v: vorn,
+      key,
+      simulated: fc.boolean(),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('dispute' as const), v: vorn, by: party }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('concede' as const), v: vorn, by: party, key }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('simulateConcede' as const), v: vorn, by: party }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({ kind: fc.constant('cancel' as const), v: vorn, by: party, key }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('edit' as const),
+      v: vorn,
+      amount: fc.integer({ min: 1_000, max: 90_000 }),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('tick' as const),
+      days: fc.integer({ min: 0, max: 10 }),
+    }),
+  },
+);
+const step: fc.Arbitrary<Action> = fc.oneof(move, fc.constant<Action>({ kind: 'restart' }));
+// Two or three moves sent at once, as two phones (or a phone and the scheduler) would.
+const action: fc.Arbitrary<Action> = fc.oneof(
+  { weight: 3, arbitrary: step },
+  {
+    weight: 1,
+    // On one vorn, where a race could move its money twice.
+    arbitrary: fc
+      .tuple(vorn, fc.array(move, { minLength: 2, maxLength: 3 }))
+      .map(([v, moves]): Action => ({
+        kind: 'together',
+        actions: moves.map((one) => ('v' in one ? { ...one, v } : one)),
+      })),
+  },
+);
+
+const pins: Record<Party, string> = { buyer: people.buyer.pin, seller: people.seller.pin };
+
+const dir = mkdtempSync(join(tmpdir(), 'vorna-money-model-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+let run = 0;
+
+/** One sandbox on its own database file, restarted on that file when the model says so. */
+async function sandbox() {
+  run += 1;
+  const dbPath = join(dir, `run-${run}.db`);
+  const clock = manualClock();
+  const start = () =>
+    buildServer({
+      settings: {
+        dbPath,
+        testMode: true,
+        logCodes: false,
+        rateLimits: null,
+        accessTokenTtlSeconds: 365 * 24 * 3600,
+      },
+      clock,
+      deliverCode: () => undefined,
+    });
+  let app = start();
+  const seeded = await app.inject({
+    method: 'POST',
+    url: '/v1/__sandbox/seed',
+    payload: {
+      users: [people.buyer, people.seller],
+      vorns: [
+        { ref: 'plain', title: 'Camera', amount: 60_000 },
+        {
+          ref: 'split',
+          title: 'Sofa',
+          amount: 30_000,
+          milestones: [
+            { title: 'Frame', amount: 10_000 },
+            { title: 'Cushions', amount: 15_000 },
+            { title: 'Delivery', amount: 5_000 },
+          ],
+        },
+        { ref: 'small', title: 'Book', amount: 2_500 },
+      ].map((entry) => ({ ...entry, buyer: 'buyer', seller: 'seller', createdBy: 'seller' })),
+    },
+  });
+  assert.equal(seeded.statusCode, 200, seeded.body);
+  const body = seeded.json() as {
+    users: { ref: Party; accessToken: string }[];
+    vorns: { id: string }[];
+  };
+  const tokens = Object.fromEntries(body.users.map((user) => [user.ref, user.accessToken]));
+  const vornIds = body.vorns.map((entry) => entry.id);
+
+  const call = async (
+    by: Party,
+    method: 'GET' | 'POST' | 'PATCH',
+    url: string,
+    payload?: Json,
+    idempotencyKey?: string,
+  ) => {
+    const reply = await app.inject({
+      method,
+      url,
+      headers: {
+        authorization: `Bearer ${tokens[by]}`,
+        ...(idempotencyKey ? { 'idempotency-key': idempotencyKey } : {}),
+      },
+      ...(payload ? { payload } : {}),
+    });
+    assert.ok(reply.statusCode < 500, `${method} ${url}: ${reply.statusCode} ${reply.body}`);
+    return reply;
+  };
+  const openDispute = async (v: string) => {
+    const listed = await call('buyer', 'GET', `/v1/disputes/vorns/${v}`);
+    const disputes = (listed.json() as { data?: Json[] }).data ?? [];
+    return disputes.find((dispute) => dispute.status === 'OPEN')?.id;
+  };
+
+  const perform = async (next: Action): Promise<void> => {
+    if (next.kind === 'together') {
+      await Promise.all(next.actions.map(perform));
+      return;
+    }
+    if (next.kind === 'tick') {
+      clock.advance(next.days * dayMs);
+      app.sandbox.scheduler.tick();
+      return;
+    }
+    if (next.kind === 'restart') {
+      await app.close();
+      app = start();
+      return;
+    }
+    const v = vornIds[next.v] ?? '';
+    const base = `/v1/vorns/${v}`;
+    switch (next.kind) {
+      case 'fund': {
+        const issued = await call('buyer', 'POST', `${base}/fund`, undefined, next.key);
+        const account = (issued.json() as { data?: { virtualAccount?: Json } }).data
+          ?.virtualAccount;
+        await call('buyer', 'POST', `${base}/simulate-funding`, {
+          ...(account ? { accountNumber: account.accountNumber } : {}),
+        });
+        return;
+      }
+      case 'deliver':
+        await call('seller', 'POST', `${base}/deliver`, { courier: 'GIG' });
+        return;
+      case 'release':
+        await call(
+          'buyer',
+          'POST',
+          `${base}/release`,
+          { pin: next.rightPin ? pins.buyer : '0000' },
+          next.key,
+        );
+        return;
+      case 'simulateRelease':
+        await call('buyer', 'POST', `${base}/simulate-release`, {});
+        return;
+      case 'milestone': {
+        const listed = await call('buyer', 'GET', `${base}/milestones`);
+        const milestones = ((listed.json() as { data: Json }).data.milestones ?? []) as Json[];
+        const pending = milestones.find((milestone) => milestone.released !== true);
+        if (!pending) return;
+        const path = `${base}/milestones/${String(pending.id)}/${next.simulated ? 'simulate-release' : 'release'}`;
+        await call('buyer', 'POST', path, { pin: pins.buyer }, next.key);
+        return;
+      }
+      case 'dispute':
+        await call(next.by, 'POST', `/v1/disputes/vorns/${v}`, {
+          reason: 'Not as described',
+          description: 'The screen is cracked',
+        });
+        return;
+      case 'concede':
+      case 'simulateConcede': {
+        const dispute = await openDispute(v);
+        if (!dispute) return;
+        const path = `/v1/disputes/${String(dispute)}/${next.kind === 'concede' ? 'concede' : 'simulate-concede'}`;
+        await call(
+          next.by,
+          'POST',
+          path,
+          { pin: pins[next.by] },
+          'key' in next ? next.key : undefined,
+        );
+        return;
+      }
+      case 'cancel':
+        await call(next.by, 'POST', `${base}/cancel`, { reason: 'Changed my mind' }, next.key);
+        return;
+      case 'edit':
+        await call('seller', 'PATCH', base, {
+          title: 'Edited',
+          description: 'New terms',
+          amount: next.amount,
+          deliveryDays: 5,
+          inspectionDays: 2,
+        });
+        return;
+    }
+  };
+
+  const checkMoneyRules = (history: Action[]) => {
+    const { stores } = app.sandbox;
+    for (const id of vornIds) {
+      const current = stores.vorns.findById(id);
+      assert.ok(current);
+      const where = `${current.title} (${current.status}) after ${JSON.stringify(history)}`;
+      if (current.fundedAt === null) {
+        assert.equal(current.fundedKobo, 0, where);
+      } else {
+        assert.equal(current.fundedKobo, current.amountKobo + current.feeKobo, where);
+      }
+      assert.ok(current.paidOutKobo >= 0 && current.refundedKobo >= 0, where);
+      assert.ok(current.paidOutKobo + current.refundedKobo <= current.fundedKobo, where);
+
+      const kinds = stores.vornEvents.list(id).map((event) => event.kind);
+      const outcomes = kinds.filter((kind) => kind === 'released' || kind === 'refunded');
+      assert.ok(outcomes.length <= 1, `outcomes ${outcomes.join(', ')}: ${where}`);
+      assert.ok(kinds.filter((kind) => kind === 'cancelled').length <= 1, where);
+      if (current.status === 'COMPLETED') assert.equal(current.refundedKobo, 0, where);
+      if (current.status === 'REFUNDED' || current.status === 'CANCELLED') {
+        assert.ok(!kinds.includes('released'), where);
+      }
+
+      const released = stores.milestones.list(id).filter((m) => m.releasedAt !== null);
+      const milestoneEvents = stores.vornEvents
+        .list(id)
+        .filter((event) => event.kind === 'milestone')
+        .map((event) => event.title);
+      assert.equal(new Set(milestoneEvents).size, milestoneEvents.length, where);
+      assert.equal(milestoneEvents.length, released.length, where);
+    }
+  };
+
+  return { perform, checkMoneyRules, close: () => app.close() };
+}
+
+describe('the money model', () => {
+  test('random trades, disputes, milestones, ticks and restarts keep the money rules', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(action, { minLength: 8, maxLength: 40, size: 'max' }),
+        async (actions) => {
+          const model = await sandbox();
+          const history: Action[] = [];
+          try {
+            for (const next of actions) {
+              history.push(next);
+              await model.perform(next);
+              model.checkMoneyRules(history);
+            }
+          } finally {
+            await model.close();
+          }
+        },
+      ),
+      { numRuns: 30 },
+    );
+  });
+});
