@@ -177,6 +177,8 @@ test('a seller creates a vorn with photos and a checklist, and the buyer joins i
 
     await buyer.getByLabel('Vorn code', { exact: true }).pressSequentially(code.toLowerCase());
     await buyer.waitForURL(/\/vorns\/[^/]+\/confirm-pay$/);
+    await shown(buyer, 'Confirm & pay').waitFor();
+    await shown(buyer, 'Designer handbag').waitFor();
     await screenshot(buyer, 'close-vorn-landed');
   } finally {
     await context.close();
