@@ -12,7 +12,8 @@ export const palette = {
   dangerSoft: '#FDECE9',
   success: '#0F6B43',
   successSoft: '#E8F5EF',
-  warning: '#9A6A12',
+  // A shade darker than the brand amber (#9A6A12), which falls short of 4.5:1 on warningSoft.
+  warning: '#8A5E0F',
   warningSoft: '#FFF4DC',
   accent: '#E8770E',
   accentSoft: '#FFF3E8',

@@ -104,6 +104,7 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable

@@ -44,7 +44,8 @@ export function ConfirmDialog({
   const confirmColor = tone === 'danger' ? palette.danger : palette.primary;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    // The web build wraps the content in a dialog of its own, which needs the name too.
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

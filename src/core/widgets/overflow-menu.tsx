@@ -29,7 +29,13 @@ export function OverflowMenu({
   return (
     <>
       <IconButton icon="dots-vertical" label={label} onPress={() => setOpen(true)} />
-      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        aria-label={label}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}

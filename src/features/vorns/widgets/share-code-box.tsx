@@ -36,7 +36,7 @@ export function ShareCodeBox({ vorn }: { vorn: VornModel }) {
           <AppText selectable style={AppTypography.mono(26, palette.primary)}>
             {code}
           </AppText>
-          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+          <AppText style={AppTypography.body({ color: palette.ink, size: 13 })}>
             Share this code so the other party can join this vorn.
           </AppText>
         </View>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 import type { StatusBannerLook } from './vorn-detail-rules';
@@ -29,9 +29,8 @@ export function StatusBanner({ look }: { look: StatusBannerLook }) {
       <MaterialCommunityIcons name={look.icon} size={24} color={tone.icon} />
       <View style={styles.texts}>
         <AppText style={AppTypography.title({ color: tone.title, size: 16 })}>{look.title}</AppText>
-        <AppText style={AppTypography.body({ color: withOpacity(tone.title, 0.8), size: 14 })}>
-          {look.text}
-        </AppText>
+        {/* Full strength: the softer 80 % tint of amber and red falls short of 4.5:1. */}
+        <AppText style={AppTypography.body({ color: tone.title, size: 14 })}>{look.text}</AppText>
       </View>
     </View>
   );
