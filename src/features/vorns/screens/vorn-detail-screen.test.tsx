@@ -1,8 +1,11 @@
 /**
  * @jest-environment node
  */
+import 'react-native-gesture-handler/jestSetup';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Dimensions } from 'react-native';
 
 import { palette } from '@/core/theme';
 import { AuthState } from '@/core/models/auth-state';
@@ -536,6 +539,23 @@ describe('the page’s parts', () => {
       ]),
     );
     expect(sharing.copied).toEqual(['VRN123']);
+  });
+
+  test.each([
+    ['one picture fills the page less 40', 1, Dimensions.get('window').width - 40],
+    ['three pictures are 280 wide each', 3, 280],
+  ])('%s', async (_name, count, width) => {
+    const images = Array.from({ length: count }, (_, n) => `https://img.test/${n + 1}.jpg`);
+    serve({ metadata: { images } });
+    await open();
+    const pictures = screen.getAllByLabelText(/^Open photo \d of \d$/);
+    expect(pictures).toHaveLength(count);
+    for (const picture of pictures) {
+      const [image] = picture.queryAll((node) => node.type === 'Image');
+      expect(image).toHaveStyle({ width, height: 180 });
+    }
+    await fireEvent.press(pictures[count - 1]);
+    expect(await screen.findByRole('button', { name: 'Close' })).toBeOnTheScreen();
   });
 
   test('a counterparty with an empty name shows "C"; a Pro one the Pro pill', async () => {
