@@ -68,14 +68,19 @@ async function signIn(page: Page, localNumber: string) {
   await page.waitForURL('**/home');
 }
 
-/** Sends a message on the given tab of the case messages. */
+/** Sends a message on the given tab of the case messages and waits for its bubble. */
 async function write(page: Page, tab: 'With support' | 'Everyone', text: string) {
   await button(page, tab).click();
   const hint = tab === 'Everyone' ? 'Message everyone…' : 'Message support privately…';
-  await page.getByLabel(hint, { exact: true }).fill(text);
+  const field = page.getByLabel(hint, { exact: true });
+  await field.fill(text);
   await button(page, 'Send message').click();
-  await shown(page, text).waitFor();
-  assert.equal(await page.getByLabel(hint, { exact: true }).inputValue(), '');
+  // The field holds the same text until it is sent, so only a bubble counts.
+  await shown(page, text).and(page.locator('div')).waitFor();
+  await page.waitForFunction(
+    (label) => document.querySelector<HTMLTextAreaElement>(`[aria-label="${label}"]`)?.value === '',
+    hint,
+  );
 }
 
 test('the buyer disputes a delivered vorn, the seller reads the open thread and refunds', async () => {
