@@ -143,8 +143,10 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
     }
     const pay = button(buyer, 'Accept & Pay ₦86,275');
     await pay.waitFor();
-    await screenshot(buyer, 'pay-confirm');
     await expectAccessible(buyer, 'the confirm-and-pay page');
+    await screenshot(buyer, 'pay-confirm');
+    await pay.scrollIntoViewIfNeeded();
+    await screenshot(buyer, 'pay-confirm-bottom');
 
     // The escrow account, with its countdown, paid by the sandbox's simulated transfer.
     await pay.click();
@@ -158,6 +160,23 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
     ).waitFor();
     await expectAccessible(buyer, 'the bank-transfer page');
     await screenshot(buyer, 'pay-bank-transfer');
+    const accountNumber =
+      (await buyer
+        .getByText(/^\d{10}$/)
+        .first()
+        .textContent()) ?? '';
+    await buyer.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: sandbox.url,
+    });
+    await button(buyer, `Copy account number ${accountNumber}`).click();
+    await shown(buyer, 'Account number copied').waitFor();
+    assert.equal(await buyer.evaluate(() => navigator.clipboard.readText()), accountNumber);
+    // Nothing has arrived yet, and the service says so.
+    await button(buyer, "I've sent the money").click();
+    await shown(buyer, /^We haven’t received your transfer yet/).waitFor();
+    // A reload asks again and is given the same account.
+    await buyer.reload();
+    await shown(buyer, accountNumber).waitFor();
     await button(buyer, 'Simulate payment (sandbox)').click();
     await buyer.waitForURL(`**/vorns/${vornId}/payment-secured`);
     await shown(buyer, 'Payment secured').waitFor();
