@@ -265,6 +265,14 @@ describe('photos and drafting', () => {
     expect(screen.getByRole('button', { name: 'Add photo' })).toBeOnTheScreen();
   });
 
+  test('a second tap on Add while the source sheet is up opens no second sheet', async () => {
+    const { open } = setUp();
+    await open();
+    await press('Add photo');
+    await press('Add photo');
+    expect(screen.getAllByRole('button', { name: 'Choose from gallery' })).toHaveLength(1);
+  });
+
   test('a failed upload says so and leaves the photos alone', async () => {
     const { open, upload, draft } = setUp();
     upload.mockRejectedValue(new Error('offline'));

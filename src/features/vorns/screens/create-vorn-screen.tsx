@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -53,6 +53,7 @@ export function CreateVornScreen() {
   const [deliveryDays, setDeliveryDays] = useState(7);
   const [inspectionDays, setInspectionDays] = useState(2);
   const [validated, setValidated] = useState(false);
+  const choosingSource = useRef(false);
   const lookup = useCounterpartyLookup((text) => vornsRepository.lookupCounterpartyName(text));
 
   const update = (change: (draft: CreateVornDraft) => CreateVornDraft) =>
@@ -69,7 +70,12 @@ export function CreateVornScreen() {
   };
 
   const addPhoto = async () => {
-    const source = await showImageSourceSheet(sheets);
+    // A second tap while the source sheet is up would stack another sheet.
+    if (choosingSource.current) return;
+    choosingSource.current = true;
+    const source = await showImageSourceSheet(sheets).finally(() => {
+      choosingSource.current = false;
+    });
     if (source === null) return;
     await uploading.run(() => uploadsRepository.pickAndUpload(source, 'deals'), {
       onSuccess: (address) => {

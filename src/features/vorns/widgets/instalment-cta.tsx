@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
+import { ProBadge } from '@/features/pro/widgets/pro-badge';
 
 /** The entry into splitting a vorn into milestones, for Pro users. */
 export function InstalmentCta({ count, onPress }: { count: number; onPress: () => void }) {
@@ -29,9 +30,7 @@ export function InstalmentCta({ count, onPress }: { count: number; onPress: () =
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <AppText style={AppTypography.title({ size: 15 })}>{title}</AppText>
-          <View style={styles.badge}>
-            <AppText style={AppTypography.label({ color: palette.warning, size: 11 })}>PRO</AppText>
-          </View>
+          <ProBadge />
         </View>
         <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{line}</AppText>
       </View>
@@ -53,10 +52,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  badge: {
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    backgroundColor: palette.warningSoft,
-  },
 });

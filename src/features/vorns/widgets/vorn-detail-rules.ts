@@ -2,6 +2,8 @@ import type { VornModel } from '@/core/models/vorn-model';
 import type { StatusTone } from '@/core/models/vorn-status';
 import type { IconName } from '@/core/widgets/icon-name';
 
+import { vornJoinLink, vornShareMessage } from './vorn-share-rules';
+
 const minute = 60_000;
 const hour = 60 * minute;
 const day = 24 * hour;
@@ -221,9 +223,7 @@ export function _shareCodeText(
   vorn: Pick<VornModel, 'code' | 'shareLink'>,
   webBaseUrl: string,
 ): string {
-  const code = vorn.code ?? '';
-  const link = vorn.shareLink ?? `${webBaseUrl}/join/${encodeURIComponent(code)}`;
-  return `Join my Vorna escrow vorn: ${link}\nCode: ${code}`;
+  return vornShareMessage(vornJoinLink(vorn, webBaseUrl), vorn.code ?? '');
 }
 
 /** The release failure's snack bar, chosen from the error's text. */

@@ -1,8 +1,11 @@
 import type { VornModel } from '@/core/models/vorn-model';
 
 /** The vorn's own share link, else the join link built from the web base address and the code. */
-export function vornJoinLink(vorn: VornModel, webBaseUrl: string): string {
-  return vorn.shareLink ?? `${webBaseUrl}/join/${vorn.code ?? ''}`;
+export function vornJoinLink(
+  vorn: Pick<VornModel, 'code' | 'shareLink'>,
+  webBaseUrl: string,
+): string {
+  return vorn.shareLink ?? `${webBaseUrl}/join/${encodeURIComponent(vorn.code ?? '')}`;
 }
 
 export function vornShareMessage(link: string, code: string): string {
