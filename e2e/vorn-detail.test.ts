@@ -90,7 +90,7 @@ function seed(): Promise<SeededData> {
   });
 }
 
-/** A call to the sandbox as one of the seeded people, for the steps other pages take. */
+/** A call to the sandbox as one of the seeded people, for a step another page takes. */
 async function asUser(seeded: SeededData, ref: string, path: string, body: object = {}) {
   const user = seeded.users.find((entry) => entry.ref === ref);
   const reply = await fetch(`${sandbox.url}/v1${path}`, {
@@ -145,9 +145,15 @@ test('a buyer pays, the seller sees it funded, the buyer releases; a milestone v
   await expectAccessible(buyer, 'the vorn awaiting payment');
   await screenshot(buyer, 'vorn-detail-awaiting-payment');
 
-  // The pay pages are their own; the sandbox's simulate stands in for the bank transfer.
-  await asUser(seeded, 'ada', `/vorns/${vornId('bag')}/simulate-funding`);
-  await buyer.reload();
+  // Paying from the page: confirm, the escrow account, and the sandbox's simulated transfer.
+  await button(buyer, 'Pay now').click();
+  await buyer.waitForURL(`**/vorns/${vornId('bag')}/confirm-pay`);
+  await button(buyer, 'Accept & Pay ₦86,275').click();
+  await buyer.waitForURL(`**/vorns/${vornId('bag')}/bank-transfer`);
+  await button(buyer, 'Simulate payment (sandbox)').click();
+  await buyer.waitForURL(`**/vorns/${vornId('bag')}/payment-secured`);
+  await button(buyer, 'Track this vorn').click();
+  await buyer.waitForURL(`**/vorns/${vornId('bag')}`);
   await shown(buyer, 'Payment secured').waitFor();
   await shown(buyer, /^Delivery due in /).waitFor();
   assert.equal(await button(buyer, 'Pay now').count(), 0);
@@ -174,6 +180,7 @@ test('a buyer pays, the seller sees it funded, the buyer releases; a milestone v
   await seller.keyboard.press('Escape');
   await seller.getByRole('alertdialog').waitFor({ state: 'detached' });
 
+  // The delivery form is its own page; the seller's call stands in for it here.
   await asUser(seeded, 'sade', `/vorns/${vornId('bag')}/deliver`, { courier: 'GIG Logistics' });
 
   // The buyer's page picks the delivery up on its own within the 12-second refresh.
@@ -184,6 +191,8 @@ test('a buyer pays, the seller sees it funded, the buyer releases; a milestone v
   await button(buyer, "Something's wrong — open dispute").waitFor();
   await expectAccessible(buyer, 'the delivered vorn, buyer');
   await screenshot(buyer, 'vorn-detail-delivered-buyer');
+  await button(buyer, "Something's wrong — open dispute").scrollIntoViewIfNeeded();
+  await screenshot(buyer, 'vorn-detail-delivered-buyer-actions');
 
   await button(buyer, 'Confirm & release funds').click();
   await shown(
@@ -192,6 +201,7 @@ test('a buyer pays, the seller sees it funded, the buyer releases; a milestone v
   ).waitFor();
   await enterPin(buyer, PIN);
   await buyer.waitForURL(`**/vorns/${vornId('bag')}/funds-released`);
+  await shown(buyer, 'Funds released').waitFor();
 
   // Back on the page, the vorn is settled and offers its receipt.
   await buyer.goto(`${sandbox.url}/vorns/${vornId('bag')}`);
