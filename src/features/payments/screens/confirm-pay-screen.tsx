@@ -42,7 +42,11 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
       ) : summary.status === 'error' ? (
         <ErrorView
           message={errorText(summary.error)}
-          onRetry={() => void queryClient.resetQueries({ queryKey: paymentSummaryKey(vornId) })}
+          onRetry={() => {
+            void queryClient.resetQueries({ queryKey: paymentSummaryKey(vornId) });
+            // The summary and the status check read the same vorn: a failure usually hit both.
+            if (detail.status === 'error') detail.recheck();
+          }}
         />
       ) : (
         <ScrollView contentContainerStyle={paymentStyles.content}>
