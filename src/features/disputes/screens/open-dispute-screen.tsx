@@ -33,6 +33,9 @@ import {
 } from '@/features/disputes/widgets/evidence-picker';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
 
+// The service takes no longer description.
+const DESCRIPTION_MAX_LENGTH = 2000;
+
 const validateDescription = (text: string) => validateRequired(text, 'Description');
 
 /** Either party opens a dispute on a funded vorn: a reason, what happened, and photos. */
@@ -133,6 +136,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
             value={description}
             onChange={setDescription}
             lines={4}
+            maxLength={DESCRIPTION_MAX_LENGTH}
             validator={validateDescription}
             showValidation={submitted}
             autoCapitalize="sentences"

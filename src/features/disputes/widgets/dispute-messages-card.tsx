@@ -49,6 +49,9 @@ const threads: Readonly<Record<DisputeChannel, ThreadLook>> = {
   },
 };
 
+// The service takes no longer message.
+const MESSAGE_MAX_LENGTH = 2000;
+
 const threadOrder: readonly DisputeChannel[] = ['privateWithSupport', 'allParties'];
 
 const lineHeight = AppTypography.body().lineHeight ?? 22;
@@ -139,6 +142,7 @@ export function DisputeMessagesCard({
           accessibilityLabel={look.hint}
           multiline
           numberOfLines={1}
+          maxLength={MESSAGE_MAX_LENGTH}
           style={[AppTypography.body(), styles.input]}
         />
         <Pressable

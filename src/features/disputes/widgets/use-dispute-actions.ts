@@ -19,6 +19,9 @@ import { concedeTexts } from './resolve-card';
 const PIN_TITLE = 'Confirm with your PIN';
 const PIN_MESSAGE = 'This settles the vorn immediately and the money moves. It cannot be undone.';
 
+// The service takes no longer note.
+const NOTE_MAX_LENGTH = 500;
+
 class _UploadFailed extends Error {}
 
 /**
@@ -60,7 +63,11 @@ export function useDisputeActions(vornId: string) {
         message: texts.message,
         confirmLabel: texts.title,
         cancelLabel: 'Back',
-        input: { hint: 'Add a note (optional)', autoCapitalize: 'sentences' },
+        input: {
+          hint: 'Add a note (optional)',
+          autoCapitalize: 'sentences',
+          maxLength: NOTE_MAX_LENGTH,
+        },
       });
       if (note === undefined || !isMounted()) return;
       let pin: string | null = null;
