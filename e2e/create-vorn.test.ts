@@ -107,6 +107,12 @@ test('a seller creates a vorn with photos and a checklist, and the buyer joins i
   await shown(seller, 'Create a vorn').waitFor();
   await expectAccessible(seller, 'the create form');
 
+  // Nothing is checked until the seller asks to review.
+  await button(seller, 'Review & confirm').click();
+  await shown(seller, 'Title is required').waitFor();
+  await shown(seller, 'Enter an amount').waitFor();
+  assert.match(new URL(seller.url()).pathname, /\/vorns\/create$/);
+
   await addPhoto(seller, 'front.png', [0, 101, 189]);
   await shown(seller, '1/5').waitFor();
   await addPhoto(seller, 'side.png', [232, 119, 14]);
@@ -120,6 +126,9 @@ test('a seller creates a vorn with photos and a checklist, and the buyer joins i
   await shown(seller, 'Tier 2 · up to ₦500,000 per vorn').waitFor();
   await shown(seller, 'I’m the…').scrollIntoViewIfNeeded();
   await screenshot(seller, 'create-vorn-form-top');
+  // Locked to the buyer: the number is looked up once typing pauses.
+  await seller.getByLabel('Their phone number', { exact: true }).fill('0803 987 6543');
+  await shown(seller, 'Chidi Eze').waitFor();
   await button(seller, 'Add Item matches the description and photos').click();
   await seller.getByLabel('Add your own guideline', { exact: true }).fill('Dust bag included');
   await button(seller, 'Add guideline').click();
