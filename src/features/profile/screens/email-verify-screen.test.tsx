@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { profileKey } from '@/features/profile/state/profile-provider';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -25,7 +26,11 @@ async function open(user: Record<string, unknown>) {
     }),
   });
   await renderWithApp(<EmailVerifyScreen />, { appContainer });
-  return { navigator, user: () => appContainer.authStateProvider.getState().user };
+  return {
+    navigator,
+    queryClient: appContainer.queryClient,
+    user: () => appContainer.authStateProvider.getState().user,
+  };
 }
 
 const emailField = () => screen.getByLabelText('Email address');
@@ -69,7 +74,11 @@ test('an unverified address on file is sent a code at once; the sixth digit veri
       HttpResponse.json({ data: { id: 'u1', email: 'ada@example.com', emailVerified: true } }),
     ),
   );
-  const { navigator, user } = await open({ email: 'ada@example.com', emailVerified: false });
+  const { navigator, user, queryClient } = await open({
+    email: 'ada@example.com',
+    emailVerified: false,
+  });
+  queryClient.setQueryData(profileKey, 'the profile before');
   expect(emailField()).toHaveDisplayValue('ada@example.com');
 
   await fireEvent.press(sendButton());
@@ -87,6 +96,7 @@ test('an unverified address on file is sent a code at once; the sixth digit veri
   ).toBeOnTheScreen();
   expect(navigator.calls).toEqual([{ kind: 'pop' }]);
   expect(user()?.emailVerified).toBe(true);
+  expect(queryClient.getQueryState(profileKey)?.isInvalidated).toBe(true);
   expect(await posts()).toEqual([
     '/auth/email/request {"email":"ada@example.com"}',
     '/auth/email/verify {"email":"ada@example.com","code":"123456"}',

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { profileKey } from '@/features/profile/state/profile-provider';
 import { isValidEmail, sameEmail } from '@/features/profile/widgets/email-rules';
 
 const CODE_LENGTH = 6;
@@ -20,6 +22,7 @@ const CODE_LENGTH = 6;
 /** Adds or changes the account's e-mail address and proves it with a code sent there. */
 export function EmailVerifyScreen() {
   const { navigator } = useContainer();
+  const queryClient = useQueryClient();
   const notifier = useAuthNotifier();
   const snackbar = useSnackbar();
   const currentEmail = useAuthState((state) => state.user?.email ?? '');
@@ -60,6 +63,8 @@ export function EmailVerifyScreen() {
           snackbar.show("That code didn't match. Try again.");
           return;
         }
+        // The profile page shows the address too; it must not keep the old one.
+        void queryClient.invalidateQueries({ queryKey: profileKey });
         snackbar.show('Email verified — you can now sign in with it.');
         navigator.pop();
       },
