@@ -3,7 +3,7 @@
  */
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 
@@ -11,6 +11,7 @@ import { palette } from '@/core/theme';
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
@@ -60,16 +61,17 @@ function serve(json: object, { milestones = { isInstalment: false }, timeline = 
 async function open({ hasPin = true } = {}) {
   const navigator = createFakeNavigator('/vorns/v1');
   const sharing = createFakeSharing();
+  const lifecycle = createFakeAppLifecycle();
   const user = UserProfile.fromJson({ id: 'u1', fullName: 'Ada Obi', hasPin });
   const appContainer = createTestContainer({
     navigator,
-    platform: { sharing },
+    platform: { sharing, lifecycle },
     authState: new AuthState({ isAuthenticated: true, onboardingComplete: true, user }),
   });
   const view = await renderWithApp(<VornDetailScreen vornId="v1" />, { appContainer });
   await screen.findByText('Vorn details');
   await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toEqual([]));
-  return { ...view, navigator, sharing, appContainer };
+  return { ...view, navigator, sharing, lifecycle, appContainer };
 }
 
 /** Names of the buttons that are neither app bar actions nor parts of a card. */
@@ -523,6 +525,74 @@ describe('releasing', () => {
     const { navigator } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Simulate release (sandbox)' }));
     await waitFor(() => expect(pushed(navigator)).toEqual(['/vorns/v1/funds-released']));
+  });
+});
+
+describe('refreshing', () => {
+  const fetched = async () =>
+    (await requests())
+      .filter((seen) => seen.method === 'GET')
+      .map((seen) => seen.path)
+      .filter((path) => path !== '/vorns/v1/milestones');
+
+  test('coming back to the app and pulling down each fetch the vorn and its timeline again', async () => {
+    serve({ status: 'DELIVERED' });
+    const { lifecycle } = await open();
+    await waitFor(async () => expect((await fetched()).length).toBeGreaterThanOrEqual(2));
+    const before = (await fetched()).length;
+
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await waitFor(async () => expect((await fetched()).length).toBe(before + 2));
+    const pull = screen.getByTestId('vorn-detail-scroll').props.refreshControl;
+    await act(() => pull.props.onRefresh());
+    // The gesture's spinner ends at once; the page keeps what it shows until the answers come.
+    expect(screen.getByTestId('vorn-detail-scroll').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+    await waitFor(async () => expect((await fetched()).length).toBe(before + 4));
+    expect((await fetched()).slice(before).sort()).toEqual([
+      '/vorns/v1',
+      '/vorns/v1',
+      '/vorns/v1/timeline',
+      '/vorns/v1/timeline',
+    ]);
+  });
+
+  test('a failed milestone load keeps the single release buttons', async () => {
+    serve({ status: 'DELIVERED' });
+    server.use(
+      http.get(api('/vorns/v1/milestones'), () =>
+        HttpResponse.json({ message: 'Service unavailable' }, { status: 503 }),
+      ),
+    );
+    await open();
+    expect(actionButtons()).toEqual([
+      'Confirm & release funds',
+      'Simulate release (sandbox)',
+      "Something's wrong — open dispute",
+    ]);
+  });
+
+  test('a second tap while accepting sends nothing more', async () => {
+    serve({ status: 'draft', role: 'selling' });
+    let answer: () => void = () => {};
+    server.use(
+      http.post(api('/vorns/join'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({
+          data: vornJson({ status: 'PENDING_PAYMENT', role: 'selling' }),
+        });
+      }),
+    );
+    await open();
+    const accept = screen.getByRole('button', { name: 'Accept invitation' });
+    await fireEvent.press(accept);
+    await fireEvent.press(accept);
+    await waitFor(async () => expect(await bodyOf('/vorns/join')).toHaveLength(1));
+    answer();
+    expect(await screen.findByText('Invitation accepted.')).toBeOnTheScreen();
+    expect(await bodyOf('/vorns/join')).toHaveLength(1);
   });
 });
 
