@@ -249,6 +249,21 @@ describe('conceding', () => {
     expect(screen.getByRole('button', { name: 'Release funds to the seller' })).toBeEnabled();
   });
 
+  test('a double tap opens one dialog and concedes once', async () => {
+    serve([openDispute]);
+    server.use(
+      http.post(api('/disputes/a1b2c3d4/concede'), () => HttpResponse.json({ data: openDispute })),
+    );
+    await open({ hasPin: false });
+    await press('Release funds to the seller');
+    await press('Release funds to the seller');
+    await pressInDialog('Release the funds to the seller');
+
+    expect(await screen.findByText('Dispute resolved.')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Release the funds to the seller' })).toBeNull();
+    expect(await posted('/disputes/a1b2c3d4/concede')).toHaveLength(1);
+  });
+
   test('a refused concession shows the service’s message and leaves the dispute open', async () => {
     serve([openDispute]);
     server.use(

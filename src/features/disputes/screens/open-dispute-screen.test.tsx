@@ -123,6 +123,17 @@ test('up to four photos: the add tile goes at four and comes back when one is re
 });
 
 test.each([
+  ['Add photo', 'Choose from gallery'],
+  ['What went wrong? Item not received', 'Other issue'],
+])('a second tap on "%s" while its sheet opens stacks no second sheet', async (opener, row) => {
+  await open();
+  await press(opener);
+  await press(opener);
+  expect(screen.getAllByRole('button', { name: row })).toHaveLength(1);
+  await pressInSheet(row);
+});
+
+test.each([
   ['backing out of the picker', null, 200, null],
   ['a failed upload', fixtureImage, 500, 'Couldn’t upload that photo. Try again.'],
 ])('%s adds no photo and leaves the tile ready again', async (_case, picked, status, snack) => {

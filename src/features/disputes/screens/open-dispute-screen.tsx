@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { validateRequired } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
@@ -49,18 +50,20 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
   const [description, setDescription] = useState('');
   const [evidence, setEvidence] = useState<readonly string[]>([]);
   const [submitted, setSubmitted] = useState(false);
+  // One sheet at a time, however fast the taps come.
+  const oneSheet = useOneAtATime();
   const uploading = useAsyncAction();
   const submitting = useAsyncAction({ snackbarOnError: true });
 
   const chooseReason = async () => {
-    const chosen = await showDisputeReasonSheet(sheets, reason);
-    if (chosen !== null && isMounted()) setReason(chosen);
+    const chosen = await oneSheet(() => showDisputeReasonSheet(sheets, reason));
+    if (chosen && isMounted()) setReason(chosen);
   };
 
   const addPhoto = async () => {
     if (uploading.busy) return;
-    const source = await showImageSourceSheet(sheets);
-    if (source === null || !isMounted()) return;
+    const source = await oneSheet(() => showImageSourceSheet(sheets));
+    if (!source || !isMounted()) return;
     await uploading.run(() => uploadsRepository.pickAndUpload(source, 'disputes'), {
       onSuccess: (address) => {
         if (address === null) return;

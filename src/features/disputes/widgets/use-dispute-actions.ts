@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import type { DisputeModel } from '@/core/models/dispute-model';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
@@ -37,6 +38,8 @@ export function useDisputeActions(vornId: string) {
   const isMounted = useMounted();
   const action = useAsyncAction();
   const { run } = action;
+  // From the first dialog or sheet to the end of the request, a second tap starts nothing.
+  const oneAtATime = useOneAtATime();
 
   const showFailure = useCallback(
     (text: string, error: unknown) =>
@@ -56,34 +59,36 @@ export function useDisputeActions(vornId: string) {
   );
 
   const concede = useCallback(
-    async (dispute: DisputeModel) => {
-      const texts = concedeTexts[dispute.iAmSeller ? 'seller' : 'buyer'];
-      const note = await dialogs.prompt({
-        title: texts.title,
-        message: texts.message,
-        confirmLabel: texts.title,
-        cancelLabel: 'Back',
-        input: {
-          hint: 'Add a note (optional)',
-          autoCapitalize: 'sentences',
-          maxLength: NOTE_MAX_LENGTH,
-        },
-      });
-      if (note === undefined || !isMounted()) return;
-      let pin: string | null = null;
-      if (authStateProvider.getState().user?.hasPin === true) {
-        pin = await promptForPin(PIN_TITLE, PIN_MESSAGE);
-        if (pin === null || !isMounted()) return;
-      }
-      await run(
-        async () => {
-          await vornsRepository.concedeDispute(dispute.id, { note, pin });
-          await refreshSettled();
-        },
-        { onSuccess: () => snackbar.show('Dispute resolved.'), onError: showFailure },
-      );
-    },
+    (dispute: DisputeModel) =>
+      oneAtATime(async () => {
+        const texts = concedeTexts[dispute.iAmSeller ? 'seller' : 'buyer'];
+        const note = await dialogs.prompt({
+          title: texts.title,
+          message: texts.message,
+          confirmLabel: texts.title,
+          cancelLabel: 'Back',
+          input: {
+            hint: 'Add a note (optional)',
+            autoCapitalize: 'sentences',
+            maxLength: NOTE_MAX_LENGTH,
+          },
+        });
+        if (note === undefined || !isMounted()) return;
+        let pin: string | null = null;
+        if (authStateProvider.getState().user?.hasPin === true) {
+          pin = await promptForPin(PIN_TITLE, PIN_MESSAGE);
+          if (pin === null || !isMounted()) return;
+        }
+        await run(
+          async () => {
+            await vornsRepository.concedeDispute(dispute.id, { note, pin });
+            await refreshSettled();
+          },
+          { onSuccess: () => snackbar.show('Dispute resolved.'), onError: showFailure },
+        );
+      }),
     [
+      oneAtATime,
       dialogs,
       isMounted,
       authStateProvider,
@@ -98,44 +103,48 @@ export function useDisputeActions(vornId: string) {
 
   const simulateResolve = useCallback(
     (dispute: DisputeModel) =>
-      run(
-        async () => {
-          await vornsRepository.simulateConcedeDispute(dispute.id);
-          await refreshSettled();
-        },
-        {
-          onSuccess: () => snackbar.show('Dispute resolved (simulated).'),
-          onError: showFailure,
-        },
+      oneAtATime(() =>
+        run(
+          async () => {
+            await vornsRepository.simulateConcedeDispute(dispute.id);
+            await refreshSettled();
+          },
+          {
+            onSuccess: () => snackbar.show('Dispute resolved (simulated).'),
+            onError: showFailure,
+          },
+        ),
       ),
-    [run, vornsRepository, refreshSettled, snackbar, showFailure],
+    [oneAtATime, run, vornsRepository, refreshSettled, snackbar, showFailure],
   );
 
   const addEvidence = useCallback(
-    async (dispute: DisputeModel) => {
-      const source = await showImageSourceSheet(sheets);
-      if (source === null || !isMounted()) return;
-      await run(
-        async () => {
-          const address = await uploadsRepository
-            .pickAndUpload(source, 'disputes')
-            .catch((error: unknown) => {
-              throw new _UploadFailed(String(error));
-            });
-          if (address === null) return false;
-          await vornsRepository.addDisputeEvidence(dispute.id, [address]);
-          await refreshDispute(queryClient, vornId);
-          return true;
-        },
-        {
-          onSuccess: (added) => {
-            if (added) snackbar.show('Evidence added to your dispute.');
+    (dispute: DisputeModel) =>
+      oneAtATime(async () => {
+        const source = await showImageSourceSheet(sheets);
+        if (source === null || !isMounted()) return;
+        await run(
+          async () => {
+            const address = await uploadsRepository
+              .pickAndUpload(source, 'disputes')
+              .catch((error: unknown) => {
+                throw new _UploadFailed(String(error));
+              });
+            if (address === null) return false;
+            await vornsRepository.addDisputeEvidence(dispute.id, [address]);
+            await refreshDispute(queryClient, vornId);
+            return true;
           },
-          onError: showFailure,
-        },
-      );
-    },
+          {
+            onSuccess: (added) => {
+              if (added) snackbar.show('Evidence added to your dispute.');
+            },
+            onError: showFailure,
+          },
+        );
+      }),
     [
+      oneAtATime,
       sheets,
       isMounted,
       run,
