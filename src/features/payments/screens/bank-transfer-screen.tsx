@@ -25,7 +25,7 @@ import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { minutesAndSeconds } from '@/features/payments/widgets/payment-texts';
 import { TransferDetailCard } from '@/features/payments/widgets/transfer-detail-card';
-import { useFreshVorn } from '@/features/payments/widgets/use-fresh-vorn';
+import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
 
 /** The account is held for the buyer this long; the count starts again on every visit. */

@@ -107,11 +107,11 @@ test('a price edited since the last visit is shown and paid at the new figure', 
   ]);
 });
 
-test('a failed summary shows the error, and its retry asks again', async () => {
-  let calls = 0;
+test('a failed load shows the error, and one retry asks again for the summary and the vorn', async () => {
+  let down = true;
   server.use(
     http.get(api('/vorns/v1'), () =>
-      ++calls === 1
+      down
         ? HttpResponse.json({ message: 'Vorn service is down' }, { status: 503 })
         : HttpResponse.json({ data: vornJson() }),
     ),
@@ -120,6 +120,8 @@ test('a failed summary shows the error, and its retry asks again', async () => {
   await renderWithApp(<ConfirmPayScreen vornId="v1" />, {
     appContainer: createTestContainer({ navigator }),
   });
-  await fireEvent.press(await screen.findByRole('button', { name: /Try again/ }));
+  const retry = await screen.findByRole('button', { name: /Try again/ });
+  down = false;
+  await fireEvent.press(retry);
   await payButton('₦86,275');
 });

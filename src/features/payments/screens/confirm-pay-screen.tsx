@@ -24,7 +24,7 @@ import { PayMethodCard } from '@/features/payments/widgets/pay-method-card';
 import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { PaymentSummaryCard } from '@/features/payments/widgets/payment-summary-card';
-import { useFreshVorn } from '@/features/payments/widgets/use-fresh-vorn';
+import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 
 /** What the buyer is about to pay into escrow and on which terms, then the way to pay. */
 export function ConfirmPayScreen({ vornId }: { vornId: string }) {
