@@ -106,14 +106,6 @@ export function BottomSheet({
       onRequestClose={onClose}
       aria-label={label}
     >
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-      </Animated.View>
       <KeyboardAvoidingView
         behavior="padding"
         style={[styles.holder, { paddingTop: insets.top }]}
@@ -121,9 +113,6 @@ export function BottomSheet({
       >
         <Animated.View
           accessibilityViewIsModal
-          role="dialog"
-          aria-modal
-          aria-label={label}
           style={[
             styles.sheet,
             { paddingBottom: insets.bottom + 16, transform: [{ translateY: slide }] },
@@ -136,13 +125,23 @@ export function BottomSheet({
           {children}
         </Animated.View>
       </KeyboardAvoidingView>
+      {/* After the sheet, so the sheet's own first control takes the focus when it opens;
+          drawn beneath it all the same. */}
+      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.ink, 0.45) },
-  holder: { flex: 1, justifyContent: 'flex-end' },
+  holder: { flex: 1, justifyContent: 'flex-end', zIndex: 1 },
   sheet: {
     maxHeight: '100%',
     backgroundColor: palette.white,

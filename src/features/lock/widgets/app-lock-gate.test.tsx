@@ -59,7 +59,8 @@ async function answerPrompt(localAuth: FakeLocalAuth, passed: boolean) {
   await settle();
 }
 
-const isLocked = () => screen.queryByText(LOCKED) !== null;
+// Beneath the PIN sheet the lock screen stays, hidden from screen readers.
+const isLocked = () => screen.queryByText(LOCKED, { includeHiddenElements: true }) !== null;
 
 /** A signed-in start with biometric unlock: locked at once, unlocked by a passed prompt. */
 async function renderUnlocked() {

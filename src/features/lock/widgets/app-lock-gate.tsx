@@ -22,6 +22,8 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const sheets = useSheets();
   const isMounted = useMounted();
   const [locked, setLockedState] = useState(false);
+  // While the PIN sheet is open above it, the lock screen is inert and hidden from readers.
+  const [pinSheetOpen, setPinSheetOpen] = useState(false);
   // Refs, because the lifecycle listener must see the current values synchronously.
   const _locked = useRef(false);
   const _prompting = useRef(false);
@@ -59,12 +61,14 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   }, [biometricService, lifecycle, setLocked]);
 
   const _unlockWithPin = useCallback(async () => {
+    setPinSheetOpen(true);
     const accepted = await sheets.open<boolean>(
       (close) => <PinUnlockSheet onAccepted={() => close(true)} />,
       { label: 'Enter your PIN' },
     );
+    if (isMounted()) setPinSheetOpen(false);
     if (accepted === true) setLocked(false);
-  }, [sheets, setLocked]);
+  }, [sheets, setLocked, isMounted]);
 
   useEffect(() => {
     const _evaluate = async () => {
@@ -105,6 +109,8 @@ export function AppLockGate({ children }: { children: ReactNode }) {
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={ignoreBack}
+        aria-label="Vorna is locked"
+        aria-hidden={pinSheetOpen}
       >
         <LockScreen onBiometric={() => void _promptUnlock()} onPin={() => void _unlockWithPin()} />
       </Modal>

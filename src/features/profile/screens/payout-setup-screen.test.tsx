@@ -56,7 +56,7 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 
 async function chooseBank(name: string) {
   await press(/^Bank: /);
-  await press(name);
+  await fireEvent.press(screen.getByRole('radio', { name: new RegExp(`${name}$`) }));
   await screen.findByRole('button', { name: `Bank: ${name}` });
 }
 

@@ -46,7 +46,7 @@ async function open(
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
 test.each([
   {
@@ -55,8 +55,8 @@ test.each([
     initial: 'V',
     texts: ['Vorna user', 'Tier 1 · Unverified', 'Tier 1 · upgrade for higher limits'],
     rows: {
-      'Payout account': 'Payout account, Not set up yet, Set up',
-      Email: 'Email, Add & verify to sign in with email, Add',
+      'Payout account': ['Not set up yet', 'Set up'],
+      Email: ['Add & verify to sign in with email', 'Add'],
     },
   },
   {
@@ -70,8 +70,8 @@ test.each([
     initial: 'A',
     texts: ['Ada Obi', 'Tier 2 · Verified', 'Tier 2 · verified account'],
     rows: {
-      'Payout account': 'Payout account, Zenith Bank',
-      Email: 'Email, ada@example.com · unverified, Verify',
+      'Payout account': ['Zenith Bank'],
+      Email: ['ada@example.com · unverified', 'Verify'],
     },
   },
   {
@@ -87,8 +87,8 @@ test.each([
     initial: 'A',
     texts: ['Tier 3 · Verified', 'Tier 3 · verified account'],
     rows: {
-      'Payout account': 'Payout account, Zenith Bank · ••••6789',
-      Email: 'Email, ada@example.com',
+      'Payout account': ['Zenith Bank · ••••6789'],
+      Email: ['ada@example.com'],
     },
   },
 ])('$case', async ({ profile, initial, texts, rows }) => {
@@ -96,8 +96,13 @@ test.each([
   // The initial is drawn for the eye only; the name beside it is what is read out.
   expect(screen.getByText(initial, { includeHiddenElements: true })).toBeOnTheScreen();
   for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
-  for (const [title, label] of Object.entries(rows)) {
-    expect(row(title).props.accessibilityLabel).toBe(label);
+  // Each row shows its subtitle and chip, and nothing else beside its title.
+  for (const [title, shownTexts] of Object.entries(rows)) {
+    const texts = within(row(title))
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .filter((text) => typeof text === 'string' && text.length > 1);
+    expect(texts).toEqual([title, ...shownTexts]);
   }
 });
 

@@ -12,7 +12,8 @@ import { createTestContainer } from '@/test/test-container';
 import { SecurityScreen } from './security-screen';
 
 function expectOn(element: ReturnType<typeof screen.getByLabelText>, on: boolean) {
-  expect(element.props.accessibilityState).toMatchObject({ checked: on });
+  // What the Android switch draws (jest runs the Android build).
+  expect(element.props.on).toBe(on);
 }
 
 async function open({ available = true, stored = 'false' } = {}) {
@@ -35,7 +36,7 @@ test('each tile opens its page', async () => {
     'Security questions',
     'Change phone number',
   ]) {
-    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, `) }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(title) }));
   }
   expect(navigator.calls.map((call) => call.path)).toEqual([
     '/profile/security/pin',

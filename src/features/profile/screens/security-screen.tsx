@@ -88,8 +88,6 @@ export function SecurityScreen() {
           subtitle="Require Face ID / Touch ID to open the app"
           control={
             <Switch
-              accessibilityRole="switch"
-              accessibilityState={{ checked: enabled }}
               accessibilityLabel="Biometric login (Face ID)"
               value={enabled}
               disabled={toggling.busy}

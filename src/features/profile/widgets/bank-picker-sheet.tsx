@@ -50,6 +50,8 @@ export function BankPickerSheet({ banks, selected, onSelected }: BankPickerSheet
         />
       </View>
       <FlatList
+        accessibilityRole="radiogroup"
+        aria-label="Banks"
         data={matches}
         keyExtractor={(bank) => bank.code}
         keyboardShouldPersistTaps="handled"
@@ -84,14 +86,18 @@ function BankRow({
   const initial = bank.name.trim().charAt(0).toUpperCase() || '?';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={bank.name}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // Named by its text alone: the letter tile and the check mark are drawn for the eye.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.tile, selected && styles.tileSelected]}>
+      <View
+        style={[styles.tile, selected && styles.tileSelected]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <AppText
           style={AppTypography.title({
             size: 16,
@@ -111,7 +117,11 @@ function BankRow({
       >
         {bank.name}
       </AppText>
-      {selected && <MaterialCommunityIcons name="check" size={20} color={palette.primary} />}
+      {selected && (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <MaterialCommunityIcons name="check" size={20} color={palette.primary} />
+        </View>
+      )}
     </Pressable>
   );
 }

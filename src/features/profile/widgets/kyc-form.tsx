@@ -121,7 +121,7 @@ function DocumentWarnings({ warnings }: { warnings: readonly string[] }) {
     <View style={styles.note} accessibilityLiveRegion="polite">
       <View style={styles.titleRow}>
         <MaterialCommunityIcons name="creation" size={16} color={palette.warning} />
-        <AppText style={AppTypography.label({ color: palette.warning })}>AI document check</AppText>
+        <AppText style={AppTypography.label({ color: palette.ink })}>AI document check</AppText>
       </View>
       {warnings.slice(0, 3).map((warning) => (
         <AppText key={warning} style={AppTypography.body({ size: 13 })}>

@@ -23,7 +23,8 @@ export interface LevelCardProps {
 const badgeColours: Record<LevelBadgeTone, { fill: string; text: string }> = {
   active: { fill: palette.successSoft, text: palette.success },
   next: { fill: palette.primarySoft, text: palette.primary },
-  locked: { fill: palette.panel, text: palette.muted },
+  // Canvas rather than panel: muted letters on panel fall short of the contrast minimum.
+  locked: { fill: palette.canvas, text: palette.muted },
 };
 
 /** One limit tier: tappable as a whole, outlined in blue while it is the chosen one. */
@@ -44,6 +45,7 @@ export function LevelCard({
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${badge}. ${limit}. ${requirement}`}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.card, selected ? styles.selected : styles.plain]}
     >

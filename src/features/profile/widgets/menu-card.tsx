@@ -6,6 +6,13 @@ import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 
+/** Drawn for the eye only: screen readers skip it, so a row is read by its texts. */
+export const decorative = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A small caps heading over a group of rows. */
 export function SectionLabel({ label }: { label: string }) {
   return (
@@ -43,12 +50,12 @@ export interface MenuRowProps {
 export function MenuRow({ icon, tint, title, subtitle, chip, onPress }: MenuRowProps) {
   return (
     <Pressable
+      // Named by the texts it shows, so what is read out is what is seen.
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle, chip].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.tile, { backgroundColor: tint.fill }]}>
+      <View style={[styles.tile, { backgroundColor: tint.fill }]} {...decorative}>
         <MaterialCommunityIcons name={icon} size={20} color={tint.icon} />
       </View>
       <View style={styles.texts}>
@@ -62,7 +69,9 @@ export function MenuRow({ icon, tint, title, subtitle, chip, onPress }: MenuRowP
           <AppText style={styles.chipText}>{chip}</AppText>
         </View>
       )}
-      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+      <View {...decorative}>
+        <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+      </View>
     </Pressable>
   );
 }

@@ -54,8 +54,6 @@ export function NotificationSettingsSheet({ user, save, onSaved }: NotificationS
             </AppText>
           </View>
           <Switch
-            accessibilityRole="switch"
-            accessibilityState={{ checked: flags[row.key] }}
             accessibilityLabel={row.title}
             value={flags[row.key]}
             onValueChange={(value) => setFlags((all) => ({ ...all, [row.key]: value }))}

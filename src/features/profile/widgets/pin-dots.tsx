@@ -10,6 +10,7 @@ export function PinDots({ length, filled }: { length: number; filled: number }) 
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`${filled} of ${length} digits entered`}
+      accessibilityValue={{ min: 0, max: length, now: filled }}
     >
       {Array.from({ length }, (_, index) => (
         <View key={index} style={[styles.dot, index < filled ? styles.full : styles.empty]} />

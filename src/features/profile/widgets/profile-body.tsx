@@ -237,6 +237,12 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   prompt: { marginTop: 16 },
-  logout: { marginTop: 28, marginBottom: 4, borderColor: palette.danger },
+  // On white: the danger red on the canvas falls short of the contrast minimum.
+  logout: {
+    marginTop: 28,
+    marginBottom: 4,
+    borderColor: palette.danger,
+    backgroundColor: palette.white,
+  },
   footer: { textAlign: 'center', marginTop: 8 },
 });

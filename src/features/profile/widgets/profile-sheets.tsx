@@ -9,6 +9,7 @@ import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
+import { decorative } from './menu-card';
 import { ProfileSheet, SheetDivider } from './profile-sheet';
 
 export const tierLimitTexts: Record<AccountLevel, string> = {
@@ -46,7 +47,8 @@ export function PayoutDetailsSheet({ user, onEdit }: { user: UserProfile; onEdit
           <AppText style={AppTypography.title({ size: 16 })}>
             {user.bankName || 'Bank account'}
           </AppText>
-          <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+          {/* Muted grey is too faint on the light blue card. */}
+          <AppText style={AppTypography.body({ size: 13, color: palette.deepBlue })}>
             {details}
           </AppText>
         </View>
@@ -127,18 +129,21 @@ export function HelpSheet({ onChoose }: { onChoose: (option: HelpOption) => void
             {index > 0 && <SheetDivider />}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${option.title}, ${option.subtitle}`}
               onPress={() => onChoose(option.id)}
               style={({ pressed }) => [styles.helpRow, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name={option.icon} size={22} color={palette.primary} />
+              <View {...decorative}>
+                <MaterialCommunityIcons name={option.icon} size={22} color={palette.primary} />
+              </View>
               <View style={styles.fill}>
                 <AppText style={AppTypography.body({ size: 15 })}>{option.title}</AppText>
                 <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
                   {option.subtitle}
                 </AppText>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+              <View {...decorative}>
+                <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+              </View>
             </Pressable>
           </Fragment>
         ))}

@@ -6,6 +6,8 @@ import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 
+import { decorative } from './menu-card';
+
 export interface SecurityTileProps {
   icon: IconName;
   title: string;
@@ -19,14 +21,18 @@ export interface SecurityTileProps {
 export function SecurityTile({ icon, title, subtitle, control, onPress }: SecurityTileProps) {
   const content = (
     <>
-      <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+      <View {...decorative}>
+        <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+      </View>
       <View style={styles.texts}>
         <AppText style={AppTypography.body({ size: 15 })}>{title}</AppText>
         <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>{subtitle}</AppText>
       </View>
       {control ??
         (onPress && (
-          <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+          <View {...decorative}>
+            <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+          </View>
         ))}
     </>
   );
@@ -36,7 +42,6 @@ export function SecurityTile({ icon, title, subtitle, control, onPress }: Securi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

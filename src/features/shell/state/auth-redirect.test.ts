@@ -12,7 +12,9 @@ test.each([
   ['an unknown path, signed out', signedOut, '/nowhere', '/onboarding/phone'],
   ['onboarding, signed out', signedOut, '/onboarding/verify-otp', null],
   ['an unknown onboarding path, signed out', signedOut, '/onboarding/nope', null],
-  ['payout, onboarding complete', complete, '/onboarding/payout', '/home'],
+  // The page that completes onboarding leads on by itself, to the PIN set-up or home.
+  ['payout, onboarding complete', complete, '/onboarding/payout', null],
+  ['payout, signed out', signedOut, '/onboarding/payout', null],
   ['the code page, onboarding complete', complete, '/onboarding/verify-otp', '/home'],
   ['a tab, onboarding complete', complete, '/vorns', null],
   ['account level, onboarding not complete', incomplete, '/onboarding/account-level', null],

@@ -4,6 +4,8 @@ export interface RedirectState {
   onboardingComplete: boolean;
 }
 
+const PAYOUT_PAGE = '/onboarding/payout';
+
 /**
  * Where to go instead of `location` (a path without query), or null to stay. The splash at "/"
  * decides for itself; signed-out users may only see onboarding; a finished onboarding is never
@@ -13,6 +15,9 @@ export function _authRedirect(state: RedirectState, location: string): string | 
   if (location === '/') return null;
   const onboarding = location.startsWith('/onboarding');
   if (!state.isAuthenticated && !onboarding) return '/onboarding/phone';
+  // The payout page completes onboarding and then leads on by itself (to "/pin-setup" when
+  // there is no PIN yet); sending it home as well would race that and skip the PIN.
+  if (location === PAYOUT_PAGE) return null;
   if (state.isAuthenticated && state.onboardingComplete && onboarding) return '/home';
   return null;
 }
