@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
+import type { Settings } from '../server/src/settings';
 
 const root = resolve(__dirname, '..');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
@@ -14,12 +15,22 @@ export interface Sandbox {
 }
 
 /** The sandbox service in test mode, serving a web build (dist/) on a free loopback port. */
-export async function startSandbox(staticDir = join(root, 'dist')): Promise<Sandbox> {
+export async function startSandbox(
+  staticDir = join(root, 'dist'),
+  settings: Partial<Settings> = {},
+): Promise<Sandbox> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error('The web build is missing: run `npm run build:web` first.');
   }
   const app = buildServer({
-    settings: { dbPath: ':memory:', testMode: true, staticDir, logCodes: false, logLevel: 'warn' },
+    settings: {
+      dbPath: ':memory:',
+      testMode: true,
+      staticDir,
+      logCodes: false,
+      logLevel: 'warn',
+      ...settings,
+    },
   });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return { url, close: () => app.close() };

@@ -62,6 +62,16 @@ describe('a funding account is bound to the terms it was issued for', () => {
     assert.equal(vorn?.fundedKobo, 7_612_500);
   });
 
+  test('a transfer that names no account goes to the last one shown, so it is refused once voided', async () => {
+    const { fund, transfer, edit, stored } = await awaitingPayment();
+    await fund('pay-1');
+    await edit({ amount: 75000 });
+    assert.equal((await transfer(undefined)).status, 409);
+    await fund('pay-1');
+    assert.equal((await transfer(undefined)).status, 200);
+    assert.equal(stored()?.fundedKobo, 7_612_500);
+  });
+
   test('a transfer into an account never issued for the vorn is refused', async () => {
     const { fund, transfer } = await awaitingPayment();
     await fund('pay-1');

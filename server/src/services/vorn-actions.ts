@@ -151,14 +151,14 @@ export function createVornActions(deps: {
       const funded =
         stores.db.transaction(() => {
           const issued = stores.virtualAccounts.find(vornId);
-          if (accountNumber !== undefined) {
-            if (issued?.accountNumber !== accountNumber || issued.voidedAt !== null) {
-              throw conflict(
-                'This account no longer takes payments for this vorn — the terms changed. Open the payment again for the new account and amount.',
-              );
-            }
-          } else {
+          // Unnamed, the transfer went to the last account shown: void if the terms changed since.
+          const paidInto = accountNumber ?? issued?.accountNumber;
+          if (issued === null && accountNumber === undefined) {
             accountFor(vorn);
+          } else if (issued?.accountNumber !== paidInto || issued?.voidedAt !== null) {
+            throw conflict(
+              'This account no longer takes payments for this vorn — the terms changed. Open the payment again for the new account and amount.',
+            );
           }
           return settlement.markFunded(vornId);
         })() ??
