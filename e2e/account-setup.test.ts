@@ -55,6 +55,9 @@ const animationsDone = (page: Page) =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 
+/** A sheet slides in over 240 ms; pictures and checks wait until it is in place. */
+const sheetInPlace = (page: Page) => page.waitForTimeout(400);
+
 /** The accessible name of the element that has the keyboard focus. */
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -112,6 +115,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   const bankSheet = page.getByRole('dialog', { name: 'Select Bank' });
   await bankSheet.waitFor();
   await page.getByLabel('Search for a bank', { exact: true }).fill('ZENITH');
+  await sheetInPlace(page);
   await screenshot(page, 'payout-bank-picker');
   await expectAccessible(page, 'the bank list');
   await bankSheet
@@ -160,6 +164,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   await button(page, /^Payout account.*Zenith/).click();
   await page.getByRole('dialog', { name: 'Payout account' }).waitFor();
   await shown(page, 'Active').waitFor();
+  await sheetInPlace(page);
   await screenshot(page, 'profile-payout-sheet');
   await expectAccessible(page, 'the payout sheet');
   await page.keyboard.press('Escape');
@@ -177,6 +182,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   await page.waitForFunction(
     () => document.activeElement?.getAttribute('aria-label') === 'Transaction PIN',
   );
+  await sheetInPlace(page);
   await screenshot(page, 'profile-delete-pin');
   await expectAccessible(page, 'the PIN sheet');
   await pinSheet.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -206,6 +212,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   await button(page, 'Use transaction PIN').click();
   await page.getByRole('dialog', { name: 'Enter your PIN' }).waitFor();
   assert.equal(await focusedLabel(page), 'Transaction PIN');
+  await sheetInPlace(page);
   await screenshot(page, 'lock-pin');
   await expectAccessible(page, 'the unlock sheet');
   await page.getByLabel('Transaction PIN', { exact: true }).pressSequentially(PIN);
