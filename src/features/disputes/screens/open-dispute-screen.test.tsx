@@ -150,6 +150,26 @@ test.each([
   expect(screen.queryAllByLabelText(/^Evidence photo/)).toEqual([]);
 });
 
+test('the dispute waits for a photo still uploading, then goes with it', async () => {
+  let pickDone = () => {};
+  const picked = new Promise<void>((resolve) => (pickDone = resolve));
+  const { imagePicker } = await open();
+  const pick = imagePicker.pick;
+  imagePicker.pick = async (source) => {
+    await picked;
+    return pick(source);
+  };
+  await describeIssue('Cracked screen');
+  await addPhoto();
+
+  expect(screen.getByRole('button', { name: 'Submit dispute' })).toBeDisabled();
+  pickDone();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Submit dispute' })).toBeEnabled());
+  await press('Submit dispute');
+  await waitFor(async () => expect(await disputePosts()).toHaveLength(1));
+  expect(JSON.parse((await disputePosts())[0].bodyText).evidence).toEqual([fixtureImage.uri]);
+});
+
 test('a refused dispute shows the service’s message and keeps the form as entered', async () => {
   server.use(
     http.post(api('/disputes/vorns/v1'), () =>

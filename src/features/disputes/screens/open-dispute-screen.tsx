@@ -164,7 +164,8 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
             variant="danger"
             expand
             loading={submitting.busy}
-            onPress={submit}
+            // A photo still uploading would be left out of the dispute.
+            onPress={uploading.busy ? undefined : submit}
           />
         </View>
       </KeyboardAvoidingView>
