@@ -113,10 +113,17 @@ export interface ContainerInputs {
 }
 
 export function createQueryClient(): QueryClient {
+  // A request is always sent, whatever the browser believes about the connection: one that
+  // cannot reach the service fails and its screen offers a retry, instead of waiting paused.
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
+      queries: {
+        networkMode: 'always',
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { networkMode: 'always', retry: false },
     },
   });
 }

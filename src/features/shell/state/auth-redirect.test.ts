@@ -24,3 +24,12 @@ test.each([
 ])('%s', (_name, state, location, expected) => {
   expect(_authRedirect(state, location)).toBe(expected);
 });
+
+// A deep link to a tab, signed out: the tab group stays empty and the router reports "/".
+test.each([
+  ['the empty tab group, signed out', signedOut, '(tabs)', '/onboarding/phone'],
+  ['the splash itself, signed out', signedOut, undefined, null],
+  ['the tab group, signed in', complete, '(tabs)', null],
+])('"/" shown by %s', (_name, state, group, expected) => {
+  expect(_authRedirect(state, '/', group)).toBe(expected);
+});

@@ -7,12 +7,17 @@ export interface RedirectState {
 const PAYOUT_PAGE = '/onboarding/payout';
 
 /**
- * Where to go instead of `location` (a path without query), or null to stay. The splash at "/"
- * decides for itself; signed-out users may only see onboarding; a finished onboarding is never
- * shown again.
+ * Where to go instead of `location` (a path without query, shown in the route group `group`
+ * when it is in one), or null to stay. The splash at "/" decides for itself; signed-out users may only see onboarding;
+ * a finished onboarding is never shown again.
  */
-export function _authRedirect(state: RedirectState, location: string): string | null {
-  if (location === '/') return null;
+export function _authRedirect(
+  state: RedirectState,
+  location: string,
+  group?: string,
+): string | null {
+  // The tab group, kept empty while nobody is signed in, reports "/" too: that is no splash.
+  if (location === '/' && group !== '(tabs)') return null;
   const onboarding = location.startsWith('/onboarding');
   if (!state.isAuthenticated && !onboarding) return '/onboarding/phone';
   // The payout page completes onboarding and then leads on by itself (to "/pin-setup" when

@@ -1,4 +1,4 @@
-import { usePathname, useRootNavigationState } from 'expo-router';
+import { usePathname, useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
@@ -37,6 +37,7 @@ function useSessionRestored(startPath: string): boolean {
 export function useAuthRedirect() {
   const { navigator } = useContainer();
   const pathname = usePathname();
+  const group = useSegments()[0];
   const [startPath] = useState(pathname);
   const restored = useSessionRestored(startPath);
   const navigationReady = Boolean(useRootNavigationState()?.key);
@@ -45,7 +46,7 @@ export function useAuthRedirect() {
 
   useEffect(() => {
     if (!navigationReady || !restored) return;
-    const target = _authRedirect({ isAuthenticated, onboardingComplete }, pathname);
+    const target = _authRedirect({ isAuthenticated, onboardingComplete }, pathname, group);
     if (target && target !== pathname) navigator.go(target);
-  }, [navigationReady, restored, pathname, isAuthenticated, onboardingComplete, navigator]);
+  }, [navigationReady, restored, pathname, group, isAuthenticated, onboardingComplete, navigator]);
 }

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  openPhone,
+  screenshot,
+  seedSandbox,
+  shown,
+  signInByPhone,
+  startSandbox,
+  type PhoneBrowser,
+  type Sandbox,
+} from './harness';
+
+let sandbox: Sandbox;
+let phone: PhoneBrowser | undefined;
+
+before(async () => {
+  sandbox = await startSandbox();
+});
+
+after(async () => {
+  await sandbox?.close();
+});
+
+beforeEach(async () => {
+  phone = await openPhone();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+function current(): PhoneBrowser {
+  assert.ok(phone, 'the browser is open');
+  return phone;
+}
+
+const ADA = '+2348031234567';
+
+async function seedAda() {
+  const reset = await fetch(`${sandbox.url}/v1/__sandbox/reset`, { method: 'POST' });
+  assert.equal(reset.status, 200);
+  await seedSandbox(sandbox, {
+    users: [
+      {
+        ref: 'ada',
+        phone: ADA,
+        firstName: 'Ada',
+        lastName: 'Obi',
+        accountLevel: 'verified',
+        payoutAccount: { bankCode: '058', accountNumber: '0123456789' },
+      },
+      { ref: 'chidi', phone: '+2348039876543', firstName: 'Chidi', lastName: 'Eze' },
+    ],
+    vorns: [
+      {
+        ref: 'bag',
+        title: 'Designer handbag',
+        amount: 85000,
+        seller: 'ada',
+        buyer: 'chidi',
+        status: 'FUNDED',
+      },
+    ],
+    notifications: [
+      {
+        user: 'ada',
+        title: 'Payment received',
+        body: 'Chidi paid ₦85,000 into escrow for Designer handbag.',
+        vorn: 'bag',
+        minutesAgo: 10,
+      },
+    ],
+  });
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * The connection drops just as the first service request matching `path` goes out: the
+ * browser goes offline and that request fails. Counts the matching requests sent from then on.
+ */
+async function dropConnectionAt(phone: PhoneBrowser, path: RegExp) {
+  const sent = { afterDrop: 0 };
+  let dropped = false;
+  await phone.context.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      if (dropped) sent.afterDrop += 1;
+      else {
+        dropped = true;
+        await phone.context.setOffline(true);
+      }
+      await route.abort('internetdisconnected');
+    },
+  );
+  return sent;
+}
+
+/** The error view offers a retry; offline, the retry is sent all the same and fails again. */
+async function expectOfflineView(
+  page: Page,
+  sent: { afterDrop: number },
+  where: string,
+  { axe = true } = {},
+) {
+  // Home shows the view for each part that failed; the first is enough here.
+  await shown(page, 'You’re offline').first().waitFor();
+  await shown(page, 'We couldn’t reach Vorna. Check your connection and try again.')
+    .first()
+    .waitFor();
+  await screenshot(page, `failures-offline-${where}`);
+  if (axe) await expectAccessible(page, `the offline view on ${where}`);
+  await button(page, 'Try again').first().click();
+  for (let wait = 0; sent.afterDrop === 0 && wait < 50; wait += 1) await page.waitForTimeout(100);
+  assert.ok(sent.afterDrop >= 1, `the retry on ${where} was sent while offline`);
+  await shown(page, 'You’re offline').first().waitFor();
+}
+
+async function reconnect(phone: PhoneBrowser) {
+  await phone.context.unrouteAll({ behavior: 'ignoreErrors' });
+  await phone.context.setOffline(false);
+}
+
+test('home, the vorns list and the inbox fail offline with a retry that works once back online', async () => {
+  const { page } = current();
+  await seedAda();
+
+  const homeSent = await dropConnectionAt(current(), /^\/v1\/vorns\/summary\/escrow$/);
+  await signInByPhone(page, sandbox, '0803 123 4567');
+  await page.waitForURL('**/home');
+  // Home's nudge cards are named by their titles alone, which axe-core flags; left to the
+  // accessibility pass over home.
+  await expectOfflineView(page, homeSent, 'home', { axe: false });
+  await reconnect(current());
+  await button(page, 'Try again').first().click();
+  await shown(page, 'Designer handbag').first().waitFor();
+
+  // The list asks for its own copy of the vorns when first shown.
+  const listSent = await dropConnectionAt(current(), /^\/v1\/vorns$/);
+  await page.getByRole('tab', { name: 'Vorns' }).click();
+  await page.waitForURL('**/vorns');
+  await expectOfflineView(page, listSent, 'the vorns list');
+  await reconnect(current());
+  await button(page, 'Try again').first().click();
+  await shown(page, 'Designer handbag').first().waitFor();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const inboxSent = await dropConnectionAt(current(), /^\/v1\/notifications$/);
+  await button(page, /^Notifications/)
+    .first()
+    .click();
+  await page.waitForURL('**/notifications');
+  await expectOfflineView(page, inboxSent, 'the inbox');
+  await reconnect(current());
+  await button(page, 'Try again').first().click();
+  await shown(page, 'Chidi paid ₦85,000 into escrow for Designer handbag.').waitFor();
+});
+
+test('a failed sign-in says so and keeps the page, offline', async () => {
+  const { page, context } = current();
+  await seedAda();
+  await page.goto(sandbox.url);
+  await button(page, 'I already have an account').click();
+  await page.waitForURL('**/onboarding/phone');
+  await page.getByLabel('Phone number', { exact: true }).fill('0803 123 4567');
+  await context.setOffline(true);
+  await button(page, 'Sign in').click();
+  const alert = page.getByRole('alert').filter({ visible: true });
+  await alert.waitFor();
+  assert.match((await alert.innerText()).trim(), /network|connection|reach/i);
+  assert.equal(pathOf(page), '/onboarding/phone');
+  await screenshot(page, 'failures-offline-sign-in');
+  await context.setOffline(false);
+});
+
+test('a signed-out visit to any page but onboarding lands on the phone sign-in', async () => {
+  const { page } = current();
+  for (const path of [
+    '/home',
+    '/vorns',
+    '/profile',
+    '/notifications',
+    '/vorns/create',
+    '/invite',
+  ]) {
+    await page.goto(`${sandbox.url}${path}`);
+    await page.waitForURL('**/onboarding/phone');
+    await page.getByLabel('Phone number', { exact: true }).waitFor();
+    assert.equal(pathOf(page), '/onboarding/phone', `from ${path}`);
+  }
+  await screenshot(page, 'failures-signed-out-deep-link');
+  await expectAccessible(page, 'the sign-in reached from a deep link');
+});

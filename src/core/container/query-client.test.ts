@@ -1,0 +1,27 @@
+import { onlineManager } from '@tanstack/react-query';
+
+import { createQueryClient } from './container';
+
+describe('createQueryClient while the device believes it is offline', () => {
+  beforeEach(() => onlineManager.setOnline(false));
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('runs a query and lets its failure through instead of pausing it', async () => {
+    const client = createQueryClient();
+    const fetcher = jest.fn().mockRejectedValue(new Error('Network error'));
+    await expect(client.fetchQuery({ queryKey: ['vorns'], queryFn: fetcher })).rejects.toThrow(
+      'Network error',
+    );
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(client.getQueryState(['vorns'])).toMatchObject({ status: 'error', fetchStatus: 'idle' });
+  });
+
+  it('runs a mutation and lets its failure through instead of pausing it', async () => {
+    const client = createQueryClient();
+    const mutation = client.getMutationCache().build(client, {
+      mutationFn: () => Promise.reject(new Error('Network error')),
+    });
+    await expect(mutation.execute(undefined)).rejects.toThrow('Network error');
+    expect(mutation.state).toMatchObject({ status: 'error', isPaused: false });
+  });
+});
