@@ -24,6 +24,8 @@ export interface SnackbarAction {
 export interface SnackbarOptions {
   durationMs?: number;
   action?: SnackbarAction;
+  /** Red for a failure the user should notice; ink otherwise. */
+  tone?: 'danger';
 }
 
 export interface Snackbar {
@@ -36,6 +38,7 @@ interface Snack {
   id: number;
   text: string;
   action?: SnackbarAction;
+  tone?: 'danger';
 }
 
 const SnackbarContext = createContext<Snackbar | null>(null);
@@ -58,9 +61,9 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const show = useCallback(
-    (text: string, { durationMs = 4000, action }: SnackbarOptions = {}) => {
+    (text: string, { durationMs = 4000, action, tone }: SnackbarOptions = {}) => {
       clearTimer();
-      setSnack({ id: nextId.current++, text, action });
+      setSnack({ id: nextId.current++, text, action, tone });
       timer.current = setTimeout(hide, durationMs);
     },
     [hide],
@@ -95,7 +98,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
               { bottom: insets.bottom + 16, opacity: entrance, transform: [{ translateY: rise }] },
             ]}
           >
-            <View style={styles.bar}>
+            <View style={[styles.bar, snack.tone === 'danger' && styles.danger]}>
               <AppText
                 accessibilityRole="alert"
                 accessibilityLiveRegion="polite"
@@ -132,6 +135,7 @@ export function useSnackbar(): Snackbar {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  danger: { backgroundColor: palette.danger },
   holder: { position: 'absolute', left: 16, right: 16 },
   bar: {
     flexDirection: 'row',

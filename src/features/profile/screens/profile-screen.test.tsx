@@ -162,6 +162,22 @@ test('saved notification preferences refresh the profile the sheet starts from',
   );
 });
 
+test('preferences the service refuses say so and keep the profile', async () => {
+  server.use(
+    http.patch(api('/auth/notification-preferences'), () =>
+      HttpResponse.json({ message: 'Try later' }, { status: 503 }),
+    ),
+  );
+  const { appContainer } = await open();
+
+  await fireEvent.press(row('Notifications'));
+  await fireEvent(screen.getByLabelText('Email notifications'), 'valueChange', true);
+  await press('Save preferences');
+
+  expect(await screen.findByText('Could not save preferences — try again')).toBeOnTheScreen();
+  expect(appContainer.authStateProvider.getState().user?.notifyEmail).toBe(false);
+});
+
 test.each([
   { store: 'a working secure store', failing: false },
   { store: 'a secure store that cannot be cleared', failing: true },

@@ -111,9 +111,8 @@ export function ProfileBody({
       { label: 'Notification settings' },
     );
     if (saved === undefined || !isMounted()) return;
-    snackbar.show(
-      saved ? 'Notification preferences saved' : 'Could not save preferences — try again',
-    );
+    if (saved) snackbar.show('Notification preferences saved');
+    else snackbar.show('Could not save preferences — try again', { tone: 'danger' });
   };
 
   const tier = tierName(user.accountLevel);
