@@ -170,6 +170,20 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: 'Payout account' }).waitFor({ state: 'detached' });
 
+  for (const [row, sheet] of [
+    [/^Verification/, 'Identity Verification'],
+    [/^Notifications/, 'Notification settings'],
+    [/^Help & disputes/, 'Help & disputes'],
+  ] as const) {
+    await button(page, row).click();
+    await page.getByRole('dialog', { name: sheet }).waitFor();
+    await sheetInPlace(page);
+    await screenshot(page, `profile-sheet-${sheet.toLowerCase().replace(/\W+/g, '-')}`);
+    await expectAccessible(page, `the ${sheet} sheet`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
+  }
+
   // Deleting asks first, then for the PIN, in a sheet whose field has the focus.
   await button(page, 'Delete account').click();
   await page.getByRole('alertdialog', { name: 'Delete account?' }).waitFor();
