@@ -13,6 +13,9 @@ const settings = {
   imageHostUrl: env(process.env.EXPO_PUBLIC_IMAGE_HOST_URL, 'http://localhost:8787'),
 };
 
+// The web build's base is page-relative ("/"); its links are verified for the hosted address.
+const webHost = new URL(settings.webBaseUrl, 'http://localhost').hostname;
+
 const config: ExpoConfig = {
   name: 'Vorna',
   slug: 'vorna',
@@ -23,6 +26,24 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.vorna.app',
+    // Tokens and cached profiles must not travel in a cloud backup or a device transfer.
+    allowBackup: false,
+    // Added by libraries for features the app does not use (video sound, overlays, editing
+    // contacts).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_CONTACTS',
+    ],
+    // A shared vorn link opens the app when installed, straight on joining by code.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: webHost, pathPrefix: '/join/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     adaptiveIcon: {
       backgroundColor: '#002447',
       foregroundImage: './assets/images/vorna_mark_blue.png',

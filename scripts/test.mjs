@@ -1,4 +1,8 @@
 // `npm test`: everything CI runs, from a fresh clone.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { buildWeb, ensureChromium, ensureInstalled, run, step } from './lib.mjs';
 
 const ci = { ...process.env, CI: 'true' };
@@ -16,6 +20,16 @@ try {
   await run('npx', ['jest', '--ci'], { env: ci });
   step('Sandbox service tests');
   await run('npm', ['test', '-w', 'server'], { env: ci });
+  step('Android readiness (the generated manifest, the public settings, the Hermes bundle)');
+  await run('node', ['--test', '--test-reporter=spec', 'scripts/release/'], { env: ci });
+  const androidBundle = mkdtempSync(join(tmpdir(), 'vorna-android-'));
+  try {
+    await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', androidBundle], {
+      env: { ...ci, EXPO_OFFLINE: '1' },
+    });
+  } finally {
+    rmSync(androidBundle, { recursive: true, force: true });
+  }
   await buildWeb();
   const chromium = await ensureChromium();
   step('Browser journeys (Playwright on the web build)');

@@ -1,1 +1,1 @@
-export { CloseVornCodeScreen as default } from '@/features/vorns/screens/close-vorn-code-screen';
+export { CloseVornCodeRoute as default } from '@/features/vorns/screens/close-vorn-code-screen';

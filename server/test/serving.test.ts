@@ -21,6 +21,9 @@ describe('serving the web build', () => {
       ['GET', '/', 200, /text\/html/, /<title>Vorna/],
       ['GET', '/app.js', 200, /javascript/, /console/],
       ['GET', '/vorns/ABC123?tab=detail', 200, /text\/html/, /<title>Vorna/],
+      ['GET', '/join/VRN-7Q2K', 200, /text\/html/, /<title>Vorna/],
+      ['GET', '/terms', 200, /text\/html/, /<h1>Terms of Service<\/h1>[\s\S]*sandbox/],
+      ['GET', '/privacy', 200, /text\/html/, /<h1>Privacy Policy<\/h1>[\s\S]*sandbox/],
       ['GET', '/v1/no-such-call', 404, /json/, /No such call/],
       ['POST', '/profile', 404, /json/],
     ];

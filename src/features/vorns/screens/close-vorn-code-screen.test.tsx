@@ -68,3 +68,20 @@ test('a code the service refuses is told in a snack bar and the page stays', asy
   expect(navigator.calls).toEqual([]);
   expect(screen.getByRole('button', { name: 'Find vorn' })).toBeEnabled();
 });
+
+test('a code from a shared link is filled in and sent only on "Find vorn"', async () => {
+  server.use(joined('buying'));
+  const navigator = createFakeNavigator('/vorns/close');
+  await renderWithApp(<CloseVornCodeScreen linkedCode="ab12cd" />, {
+    appContainer: createTestContainer({ navigator }),
+  });
+
+  expect(codeField()).toHaveDisplayValue('AB12CD');
+  expect(await requests()).toEqual([]);
+  await fireEvent.press(screen.getByRole('button', { name: 'Find vorn' }));
+  await waitFor(() =>
+    expect(navigator.calls).toEqual([
+      { kind: 'push', path: '/vorns/v7/confirm-pay', extra: undefined },
+    ]),
+  );
+});

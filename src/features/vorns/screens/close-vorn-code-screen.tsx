@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
-import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { PinCodeField, sanitizePinCode } from '@/core/widgets/pin-code-field';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -42,12 +43,15 @@ function _HowRow({ icon, title, line }: { icon: IconName; title: string; line: s
   );
 }
 
-/** Joins a vorn by the code its creator shared, then goes on to pay or to the vorn. */
-export function CloseVornCodeScreen() {
+/**
+ * Joins a vorn by the code its creator shared, then goes on to pay or to the vorn. A code from a
+ * shared link is only filled in, never sent on its own.
+ */
+export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }) {
   const { navigator, vornsRepository } = useContainer();
   const snackbar = useSnackbar();
   const joining = useAsyncAction({ snackbarOnError: true });
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(() => sanitizePinCode(linkedCode, 'capitals', codeLength));
 
   const submit = (text: string) => {
     const typed = text.trim().toUpperCase();
@@ -100,6 +104,12 @@ export function CloseVornCodeScreen() {
       <VornaButton label="Find vorn" expand loading={joining.busy} onPress={() => submit(code)} />
     </ScrollPage>
   );
+}
+
+/** The route "/vorns/close", with `?code=` when opened from a shared link. */
+export function CloseVornCodeRoute() {
+  const { code } = useLocalSearchParams<{ code?: string }>();
+  return <CloseVornCodeScreen linkedCode={code} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,1 @@
+export { JoinLinkRoute as default } from '@/features/vorns/screens/join-link-screen';

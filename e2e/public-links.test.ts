@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import {
+  button,
+  expectAccessible,
+  openPhone,
+  screenshot,
+  seedSandbox,
+  shown,
+  signInByPhone,
+  startSandbox,
+  type PhoneBrowser,
+  type Sandbox,
+} from './harness';
+
+let sandbox: Sandbox;
+let phone: PhoneBrowser | undefined;
+
+before(async () => {
+  sandbox = await startSandbox();
+});
+
+after(async () => {
+  await sandbox?.close();
+});
+
+beforeEach(async () => {
+  const reset = await fetch(`${sandbox.url}/v1/__sandbox/reset`, { method: 'POST' });
+  assert.equal(reset.status, 200);
+  phone = await openPhone();
+});
+
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+function current(): PhoneBrowser {
+  assert.ok(phone, 'the browser is open');
+  return phone;
+}
+
+/** Chidi has created a vorn that waits for its buyer; Ada has an account and no vorns. */
+async function seedOpenVorn(): Promise<string> {
+  const seeded = await seedSandbox(sandbox, {
+    users: [
+      {
+        ref: 'ada',
+        phone: '+2348031234567',
+        firstName: 'Ada',
+        lastName: 'Obi',
+        accountLevel: 'verified',
+        payoutAccount: { bankCode: '058', accountNumber: '0123456789' },
+      },
+      { ref: 'chidi', phone: '+2348039876543', firstName: 'Chidi', lastName: 'Eze' },
+    ],
+    vorns: [{ ref: 'bag', title: 'Designer handbag', amount: 85000, seller: 'chidi' }],
+  });
+  const code = seeded.vorns.find((vorn) => vorn.ref === 'bag')?.code;
+  assert.ok(code, 'the vorn has a code');
+  return code;
+}
+
+test('the sign-in page’s terms and privacy links open the sandbox’s readable pages', async () => {
+  const { page, context } = current();
+  await page.goto(`${sandbox.url}/onboarding/phone`);
+  for (const [link, path, heading] of [
+    ['Terms of Service', '/terms', 'Terms of Service'],
+    ['Privacy Policy', '/privacy', 'Privacy Policy'],
+  ]) {
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('link', { name: link, exact: true }).click(),
+    ]);
+    await opened.waitForLoadState();
+    assert.equal(new URL(opened.url()).pathname, path);
+    await opened.getByRole('heading', { name: heading, level: 1 }).waitFor();
+    assert.match(await opened.locator('main').innerText(), /sandbox/);
+    await screenshot(opened, `public-links${path.replace('/', '-')}`);
+    await expectAccessible(opened, `the ${heading} page`);
+    await opened.close();
+  }
+});
+
+test('a shared join link opens joining by code with the code filled in', async () => {
+  const { page } = current();
+  const code = await seedOpenVorn();
+  await signInByPhone(page, sandbox, '0803 123 4567');
+  await page.waitForURL('**/home');
+
+  await page.goto(`${sandbox.url}/join/${code}`);
+  await page.waitForURL(/\/vorns\/close\?code=/);
+  await shown(page, 'Close a vorn').waitFor();
+  assert.equal(await page.getByLabel('Vorn code', { exact: true }).inputValue(), code);
+  await screenshot(page, 'public-links-join-filled');
+  await expectAccessible(page, 'joining by a shared link');
+
+  // Nothing is joined before the buyer asks.
+  assert.equal(new URL(page.url()).pathname, '/vorns/close');
+  await button(page, 'Find vorn').click();
+  await page.waitForURL(/\/vorns\/[^/]+\/confirm-pay$/);
+  await shown(page, 'Designer handbag').waitFor();
+});
+
+test('a join link opened signed out asks to sign in first', async () => {
+  const { page } = current();
+  const code = await seedOpenVorn();
+  await page.goto(`${sandbox.url}/join/${code}`);
+  await page.waitForURL('**/onboarding/phone');
+  await page.getByLabel('Phone number', { exact: true }).waitFor();
+});
