@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   button,
@@ -89,18 +89,22 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function dropConnectionAt(phone: PhoneBrowser, path: RegExp) {
   const sent = { afterDrop: 0 };
   let dropped = false;
-  await phone.context.route(
-    (url) => path.test(url.pathname),
-    async (route) => {
-      if (dropped) sent.afterDrop += 1;
-      else {
-        dropped = true;
-        await phone.context.setOffline(true);
-      }
-      await route.abort('internetdisconnected');
-    },
-  );
-  return sent;
+  const matches = (url: URL) => path.test(url.pathname);
+  const handler = async (route: Route) => {
+    if (dropped) sent.afterDrop += 1;
+    else {
+      dropped = true;
+      await phone.context.setOffline(true);
+    }
+    await route.abort('internetdisconnected');
+  };
+  await phone.context.route(matches, handler);
+  /** The connection comes back. */
+  const reconnect = async () => {
+    await phone.context.unroute(matches, handler);
+    await phone.context.setOffline(false);
+  };
+  return { sent, reconnect };
 }
 
 /** The error view offers a retry; offline, the retry is sent all the same and fails again. */
@@ -123,42 +127,42 @@ async function expectOfflineView(
   await shown(page, 'You’re offline').first().waitFor();
 }
 
-async function reconnect(phone: PhoneBrowser) {
-  await phone.context.unrouteAll({ behavior: 'ignoreErrors' });
-  await phone.context.setOffline(false);
-}
-
 test('home, the vorns list and the inbox fail offline with a retry that works once back online', async () => {
-  const { page } = current();
+  const { page, context } = current();
   await seedAda();
 
-  const homeSent = await dropConnectionAt(current(), /^\/v1\/vorns\/summary\/escrow$/);
+  // The bell's count fails until the inbox is opened, so the inbox starts with nothing to show.
+  const notifications = (url: URL) => url.pathname === '/v1/notifications';
+  await context.route(notifications, (route) => route.abort('failed'));
+
+  const home = await dropConnectionAt(current(), /^\/v1\/vorns\/summary\/escrow$/);
   await signInByPhone(page, sandbox, '0803 123 4567');
   await page.waitForURL('**/home');
   // Home's nudge cards are named by their titles alone, which axe-core flags; left to the
   // accessibility pass over home.
-  await expectOfflineView(page, homeSent, 'home', { axe: false });
-  await reconnect(current());
+  await expectOfflineView(page, home.sent, 'home', { axe: false });
+  await home.reconnect();
   await button(page, 'Try again').first().click();
   await shown(page, 'Designer handbag').first().waitFor();
 
   // The list asks for its own copy of the vorns when first shown.
-  const listSent = await dropConnectionAt(current(), /^\/v1\/vorns$/);
+  const list = await dropConnectionAt(current(), /^\/v1\/vorns$/);
   await page.getByRole('tab', { name: 'Vorns' }).click();
   await page.waitForURL('**/vorns');
-  await expectOfflineView(page, listSent, 'the vorns list');
-  await reconnect(current());
+  await expectOfflineView(page, list.sent, 'the vorns list');
+  await list.reconnect();
   await button(page, 'Try again').first().click();
   await shown(page, 'Designer handbag').first().waitFor();
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  const inboxSent = await dropConnectionAt(current(), /^\/v1\/notifications$/);
+  await context.unroute(notifications);
+  const inbox = await dropConnectionAt(current(), /^\/v1\/notifications$/);
   await button(page, /^Notifications/)
     .first()
     .click();
   await page.waitForURL('**/notifications');
-  await expectOfflineView(page, inboxSent, 'the inbox');
-  await reconnect(current());
+  await expectOfflineView(page, inbox.sent, 'the inbox');
+  await inbox.reconnect();
   await button(page, 'Try again').first().click();
   await shown(page, 'Chidi paid ₦85,000 into escrow for Designer handbag.').waitFor();
 });
