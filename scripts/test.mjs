@@ -1,9 +1,9 @@
 // `npm test`: everything CI runs, from a fresh clone.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, ensureChromium, ensureInstalled, run, step } from './lib.mjs';
+import { buildWeb, ensureChromium, ensureInstalled, root, run, step } from './lib.mjs';
 
 const ci = { ...process.env, CI: 'true' };
 
@@ -21,7 +21,11 @@ try {
   step('Sandbox service tests');
   await run('npm', ['test', '-w', 'server'], { env: ci });
   step('Android readiness (the generated manifest, the public settings, the Hermes bundle)');
-  await run('node', ['--test', '--test-reporter=spec', 'scripts/release/'], { env: ci });
+  // Named one by one: Node 20 takes no glob here and Node 24 no folder.
+  const releaseChecks = readdirSync(join(root, 'scripts', 'release'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => join('scripts', 'release', name));
+  await run('node', ['--test', '--test-reporter=spec', ...releaseChecks], { env: ci });
   const androidBundle = mkdtempSync(join(tmpdir(), 'vorna-android-'));
   try {
     await run('npx', ['expo', 'export', '-p', 'android', '--output-dir', androidBundle], {
