@@ -34,11 +34,11 @@ module.exports = defineConfig([
               message:
                 'Use useAnimatedValue from @/core/hooks/use-animated-value (missing on the web).',
             },
-            {
-              name: '@expo/vector-icons',
+            ...['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map((name) => ({
+              name,
               message:
-                'Import one icon family (@expo/vector-icons/MaterialCommunityIcons): the barrel ships every family and its font.',
-            },
+                'Use MaterialCommunityIcons from @/core/widgets/icons: the full families ship every icon and a 1.3 MB font.',
+            })),
             ...['outfit', 'roboto-mono'].map((face) => ({
               name: `@expo-google-fonts/${face}`,
               message: `Import one weight (@expo-google-fonts/${face}/400Regular): the barrel ships every weight.`,

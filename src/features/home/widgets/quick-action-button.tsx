@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTypography, withOpacity } from '@/core/theme';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';

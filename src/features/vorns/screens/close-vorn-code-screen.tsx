@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { PinCodeField, sanitizePinCode } from '@/core/widgets/pin-code-field';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-level';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { VornStatus } from '@/core/models/vorn-status';
