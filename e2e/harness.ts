@@ -154,6 +154,8 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * each rule and the elements it found.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Pills and sheets cross-fade over some 200 ms; halfway through, both layers read as visible.
+  await page.waitForTimeout(300);
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
