@@ -1,6 +1,8 @@
 import { notifyManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
 
+import { clearTestContainers } from '@/test/test-container';
+
 // Query updates are batched through setTimeout(0) by default, which stalls under fake timers.
 notifyManager.setScheduler(queueMicrotask);
 
@@ -17,3 +19,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 // A cold transform cache on a busy machine can make a screen take more than the default second to
 // settle; waiting longer costs nothing when it settles at once.
 configure({ asyncUtilTimeout: 5000 });
+
+afterEach(clearTestContainers);

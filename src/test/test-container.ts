@@ -45,6 +45,17 @@ export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) 
   };
 }
 
+const made = new Set<AppContainer>();
+
+/**
+ * Empties the query cache of every container a test made: a query left behind would hold the
+ * worker open for minutes with its collection timer. Run after each test.
+ */
+export function clearTestContainers(): void {
+  made.forEach((container) => container.queryClient.clear());
+  made.clear();
+}
+
 /** A container over fakes; pass settings or facilities to replace any of them. */
 export function createTestContainer(
   options: {
@@ -54,10 +65,12 @@ export function createTestContainer(
     authState?: AuthState;
   } = {},
 ): AppContainer {
-  return buildContainer({
+  const container = buildContainer({
     settings: { ...testSettings, ...options.settings },
     platform: createFakePlatform(options.platform),
     navigator: options.navigator ?? createFakeNavigator(),
     initialAuthState: options.authState,
   });
+  made.add(container);
+  return container;
 }

@@ -3,11 +3,17 @@ import { onlineManager } from '@tanstack/react-query';
 import { createQueryClient } from './container';
 
 describe('createQueryClient while the device believes it is offline', () => {
+  const made: ReturnType<typeof createQueryClient>[] = [];
   beforeEach(() => onlineManager.setOnline(false));
-  afterEach(() => onlineManager.setOnline(true));
+  // A cached query or mutation would hold the worker open with its collection timer.
+  afterEach(() => {
+    onlineManager.setOnline(true);
+    made.splice(0).forEach((client) => client.clear());
+  });
 
   it('runs a query and lets its failure through instead of pausing it', async () => {
     const client = createQueryClient();
+    made.push(client);
     const fetcher = jest.fn().mockRejectedValue(new Error('Network error'));
     await expect(client.fetchQuery({ queryKey: ['vorns'], queryFn: fetcher })).rejects.toThrow(
       'Network error',
@@ -18,6 +24,7 @@ describe('createQueryClient while the device believes it is offline', () => {
 
   it('runs a mutation and lets its failure through instead of pausing it', async () => {
     const client = createQueryClient();
+    made.push(client);
     const mutation = client.getMutationCache().build(client, {
       mutationFn: () => Promise.reject(new Error('Network error')),
     });
