@@ -1,8 +1,9 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import { Modal, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
+import { Modal } from 'react-native';
 
-import { PhotoViewScreen } from '../screens/photo-view-screen';
+// The viewer brings the gesture and animation libraries, which no other page needs: they load
+// with the first photo opened, not with the app.
+const PhotoViewerContent = lazy(() => import('./photo-viewer-content'));
 
 interface Shown {
   photos: readonly string[];
@@ -32,15 +33,12 @@ export function usePhotoViewer(): {
       statusBarTranslucent
       onRequestClose={close}
     >
-      {/* A modal is a window of its own on Android: gestures need their own root inside it. */}
-      <GestureHandlerRootView style={styles.fill}>
-        {shown !== null && (
-          <PhotoViewScreen photos={shown.photos} initialIndex={shown.index} onClose={close} />
-        )}
-      </GestureHandlerRootView>
+      {shown !== null && (
+        <Suspense fallback={null}>
+          <PhotoViewerContent photos={shown.photos} index={shown.index} onClose={close} />
+        </Suspense>
+      )}
     </Modal>
   );
   return { open, viewer };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
