@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { appAsset } from './app-assets';
 

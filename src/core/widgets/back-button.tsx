@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The round back arrow at the start of a page header. */
 export function BackButton({ onPress, size = 20 }: { onPress: () => void; size?: number }) {

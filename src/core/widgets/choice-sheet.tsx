@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTypography, palette } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
 import type { Sheets } from './sheet-host';

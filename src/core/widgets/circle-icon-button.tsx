@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { IconName } from './icon-name';
 

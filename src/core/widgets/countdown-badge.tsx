@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
 import type { IconName } from './icon-name';

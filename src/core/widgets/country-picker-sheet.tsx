@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { searchCountries, type Country } from '@/core/utils/countries';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText, AppTextInput } from './app-text';
 import type { Sheets } from './sheet-host';

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
 import { errorBodyOf, errorKindLooks, errorKindOf } from './error-kind';

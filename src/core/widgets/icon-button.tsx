@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { IconName } from './icon-name';
 

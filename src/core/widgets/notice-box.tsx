@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTypography, palette } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
 import type { IconName } from './icon-name';

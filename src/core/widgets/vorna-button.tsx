@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
 import type { IconName } from './icon-name';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, palette } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { openCountryPicker } from '@/core/widgets/country-picker-sheet';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSheets } from '@/core/widgets/sheet-host';
 
 export interface CountrySelectorProps {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -17,6 +16,7 @@ import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { validateRequired } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';

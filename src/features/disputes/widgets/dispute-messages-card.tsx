@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { DisputeChannel } from '@/core/models/dispute-message';
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaPill } from '@/core/widgets/vorna-pill';
 import {

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { Sheets } from '@/core/widgets/sheet-host';
 
 /** The reasons a dispute can be opened for, in the order offered; the text is what is sent. */

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
 import { useHomeVorns } from '@/features/vorns/state/use-vorn-queries';

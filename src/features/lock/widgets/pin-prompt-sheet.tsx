@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
 const PIN_LENGTH = 4;

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { AppNotification } from '@/core/models/app-notification';
 import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 export interface NotificationRowProps {
   notification: AppNotification;

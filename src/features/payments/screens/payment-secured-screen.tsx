@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { useContainer } from '@/core/container/container-context';
 import { AppTypography, palette } from '@/core/theme';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { NextStepsCard } from '@/features/payments/widgets/next-steps-card';
 import { PaymentCard, PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';

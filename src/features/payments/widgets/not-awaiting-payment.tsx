@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
 /** Shown instead of a way to pay once the vorn has moved past waiting for its payment. */

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { VornaButton } from '@/core/widgets/vorna-button';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { useDialogs } from '@/core/widgets/dialog-host';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';

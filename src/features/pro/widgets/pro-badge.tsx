@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** Marks a counterparty who is Pro: the badge icon alone when compact, else a pill with "Pro". */
 export function ProBadge({ compact = false }: { compact?: boolean }) {

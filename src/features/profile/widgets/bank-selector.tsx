@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
 export interface BankSelectorProps {

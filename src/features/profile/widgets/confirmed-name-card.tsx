@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The account holder's name as the bank gave it back. */
 export function ConfirmedNameCard({ name }: { name: string }) {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { tierName } from '@/core/models/account-level';
@@ -6,6 +5,7 @@ import type { UserProfile } from '@/core/models/user-profile';
 import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The name shown for the user: the full name, or a neutral one when it is empty. */
 export function displayNameOf(user: UserProfile): string {

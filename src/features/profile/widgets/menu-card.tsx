@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** Drawn for the eye only: screen readers skip it, so a row is read by its texts. */
 export const decorative = {

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { decorative } from './menu-card';
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { openChoiceSheet } from '@/core/widgets/choice-sheet';
 import { FieldError } from '@/core/widgets/field-styles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
 import { SelectBox } from '@/core/widgets/select-box';
 import { useSheets } from '@/core/widgets/sheet-host';

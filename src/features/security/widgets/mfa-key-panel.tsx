@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 
 export interface MfaKeyPanelProps {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -14,6 +13,7 @@ import {
   validateVornAmount,
 } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSheets } from '@/core/widgets/sheet-host';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-level';
@@ -6,6 +5,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { isOverVornLimit } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 export interface AmountLimitLineProps {
   /** The amount as typed. */

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ChecklistItem } from '@/core/models/checklist-item';
 import { AppTheme, AppTypography, palette } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { addChecklistItem, remainingSuggestions } from './checklist-rules';
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -8,6 +7,7 @@ import type { Sharing } from '@/core/platform/share/types';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSnackbar, type Snackbar } from '@/core/widgets/snackbar-provider';
 
 import { DetailCard } from './detail-card';

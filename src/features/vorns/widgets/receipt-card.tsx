@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -7,6 +6,7 @@ import { AppTypography, palette, withOpacity } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { formatSettledDate } from '@/core/utils/date-format';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { wordmarkAspect } from '@/core/widgets/vorna-wordmark';
 
 /** The receipt is drawn at this width and shared as an image three times as wide. */

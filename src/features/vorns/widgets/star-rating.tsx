@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 const _stars = [1, 2, 3, 4, 5] as const;
 

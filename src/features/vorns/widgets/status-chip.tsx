@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { VornStatus } from '@/core/models/vorn-status';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The status filters of the vorns list, in their order on screen. */
 export const vornStatusChips: readonly { label: string; status: VornStatus }[] = [

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -6,6 +5,7 @@ import { useStore } from 'zustand';
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, palette } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaPill } from '@/core/widgets/vorna-pill';
 import { vornsTabs, type VornsTab } from '@/features/vorns/state/vorns-list-inputs';
 
