@@ -1,6 +1,7 @@
 import { router, type Href } from 'expo-router';
 
 import { createExtrasStore } from './extras-store';
+import { createRepeatGuard } from './repeat-guard';
 import type { AppNavigator } from './types';
 
 function pathOnly(path: string): string {
@@ -10,6 +11,7 @@ function pathOnly(path: string): string {
 /** The navigator of the running app, over Expo Router's imperative API. */
 export function createExpoNavigator(): AppNavigator {
   const extras = createExtrasStore();
+  const pushes = createRepeatGuard(600);
   return {
     go(path, extra) {
       extras.put(pathOnly(path), extra);
@@ -19,6 +21,7 @@ export function createExpoNavigator(): AppNavigator {
       router.replace(path as Href);
     },
     push(path, extra) {
+      if (pushes.isRepeat(path)) return;
       extras.put(pathOnly(path), extra);
       router.push(path as Href);
     },
