@@ -2,13 +2,15 @@
 export const palette = {
   ink: '#002447',
   primary: '#0065BD',
-  muted: '#5E7187',
+  // Muted and danger are a shade darker than the brand's (#5E7187, #D2452F), which fall short of
+  // 4.5:1 on the pale tints they are drawn on.
+  muted: '#5C6E84',
   line: '#E0E9F4',
   canvas: '#F4F8FC',
   primarySoft: '#E6F0FA',
   placeholder: '#ECF1F9',
   panel: '#EEF3F9',
-  danger: '#D2452F',
+  danger: '#C23F2A',
   dangerSoft: '#FDECE9',
   success: '#0F6B43',
   successSoft: '#E8F5EF',
