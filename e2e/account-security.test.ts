@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { generateSync } from 'otplib';
 import type { Page } from 'playwright-core';
@@ -7,43 +7,14 @@ import type { Page } from 'playwright-core';
 import {
   button,
   expectAccessible,
-  openPhone,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser | undefined;
-
-before(async () => {
-  sandbox = await startSandbox();
-});
-
-after(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  const reset = await fetch(`${sandbox.url}/v1/__sandbox/reset`, { method: 'POST' });
-  assert.equal(reset.status, 200);
-  // A browser per journey, so no tokens of an earlier one are left in its storage.
-  phone = await openPhone();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-function currentPage(): Page {
-  assert.ok(phone, 'the browser is open');
-  return phone.page;
-}
+const { sandbox, phone } = setUpJourney({ freshEachTest: true });
 
 const ADA = '+2348031234567';
 const payoutAccount = { bankCode: '058', accountNumber: '0123456789' };
@@ -75,7 +46,7 @@ async function signOut(page: Page) {
 }
 
 test('two-factor turned on with a code from the key shown, then asked for at the next sign-in', async () => {
-  const page = currentPage();
+  const page = phone.page;
   await seedSandbox(sandbox, {
     users: [{ ref: 'ada', phone: ADA, firstName: 'Ada', payoutAccount }],
   });
@@ -127,7 +98,7 @@ test('two-factor turned on with a code from the key shown, then asked for at the
 });
 
 test('a lost number: recovery by e-mail code and security answers, the move to a new number, and signing in with it', async () => {
-  const page = currentPage();
+  const page = phone.page;
   await seedSandbox(sandbox, {
     users: [
       {
@@ -195,7 +166,7 @@ test('a lost number: recovery by e-mail code and security answers, the move to a
 });
 
 test('a seller changes the price and days of a vorn not paid for yet', async () => {
-  const page = currentPage();
+  const page = phone.page;
   const seeded = await seedSandbox(sandbox, {
     users: [
       { ref: 'ada', phone: ADA, firstName: 'Ada', accountLevel: 'verified', payoutAccount },
@@ -260,7 +231,7 @@ test('a seller changes the price and days of a vorn not paid for yet', async () 
 });
 
 test('the security questions, e-mail and invite pages are accessible', async () => {
-  const page = currentPage();
+  const page = phone.page;
   await seedSandbox(sandbox, {
     users: [{ ref: 'ada', phone: ADA, firstName: 'Ada', payoutAccount }],
   });

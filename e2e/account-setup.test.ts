@@ -1,34 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import {
-  button,
-  expectAccessible,
-  openPhone,
-  screenshot,
-  shown,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
-} from './harness';
+import { button, expectAccessible, screenshot, setUpJourney, shown } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
+const { sandbox, phone } = setUpJourney();
 // WebAuthn takes a domain, never an IP address, as the party it signs for.
-let origin: string;
-
-before(async () => {
-  sandbox = await startSandbox();
-  origin = sandbox.url.replace('127.0.0.1', 'localhost');
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const origin = () => sandbox.url.replace('127.0.0.1', 'localhost');
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -88,7 +67,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   const reader = await addFingerprintReader(page);
 
   // Sign up.
-  await page.goto(origin);
+  await page.goto(origin());
   await button(page, 'Get started').click();
   await page.waitForURL('**/onboarding/sign-up');
   await page.getByLabel('Phone number', { exact: true }).fill(LOCAL_NUMBER);
@@ -221,7 +200,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
     authenticatorId: reader.id,
     isUserVerified: false,
   });
-  await page.goto(`${origin}/profile`);
+  await page.goto(`${origin()}/profile`);
   await shown(page, 'Vorna is locked').waitFor();
   await button(page, 'Use transaction PIN').click();
   await page.getByRole('dialog', { name: 'Enter your PIN' }).waitFor();

@@ -1,34 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   button,
   expectAccessible,
-  openPhone,
-  openSecondPhone,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const { sandbox, phone, openSecondPhone } = setUpJourney();
 
 const payout = { bankCode: '058', accountNumber: '0123456789' };
 const WARNING_END = 'Never pay or accept payment outside Vorna escrow — you lose protection.';
@@ -79,7 +64,7 @@ test('two parties chat on one vorn, only the sender is warned, and support answe
 
   const ada = phone.page;
   await signIn(ada, '0803 123 4567');
-  const second = await openSecondPhone(phone);
+  const second = await openSecondPhone();
   const chidi = second.page;
   await signIn(chidi, '0803 987 6543');
 
@@ -141,6 +126,4 @@ test('two parties chat on one vorn, only the sender is warned, and support answe
   await ada.getByText(/Vorna charges a 1\.5% escrow fee/).waitFor();
   await screenshot(ada, 'chat-support');
   await expectAccessible(ada, 'the support chat');
-
-  await second.context.close();
 });

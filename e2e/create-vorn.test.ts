@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
@@ -7,29 +7,14 @@ import type { Page } from 'playwright-core';
 import {
   button,
   expectAccessible,
-  openPhone,
-  openSecondPhone,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const { sandbox, phone, openSecondPhone } = setUpJourney();
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -174,22 +159,18 @@ test('a seller creates a vorn with photos and a checklist, and the buyer joins i
   assert.doesNotMatch(new URL(seller.url()).pathname, /\/vorns\/create/);
 
   // The buyer joins with the code from "Close vorn".
-  const { context, page: buyer } = await openSecondPhone(phone);
-  try {
-    await signInByPhone(buyer, sandbox, '0803 987 6543');
-    await buyer.waitForURL('**/home');
-    await button(buyer, 'Close vorn, Pay into escrow').click();
-    await buyer.waitForURL('**/vorns/close');
-    await shown(buyer, 'Close a vorn').waitFor();
-    await expectAccessible(buyer, 'the close-code page');
-    await screenshot(buyer, 'close-vorn-code');
+  const { page: buyer } = await openSecondPhone();
+  await signInByPhone(buyer, sandbox, '0803 987 6543');
+  await buyer.waitForURL('**/home');
+  await button(buyer, 'Close vorn, Pay into escrow').click();
+  await buyer.waitForURL('**/vorns/close');
+  await shown(buyer, 'Close a vorn').waitFor();
+  await expectAccessible(buyer, 'the close-code page');
+  await screenshot(buyer, 'close-vorn-code');
 
-    await buyer.getByLabel('Vorn code', { exact: true }).pressSequentially(code.toLowerCase());
-    await buyer.waitForURL(/\/vorns\/[^/]+\/confirm-pay$/);
-    await shown(buyer, 'Confirm & pay').waitFor();
-    await shown(buyer, 'Designer handbag').waitFor();
-    await screenshot(buyer, 'close-vorn-landed');
-  } finally {
-    await context.close();
-  }
+  await buyer.getByLabel('Vorn code', { exact: true }).pressSequentially(code.toLowerCase());
+  await buyer.waitForURL(/\/vorns\/[^/]+\/confirm-pay$/);
+  await shown(buyer, 'Confirm & pay').waitFor();
+  await shown(buyer, 'Designer handbag').waitFor();
+  await screenshot(buyer, 'close-vorn-landed');
 });

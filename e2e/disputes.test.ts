@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,15 +10,11 @@ import {
   artifactsDir,
   button,
   expectAccessible,
-  openPhone,
-  openSecondPhone,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
 // pngjs ships no types; only its synchronous writer is used here.
@@ -31,18 +27,7 @@ const { PNG } = createRequire(__filename)('pngjs') as {
   PNG: { new (size: { width: number; height: number }): Png; sync: { write(png: Png): Buffer } };
 };
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const { sandbox, phone, openSecondPhone } = setUpJourney();
 
 const PRIVATE_NOTE = 'The courier told me the box was dropped. Please keep this between us.';
 const PUBLIC_NOTE = 'The lamp arrived with a cracked base — photo attached.';
@@ -167,7 +152,7 @@ test('the buyer disputes a delivered vorn, the seller reads the open thread and 
   await screenshot(buyer, 'dispute-status-messages');
 
   // The seller, on another phone, sees the open thread and never the private one.
-  const seller = await openSecondPhone(phone);
+  const seller = await openSecondPhone();
   await signIn(seller.page, '0803 987 6543');
   await seller.page.goto(`${sandbox.url}/vorns/${vornId}`);
   await button(seller.page, 'View & resolve dispute').click();
@@ -204,5 +189,4 @@ test('the buyer disputes a delivered vorn, the seller reads the open thread and 
   assert.equal(await shown(buyer, 'Case messages').count(), 0);
   await expectAccessible(buyer, 'a settled dispute');
   await screenshot(buyer, 'dispute-settled-buyer');
-  await seller.context.close();
 });

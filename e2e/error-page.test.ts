@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openPhone, screenshot, startSandbox, type PhoneBrowser, type Sandbox } from './harness';
+import { screenshot, setUpJourney } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const { sandbox, phone } = setUpJourney();
 
 test('a signed-out visit to an unknown page shows the error page', async () => {
   const { page } = phone;

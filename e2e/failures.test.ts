@@ -1,45 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import {
   button,
   expectAccessible,
-  openPhone,
+  type PhoneBrowser,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser | undefined;
-
-before(async () => {
-  sandbox = await startSandbox();
-});
-
-after(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  phone = await openPhone();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-function current(): PhoneBrowser {
-  assert.ok(phone, 'the browser is open');
-  return phone;
-}
+const { sandbox, phone } = setUpJourney({ freshEachTest: true });
 
 const ADA = '+2348031234567';
 
@@ -128,14 +103,14 @@ async function expectOfflineView(
 }
 
 test('home, the vorns list and the inbox fail offline with a retry that works once back online', async () => {
-  const { page, context } = current();
+  const { page, context } = phone;
   await seedAda();
 
   // The bell's count fails until the inbox is opened, so the inbox starts with nothing to show.
   const notifications = (url: URL) => url.pathname === '/v1/notifications';
   await context.route(notifications, (route) => route.abort('failed'));
 
-  const home = await dropConnectionAt(current(), /^\/v1\/vorns\/summary\/escrow$/);
+  const home = await dropConnectionAt(phone, /^\/v1\/vorns\/summary\/escrow$/);
   await signInByPhone(page, sandbox, '0803 123 4567');
   await page.waitForURL('**/home');
   // Home's nudge cards are named by their titles alone, which axe-core flags; left to the
@@ -146,7 +121,7 @@ test('home, the vorns list and the inbox fail offline with a retry that works on
   await shown(page, 'Designer handbag').first().waitFor();
 
   // The list asks for its own copy of the vorns when first shown.
-  const list = await dropConnectionAt(current(), /^\/v1\/vorns$/);
+  const list = await dropConnectionAt(phone, /^\/v1\/vorns$/);
   await page.getByRole('tab', { name: 'Vorns' }).click();
   await page.waitForURL('**/vorns');
   await expectOfflineView(page, list.sent, 'the vorns list');
@@ -156,7 +131,7 @@ test('home, the vorns list and the inbox fail offline with a retry that works on
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await context.unroute(notifications);
-  const inbox = await dropConnectionAt(current(), /^\/v1\/notifications$/);
+  const inbox = await dropConnectionAt(phone, /^\/v1\/notifications$/);
   await button(page, /^Notifications/)
     .first()
     .click();
@@ -168,7 +143,7 @@ test('home, the vorns list and the inbox fail offline with a retry that works on
 });
 
 test('a failed sign-in says so and keeps the page, offline', async () => {
-  const { page, context } = current();
+  const { page, context } = phone;
   await seedAda();
   await page.goto(sandbox.url);
   await button(page, 'I already have an account').click();
@@ -185,7 +160,7 @@ test('a failed sign-in says so and keeps the page, offline', async () => {
 });
 
 test('a signed-out visit to any page but onboarding lands on the phone sign-in', async () => {
-  const { page } = current();
+  const { page } = phone;
   for (const path of [
     '/home',
     '/vorns',

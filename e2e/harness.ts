@@ -1,6 +1,8 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/src/app';
@@ -83,7 +85,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Another phone in the same browser: its own storage, so a second person can sign in. */
-export async function openSecondPhone(
+async function openSecondPhone(
   phone: PhoneBrowser,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone.browser.newContext({
@@ -94,6 +96,91 @@ export async function openSecondPhone(
     locale: 'en-US',
   });
   return { context, page: await context.newPage() };
+}
+
+export interface JourneyOptions {
+  /**
+   * Every test starts from an empty sandbox and a browser of its own, so no tokens or data of an
+   * earlier test are left; otherwise the file's tests share one sandbox and one browser.
+   */
+  freshEachTest?: boolean;
+  /** Settings the sandbox starts with, over the test-mode defaults. */
+  settings?: Partial<Settings>;
+}
+
+export interface Journey {
+  /** The file's sandbox, once its `before` hook has run. */
+  sandbox: Sandbox;
+  /** The phone of the current test (or of the whole file). */
+  phone: PhoneBrowser;
+  /** A second person's phone in the same browser, closed when the test ends. */
+  openSecondPhone(): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+/**
+ * Registers the hooks that start a sandbox and a phone and close both after the tests, and hands
+ * back views of them that tests and the file's helpers read as they run.
+ */
+export function setUpJourney({ freshEachTest = false, settings }: JourneyOptions = {}): Journey {
+  let sandbox: Sandbox | undefined;
+  let phone: PhoneBrowser | undefined;
+  let secondPhones: BrowserContext[] = [];
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`The ${what} starts in a hook: use it inside a test.`);
+    return value;
+  };
+
+  before(async () => {
+    sandbox = await startSandbox(undefined, settings);
+    if (!freshEachTest) phone = await openPhone();
+  });
+  beforeEach(async () => {
+    if (!freshEachTest) return;
+    const reset = await fetch(`${started(sandbox, 'sandbox').url}/v1/__sandbox/reset`, {
+      method: 'POST',
+    });
+    if (reset.status !== 200) throw new Error(`Resetting the sandbox failed: ${reset.status}`);
+    phone = await openPhone();
+  });
+  afterEach(async () => {
+    await Promise.all(secondPhones.map((context) => context.close()));
+    secondPhones = [];
+    if (!freshEachTest) return;
+    await phone?.close();
+    phone = undefined;
+  });
+  after(async () => {
+    await phone?.close();
+    phone = undefined;
+    await sandbox?.close();
+  });
+
+  const currentPhone = () => started(phone, 'phone');
+  return {
+    sandbox: {
+      get url() {
+        return started(sandbox, 'sandbox').url;
+      },
+      close: () => started(sandbox, 'sandbox').close(),
+    },
+    phone: {
+      get browser() {
+        return currentPhone().browser;
+      },
+      get context() {
+        return currentPhone().context;
+      },
+      get page() {
+        return currentPhone().page;
+      },
+      close: () => currentPhone().close(),
+    },
+    openSecondPhone: async () => {
+      const second = await openSecondPhone(currentPhone());
+      secondPhones.push(second.context);
+      return second;
+    },
+  };
 }
 
 export interface SeededData {

@@ -1,31 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  button,
-  openPhone,
-  screenshot,
-  shown,
-  signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
-} from './harness';
+import { button, screenshot, setUpJourney, shown, signInByPhone } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const { sandbox, phone } = setUpJourney();
 
 const ADA = '+2348031234567';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
@@ -10,29 +10,14 @@ import {
   artifactsDir,
   button,
   expectAccessible,
-  openPhone,
-  openSecondPhone,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const { sandbox, phone, openSecondPhone } = setUpJourney();
 
 /** A tiny solid PNG for the proof of delivery: a stored (uncompressed) image is enough. */
 function proofPng(): Buffer {
@@ -127,152 +112,148 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
       .textContent()) ?? '';
   assert.match(code, /^[A-Z0-9]{6}$/);
 
-  const second = await openSecondPhone(phone);
+  const second = await openSecondPhone();
   const buyer = second.page;
-  try {
-    // The buyer joins by the code and lands on confirm-and-pay.
-    await signIn(buyer, '0803 987 6543');
-    await button(buyer, 'Close vorn, Pay into escrow').click();
-    await buyer.waitForURL('**/vorns/close');
-    await buyer.getByLabel('Vorn code', { exact: true }).pressSequentially(code);
-    await buyer.waitForURL(`**/vorns/${vornId}/confirm-pay`);
-    await shown(buyer, 'Confirm & pay').waitFor();
-    await shown(buyer, 'Seller: Ada Obi · Tier 2').waitFor();
-    for (const text of ['₦85,000', '₦1,275', '₦86,275', '7 days', '2 days']) {
-      await shown(buyer, text).first().waitFor();
-    }
-    const pay = button(buyer, 'Accept & Pay ₦86,275');
-    await pay.waitFor();
-    await expectAccessible(buyer, 'the confirm-and-pay page');
-    await screenshot(buyer, 'pay-confirm');
-    await pay.scrollIntoViewIfNeeded();
-    await screenshot(buyer, 'pay-confirm-bottom');
-
-    // The escrow account, with its countdown, paid by the sandbox's simulated transfer.
-    await pay.click();
-    await buyer.waitForURL(`**/vorns/${vornId}/bank-transfer`);
-    await shown(buyer, 'Transfer to escrow').waitFor();
-    await shown(buyer, '₦86,275').waitFor();
-    await shown(buyer, `VORNA ESCROW ${code}`).waitFor();
-    await shown(
-      buyer,
-      /^This account expires in (30:00|29:5\d)\. Only transfer this exact amount\.$/,
-    ).waitFor();
-    await expectAccessible(buyer, 'the bank-transfer page');
-    await screenshot(buyer, 'pay-bank-transfer');
-    const accountNumber =
-      (await buyer
-        .getByText(/^\d{10}$/)
-        .first()
-        .textContent()) ?? '';
-    await buyer.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: sandbox.url,
-    });
-    await button(buyer, `Copy account number ${accountNumber}`).click();
-    await shown(buyer, 'Account number copied').waitFor();
-    assert.equal(await buyer.evaluate(() => navigator.clipboard.readText()), accountNumber);
-    // Nothing has arrived yet, and the service says so.
-    await button(buyer, "I've sent the money").click();
-    await shown(buyer, /^We haven’t received your transfer yet/).waitFor();
-    // A reload asks again and is given the same account.
-    await buyer.reload();
-    await shown(buyer, accountNumber).waitFor();
-    await button(buyer, 'Simulate payment (sandbox)').click();
-    await buyer.waitForURL(`**/vorns/${vornId}/payment-secured`);
-    await shown(buyer, 'Payment secured').waitFor();
-    const reference = `VN-${vornId.slice(0, 3)}-${vornId.slice(-3)}`.toUpperCase();
-    await shown(buyer, reference).waitFor();
-    await shown(buyer, 'In Escrow').waitFor();
-    await expectAccessible(buyer, 'the payment-secured page');
-    await screenshot(buyer, 'pay-secured');
-    // Back goes nowhere near the paid transfer: the stack was replaced.
-    await button(buyer, 'Track this vorn').click();
-    await buyer.waitForURL(`**/vorns/${vornId}`);
-
-    // The seller marks it delivered with a proof photo and a tracking number.
-    await seller.goto(`${sandbox.url}/vorns/${vornId}`);
-    await button(seller, 'Mark delivered').click();
-    await seller.waitForURL(`**/vorns/${vornId}/mark-delivered`);
-    await shown(seller, 'Delivery details').waitFor();
-    const [chooser] = await Promise.all([
-      seller.waitForEvent('filechooser'),
-      button(seller, 'Add photo')
-        .click()
-        .then(() => button(seller, 'Choose from gallery').click()),
-    ]);
-    await chooser.setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: proofPng() });
-    await button(seller, 'Remove proof photo 1').waitFor();
-    await seller.getByLabel('Courier company (optional)', { exact: true }).fill('GIG Logistics');
-    await seller
-      .getByLabel('Tracking link or number (optional)', { exact: true })
-      .fill('GIG-778-2041');
-    await expectAccessible(seller, 'the mark-delivered page');
-    await screenshot(seller, 'deliver-form');
-    await button(seller, 'Mark as delivered').click();
-    await shown(seller, 'Vorn marked as delivered').waitFor();
-    await seller.waitForURL(`**/vorns/${vornId}`);
-
-    // The buyer releases with the PIN and sees what moved.
-    await buyer.reload();
-    await button(buyer, 'Confirm & release funds').click();
-    await buyer.getByLabel('Transaction PIN', { exact: true }).pressSequentially('2580');
-    await button(buyer, 'Confirm').click();
-    await buyer.waitForURL(`**/vorns/${vornId}/funds-released`);
-    await shown(buyer, 'Funds released').waitFor();
-    await shown(buyer, '-₦1,275').waitFor();
-    assert.equal(await shown(buyer, '₦83,725').count(), 2);
-    await button(buyer, 'Rate 4 stars').click();
-    await shown(buyer, 'Thanks for rating Ada Obi 4 stars.').waitFor();
-    await expectAccessible(buyer, 'the funds-released page');
-    await screenshot(buyer, 'release-funds-released');
-
-    // The receipt is drawn in the browser and handed over as a PNG three times 380 wide.
-    const [download] = await Promise.all([
-      buyer.waitForEvent('download'),
-      button(buyer, 'Share receipt').click(),
-    ]);
-    assert.equal(download.suggestedFilename(), `vorna-receipt-${code}.png`);
-    const receiptPath = join(artifactsDir, 'release-receipt.png');
-    await download.saveAs(receiptPath);
-    assert.equal(pngWidth(readFileSync(receiptPath)), 1140);
-
-    // What moved, asked of the sandbox: released once, to the seller, the receipt's net.
-    const vorn = (await api(`/vorns/${vornId}`, tokenOf('ada'))) as { status: string };
-    assert.equal(vorn.status, 'COMPLETED');
-    const escrow = (token: string) =>
-      api('/vorns/summary/escrow', token) as Promise<{ totalIn: number; totalOut: number }>;
-    assert.deepEqual(await escrow(tokenOf('ada')), {
-      total: 0,
-      totalIn: 83725,
-      totalOut: 0,
-      pending: 0,
-      available: 0,
-    });
-    assert.deepEqual(await escrow(tokenOf('chidi')), {
-      total: 0,
-      totalIn: 0,
-      totalOut: 86275,
-      pending: 0,
-      available: 0,
-    });
-    const timeline = (await api(`/vorns/${vornId}/timeline`, tokenOf('ada'))) as {
-      title: string;
-      subtitle: string;
-    }[];
-    const releases = timeline.filter((entry) => entry.title === 'Funds released to the seller');
-    assert.equal(releases.length, 1);
-    assert.match(
-      releases[0]?.subtitle ?? '',
-      /₦83,725 paid to the seller after the ₦1,275 Vorna fee/,
-    );
-    const sellerNotices = (await api('/notifications', tokenOf('ada'))) as {
-      type: string;
-      body: string;
-    }[];
-    const released = sellerNotices.filter((notice) => notice.type === 'released');
-    assert.equal(released.length, 1);
-    assert.match(released[0]?.body ?? '', /^₦83,725 for “Designer handbag”/);
-  } finally {
-    await second.context.close();
+  // The buyer joins by the code and lands on confirm-and-pay.
+  await signIn(buyer, '0803 987 6543');
+  await button(buyer, 'Close vorn, Pay into escrow').click();
+  await buyer.waitForURL('**/vorns/close');
+  await buyer.getByLabel('Vorn code', { exact: true }).pressSequentially(code);
+  await buyer.waitForURL(`**/vorns/${vornId}/confirm-pay`);
+  await shown(buyer, 'Confirm & pay').waitFor();
+  await shown(buyer, 'Seller: Ada Obi · Tier 2').waitFor();
+  for (const text of ['₦85,000', '₦1,275', '₦86,275', '7 days', '2 days']) {
+    await shown(buyer, text).first().waitFor();
   }
+  const pay = button(buyer, 'Accept & Pay ₦86,275');
+  await pay.waitFor();
+  await expectAccessible(buyer, 'the confirm-and-pay page');
+  await screenshot(buyer, 'pay-confirm');
+  await pay.scrollIntoViewIfNeeded();
+  await screenshot(buyer, 'pay-confirm-bottom');
+
+  // The escrow account, with its countdown, paid by the sandbox's simulated transfer.
+  await pay.click();
+  await buyer.waitForURL(`**/vorns/${vornId}/bank-transfer`);
+  await shown(buyer, 'Transfer to escrow').waitFor();
+  await shown(buyer, '₦86,275').waitFor();
+  await shown(buyer, `VORNA ESCROW ${code}`).waitFor();
+  await shown(
+    buyer,
+    /^This account expires in (30:00|29:5\d)\. Only transfer this exact amount\.$/,
+  ).waitFor();
+  await expectAccessible(buyer, 'the bank-transfer page');
+  await screenshot(buyer, 'pay-bank-transfer');
+  const accountNumber =
+    (await buyer
+      .getByText(/^\d{10}$/)
+      .first()
+      .textContent()) ?? '';
+  await buyer.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: sandbox.url,
+  });
+  await button(buyer, `Copy account number ${accountNumber}`).click();
+  await shown(buyer, 'Account number copied').waitFor();
+  assert.equal(await buyer.evaluate(() => navigator.clipboard.readText()), accountNumber);
+  // Nothing has arrived yet, and the service says so.
+  await button(buyer, "I've sent the money").click();
+  await shown(buyer, /^We haven’t received your transfer yet/).waitFor();
+  // A reload asks again and is given the same account.
+  await buyer.reload();
+  await shown(buyer, accountNumber).waitFor();
+  await button(buyer, 'Simulate payment (sandbox)').click();
+  await buyer.waitForURL(`**/vorns/${vornId}/payment-secured`);
+  await shown(buyer, 'Payment secured').waitFor();
+  const reference = `VN-${vornId.slice(0, 3)}-${vornId.slice(-3)}`.toUpperCase();
+  await shown(buyer, reference).waitFor();
+  await shown(buyer, 'In Escrow').waitFor();
+  await expectAccessible(buyer, 'the payment-secured page');
+  await screenshot(buyer, 'pay-secured');
+  // Back goes nowhere near the paid transfer: the stack was replaced.
+  await button(buyer, 'Track this vorn').click();
+  await buyer.waitForURL(`**/vorns/${vornId}`);
+
+  // The seller marks it delivered with a proof photo and a tracking number.
+  await seller.goto(`${sandbox.url}/vorns/${vornId}`);
+  await button(seller, 'Mark delivered').click();
+  await seller.waitForURL(`**/vorns/${vornId}/mark-delivered`);
+  await shown(seller, 'Delivery details').waitFor();
+  const [chooser] = await Promise.all([
+    seller.waitForEvent('filechooser'),
+    button(seller, 'Add photo')
+      .click()
+      .then(() => button(seller, 'Choose from gallery').click()),
+  ]);
+  await chooser.setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: proofPng() });
+  await button(seller, 'Remove proof photo 1').waitFor();
+  await seller.getByLabel('Courier company (optional)', { exact: true }).fill('GIG Logistics');
+  await seller
+    .getByLabel('Tracking link or number (optional)', { exact: true })
+    .fill('GIG-778-2041');
+  await expectAccessible(seller, 'the mark-delivered page');
+  await screenshot(seller, 'deliver-form');
+  await button(seller, 'Mark as delivered').click();
+  await shown(seller, 'Vorn marked as delivered').waitFor();
+  await seller.waitForURL(`**/vorns/${vornId}`);
+
+  // The buyer releases with the PIN and sees what moved.
+  await buyer.reload();
+  await button(buyer, 'Confirm & release funds').click();
+  await buyer.getByLabel('Transaction PIN', { exact: true }).pressSequentially('2580');
+  await button(buyer, 'Confirm').click();
+  await buyer.waitForURL(`**/vorns/${vornId}/funds-released`);
+  await shown(buyer, 'Funds released').waitFor();
+  await shown(buyer, '-₦1,275').waitFor();
+  assert.equal(await shown(buyer, '₦83,725').count(), 2);
+  await button(buyer, 'Rate 4 stars').click();
+  await shown(buyer, 'Thanks for rating Ada Obi 4 stars.').waitFor();
+  await expectAccessible(buyer, 'the funds-released page');
+  await screenshot(buyer, 'release-funds-released');
+
+  // The receipt is drawn in the browser and handed over as a PNG three times 380 wide.
+  const [download] = await Promise.all([
+    buyer.waitForEvent('download'),
+    button(buyer, 'Share receipt').click(),
+  ]);
+  assert.equal(download.suggestedFilename(), `vorna-receipt-${code}.png`);
+  const receiptPath = join(artifactsDir, 'release-receipt.png');
+  await download.saveAs(receiptPath);
+  assert.equal(pngWidth(readFileSync(receiptPath)), 1140);
+
+  // What moved, asked of the sandbox: released once, to the seller, the receipt's net.
+  const vorn = (await api(`/vorns/${vornId}`, tokenOf('ada'))) as { status: string };
+  assert.equal(vorn.status, 'COMPLETED');
+  const escrow = (token: string) =>
+    api('/vorns/summary/escrow', token) as Promise<{ totalIn: number; totalOut: number }>;
+  assert.deepEqual(await escrow(tokenOf('ada')), {
+    total: 0,
+    totalIn: 83725,
+    totalOut: 0,
+    pending: 0,
+    available: 0,
+  });
+  assert.deepEqual(await escrow(tokenOf('chidi')), {
+    total: 0,
+    totalIn: 0,
+    totalOut: 86275,
+    pending: 0,
+    available: 0,
+  });
+  const timeline = (await api(`/vorns/${vornId}/timeline`, tokenOf('ada'))) as {
+    title: string;
+    subtitle: string;
+  }[];
+  const releases = timeline.filter((entry) => entry.title === 'Funds released to the seller');
+  assert.equal(releases.length, 1);
+  assert.match(
+    releases[0]?.subtitle ?? '',
+    /₦83,725 paid to the seller after the ₦1,275 Vorna fee/,
+  );
+  const sellerNotices = (await api('/notifications', tokenOf('ada'))) as {
+    type: string;
+    body: string;
+  }[];
+  const released = sellerNotices.filter((notice) => notice.type === 'released');
+  assert.equal(released.length, 1);
+  assert.match(released[0]?.body ?? '', /^₦83,725 for “Designer handbag”/);
 });

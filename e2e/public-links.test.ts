@@ -1,45 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   button,
   expectAccessible,
-  openPhone,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser | undefined;
-
-before(async () => {
-  sandbox = await startSandbox();
-});
-
-after(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  const reset = await fetch(`${sandbox.url}/v1/__sandbox/reset`, { method: 'POST' });
-  assert.equal(reset.status, 200);
-  phone = await openPhone();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-function current(): PhoneBrowser {
-  assert.ok(phone, 'the browser is open');
-  return phone;
-}
+const { sandbox, phone } = setUpJourney({ freshEachTest: true });
 
 /** Chidi has created a vorn that waits for its buyer; Ada has an account and no vorns. */
 async function seedOpenVorn(): Promise<string> {
@@ -63,7 +35,7 @@ async function seedOpenVorn(): Promise<string> {
 }
 
 test('the sign-in page’s terms and privacy links open the sandbox’s readable pages', async () => {
-  const { page, context } = current();
+  const { page, context } = phone;
   await page.goto(`${sandbox.url}/onboarding/phone`);
   for (const [link, path, heading] of [
     ['Terms of Service', '/terms', 'Terms of Service'],
@@ -84,7 +56,7 @@ test('the sign-in page’s terms and privacy links open the sandbox’s readable
 });
 
 test('a shared join link opens joining by code with the code filled in', async () => {
-  const { page } = current();
+  const { page } = phone;
   const code = await seedOpenVorn();
   await signInByPhone(page, sandbox, '0803 123 4567');
   await page.waitForURL('**/home');
@@ -104,7 +76,7 @@ test('a shared join link opens joining by code with the code filled in', async (
 });
 
 test('a join link opened signed out asks to sign in first', async () => {
-  const { page } = current();
+  const { page } = phone;
   const code = await seedOpenVorn();
   await page.goto(`${sandbox.url}/join/${code}`);
   await page.waitForURL('**/onboarding/phone');

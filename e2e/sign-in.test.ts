@@ -1,37 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startSandbox, type PhoneBrowser, type Sandbox } from './harness';
+import { screenshot, setUpJourney } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser | undefined;
-
-before(async () => {
-  sandbox = await startSandbox();
-});
-
-after(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  const reset = await fetch(`${sandbox.url}/v1/__sandbox/reset`, { method: 'POST' });
-  assert.equal(reset.status, 200);
-  // A browser per journey, so no tokens of an earlier one are left in its storage.
-  phone = await openPhone();
-});
-
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-
-function currentPage(): Page {
-  assert.ok(phone, 'the browser is open');
-  return phone.page;
-}
+const { sandbox, phone } = setUpJourney({ freshEachTest: true });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -67,7 +41,7 @@ async function enterCode(page: Page, code: string) {
 }
 
 test('a new user signs up with a Nigerian number and goes on to the account level', async () => {
-  const page = currentPage();
+  const page = phone.page;
   await page.goto(sandbox.url);
 
   await shown(page, 'Buy and sell without trust').waitFor();
@@ -112,7 +86,7 @@ test('a returning user with a payout account signs in, lands on home and stays s
   });
   assert.equal(seeded.status, 200);
 
-  const page = currentPage();
+  const page = phone.page;
   await page.goto(sandbox.url);
   await page.getByRole('button', { name: 'I already have an account' }).click();
 

@@ -1,34 +1,12 @@
 import assert from 'node:assert/strict';
-import { join, resolve } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  openPhone,
-  screenshot,
-  seedSandbox,
-  shown,
-  signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
-} from './harness';
+import { screenshot, seedSandbox, setUpJourney, shown, signInByPhone } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
+const { sandbox, phone } = setUpJourney({
   // Access tokens that expire at once, and no grace for a refresh token used twice: only the tabs
   // taking turns keeps both signed in.
-  sandbox = await startSandbox(join(resolve(__dirname, '..'), 'dist'), {
-    accessTokenTtlSeconds: 2,
-    refreshReuseGraceSeconds: 0,
-  });
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
+  settings: { accessTokenTtlSeconds: 2, refreshReuseGraceSeconds: 0 },
 });
 
 test('two tabs whose session expired refresh it in turn and both stay signed in', async () => {

@@ -1,35 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   button,
   expectAccessible,
-  openPhone,
-  openSecondPhone,
   screenshot,
+  type SeededData,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
-  type SeededData,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
+const { sandbox, phone, openSecondPhone } = setUpJourney();
 
 const PIN = '2580';
 const payout = { bankCode: '058', accountNumber: '0123456789' };
@@ -132,7 +117,7 @@ test('a buyer pays, the seller sees it funded, the buyer releases; a milestone v
   const seeded = await seed();
   const vornId = (ref: string) => seeded.vorns.find((vorn) => vorn.ref === ref)?.id ?? '';
   const buyer = phone.page;
-  const seller = (await openSecondPhone(phone)).page;
+  const seller = (await openSecondPhone()).page;
 
   await signInByPhone(buyer, sandbox, '0803 123 4567');
   await buyer.waitForURL('**/home');
