@@ -116,8 +116,9 @@ test('a chosen country replaces Nigeria and its code goes in front', async () =>
   await open();
 
   await fireEvent.press(button('Country: Nigeria +234'));
-  await fireEvent.changeText(await screen.findByLabelText('Search country or code'), 'gha');
-  await fireEvent.press(button('Ghana +233'));
+  expect(await screen.findByRole('radio', { name: 'Nigeria +234' })).toBeChecked();
+  await fireEvent.changeText(screen.getByLabelText('Search country or code'), 'gha');
+  await fireEvent.press(screen.getByRole('radio', { name: 'Ghana +233' }));
   await waitFor(() => expect(screen.queryByText('Select country')).not.toBeOnTheScreen());
 
   await fireEvent.changeText(numberField(), '024 123 4567');

@@ -83,6 +83,17 @@ test('the bank list’s search says when nothing matches', async () => {
   expect(screen.getByText('No banks found')).toBeOnTheScreen();
 });
 
+test('the bank list, opened again, marks the bank chosen before', async () => {
+  await open();
+  await chooseBank('Zenith Bank');
+  await waitFor(() => expect(screen.queryByText('Select Bank')).not.toBeOnTheScreen());
+
+  await press(/^Bank: /);
+
+  expect(await screen.findByRole('radio', { name: 'Zenith Bank' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Access Bank' })).not.toBeChecked();
+});
+
 test('the tenth digit looks the name up at once; deleting one clears it', async () => {
   answerLookups(() => 'ADA OBI');
   await open();

@@ -1,0 +1,154 @@
+import { useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { MaterialCommunityIcons } from '@/core/widgets/icons';
+
+import { AppText, AppTextInput } from './app-text';
+import type { Sheets } from './sheet-host';
+
+export interface SearchablePickerOptions<T> {
+  /** The sheet's heading, also its accessible name. */
+  title: string;
+  /** The search field's hint, shown while it is empty. */
+  searchHint: string;
+  /** The search field's accessible name. */
+  searchLabel: string;
+  /** The accessible name of the list, read as a group of choices. */
+  listLabel: string;
+  /** Shown in place of the list when nothing matches. */
+  emptyText: string;
+  /** The options matching the search text, in the order they are listed. */
+  search: (query: string) => readonly T[];
+  keyOf: (option: T) => string;
+  /** A row's accessible name; it should hold the row's visible text. */
+  labelOf: (option: T) => string;
+  /** The row's content, drawn between the row's edges. */
+  renderOption: (option: T, selected: boolean) => ReactNode;
+  selectedKey?: string;
+  /** How far the dividers between rows start from the left edge. */
+  dividerInset?: number;
+}
+
+export interface SearchablePickerSheetProps<T> extends SearchablePickerOptions<T> {
+  onSelected: (option: T) => void;
+}
+
+/** A titled list with a search field above it; a tap on a row, or Enter on a single match, chooses. */
+export function SearchablePickerSheet<T>({
+  title,
+  searchHint,
+  searchLabel,
+  listLabel,
+  emptyText,
+  search,
+  keyOf,
+  labelOf,
+  renderOption,
+  selectedKey,
+  dividerInset = 0,
+  onSelected,
+}: SearchablePickerSheetProps<T>) {
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  const matches = search(query);
+
+  return (
+    <View style={styles.body}>
+      <AppText
+        accessibilityRole="header"
+        style={[AppTypography.display({ size: 22 }), styles.title]}
+      >
+        {title}
+      </AppText>
+      <View style={[styles.search, focused && styles.searchFocused]}>
+        <MaterialCommunityIcons name="magnify" size={20} color={palette.muted} />
+        <AppTextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={searchHint}
+          placeholderTextColor={palette.muted}
+          accessibilityLabel={searchLabel}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          onSubmitEditing={() => {
+            const [only, ...others] = matches;
+            if (only !== undefined && others.length === 0) onSelected(only);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[AppTypography.body(), styles.searchInput]}
+        />
+      </View>
+      <FlatList
+        accessibilityRole="radiogroup"
+        aria-label={listLabel}
+        data={matches}
+        keyExtractor={keyOf}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={16}
+        ItemSeparatorComponent={<View style={[styles.divider, { marginLeft: dividerInset }]} />}
+        ListEmptyComponent={
+          <AppText style={[AppTypography.body({ color: palette.muted }), styles.empty]}>
+            {emptyText}
+          </AppText>
+        }
+        renderItem={({ item }) => {
+          const selected = keyOf(item) === selectedKey;
+          return (
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityLabel={labelOf(item)}
+              accessibilityState={{ checked: selected }}
+              // The web build reads only the aria form.
+              aria-checked={selected}
+              onPress={() => onSelected(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              {renderOption(item, selected)}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** Opens the picker three quarters of the screen high; resolves with the chosen option. */
+export function openSearchablePicker<T>(
+  sheets: Sheets,
+  options: SearchablePickerOptions<T>,
+): Promise<T | undefined> {
+  return sheets.open<T>((close) => <SearchablePickerSheet {...options} onSelected={close} />, {
+    heightFraction: 0.75,
+    label: options.title,
+  });
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 20 },
+  title: { marginTop: 4, marginBottom: 16 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: AppTheme.input.radius,
+    borderWidth: 1,
+    borderColor: palette.canvas,
+    backgroundColor: palette.canvas,
+    marginBottom: 8,
+  },
+  searchFocused: {
+    borderColor: AppTheme.input.focusBorder,
+    borderWidth: AppTheme.input.focusBorderWidth,
+    paddingHorizontal: 13.5,
+  },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: 14 },
+  // Rows whose content is shorter than a comfortable touch target still reach 56 points.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, minHeight: 56 },
+  pressed: { backgroundColor: AppTheme.highlight },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  empty: { textAlign: 'center', paddingVertical: 32 },
+});
