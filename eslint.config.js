@@ -3,6 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers point one way: app/ (routes) and src/root (the composition root) over the features, the
+// features over src/core.
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/root'],
+    message:
+      'src/core serves every feature and knows none: take the value as a prop or move the code.',
+  },
+  {
+    target: './src/features',
+    from: './src/root',
+    message: 'The composition root builds the features; a feature never reaches back into it.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -47,6 +63,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/core/widgets/app-text.tsx'],

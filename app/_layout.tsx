@@ -1,4 +1,4 @@
-export { VornaApp as default } from '@/features/shell/vorna-app';
+export { VornaApp as default } from '@/root/vorna-app';
 
 // A deep link into the app keeps the tab shell beneath it, so going back lands on a tab.
 export const unstable_settings = { anchor: '(tabs)' };

@@ -1,6 +1,6 @@
 import { create as createAxios } from 'axios';
 
-import type { AppContainer, PlatformFacilities } from '@/core/container/container';
+import type { AppContainer, PlatformFacilities } from '@/core/container/app-container';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { createTestContainer } from '@/test/test-container';
 

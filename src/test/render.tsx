@@ -1,8 +1,8 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppContainer } from '@/core/container/container';
-import { AppProviders } from '@/core/container/app-providers';
+import type { AppContainer } from '@/core/container/app-container';
+import { AppProviders } from '@/root/app-providers';
 
 import { createTestContainer } from './test-container';
 
@@ -14,7 +14,10 @@ const metrics = {
 /** Renders a screen or widget inside the app's providers with a test container. */
 export async function renderWithApp(
   ui: ReactElement,
-  { appContainer = createTestContainer(), ...options }: { appContainer?: AppContainer } & RenderOptions = {},
+  {
+    appContainer = createTestContainer(),
+    ...options
+  }: { appContainer?: AppContainer } & RenderOptions = {},
 ) {
   const result = await render(
     <AppProviders container={appContainer} safeAreaMetrics={metrics}>

@@ -1,9 +1,5 @@
 import type { Settings } from '@/core/config';
-import {
-  buildContainer,
-  type AppContainer,
-  type PlatformFacilities,
-} from '@/core/container/container';
+import type { AppContainer, PlatformFacilities } from '@/core/container/app-container';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
@@ -18,6 +14,7 @@ import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 import { createFakeViewCapture } from '@/core/platform/view-capture/fake';
+import { buildContainer } from '@/root/build-container';
 
 export const testSettings: Settings = {
   apiBaseUrl: 'http://127.0.0.1:9/v1',

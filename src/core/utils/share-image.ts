@@ -1,26 +1,22 @@
-import { createElement, useMemo, type ReactElement, type RefObject } from 'react';
-import { Image, Platform, type ImageSourcePropType, type View } from 'react-native';
+import { useMemo, type ReactElement, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
-import type { VornModel } from '@/core/models/vorn-model';
 import type { ShareAnchor } from '@/core/platform/share/types';
 import type { ViewCapture } from '@/core/platform/view-capture/types';
-import { appAsset } from '@/core/widgets/app-assets';
 import {
   useOffscreenSurface,
   type DrawnView,
   type OffscreenDrawer,
 } from '@/core/widgets/offscreen-surface';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { ReceiptCard, receiptReference } from '@/features/vorns/widgets/receipt-card';
 
 import type { ShareAsker } from './share-util';
 
 /** Shared images are drawn at three pixels per logical pixel, whatever the screen's density. */
 const _pixelRatio = 3;
-const _logoPath = 'assets/images/vorna_word_navy.png';
 
 export interface ImageShareAsker extends ShareAsker {
   viewCapture: ViewCapture;
@@ -67,42 +63,6 @@ export async function shareWidgetAsImage(
   } catch (error) {
     if (asker.isMounted()) asker.snackbar.show(`Couldn’t share the image. ${errorText(error)}`);
   }
-}
-
-/** The packed word mark once it is known to decode, or null: the receipt then spells the name. */
-async function _loadLogo(): Promise<ImageSourcePropType | null> {
-  // The browser's capture cannot repaint an image mask, so the white word mark would come out
-  // navy on the navy header; the spelled name captures correctly.
-  if (Platform.OS === 'web') return null;
-  const packed = appAsset(_logoPath);
-  if (packed === undefined) return null;
-  try {
-    // The web build's Image has no resolveAssetSource; the browser decodes the packed image as
-    // it draws it.
-    const uri = Image.resolveAssetSource?.(packed)?.uri;
-    if (uri) await Image.getSize(uri);
-    return packed;
-  } catch {
-    return null;
-  }
-}
-
-/** Draws the receipt of a settled vorn and shares it as "vorna-receipt-<code>.png". */
-export async function shareReceipt(
-  asker: ImageShareAsker,
-  amount: number,
-  vorn: VornModel,
-  fee: number,
-  net: number,
-): Promise<void> {
-  const logo = await _loadLogo();
-  if (!asker.isMounted()) return;
-  await shareWidgetAsImage(
-    asker,
-    `vorna-receipt-${receiptReference(vorn)}.png`,
-    `Vorna escrow receipt · ${vorn.title}`,
-    createElement(ReceiptCard, { vorn, amount, fee, net, logo }),
-  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { AppContainer } from '@/core/container/container';
+import type { AppContainer } from '@/core/container/app-container';
 import { ContainerProvider } from '@/core/container/container-context';
 import { AuthState } from '@/core/models/auth-state';
 import { ChatMessage } from '@/core/models/chat-message';

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppContainer } from '@/core/container/container';
+import type { AppContainer } from '@/core/container/app-container';
 import { useContainer } from '@/core/container/container-context';
 
 /**

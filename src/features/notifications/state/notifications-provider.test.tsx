@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import type { AppContainer } from '@/core/container/container';
+import type { AppContainer } from '@/core/container/app-container';
 import { ContainerProvider } from '@/core/container/container-context';
 import { AppNotification } from '@/core/models/app-notification';
 import { createTestContainer } from '@/test/test-container';

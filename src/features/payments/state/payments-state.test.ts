@@ -4,7 +4,7 @@
 import { QueryObserver, type QueryKey } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
-import type { AppContainer } from '@/core/container/container';
+import type { AppContainer } from '@/core/container/app-container';
 import { api, setupMswServer } from '@/test/msw';
 import { createTestContainer } from '@/test/test-container';
 

@@ -10,9 +10,9 @@ import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VerifyEmailPrompt } from '@/core/widgets/verify-email-prompt';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaMark } from '@/core/widgets/vorna-mark';
+import { VerifyEmailPrompt } from '@/features/auth/widgets/verify-email-prompt';
 import { useHomeVorns } from '@/features/vorns/state/use-vorn-queries';
 
 import { IdentityHeader } from './identity-header';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AppContainer } from '@/core/container/container';
+import type { AppContainer } from '@/core/container/app-container';
 import { ContainerProvider } from '@/core/container/container-context';
 import { AuthState, defaultAuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';

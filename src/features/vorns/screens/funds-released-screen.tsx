@@ -10,7 +10,7 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { settledAmounts } from '@/core/utils/fee-calculator';
-import { shareReceipt, useShareAsker } from '@/core/utils/share-image';
+import { useShareAsker } from '@/core/utils/share-image';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -18,10 +18,11 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
-import { VerifyEmailPrompt } from '@/core/widgets/verify-email-prompt';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { VerifyEmailPrompt } from '@/features/auth/widgets/verify-email-prompt';
 import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
 import { StarRating } from '@/features/vorns/widgets/star-rating';
 
 /** After a release: what moved, a rating of the other side and the receipt. */

@@ -6,13 +6,14 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import type { VornModel } from '@/core/models/vorn-model';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { calculateVornFee } from '@/core/utils/fee-calculator';
-import { shareReceipt, useShareAsker } from '@/core/utils/share-image';
+import { useShareAsker } from '@/core/utils/share-image';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
 import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
 
+import { shareReceipt } from './share-receipt';
 import { _releaseFailure } from './vorn-detail-rules';
 
 /** The fee of a settled vorn: the one the service charged, else the fee rule's. */

@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { createQueryClient } from './container';
+import { createQueryClient } from './build-container';
 
 describe('createQueryClient while the device believes it is offline', () => {
   const made: ReturnType<typeof createQueryClient>[] = [];

@@ -2,12 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { AppContainer } from '@/core/container/app-container';
+import { ContainerProvider } from '@/core/container/container-context';
 import { DialogHost } from '@/core/widgets/dialog-host';
 import { SheetHost } from '@/core/widgets/sheet-host';
 import { SnackbarProvider } from '@/core/widgets/snackbar-provider';
-
-import type { AppContainer } from './container';
-import { ContainerProvider } from './container-context';
 
 /** The providers every page needs; the root layout and the screen tests both use this. */
 export function AppProviders({

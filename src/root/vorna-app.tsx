@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppProviders } from '@/core/container/app-providers';
-import { createAppContainer } from '@/core/container/create-app-container';
 import { palette } from '@/core/theme';
+import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
+import { usePushMessaging } from '@/features/shell/state/use-push-messaging';
+import { GestureRoot } from '@/features/shell/widgets/gesture-root';
+import { PageBuilder } from '@/features/shell/widgets/page-builder';
+import { useAppFonts } from '@/features/shell/widgets/use-app-fonts';
 
-import { useAuthRedirect } from './state/use-auth-redirect';
-import { usePushMessaging } from './state/use-push-messaging';
-import { GestureRoot } from './widgets/gesture-root';
-import { PageBuilder } from './widgets/page-builder';
-import { useAppFonts } from './widgets/use-app-fonts';
+import { AppProviders } from './app-providers';
+import { createAppContainer } from './create-app-container';
 
 function RootNavigator() {
   useAuthRedirect();

@@ -1,4 +1,5 @@
 import { readSettings } from '@/core/config';
+import type { AppContainer } from '@/core/container/app-container';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
 import { createIdSource } from '@/core/platform/ids';
@@ -12,7 +13,7 @@ import { createSharing } from '@/core/platform/share';
 import { createUrlLauncher } from '@/core/platform/url-launcher';
 import { createViewCapture } from '@/core/platform/view-capture';
 
-import { buildContainer, type AppContainer } from './container';
+import { buildContainer } from './build-container';
 
 /** The container of the running app, with the real platform facilities. */
 export function createAppContainer(): AppContainer {

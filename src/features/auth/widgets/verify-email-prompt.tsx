@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useNeedsEmailVerification } from '@/core/hooks/use-needs-email-verification';
 import { AppTypography, fontFamilies, palette, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-
-import { AppText } from './app-text';
+import { useNeedsEmailVerification } from '@/features/auth/state/use-needs-email-verification';
 
 const defaultMessage =
   'Add and verify your email to get receipts and important updates about your vorns.';

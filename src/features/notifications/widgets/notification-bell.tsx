@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, palette } from '@/core/theme';
+import { AppText } from '@/core/widgets/app-text';
+import { CircleIconButton } from '@/core/widgets/circle-icon-button';
 import { useUnreadNotificationsCount } from '@/features/notifications/state/notifications-provider';
-
-import { AppText } from './app-text';
-import { CircleIconButton } from './circle-icon-button';
 
 /** "9+" from ten on, so the badge keeps its size. */
 function _badgeText(count: number): string {

@@ -1,4 +1,4 @@
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from './use-auth-state';
 
 /** Whether a user is signed in whose e-mail address is not verified yet; re-renders on change. */
 export function useNeedsEmailVerification(): boolean {
