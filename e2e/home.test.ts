@@ -111,8 +111,8 @@ async function seed(): Promise<Seeded> {
   return (await reply.json()) as Seeded;
 }
 
-/** A vorn row reads "title, amount, side · state". */
-const rowLabel = /^[^,]+, ₦[\d,]+, .+ · /;
+/** A vorn row reads "title, side · state, amount" and its badge when it shows one. */
+const rowLabel = /^[^,]+, .+ · .+, ₦[\d,]+/;
 
 /** The titles of the vorn rows on screen, in the order they are drawn top to bottom. */
 async function rowTitles(page: Page): Promise<string[]> {
@@ -160,9 +160,15 @@ test('home, the vorns list and the inbox of a signed-in user with vorns', async 
   // Home: greeting, balance, the nudges of a Tier 2 user with a payout account, the sections.
   await shown(page, 'Ada').waitFor();
   await shown(page, `₦${total.toLocaleString('en-US')}`).waitFor();
-  await button(page, 'You’re on Tier 2 · Up to ₦500,000 per vorn').waitFor();
-  await button(page, 'Invite friends to Vorna').waitFor();
-  assert.equal(await button(page, 'Set up your payout account').count(), 0);
+  await button(
+    page,
+    'You’re on Tier 2 · Up to ₦500,000 per vorn, Verify your identity to raise your limit.',
+  ).waitFor();
+  await button(
+    page,
+    'Invite friends to Vorna, Buy & sell safely with more people you trust.',
+  ).waitFor();
+  assert.equal(await button(page, /^Set up your payout account/).count(), 0);
   for (const header of ['ACTION NEEDED', 'ACTIVE', 'COMPLETE']) await shown(page, header).waitFor();
   await button(page, 'Pay for iPhone 13 Pro').waitFor();
   assert.deepEqual(await rowTitles(page), [
@@ -219,7 +225,7 @@ test('home, the vorns list and the inbox of a signed-in user with vorns', async 
 
   const [marked] = await Promise.all([
     page.waitForResponse((response) => /\/v1\/notifications\/[^/]+\/read$/.test(response.url())),
-    button(page, 'Unread: Payment received, 10m').click(),
+    button(page, /^Unread: Payment received, 10m, /).click(),
   ]);
   assert.equal(marked.request().method(), 'PATCH');
   assert.equal(marked.status(), 200);

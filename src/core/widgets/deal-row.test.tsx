@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { VornModel } from '@/core/models/vorn-model';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
@@ -36,13 +36,29 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Pay for Camera' }) !== null).toBe(shown === 'Pay');
 });
 
-test('shows title, subtitle and amount; the card opens the vorn, "Pay" its payment', async () => {
+test.each([
+  ['the buyer', {}, 'Camera, You’re buying · awaiting payment, ₦85,000'],
+  [
+    'the seller',
+    { role: 'selling' },
+    'Camera, Selling · awaiting payment, ₦85,000, Awaiting payment',
+  ],
+])(
+  'the card of %s is named by all it shows, and holds no other control',
+  async (_who, json, name) => {
+    await show(camera(json));
+    const card = screen.getByRole('button', { name });
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+  },
+);
+
+test('the card opens the vorn, "Pay" its payment', async () => {
   const navigator = await show(camera());
   expect(screen.getByText('You’re buying · awaiting payment')).toBeOnTheScreen();
   expect(screen.getByText('₦85,000')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Pay for Camera' }));
-  await fireEvent.press(screen.getByRole('button', { name: /^Camera, ₦85,000/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Camera, / }));
   expect(navigator.calls.map((call) => call.path)).toEqual([
     '/vorns/cam/confirm-pay',
     '/vorns/cam',

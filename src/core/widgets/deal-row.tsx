@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { vornStatusLabels } from '@/core/models/vorn-status';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
@@ -11,6 +12,7 @@ import { AppImage } from './app-image';
 import { AppText } from './app-text';
 import { StatusBadge } from './status-badge';
 import { surfaces } from './surfaces';
+import { WordGap } from './word-gap';
 
 export interface DealRowProps {
   vorn: VornModel;
@@ -36,41 +38,80 @@ function _showsPay(vorn: VornModel, payShortcut: boolean): boolean {
   return payShortcut && vorn.status === 'pendingPayment' && vorn.role === 'buying';
 }
 
+function _PayLook() {
+  return (
+    <View style={styles.pay}>
+      <AppText style={styles.payLabel}>Pay</AppText>
+    </View>
+  );
+}
+
+/** Invisible to the eye, to touch and to screen readers: holds the place of what it copies. */
+function _Ghost({ children }: { children: ReactNode }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.ghost}>
+      {children}
+    </View>
+  );
+}
+
 function DealRowView({ vorn, payShortcut }: DealRowProps) {
   const { navigator } = useContainer();
+  const amount = formatNaira(vorn.amount);
+  const pay = _showsPay(vorn, payShortcut);
+  const label = [vorn.title, vorn.subtitleLabel, amount];
+  if (!pay) label.push(vornStatusLabels[vorn.status]);
+  // "Pay" is a sibling of the card's pressable rather than a child, so no control holds another.
+  // It is laid over the card in a column that matches the card's own end column, whose place for
+  // it and whose amount are ghosts, so it lands under the amount whatever the text sizes.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${vorn.title}, ${formatNaira(vorn.amount)}, ${vorn.subtitleLabel}`}
-      onPress={() => navigator.push(`/vorns/${vorn.id}`)}
-      style={({ pressed }) => [surfaces.card, styles.card, pressed && styles.pressed]}
-    >
-      <_DealImage imageUrl={vorn.imageUrl} />
-      <View style={styles.middle}>
-        <AppText numberOfLines={1} style={styles.title}>
-          {vorn.title}
-        </AppText>
-        <AppText numberOfLines={2} style={AppTypography.body({ color: palette.muted, size: 13 })}>
-          {vorn.subtitleLabel}
-        </AppText>
-      </View>
-      <View style={styles.end}>
-        <AppText style={styles.amount}>{formatNaira(vorn.amount)}</AppText>
-        {_showsPay(vorn, payShortcut) ? (
+    <View style={surfaces.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label.join(', ')}
+        onPress={() => navigator.push(`/vorns/${vorn.id}`)}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <_DealImage imageUrl={vorn.imageUrl} />
+        <View style={styles.middle}>
+          <AppText numberOfLines={1} style={styles.title}>
+            {vorn.title}
+          </AppText>
+          <WordGap />
+          <AppText numberOfLines={2} style={AppTypography.body({ color: palette.muted, size: 13 })}>
+            {vorn.subtitleLabel}
+          </AppText>
+        </View>
+        <WordGap />
+        <View style={styles.end}>
+          <AppText style={styles.amount}>{amount}</AppText>
+          <WordGap />
+          {pay ? (
+            <_Ghost>
+              <_PayLook />
+            </_Ghost>
+          ) : (
+            <StatusBadge status={vorn.status} />
+          )}
+        </View>
+      </Pressable>
+      {pay && (
+        <View style={[styles.end, styles.payColumn]}>
+          <_Ghost>
+            <AppText style={styles.amount}>{amount}</AppText>
+          </_Ghost>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Pay for ${vorn.title}`}
             hitSlop={6}
             onPress={() => navigator.push(`/vorns/${vorn.id}/confirm-pay`)}
-            style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
+            style={({ pressed }) => pressed && styles.pressed}
           >
-            <AppText style={styles.payLabel}>Pay</AppText>
+            <_PayLook />
           </Pressable>
-        ) : (
-          <StatusBadge status={vorn.status} />
-        )}
-      </View>
-    </Pressable>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -96,12 +137,16 @@ export function _sameRow(previous: DealRowProps, next: DealRowProps): boolean {
 export const DealRow = memo(DealRowView, _sameRow);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
+  main: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  payColumn: {
+    position: 'absolute',
+    top: 12,
+    bottom: 12,
+    right: 12,
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
   },
+  ghost: { opacity: 0, pointerEvents: 'none' },
   pressed: { opacity: 0.85 },
   tile: { width: TILE, height: TILE, borderRadius: 12, overflow: 'hidden' },
   emptyTile: {

@@ -72,7 +72,8 @@ const nudgeTitles = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => /payout account|Tier|Invite/.test(label) && !label.startsWith('Dismiss'));
+    .filter((label) => /payout account|Tier|Invite/.test(label) && !label.startsWith('Dismiss'))
+    .map((label) => label.split(', ')[0]);
 
 describe('greeting and balance', () => {
   test.each([
@@ -139,9 +140,21 @@ describe('nudges', () => {
     ]);
     expect(navigator.calls).toEqual([]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Invite friends to Vorna' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Invite friends to Vorna/ }));
     await fireEvent.press(screen.getByRole('button', { name: /Tier 1/ }));
     expect(navigator.calls.map((call) => call.path)).toEqual(['/invite', '/profile/account-level']);
+  });
+
+  test('a card is named by its title and body, and holds no other control', async () => {
+    serve([]);
+    await open(profile({ accountLevel: 'basic', hasPayoutSetup: false }));
+    const card = screen.getByRole('button', {
+      name: 'Set up your payout account, Add a bank account so escrow funds can reach you.',
+    });
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+    expect(
+      screen.getByRole('button', { name: 'Dismiss: Set up your payout account' }),
+    ).toBeOnTheScreen();
   });
 
   test('the dismissal outlives the screen for the rest of the run', async () => {
@@ -228,9 +241,8 @@ describe('vorn lists', () => {
     await open();
     const row = async (id: string) =>
       screen.findByRole('button', { name: new RegExp(`^Vorn ${id},`) });
-    expect(
-      within(await row('pay')).getByRole('button', { name: 'Pay for Vorn pay' }),
-    ).toBeOnTheScreen();
+    await row('pay');
+    expect(screen.getByRole('button', { name: 'Pay for Vorn pay' })).toBeOnTheScreen();
     expect(within(await row('wait')).getByText('Awaiting payment')).toBeOnTheScreen();
     expect(within(await row('wait')).queryByText('Pay')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { WordGap } from '@/core/widgets/word-gap';
 
 export interface NudgeCardProps {
   icon: IconName;
@@ -29,26 +30,31 @@ export function _NudgeCard({
   background,
   borderColor = palette.line,
 }: NudgeCardProps) {
+  const dismissible = onDismiss !== undefined;
+  // The × sits beside the card's pressable area, not inside it, so no control holds another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: background, borderColor },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={[styles.tile, { backgroundColor: tileColor }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
-      </View>
-      <View style={styles.texts}>
-        <AppText style={styles.title}>{title}</AppText>
-        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{body}</AppText>
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
-      {onDismiss !== undefined && (
+    <View style={[styles.card, { backgroundColor: background, borderColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${body}`}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.main,
+          dismissible && styles.mainBesideClose,
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={[styles.tile, { backgroundColor: tileColor }]}>
+          <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
+        </View>
+        <View style={styles.texts}>
+          <AppText style={styles.title}>{title}</AppText>
+          <WordGap />
+          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{body}</AppText>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+      </Pressable>
+      {dismissible && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Dismiss: ${title}`}
@@ -59,19 +65,14 @@ export function _NudgeCard({
           <MaterialCommunityIcons name="close" size={16} color={palette.muted} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  mainBesideClose: { paddingRight: 12 },
   pressed: { opacity: 0.85 },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },
-  close: { padding: 2 },
+  close: { padding: 2, marginRight: 14 },
 });

@@ -4,6 +4,7 @@ import { AppTypography, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { WordGap } from '@/core/widgets/word-gap';
 
 export interface QuickActionButtonProps {
   title: string;
@@ -47,7 +48,9 @@ export function _QuickActionButton({
       </View>
       <View>
         <AppText style={AppTypography.title({ color: foreground, size: 16 })}>{title}</AppText>
-        <AppText style={AppTypography.body({ color: withOpacity(foreground, 0.75), size: 13 })}>
+        <WordGap />
+        {/* 85 %, not less: lighter white falls short of 4.5:1 on the blue tile. */}
+        <AppText style={AppTypography.body({ color: withOpacity(foreground, 0.85), size: 13 })}>
           {subtitle}
         </AppText>
       </View>

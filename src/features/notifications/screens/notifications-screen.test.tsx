@@ -76,8 +76,14 @@ test('loads with four skeletons, then lists today’s and earlier notifications 
   expect(screen.getByText('EARLIER')).toBeOnTheScreen();
   expect(screen.getByText('10m')).toBeOnTheScreen();
   expect(screen.getByText('3d')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Unread: Payment received, 10m' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Funds released, 3d' })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', {
+      name: 'Unread: Payment received, 10m, Ada paid ₦85,000 into escrow.',
+    }),
+  ).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', { name: 'Funds released, 3d, The money is on its way.' }),
+  ).toBeOnTheScreen();
   expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
 });
 
@@ -102,7 +108,11 @@ test('tapping an unread notification marks it read, fetches the inbox again, the
   await fireEvent.press(await screen.findByRole('button', { name: /Payment received/ }));
 
   await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'push', path: '/vorns/v1' }]));
-  expect(await screen.findByRole('button', { name: 'Payment received, 10m' })).toBeOnTheScreen();
+  expect(
+    await screen.findByRole('button', {
+      name: 'Payment received, 10m, Ada paid ₦85,000 into escrow.',
+    }),
+  ).toBeOnTheScreen();
   expect(await seen()).toEqual([
     'GET /notifications',
     'PATCH /notifications/n1/read',

@@ -6,6 +6,7 @@ import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { WordGap } from '@/core/widgets/word-gap';
 
 export interface NotificationRowProps {
   notification: AppNotification;
@@ -22,10 +23,12 @@ export const NotificationRow = memo(function NotificationRow({
   onPress,
 }: NotificationRowProps) {
   const unread = !notification.isRead;
+  // In the order drawn: the title, its time, then the body.
+  const label = [notification.title, timeAgo, notification.body].filter((part) => part !== '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${unread ? 'Unread: ' : ''}${notification.title}, ${timeAgo}`}
+      accessibilityLabel={`${unread ? 'Unread: ' : ''}${label.join(', ')}`}
       onPress={() => onPress(notification)}
       style={({ pressed }) => [
         styles.card,
@@ -44,9 +47,11 @@ export const NotificationRow = memo(function NotificationRow({
           >
             {notification.title}
           </AppText>
+          <WordGap />
           <AppText style={AppTypography.label({ size: 12 })}>{timeAgo}</AppText>
           {unread && <View testID="unread-dot" style={styles.dot} />}
         </View>
+        <WordGap />
         {notification.body !== '' && (
           <AppText style={[styles.body, unread ? styles.unreadBody : styles.readBody]}>
             {notification.body}

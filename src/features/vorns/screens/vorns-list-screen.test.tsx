@@ -125,8 +125,39 @@ test('every change of the search text is the search at once; no match shows "No 
   }
   expect(seen).toEqual(['x', 'xy', 'xyz']);
   expect(await screen.findByText('No vorns found')).toBeOnTheScreen();
+  // The same field throughout: one mounted afresh with each result would lose its focus.
+  expect(screen.getByPlaceholderText('Search vorns')).toBe(field);
   const searches = (await requests()).filter((r) => r.path === '/vorns');
   expect(searches.length).toBeGreaterThanOrEqual(4);
+});
+
+test.each([
+  ['loading', (held: Promise<void>) => held.then(() => HttpResponse.json({ data: [] })), 'Loading'],
+  [
+    'failed',
+    () => HttpResponse.json({ message: 'Request failed' }, { status: 500 }),
+    'Request failed',
+  ],
+  ['empty', () => HttpResponse.json({ data: [] }), 'No vorns found'],
+  [
+    'filled',
+    () => HttpResponse.json({ data: vorns }),
+    'Camera, You’re buying · awaiting payment, ₦60,000',
+  ],
+])('%s, the title, search and filters scroll with the list', async (_form, reply, shows) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  server.use(http.get(api('/vorns'), () => reply(held)));
+  const appContainer = await open();
+  const list = within(screen.getByTestId('vorns-list'));
+  await waitFor(() =>
+    expect([...list.queryAllByLabelText(shows), ...list.queryAllByText(shows)]).not.toEqual([]),
+  );
+  expect(list.getByRole('header', { name: 'Your vorns' })).toBeOnTheScreen();
+  expect(list.getByPlaceholderText('Search vorns')).toBeOnTheScreen();
+  expect(list.getByRole('button', { name: 'Draft' })).toBeOnTheScreen();
+  release();
+  await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
 });
 
 test('a failed load shows the error view; "Try again" fetches again', async () => {
@@ -167,7 +198,7 @@ test('the buyer of a vorn awaiting payment sees "Pay"; its seller sees the badge
   await open();
   const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
   await expectRows(allTitles);
-  expect(within(row('Camera')).getByRole('button', { name: 'Pay for Camera' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Pay for Camera' })).toBeOnTheScreen();
   expect(within(row('Camera')).queryByText('Awaiting payment')).toBeNull();
   expect(within(row('Bicycle')).getByText('Awaiting payment')).toBeOnTheScreen();
   expect(within(row('Bicycle')).queryByText('Pay')).toBeNull();

@@ -25,6 +25,15 @@ export function VornsListScreen() {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <VornsListBody header={<VornsListHeader />} onReload={reload} />
+    </SafeAreaView>
+  );
+}
+
+/** The title, search and filters, drawn above the rows and scrolled with them. */
+function VornsListHeader() {
+  return (
+    <View>
       <View style={styles.titleRow}>
         <AppText accessibilityRole="header" style={AppTypography.display()}>
           Your vorns
@@ -33,13 +42,8 @@ export function VornsListScreen() {
       </View>
       <VornsSearchField />
       <VornsTabPills />
-      <View>
-        <VornsStatusChips />
-      </View>
-      <View style={styles.body}>
-        <VornsListBody onReload={reload} />
-      </View>
-    </SafeAreaView>
+      <VornsStatusChips />
+    </View>
   );
 }
 
@@ -53,5 +57,4 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 16,
   },
-  body: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/hooks/error-text';
@@ -20,10 +21,12 @@ const renderVorn = ({ item }: { item: VornModel }) => (
 
 const keyOf = (vorn: VornModel) => vorn.id;
 
-/** The list under the filters, in its loading, error, empty or filled form. */
-export function VornsListBody({ onReload }: { onReload: () => void }) {
-  const list = useVornsList();
+const none: VornModel[] = [];
 
+type VornsList = ReturnType<typeof useVornsList>;
+
+/** What the list shows in place of rows: its loading, error or empty form. */
+function _InPlaceOfRows({ list, onReload }: { list: VornsList; onReload: () => void }) {
   if (list.status === 'pending') {
     return (
       <View style={styles.skeletons}>
@@ -36,24 +39,40 @@ export function VornsListBody({ onReload }: { onReload: () => void }) {
   if (list.status === 'error') {
     return <ErrorView message={errorText(list.error)} onRetry={onReload} />;
   }
-  if (list.data.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <AppText style={AppTypography.body({ color: palette.muted })}>No vorns found</AppText>
-      </View>
-    );
-  }
+  return (
+    <View style={styles.empty}>
+      <AppText style={AppTypography.body({ color: palette.muted })}>No vorns found</AppText>
+    </View>
+  );
+}
+
+/**
+ * The list with the header above its rows, scrolling away with them so a phone shows more rows.
+ * The list stays mounted through loading, error and empty forms, so the header's search field
+ * keeps its focus while a search is typed.
+ */
+export function VornsListBody({
+  header,
+  onReload,
+}: {
+  header: ReactElement;
+  onReload: () => void;
+}) {
+  const list = useVornsList();
+  const rows = list.status === 'success' ? list.data : none;
   return (
     <View testID="vorns-list" style={styles.fill}>
       <FlashList
-        data={list.data}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderVorn}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<_InPlaceOfRows list={list} onReload={onReload} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         // The gesture ends at once; the old rows stay until the new ones arrive.
         refreshing={false}
-        onRefresh={onReload}
+        onRefresh={rows.length > 0 ? onReload : undefined}
       />
     </View>
   );
@@ -63,6 +82,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   skeletons: { paddingHorizontal: 20, paddingTop: 4, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  row: { paddingBottom: 12 },
+  content: { flexGrow: 1, paddingTop: 4, paddingBottom: 24 },
+  row: { paddingHorizontal: 20, paddingBottom: 12 },
 });
