@@ -14,8 +14,9 @@ try {
   await run('npm', ['run', 'typecheck', '-w', 'server']);
   await run('npx', ['tsc', '--noEmit', '-p', 'e2e']);
   await run('npx', ['tsc', '--noEmit', '-p', 'bench']);
-  step('Linting');
+  step('Linting and formatting');
   await run('npx', ['eslint', '.', '--max-warnings=0']);
+  await run('npx', ['prettier', '--check', '--cache', '--cache-strategy', 'content', '.']);
   step('Unit, screen and contract tests (jest)');
   await run('npx', ['jest', '--ci'], { env: ci });
   step('Sandbox service tests');

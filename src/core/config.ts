@@ -26,7 +26,9 @@ const KEYS: readonly (keyof Settings)[] = [
 
 function pageOrigin(): string | null {
   const location = (globalThis as { location?: { origin?: unknown } }).location;
-  return typeof location?.origin === 'string' && location.origin !== 'null' ? location.origin : null;
+  return typeof location?.origin === 'string' && location.origin !== 'null'
+    ? location.origin
+    : null;
 }
 
 // A web build served by the sandbox may be given addresses relative to the page ("/v1").
