@@ -71,7 +71,7 @@ const config: ExpoConfig = {
     ],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: { settings },
 };

@@ -69,6 +69,15 @@ export async function ensureChromium() {
   return path;
 }
 
+/**
+ * Writes the route types the type check needs (`.expo/types/router.d.ts`, git-ignored) from the
+ * files under app/; the dev server keeps them current, this is for a fresh clone.
+ */
+export async function generateRouteTypes() {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  await run('npx', ['expo', 'customize', 'tsconfig.json'], { env });
+}
+
 /** Builds the web app into dist/. Addresses default to the page's own origin. */
 export async function buildWeb() {
   step('Building the web app (expo export -p web)');

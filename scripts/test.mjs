@@ -3,13 +3,22 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, ensureChromium, ensureInstalled, root, run, step } from './lib.mjs';
+import {
+  buildWeb,
+  ensureChromium,
+  ensureInstalled,
+  generateRouteTypes,
+  root,
+  run,
+  step,
+} from './lib.mjs';
 
 const ci = { ...process.env, CI: 'true' };
 
 try {
   await ensureInstalled();
   step('Type-checking');
+  await generateRouteTypes();
   await run('npx', ['tsc', '--noEmit']);
   await run('npm', ['run', 'typecheck', '-w', 'server']);
   await run('npx', ['tsc', '--noEmit', '-p', 'e2e']);

@@ -1,10 +1,10 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 
 import { createExtrasStore } from './extras-store';
 import { createRepeatGuard } from './repeat-guard';
-import type { AppNavigator } from './types';
+import type { AppNavigator, AppPath } from './types';
 
-function pathOnly(path: string): string {
+function pathOnly(path: AppPath): string {
   return path.split('?')[0];
 }
 
@@ -18,12 +18,12 @@ export function createExpoNavigator(): AppNavigator {
       // Going to a location replaces the whole stack: a replace on top of it alone would leave
       // the tab shell mounted twice (once beneath as the anchor, once as the new page).
       if (router.canDismiss()) router.dismissAll();
-      router.replace(path as Href);
+      router.replace(path);
     },
     push(path, extra) {
       if (pushes.isRepeat(path)) return;
       extras.put(pathOnly(path), extra);
-      router.push(path as Href);
+      router.push(path);
     },
     pop: () => router.back(),
     canPop: () => router.canGoBack(),

@@ -1,13 +1,13 @@
 import { createExtrasStore } from './extras-store';
-import type { AppNavigator } from './types';
+import type { AppNavigator, AppPath } from './types';
 
-export type NavigationCall = { kind: 'go' | 'push' | 'pop'; path?: string; extra?: unknown };
+export type NavigationCall = { kind: 'go' | 'push' | 'pop'; path?: AppPath; extra?: unknown };
 
 /** A navigator for screen tests: it records every call and keeps a simple stack. */
-export function createFakeNavigator(initialPath = '/') {
+export function createFakeNavigator(initialPath: AppPath = '/') {
   const extras = createExtrasStore();
   const calls: NavigationCall[] = [];
-  const stack: string[] = [initialPath];
+  const stack: AppPath[] = [initialPath];
   const navigator: AppNavigator = {
     go(path, extra) {
       calls.push({ kind: 'go', path, extra });

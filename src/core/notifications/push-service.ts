@@ -4,6 +4,7 @@ import type {
   PushPlatform,
   Unsubscribe,
 } from '@/core/platform/push/types';
+import type { AppPath } from '@/core/navigation/types';
 import type { NotificationsRepository } from '@/core/repositories/notifications-repository';
 
 export type PushCategory = 'money' | 'chat' | 'dispute' | 'general';
@@ -150,16 +151,16 @@ export class PushService {
 }
 
 /** Where an opened message leads: its vorn's chat, dispute or detail; nowhere without a vorn. */
-export function openedMessageRoute(message: PushMessage): string | null {
+export function openedMessageRoute(message: PushMessage): AppPath | null {
   const vornId = message.data.vornId;
   if (typeof vornId !== 'string' || vornId === '') return null;
-  const base = `/vorns/${encodeURIComponent(vornId)}`;
+  const id = encodeURIComponent(vornId);
   switch (message.data.type) {
     case 'chat':
-      return `${base}/chat`;
+      return `/vorns/${id}/chat`;
     case 'dispute':
-      return `${base}/dispute-status`;
+      return `/vorns/${id}/dispute-status`;
     default:
-      return base;
+      return `/vorns/${id}`;
   }
 }

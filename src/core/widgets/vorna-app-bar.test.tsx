@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeNavigator, type NavigationCall } from '@/core/navigation/fake-navigator';
+import type { AppPath } from '@/core/navigation/types';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { VornaAppBar } from './vorna-app-bar';
 
-test.each([
+test.each<[string, AppPath[], NavigationCall]>([
   ['pops when there is a page beneath', ['/home', '/profile/security'], { kind: 'pop' }],
   ['goes home from a first page', ['/vorns/v1'], { kind: 'go', path: '/home', extra: undefined }],
 ])('the back arrow %s', async (_, stack, expected) => {

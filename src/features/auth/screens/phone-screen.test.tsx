@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import type { AppPath } from '@/core/navigation/types';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
@@ -16,7 +17,11 @@ const { server, requests } = setupMswServer();
 
 const sentCode = () => HttpResponse.json({ data: { sent: true, devCode: '123456' } });
 
-async function open({ signUp = false, opens = true, from = '/onboarding/phone' } = {}) {
+async function open({
+  signUp = false,
+  opens = true,
+  from = '/onboarding/phone',
+}: { signUp?: boolean; opens?: boolean; from?: AppPath } = {}) {
   const navigator = createFakeNavigator(from);
   const urlLauncher = createFakeUrlLauncher(opens);
   const appContainer = createTestContainer({ navigator, platform: { urlLauncher } });

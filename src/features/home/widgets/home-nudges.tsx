@@ -4,6 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import { tierName, vornLimit } from '@/core/models/account-level';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import type { UserProfile } from '@/core/models/user-profile';
+import type { AppPath } from '@/core/navigation/types';
 import { palette, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
@@ -18,7 +19,7 @@ interface Nudge {
   iconColor: string;
   title: string;
   body: string;
-  path: string;
+  path: AppPath;
   background: string;
   borderColor?: string;
   dismissible: boolean;

@@ -1,3 +1,5 @@
+import type { AppPath } from '@/core/navigation/types';
+
 /** The parts of the signed-in state that decide where a location may be shown. */
 export interface RedirectState {
   isAuthenticated: boolean;
@@ -15,7 +17,7 @@ export function _authRedirect(
   state: RedirectState,
   location: string,
   group?: string,
-): string | null {
+): AppPath | null {
   // The tab group, kept empty while nobody is signed in, reports "/" too: that is no splash.
   if (location === '/' && group !== '(tabs)') return null;
   const onboarding = location.startsWith('/onboarding');

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
+import type { AppPath } from '@/core/navigation/types';
 import { openedMessageRoute } from '@/core/notifications/push-service';
 import type { PushMessage } from '@/core/platform/push/types';
 
@@ -13,7 +14,7 @@ const SPLASH_PATH = '/';
  */
 export function usePushMessaging({ pathname, ready }: { pathname: string; ready: boolean }) {
   const { authStateProvider, pushService, navigator } = useContainer();
-  const pending = useRef<string | null>(null);
+  const pending = useRef<AppPath | null>(null);
   const canPush = ready && pathname !== SPLASH_PATH;
   const canPushNow = useRef(canPush);
 

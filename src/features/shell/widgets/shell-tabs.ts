@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import type { AppPath } from '@/core/navigation/types';
 import type { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -8,7 +9,7 @@ export interface ShellTab {
   label: string;
   icon: IconName;
   selectedIcon: IconName;
-  root: string;
+  root: AppPath;
   /**
    * Whether the branch's route exists in the tab group. A tab without one has no trigger (Expo
    * Router would warn); its bar item opens its path as a page instead.
@@ -44,7 +45,7 @@ export const shellTabs: readonly ShellTab[] = [
   },
 ];
 
-export type TabMove = { kind: 'reset'; path: string } | { kind: 'switch'; index: number };
+export type TabMove = { kind: 'reset'; path: AppPath } | { kind: 'switch'; index: number };
 
 /** Tapping the tab already shown returns its branch to its root; any other tab is restored. */
 export function _go(index: number, currentIndex: number): TabMove {

@@ -8,6 +8,9 @@ import { VornaButton } from '@/core/widgets/vorna-button';
 import type { useVornDetailActions } from './use-vorn-detail-actions';
 import { _actionsFor, type VornAction } from './vorn-detail-rules';
 
+/** The vorn's own pages that its buttons open. */
+type VornPage = 'mark-delivered' | 'dispute' | 'confirm-pay' | 'dispute-status';
+
 export interface VornActionButtonsProps {
   vorn: VornModel;
   isInstalment: boolean;
@@ -18,7 +21,7 @@ export interface VornActionButtonsProps {
 export function VornActionButtons({ vorn, isInstalment, actions }: VornActionButtonsProps) {
   const { navigator } = useContainer();
   const { busy } = actions;
-  const push = (page: string) => () => navigator.push(`/vorns/${vorn.id}/${page}`);
+  const push = (page: VornPage) => () => navigator.push(`/vorns/${vorn.id}/${page}`);
 
   const button = (kind: VornAction) => {
     switch (kind) {
