@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -13,53 +12,18 @@ import {
   shown,
   signInByPhone,
 } from './harness';
+import { drawPng, type Rgb } from './pictures';
 
 const { sandbox, phone, openSecondPhone } = setUpJourney();
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A plain square PNG of one colour, so the picker gets a real picture. */
-function squarePng(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
-  const pixels = Buffer.concat(Array(size).fill(row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function addPhoto(page: Page, name: string, colour: [number, number, number]) {
+/** Adds a plain square photo of one colour, so the picker gets a real picture. */
+async function addPhoto(page: Page, name: string, colour: Rgb) {
   await button(page, 'Add photo').click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     button(page, 'Choose from gallery').click(),
   ]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: squarePng(96, colour) });
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: drawPng(96, 96, () => colour) });
 }
 
 test('a seller creates a vorn with photos and a checklist, and the buyer joins it by its code', async () => {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -16,16 +15,7 @@ import {
   shown,
   signInByPhone,
 } from './harness';
-
-// pngjs ships no types; only its synchronous writer is used here.
-interface Png {
-  width: number;
-  height: number;
-  data: Buffer;
-}
-const { PNG } = createRequire(__filename)('pngjs') as {
-  PNG: { new (size: { width: number; height: number }): Png; sync: { write(png: Png): Buffer } };
-};
+import { drawPng } from './pictures';
 
 const { sandbox, phone, openSecondPhone } = setUpJourney();
 
@@ -34,17 +24,12 @@ const PUBLIC_NOTE = 'The lamp arrived with a cracked base — photo attached.';
 
 /** A small striped picture to attach as evidence. */
 function evidencePhoto(): string {
-  const png = new PNG({ width: 96, height: 64 });
-  for (let y = 0; y < png.height; y += 1) {
-    for (let x = 0; x < png.width; x += 1) {
-      const at = (png.width * y + x) << 2;
-      const stripe = Math.floor(x / 12) % 2 === 0;
-      png.data.set(stripe ? [210, 69, 47, 255] : [244, 248, 252, 255], at);
-    }
-  }
+  const stripes = drawPng(96, 64, (x) =>
+    Math.floor(x / 12) % 2 === 0 ? [210, 69, 47] : [244, 248, 252],
+  );
   mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, 'evidence.png');
-  writeFileSync(path, PNG.sync.write(png));
+  writeFileSync(path, stripes);
   return path;
 }
 

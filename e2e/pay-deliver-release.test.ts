@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -16,41 +15,9 @@ import {
   shown,
   signInByPhone,
 } from './harness';
+import { drawPng } from './pictures';
 
 const { sandbox, phone, openSecondPhone } = setUpJourney();
-
-/** A tiny solid PNG for the proof of delivery: a stored (uncompressed) image is enough. */
-function proofPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const framing = Buffer.alloc(8);
-    framing.writeUInt32BE(data.length, 0);
-    framing.writeUInt32BE(crc32(body), 4);
-    return Buffer.concat([framing.subarray(0, 4), body, framing.subarray(4)]);
-  };
-  const size = 48;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x60)]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(size).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** The width written in a PNG's header. */
 const pngWidth = (png: Buffer) => png.readUInt32BE(16);
@@ -184,7 +151,11 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
       .click()
       .then(() => button(seller, 'Choose from gallery').click()),
   ]);
-  await chooser.setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: proofPng() });
+  await chooser.setFiles({
+    name: 'parcel.png',
+    mimeType: 'image/png',
+    buffer: drawPng(48, 48, () => [0x60, 0x60, 0x60]),
+  });
   await button(seller, 'Remove proof photo 1').waitFor();
   await seller.getByLabel('Courier company (optional)', { exact: true }).fill('GIG Logistics');
   await seller
