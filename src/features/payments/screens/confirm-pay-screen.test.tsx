@@ -79,8 +79,8 @@ test('shows the seller, the agreed timeline and checklist of the loaded vorn', a
   expect(screen.getByRole('image', { name: 'Pro' })).toBeTruthy();
   expect(screen.getByText('1 day')).toBeTruthy();
   expect(screen.getByText('3 days')).toBeTruthy();
-  expect(screen.getByLabelText('Original box, checked')).toBeTruthy();
-  expect(screen.getByLabelText('Charger, not checked')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Original box' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Charger' })).not.toBeChecked();
 });
 
 test('a vorn that is no longer waiting for payment offers no way to pay', async () => {

@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, palette } from '@/core/theme';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { ChecklistLine } from '@/core/widgets/checklist-line';
 
 import { PaymentCard } from './payment-card';
 import { daysLabel } from './payment-texts';
@@ -40,25 +38,8 @@ export function AgreedChecklistCard({ items }: { items: readonly ChecklistItem[]
   return (
     <PaymentCard heading="AGREED CHECKLIST">
       {items.map((item, index) => (
-        <View
-          key={index}
-          accessible
-          accessibilityLabel={`${item.text}, ${item.checked ? 'checked' : 'not checked'}`}
-          style={styles.row}
-        >
-          <MaterialCommunityIcons
-            name={item.checked ? 'check-circle' : 'circle-outline'}
-            size={20}
-            color={item.checked ? palette.success : palette.muted}
-          />
-          <AppText style={[AppTypography.body({ size: 14 }), styles.text]}>{item.text}</AppText>
-        </View>
+        <ChecklistLine key={index} item={item} />
       ))}
     </PaymentCard>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  text: { flex: 1 },
-});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ChecklistItem } from '@/core/models/checklist-item';
+import { AppTypography, palette } from '@/core/theme';
+
+import { AppText } from './app-text';
+import { MaterialCommunityIcons } from './icons';
+
+/** One agreed guideline as it stands, ticked or not; read, never changed, here. */
+export function ChecklistLine({ item }: { item: ChecklistItem }) {
+  return (
+    <View
+      accessible
+      accessibilityRole="checkbox"
+      accessibilityLabel={item.text}
+      accessibilityState={{ checked: item.checked }}
+      // The web build reads only the aria form.
+      aria-checked={item.checked}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons
+        name={item.checked ? 'check-circle' : 'circle-outline'}
+        size={20}
+        color={item.checked ? palette.success : palette.muted}
+      />
+      <AppText style={[AppTypography.body({ size: 14 }), styles.text]}>{item.text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  text: { flex: 1 },
+});
