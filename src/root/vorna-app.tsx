@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme';
+import { LoadingView } from '@/core/widgets/loading-view';
 import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
 import { usePushMessaging } from '@/features/shell/state/use-push-messaging';
 import { GestureRoot } from '@/features/shell/widgets/gesture-root';
@@ -14,11 +15,14 @@ import { AppProviders } from './app-providers';
 import { createAppContainer } from './create-app-container';
 
 function RootNavigator() {
-  useAuthRedirect();
+  // A link opened cold (a reload, a shared address) waits for the stored session, so the page
+  // it opens knows who is signed in: whose messages are whose, whether a PIN exists.
+  const restored = useAuthRedirect();
   usePushMessaging({
     pathname: usePathname(),
     ready: Boolean(useRootNavigationState()?.key),
   });
+  if (!restored) return <LoadingView />;
   return (
     <Stack
       screenOptions={{

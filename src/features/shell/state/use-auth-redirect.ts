@@ -33,8 +33,10 @@ function useSessionRestored(startPath: string): boolean {
 /**
  * Runs the sign-in redirect on every navigation and on every change of the signed-in state.
  * It waits for the root navigator, because replacing a route before it has mounted throws.
+ * Answers whether the stored session has been read: pages read the signed-in user as they
+ * open, so none may open before that.
  */
-export function useAuthRedirect() {
+export function useAuthRedirect(): boolean {
   const { navigator } = useContainer();
   const pathname = usePathname();
   const group = useSegments()[0];
@@ -49,4 +51,6 @@ export function useAuthRedirect() {
     const target = _authRedirect({ isAuthenticated, onboardingComplete }, pathname, group);
     if (target && target !== pathname) navigator.go(target);
   }, [navigationReady, restored, pathname, group, isAuthenticated, onboardingComplete, navigator]);
+
+  return restored;
 }
