@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
     minHeight: 28,
   },
   fields: { flexDirection: 'row', gap: 10 },
-  title: { flex: 1 },
+  // Without a zero floor, a web input keeps its default width and pushes the row off screen.
+  title: { flex: 1, minWidth: 0 },
   amountBox: { width: 130, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  amount: { flex: 1, textAlign: 'right', padding: 0 },
+  amount: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0 },
 });
