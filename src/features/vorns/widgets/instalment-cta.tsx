@@ -4,6 +4,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
+import { WordGap } from '@/core/widgets/word-gap';
 import { ProBadge } from '@/features/pro/widgets/pro-badge';
 
 /** The entry into splitting a vorn into milestones, for Pro users. */
@@ -30,8 +31,10 @@ export function InstalmentCta({ count, onPress }: { count: number; onPress: () =
       <View style={styles.texts}>
         <View style={styles.titleRow}>
           <AppText style={AppTypography.title({ size: 15 })}>{title}</AppText>
+          <WordGap />
           <ProBadge />
         </View>
+        <WordGap />
         <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{line}</AppText>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
