@@ -1,28 +1,24 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
   button,
   expectAccessible,
-  openPhone,
-  openSecondPhone,
   screenshot,
   seedSandbox,
+  setUpJourney,
   shown,
   signInByPhone,
-  startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
   type SeededData,
 } from './harness';
 
-let sandbox: Sandbox;
-let phone: PhoneBrowser;
+const { sandbox, openSecondPhone } = setUpJourney();
 let seeded: SeededData;
+let seeding: Promise<SeededData> | undefined;
 
 /** Who opens a page: the route rules decide which pages each of them may see. */
 type Who = 'visitor' | 'newcomer' | 'twoFactor' | 'buyer' | 'seller';
@@ -156,21 +152,11 @@ function vorn(ref: VornRef) {
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
-/**
- * Accessibility rules a page is known to break while its fix is under way: each entry names the
- * rules and why, and goes once the fix is in.
- */
-interface Known {
-  rules: string[];
-  why: string;
-}
-
 /** A sheet or dialog one tap away from its page. */
 interface Overlay {
   name: string;
   tap: (page: Page) => Locator;
   proof: (page: Page) => Locator;
-  known?: Known;
 }
 
 interface Step {
@@ -186,24 +172,17 @@ interface Step {
   /** Something only this page shows, once its data is in. */
   proof: (page: Page) => Locator;
   overlays?: Overlay[];
-  known?: Known;
 }
-
-const dangerContrast: Known = {
-  rules: ['color-contrast'],
-  why: 'the danger red on its soft background falls short of 4.5:1',
-};
 
 function vornSteps(who: 'buyer' | 'seller'): Step[] {
   return statuses
     .filter(([, status]) => who === 'seller' || status !== 'DRAFT')
-    .map(([ref, status, title]) => ({
+    .map(([ref, , title]) => ({
       route: '/vorns/:vornId',
       who,
       name: `vorn-${ref}-${who}`,
       at: () => `/vorns/${vorn(ref).id}`,
       proof: (page: Page) => heading(page, title),
-      ...(status === 'DISPUTED' || status === 'CANCELLED' ? { known: dangerContrast } : {}),
     }));
 }
 
@@ -237,10 +216,6 @@ const walk: Step[] = [
         name: 'country-picker',
         tap: (page) => page.getByRole('button', { name: /^Country/ }).filter({ visible: true }),
         proof: (page) => page.getByRole('dialog').filter({ visible: true }),
-        known: {
-          rules: ['aria-dialog-name', 'aria-allowed-attr'],
-          why: 'the sheet has no name yet, and its rows mark the choice with aria-selected',
-        },
       },
     ],
   },
@@ -331,10 +306,6 @@ const walk: Step[] = [
     name: 'home',
     at: '/home',
     proof: (page) => shown(page, 'Ada'),
-    known: {
-      rules: ['color-contrast', 'label-content-name-mismatch', 'nested-interactive'],
-      why: 'muted grey and the quick actions’ subtitles fall short of 4.5:1; the cards’ names leave out their second line; a row holds its Pay button',
-    },
   },
   {
     route: '/vorns',
@@ -342,10 +313,6 @@ const walk: Step[] = [
     name: 'vorns-list',
     at: '/vorns',
     proof: (page) => heading(page, 'Your vorns'),
-    known: {
-      rules: ['label-content-name-mismatch', 'nested-interactive'],
-      why: 'a row’s name does not follow its visible text, and a row holds its Pay button',
-    },
   },
   {
     route: '/profile',
@@ -360,7 +327,6 @@ const walk: Step[] = [
     name: 'notifications',
     at: '/notifications',
     proof: (page) => shown(page, 'TODAY'),
-    known: { rules: ['label-content-name-mismatch'], why: 'a row’s name leaves out its body' },
   },
   {
     route: '/invite',
@@ -540,10 +506,6 @@ const walk: Step[] = [
     name: 'created',
     at: () => `/vorns/created/${vorn('draft').id}`,
     proof: (page) => heading(page, 'Share this with your buyer'),
-    known: {
-      rules: ['label-content-name-mismatch'],
-      why: 'the instalments card’s title and its Pro badge read as one word',
-    },
   },
   {
     route: '/vorns/:vornId/instalments',
@@ -615,68 +577,43 @@ async function check(problems: string[], run: () => Promise<unknown>) {
   }
 }
 
-/** The accessibility check, leaving out the rules a page is known to break. */
-async function accessible(page: Page, where: string, known?: Known) {
-  try {
-    await expectAccessible(page, where);
-  } catch (error) {
-    const [title = '', ...found] = (error instanceof Error ? error.message : String(error)).split(
-      '\n',
-    );
-    const left = found.filter((line) => !known?.rules.some((rule) => line.startsWith(`${rule} (`)));
-    if (left.length > 0) throw new Error([title, ...left].join('\n'));
-  }
-}
-
 async function walkAs(who: Who) {
-  const { context, page } = await openSecondPhone(phone);
+  // One seed serves every walk: none of them changes what the others open.
+  seeded = await (seeding ??= seed());
+  // A phone of their own, so no one else's session is in its storage.
+  const { page } = await openSecondPhone();
   const problems: string[] = [];
-  try {
-    if (who === 'buyer' || who === 'seller') {
-      await signInByPhone(page, sandbox, people[who].typed);
-      await page.waitForURL('**/home');
-    }
-    for (const step of walk.filter((entry) => entry.who === who)) {
-      const opened = await (async () => {
-        if (step.via) await step.via(page);
-        else await go(page, typeof step.at === 'function' ? step.at() : (step.at ?? '/'));
-        await step.proof(page).waitFor({ timeout: 10_000 });
-      })()
-        .then(() => true)
-        .catch(() => false);
-      if (!opened) {
-        await screenshot(page, `walk-${step.name}`);
-        problems.push(`${step.name} (${step.route}) did not show its page at ${page.url()}`);
-        continue;
-      }
-      await check(problems, () => accessible(page, `${step.name} (${step.route})`, step.known));
+  if (who === 'buyer' || who === 'seller') {
+    await signInByPhone(page, sandbox, people[who].typed);
+    await page.waitForURL('**/home');
+  }
+  for (const step of walk.filter((entry) => entry.who === who)) {
+    const opened = await (async () => {
+      if (step.via) await step.via(page);
+      else await go(page, typeof step.at === 'function' ? step.at() : (step.at ?? '/'));
+      await step.proof(page).waitFor({ timeout: 10_000 });
+    })()
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) {
       await screenshot(page, `walk-${step.name}`);
-      for (const overlay of step.overlays ?? []) {
-        const where = `${step.name}, ${overlay.name}`;
-        await overlay.tap(page).click();
-        await overlay.proof(page).waitFor();
-        await check(problems, () => accessible(page, where, overlay.known));
-        await screenshot(page, `walk-${step.name}-${overlay.name}`);
-        await page.keyboard.press('Escape');
-        await overlay.proof(page).waitFor({ state: 'hidden' });
-      }
+      problems.push(`${step.name} (${step.route}) did not show its page at ${page.url()}`);
+      continue;
     }
-  } finally {
-    await context.close();
+    await check(problems, () => expectAccessible(page, `${step.name} (${step.route})`));
+    await screenshot(page, `walk-${step.name}`);
+    for (const overlay of step.overlays ?? []) {
+      const where = `${step.name}, ${overlay.name}`;
+      await overlay.tap(page).click();
+      await overlay.proof(page).waitFor();
+      await check(problems, () => expectAccessible(page, where));
+      await screenshot(page, `walk-${step.name}-${overlay.name}`);
+      await page.keyboard.press('Escape');
+      await overlay.proof(page).waitFor({ state: 'hidden' });
+    }
   }
   assert.deepEqual(problems, []);
 }
-
-before(async () => {
-  sandbox = await startSandbox();
-  phone = await openPhone();
-  seeded = await seed();
-});
-
-after(async () => {
-  await phone?.close();
-  await sandbox?.close();
-});
 
 for (const who of ['visitor', 'twoFactor', 'newcomer', 'buyer', 'seller'] as const) {
   test(`every page of the ${who}`, () => walkAs(who));
