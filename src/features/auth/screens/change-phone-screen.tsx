@@ -8,7 +8,7 @@ import { defaultCountry, type Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { FieldError } from '@/core/widgets/field-styles';
 import { NoticeBox } from '@/core/widgets/notice-box';
-import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
@@ -22,7 +22,6 @@ import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
 
 export const CHANGE_PHONE_PATH = '/profile/change-phone';
 
-const CODE_LENGTH = 6;
 const MIN_DIGITS = 6;
 const COOLDOWN_SECONDS = 45;
 
@@ -75,7 +74,7 @@ export function ChangePhoneScreen() {
 
   const move = async (entered: string) => {
     const trimmed = entered.trim();
-    if (trimmed.length !== CODE_LENGTH) {
+    if (trimmed.length !== ONE_TIME_CODE_LENGTH) {
       setRuleError('Enter the 6-digit code');
       return;
     }
@@ -130,15 +129,11 @@ export function ChangePhoneScreen() {
         />
       ) : (
         <View>
-          <PinCodeField
-            length={CODE_LENGTH}
+          <OneTimeCodeField
             value={code}
             onChange={setCode}
             onComplete={(value) => void move(value)}
-            autoFocus
-            autofillOneTimeCode
             disabled={action.busy}
-            accessibilityLabel="6-digit code"
           />
           <View style={styles.codeLinks}>
             <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />

@@ -6,7 +6,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { QuestionAnswer } from '@/core/models/auth-results';
 import { FieldError } from '@/core/widgets/field-styles';
 import { NoticeBox } from '@/core/widgets/notice-box';
-import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
 import { CHANGE_PHONE_PATH } from '@/features/auth/screens/change-phone-screen';
@@ -16,7 +16,6 @@ import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
 import { useCountdown } from '@/core/hooks/use-countdown';
 
-const CODE_LENGTH = 6;
 const COOLDOWN_SECONDS = 45;
 
 interface PendingQuestions {
@@ -58,7 +57,7 @@ export function RecoverAccountScreen() {
 
   const verify = async (entered: string) => {
     const trimmed = entered.trim();
-    if (trimmed.length !== CODE_LENGTH) {
+    if (trimmed.length !== ONE_TIME_CODE_LENGTH) {
       setRuleError('Enter the 6-digit code');
       return;
     }
@@ -126,15 +125,11 @@ export function RecoverAccountScreen() {
         />
       ) : (
         <View>
-          <PinCodeField
-            length={CODE_LENGTH}
+          <OneTimeCodeField
             value={code}
             onChange={setCode}
             onComplete={(value) => void verify(value)}
-            autoFocus
-            autofillOneTimeCode
             disabled={action.busy}
-            accessibilityLabel="6-digit code"
           />
           <View style={styles.resend}>
             <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />

@@ -5,7 +5,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
-import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { OtpOutcome } from '@/features/auth/state/otp-outcome';
@@ -15,7 +15,6 @@ import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import { signInDestination } from '@/features/auth/widgets/sign-in-destination';
 import { useCountdown } from '@/core/hooks/use-countdown';
 
-const CODE_LENGTH = 6;
 const RESEND_SECONDS = 30;
 
 /** The second sign-in step: the code sent to the phone or e-mail address of the first. */
@@ -32,7 +31,7 @@ export function VerifyOtpScreen() {
 
   const verify = (entered: string) => {
     const trimmed = entered.trim();
-    if (trimmed.length !== CODE_LENGTH) {
+    if (trimmed.length !== ONE_TIME_CODE_LENGTH) {
       snackbar.show('Enter the 6-digit code');
       return;
     }
@@ -66,15 +65,7 @@ export function VerifyOtpScreen() {
       title="Verify code"
       subtitle={`Enter the 6-digit code we sent to ${recipient}.`}
     >
-      <PinCodeField
-        length={CODE_LENGTH}
-        value={code}
-        onChange={setCode}
-        onComplete={verify}
-        autoFocus
-        autofillOneTimeCode
-        accessibilityLabel="6-digit code"
-      />
+      <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} />
 
       <View style={styles.resend}>
         {secondsLeft > 0 ? (

@@ -7,7 +7,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -16,8 +16,6 @@ import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { profileKey } from '@/features/profile/state/profile-provider';
 import { isValidEmail, sameEmail } from '@/features/profile/widgets/email-rules';
-
-const CODE_LENGTH = 6;
 
 /** Adds or changes the account's e-mail address and proves it with a code sent there. */
 export function EmailVerifyScreen() {
@@ -53,7 +51,7 @@ export function EmailVerifyScreen() {
 
   const verify = (entered: string) => {
     const trimmed = entered.trim();
-    if (trimmed.length < CODE_LENGTH) {
+    if (trimmed.length < ONE_TIME_CODE_LENGTH) {
       snackbar.show('Enter the 6-digit code.');
       return;
     }
@@ -118,16 +116,7 @@ export function EmailVerifyScreen() {
           <AppText style={[AppTypography.label({ color: palette.ink }), styles.codeLabel]}>
             Enter the 6-digit code we emailed you
           </AppText>
-          <PinCodeField
-            length={CODE_LENGTH}
-            value={code}
-            onChange={setCode}
-            onComplete={verify}
-            autoFocus
-            autofillOneTimeCode
-            disabled={busy}
-            accessibilityLabel="6-digit code"
-          />
+          <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} disabled={busy} />
           <VornaButton
             label="Verify email"
             onPress={() => verify(code)}
