@@ -57,7 +57,7 @@ const config: ExpoConfig = {
   plugins: [
     // The web build loads each route's code when it is first shown, so the start bundle stays
     // small as screens are added. Native bundles stay whole (Hermes maps them at once).
-    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    ['expo-router', { asyncRoutes: { web: 'production', default: false }, sitemap: false }],
     'expo-secure-store',
     'expo-font',
     [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, setUpJourney } from './harness';
+import { button, screenshot, seedSandbox, setUpJourney, signInByPhone } from './harness';
 
 const { sandbox, phone } = setUpJourney();
 
@@ -26,4 +26,25 @@ test('a signed-out visit to an unknown page shows the error page', async () => {
   assert.match(fontFamily, /Outfit/);
 
   await screenshot(page, 'error-page');
+});
+
+test('the router’s own list of routes is no page of the app, signed in either', async () => {
+  const { page } = phone;
+  await seedSandbox(sandbox, {
+    users: [
+      {
+        ref: 'ada',
+        phone: '+2348031234567',
+        firstName: 'Ada',
+        lastName: 'Obi',
+        payoutAccount: { bankCode: '058', accountNumber: '0123456789' },
+      },
+    ],
+  });
+  await signInByPhone(page, sandbox, '0803 123 4567');
+  await page.waitForURL('**/home');
+
+  await page.goto(`${sandbox.url}/_sitemap`);
+  await page.getByText('We couldn’t open that page.').filter({ visible: true }).waitFor();
+  assert.equal(await button(page, 'Back to home').count(), 1);
 });

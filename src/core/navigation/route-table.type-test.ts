@@ -74,3 +74,5 @@ navigator.push('/vorns/v1/chat/more');
 navigator.takeExtra('/vorns/');
 // @ts-expect-error: the error page is no target
 navigator.push('/+not-found');
+// @ts-expect-error: the router's own list of routes is turned off
+navigator.push('/_sitemap');

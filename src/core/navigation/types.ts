@@ -1,7 +1,9 @@
 import type { ExternalPathString, Href, HrefInputParams, RelativePathString } from 'expo-router';
 
-// Relative and outside addresses, and the error page.
-type NotATarget = RelativePathString | ExternalPathString | `${string}+${string}`;
+// Relative and outside addresses, the error page, and the route list the router would add (the
+// app turns it off).
+type NotATarget =
+  RelativePathString | ExternalPathString | `${string}+${string}` | `/_sitemap${string}`;
 
 /**
  * A location of the app's route table, with an optional query. With typed routes on, a path that
