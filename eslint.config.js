@@ -2,6 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
+
+const features = readdirSync('./src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Layers point one way: app/ (routes) and src/root (the composition root) over the features, the
 // features over src/core.
@@ -17,6 +22,24 @@ const layerZones = [
     from: './src/root',
     message: 'The composition root builds the features; a feature never reaches back into it.',
   },
+  // A feature reaches another only through that one's index.ts, and never its own: a module
+  // that imports its own feature's entry can find a re-export not yet defined at load time.
+  ...features.flatMap((feature) => [
+    {
+      target: `./src/features/${feature}`,
+      from: './src/features',
+      except: [
+        `./${feature}`,
+        ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+      ],
+      message: 'Import another feature by its public entry (@/features/<name>), never its files.',
+    },
+    {
+      target: `./src/features/${feature}`,
+      from: `./src/features/${feature}/index.ts`,
+      message: 'Import the module itself; the entry is for other features.',
+    },
+  ]),
 ];
 
 module.exports = defineConfig([

@@ -18,7 +18,7 @@ import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
 import { fullPhoneNumber } from '@/features/auth/widgets/phone-number-rules';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
 import { useCountdown } from '@/core/hooks/use-countdown';
-import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
+import { usePinPrompt } from '@/features/lock';
 
 export const CHANGE_PHONE_PATH = '/profile/change-phone';
 

@@ -32,7 +32,7 @@ import { ChatBubble } from '@/features/chat/widgets/chat-bubble';
 import { ChatInputRow } from '@/features/chat/widgets/chat-input-row';
 import { ChatStatusBanner } from '@/features/chat/widgets/chat-status-banner';
 import { _contactChoices, showCallConfirmation } from '@/features/chat/widgets/contact-sheet';
-import { vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
+import { vornDetailProvider } from '@/features/vorns';
 
 /** Scrolls the list to the newest message whenever the number of messages changes. */
 function useScrollToEnd(count: number) {

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { ChatMessage } from '@/core/models/chat-message';
 import type { ChatRepository } from '@/core/repositories/chat-repository';
-import type { AuthStateProvider } from '@/features/auth/state/auth-state-provider';
+import type { AuthStateProvider } from '@/features/auth';
 
 export interface ChatMessagesDeps {
   chatRepository: Pick<ChatRepository, 'fetchMessages'>;

@@ -30,7 +30,7 @@ import { DisputeStatusSkeleton } from '@/features/disputes/widgets/dispute-statu
 import { EvidenceThumbnail } from '@/features/disputes/widgets/evidence-thumbnail';
 import { ResolveCard } from '@/features/disputes/widgets/resolve-card';
 import { useDisputeActions } from '@/features/disputes/widgets/use-dispute-actions';
-import { usePhotoViewer } from '@/features/vorns/widgets/use-photo-viewer';
+import { usePhotoViewer } from '@/features/vorns';
 
 function _Field({ label, value }: { label: string; value: string }) {
   return (

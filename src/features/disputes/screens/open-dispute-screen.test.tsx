@@ -7,7 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeImagePicker, fixtureImage } from '@/core/platform/image-picker/fake';
 import type { PickedImage } from '@/core/platform/image-picker/types';
-import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
+import { vornDetailKey } from '@/features/vorns';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';

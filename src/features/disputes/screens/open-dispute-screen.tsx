@@ -32,7 +32,7 @@ import {
   MAX_EVIDENCE_PHOTOS,
   UPLOAD_FAILED_TEXT,
 } from '@/features/disputes/widgets/evidence-picker';
-import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+import { invalidateVorn } from '@/features/vorns';
 
 // The service takes no longer description.
 const DESCRIPTION_MAX_LENGTH = 2000;

@@ -2,8 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { AiRepository } from '@/core/repositories/ai-repository';
 import type { VornsRepository } from '@/core/repositories/vorns-repository';
-import { droppedWhenUnwatched } from '@/features/vorns/state/query-lifetimes';
-import { vornDetailKey, vornTimelineKey } from '@/features/vorns/state/vorn-detail-provider';
+import { droppedWhenUnwatched, vornDetailKey, vornTimelineKey } from '@/features/vorns';
 
 export const disputeForVornKey = (vornId: string) => ['disputeForVorn', vornId] as const;
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { VornsRepository } from '@/core/repositories/vorns-repository';
-import { droppedWhenUnwatched } from '@/features/vorns/state/query-lifetimes';
+import { droppedWhenUnwatched } from '@/features/vorns';
 
 export const disputeMessagesKey = (disputeId: string) => ['disputeMessages', disputeId] as const;
 

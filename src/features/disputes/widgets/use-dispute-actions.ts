@@ -10,9 +10,8 @@ import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { refreshDispute } from '@/features/disputes/state/dispute-for-vorn-provider';
-import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
-import { homeVornsKey } from '@/features/vorns/state/home-vorns-provider';
-import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
+import { usePinPrompt } from '@/features/lock';
+import { homeVornsKey, vornsListRootKey } from '@/features/vorns';
 
 import { UPLOAD_FAILED_TEXT } from './evidence-picker';
 import { concedeTexts } from './resolve-card';

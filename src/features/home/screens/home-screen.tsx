@@ -14,9 +14,7 @@ import { EscrowCard } from '@/features/home/widgets/escrow-card';
 import { GreetingRow } from '@/features/home/widgets/greeting-row';
 import { HomeNudges } from '@/features/home/widgets/home-nudges';
 import { HomeVornSections } from '@/features/home/widgets/home-vorn-sections';
-import { escrowBalanceKey } from '@/features/vorns/state/escrow-balance-provider';
-import { homeVornsKey } from '@/features/vorns/state/home-vorns-provider';
-import { useEscrowBalance } from '@/features/vorns/state/use-vorn-queries';
+import { escrowBalanceKey, homeVornsKey, useEscrowBalance } from '@/features/vorns';
 
 function BalanceArea({ onRetry }: { onRetry: () => void }) {
   const balance = useEscrowBalance();

@@ -4,8 +4,8 @@ import { useContainer } from '@/core/container/container-context';
 import { AppTypography } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { CircleIconButton } from '@/core/widgets/circle-icon-button';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { NotificationBell } from '@/features/notifications/widgets/notification-bell';
+import { useAuthState } from '@/features/auth';
+import { NotificationBell } from '@/features/notifications';
 
 /** The first word of the full name, or "there" when there is none. */
 function _firstName(fullName: string | undefined): string {

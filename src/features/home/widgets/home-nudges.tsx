@@ -7,7 +7,7 @@ import type { UserProfile } from '@/core/models/user-profile';
 import type { AppPath } from '@/core/navigation/types';
 import { palette, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from '@/features/auth';
 import { usePayoutNudgeDismissed } from '@/features/home/state/payout-nudge-dismissed';
 
 import { _NudgeCard } from './nudge-card';

@@ -11,7 +11,7 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { SectionHeader } from '@/core/widgets/section-header';
 import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
-import { useHomeVorns } from '@/features/vorns/state/use-vorn-queries';
+import { useHomeVorns } from '@/features/vorns';
 
 interface SectionProps {
   title: string;

@@ -26,7 +26,7 @@ import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { minutesAndSeconds } from '@/features/payments/widgets/payment-texts';
 import { TransferDetailCard } from '@/features/payments/widgets/transfer-detail-card';
 import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
-import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+import { invalidateVorn } from '@/features/vorns';
 
 /** The account is held for the buyer this long; the count starts again on every visit. */
 const ACCOUNT_LIFETIME_SECONDS = 30 * 60;

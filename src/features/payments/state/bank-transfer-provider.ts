@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { keptForAppLife } from '@/features/vorns/state/query-lifetimes';
+import { keptForAppLife } from '@/features/vorns';
 
 import type { PaymentsDeps } from './payment-summary-provider';
 

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { PaymentSummary } from '@/core/models/payment-summary';
 import { VornModel } from '@/core/models/vorn-model';
-import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
+import { vornDetailKey } from '@/features/vorns';
 
 import { bankTransferKey } from './bank-transfer-provider';
 import { paymentSummaryKey } from './payment-summary-provider';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
+import { vornDetailProvider } from '@/features/vorns';
 
 /**
  * The vorn as the service has it now: fetched again each time a payment page opens, so the way to

@@ -6,7 +6,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
-import { ProBadge } from '@/features/pro/widgets/pro-badge';
+import { ProBadge } from '@/features/pro';
 
 import { Divider, PaymentCard } from './payment-card';
 

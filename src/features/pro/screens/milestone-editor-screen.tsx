@@ -26,7 +26,7 @@ import {
   toKobo,
 } from '@/features/pro/widgets/milestone-money';
 import { MilestoneRowCard, type MilestoneRow } from '@/features/pro/widgets/milestone-row-card';
-import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
+import { vornDetailKey } from '@/features/vorns';
 
 /** The rows that fail the save, as the message to show, or null when every row is complete. */
 export function _rowsProblem(rows: readonly MilestoneRow[]): string | null {

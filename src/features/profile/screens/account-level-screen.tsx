@@ -11,7 +11,7 @@ import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from '@/features/auth';
 import { profileKey } from '@/features/profile/state/profile-provider';
 import { _emailValid, validateEmail } from '@/features/profile/widgets/email-verify-step';
 import { FormPage } from '@/features/profile/widgets/form-page';

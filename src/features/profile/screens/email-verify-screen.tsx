@@ -12,8 +12,7 @@ import { ScrollingPage } from '@/core/widgets/scrolling-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
-import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthNotifier, useAuthState } from '@/features/auth';
 import { profileKey } from '@/features/profile/state/profile-provider';
 import { isValidEmail, sameEmail } from '@/features/profile/widgets/email-rules';
 

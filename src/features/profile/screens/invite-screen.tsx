@@ -11,7 +11,7 @@ import { ScrollingPage } from '@/core/widgets/scrolling-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from '@/features/auth';
 import { inviteLink, inviteShareText } from '@/features/profile/widgets/invite-link';
 import { InviteStepsCard } from '@/features/profile/widgets/invite-steps-card';
 

@@ -9,8 +9,8 @@ import { palette } from '@/core/theme';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { ErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
+import { useAuthState } from '@/features/auth';
+import { usePinPrompt } from '@/features/lock';
 import { profileKey, useProfile } from '@/features/profile/state/profile-provider';
 import { ProfileBody } from '@/features/profile/widgets/profile-body';
 

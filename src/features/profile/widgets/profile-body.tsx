@@ -12,8 +12,8 @@ import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaMark } from '@/core/widgets/vorna-mark';
-import { VerifyEmailPrompt } from '@/features/auth/widgets/verify-email-prompt';
-import { useHomeVorns } from '@/features/vorns/state/use-vorn-queries';
+import { VerifyEmailPrompt } from '@/features/auth';
+import { useHomeVorns } from '@/features/vorns';
 
 import { IdentityHeader } from './identity-header';
 import { MenuCard, MenuRow, SectionLabel } from './menu-card';

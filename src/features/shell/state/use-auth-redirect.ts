@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from '@/features/auth';
 
 import { _authRedirect } from './auth-redirect';
 

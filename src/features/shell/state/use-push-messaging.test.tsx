@@ -8,7 +8,7 @@ import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakePushPlatform } from '@/core/platform/push/fake';
 import type { PushMessage } from '@/core/platform/push/types';
-import type { AuthStateStore } from '@/features/auth/state/auth-state-provider';
+import type { AuthStateStore } from '@/features/auth';
 import { createTestContainer } from '@/test/test-container';
 
 import { usePushMessaging } from './use-push-messaging';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { AppLockGate } from '@/features/lock/widgets/app-lock-gate';
+import { AppLockGate } from '@/features/lock';
 
 /**
  * Wraps every page. A tap that no control below claims closes the on-screen keyboard: the

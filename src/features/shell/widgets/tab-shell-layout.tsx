@@ -2,7 +2,7 @@ import { TabList, TabSlot, TabTrigger, Tabs, useTabTrigger } from 'expo-router/u
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from '@/features/auth';
 
 import { BottomNavShell } from './bottom-nav-shell';
 import { _go, shellTabs } from './shell-tabs';

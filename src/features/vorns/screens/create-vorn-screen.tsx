@@ -20,7 +20,7 @@ import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from '@/features/auth';
 import { maxDraftPhotos, type CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
 import { AmountLimitLine } from '@/features/vorns/widgets/amount-limit-line';
 import { ChecklistEditor } from '@/features/vorns/widgets/checklist-editor';

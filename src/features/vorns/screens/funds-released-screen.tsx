@@ -19,7 +19,7 @@ import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
-import { VerifyEmailPrompt } from '@/features/auth/widgets/verify-email-prompt';
+import { VerifyEmailPrompt } from '@/features/auth';
 import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
 import { shareReceipt } from '@/features/vorns/widgets/share-receipt';

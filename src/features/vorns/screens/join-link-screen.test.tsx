@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { AuthState } from '@/core/models/auth-state';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
-import { createAuthStateProvider } from '@/features/auth/state/auth-state-provider';
+import { createAuthStateProvider } from '@/features/auth';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

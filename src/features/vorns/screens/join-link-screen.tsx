@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
 import { LoadingView } from '@/core/widgets/loading-view';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useAuthState } from '@/features/auth';
 
 /**
  * A shared `/join/<code>` link: opens joining by code with the code filled in, so the buyer still

@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
-import { NotificationBell } from '@/features/notifications/widgets/notification-bell';
+import { NotificationBell } from '@/features/notifications';
 import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
 import {
   VornsSearchField,

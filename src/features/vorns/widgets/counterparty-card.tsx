@@ -4,7 +4,7 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
-import { ProBadge } from '@/features/pro/widgets/pro-badge';
+import { ProBadge } from '@/features/pro';
 
 /** The avatar letter: the name's first letter in upper case, "C" for an empty name. */
 export function _avatarLetter(name: string): string {

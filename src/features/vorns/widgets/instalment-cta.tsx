@@ -5,7 +5,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 import { WordGap } from '@/core/widgets/word-gap';
-import { ProBadge } from '@/features/pro/widgets/pro-badge';
+import { ProBadge } from '@/features/pro';
 
 /** The entry into splitting a vorn into milestones, for Pro users. */
 export function InstalmentCta({ count, onPress }: { count: number; onPress: () => void }) {

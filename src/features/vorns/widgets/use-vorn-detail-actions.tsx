@@ -9,7 +9,7 @@ import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
+import { usePinPrompt } from '@/features/lock';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
 import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
 

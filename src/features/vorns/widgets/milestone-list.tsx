@@ -14,12 +14,10 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
-import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { usePinPrompt } from '@/features/lock/widgets/use-pin-prompt';
-import { milestonesKey, milestonesProvider } from '@/features/pro/state/milestones-provider';
+import { useAuthState } from '@/features/auth';
+import { usePinPrompt } from '@/features/lock';
+import { milestonesKey, milestonesProvider, toKobo, toNaira } from '@/features/pro';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
-
-import { toKobo, toNaira } from './milestone-money';
 
 export interface MilestoneListProps {
   vornId: string;

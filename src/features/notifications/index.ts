@@ -1,0 +1,2 @@
+// What other features may use of the notifications feature.
+export { NotificationBell } from './widgets/notification-bell';

@@ -1,0 +1,10 @@
+// What other features may use of the vorns feature: its queries and their keys, and the photo
+// viewer, whose heavy part loads only when a photo is opened.
+export { escrowBalanceKey } from './state/escrow-balance-provider';
+export { homeVornsKey } from './state/home-vorns-provider';
+export { invalidateVorn } from './state/invalidate-vorn';
+export { droppedWhenUnwatched, keptForAppLife } from './state/query-lifetimes';
+export { useEscrowBalance, useHomeVorns } from './state/use-vorn-queries';
+export { vornDetailKey, vornDetailProvider, vornTimelineKey } from './state/vorn-detail-provider';
+export { vornsListRootKey } from './state/vorns-list-provider';
+export { usePhotoViewer } from './widgets/use-photo-viewer';
