@@ -96,6 +96,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The web build's faces are WOFF2 assets (metro.config.js), a type the rule does not list.
+    files: ['src/core/theme/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'server/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

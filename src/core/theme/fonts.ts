@@ -4,14 +4,7 @@ import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { RobotoMono_600SemiBold } from '@expo-google-fonts/roboto-mono/600SemiBold';
 
-/** Font family names; each weight is its own family so Android picks the right face. */
-export const fontFamilies = {
-  regular: 'Outfit_400Regular',
-  medium: 'Outfit_500Medium',
-  semibold: 'Outfit_600SemiBold',
-  bold: 'Outfit_700Bold',
-  mono: 'RobotoMono_600SemiBold',
-} as const;
+export { fontFamilies } from './font-families';
 
 /**
  * The text faces, loaded before the first page is drawn. The icon font is not among them: each

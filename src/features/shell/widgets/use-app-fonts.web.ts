@@ -5,9 +5,11 @@ import { appFonts, fontFamilies } from '@/core/theme';
 
 let registered = false;
 
-// The browser fetches a face when text first needs it and swaps it in when it arrives, so the
-// first page (the splash has no text) need not wait for any. The text faces are asked for at once,
-// to be there for the welcome view; the mono face of codes waits until one is shown.
+// The faces of the first views (the welcome view's text and buttons), asked for at once so they
+// are in before the splash gives way to it. The browser fetches any other face when text first
+// needs it, and swaps it in when it arrives.
+const firstFaces: readonly string[] = [fontFamilies.regular, fontFamilies.semibold];
+
 function registerFaces(): void {
   if (registered) return;
   registered = true;
@@ -15,13 +17,11 @@ function registerFaces(): void {
   style.textContent = Object.entries(appFonts)
     .map(
       ([family, module]) =>
-        `@font-face{font-family:"${family}";src:url("${Asset.fromModule(module).uri}") format("truetype");font-display:swap}`,
+        `@font-face{font-family:"${family}";src:url("${Asset.fromModule(module).uri}") format("woff2");font-display:swap}`,
     )
     .join('\n');
   document.head.appendChild(style);
-  for (const family of Object.keys(appFonts)) {
-    if (family !== fontFamilies.mono) void document.fonts.load(`16px "${family}"`);
-  }
+  for (const family of firstFaces) void document.fonts.load(`16px "${family}"`);
 }
 
 /** The first page may be drawn at once. */
