@@ -50,9 +50,10 @@ const config: ExpoConfig = {
     },
   },
   web: {
+    // The tab icon is public/favicon.ico (16 and 32 px PNGs): a third of the icon file made from
+    // the 512 px mark.
     output: 'single',
     bundler: 'metro',
-    favicon: './assets/images/vorna_mark_blue.png',
   },
   plugins: [
     // The web build loads each route's code when it is first shown, so the start bundle stays
