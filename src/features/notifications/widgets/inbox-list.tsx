@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
 import { AppTypography } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
 
 import { NotificationRow } from './notification-row';
 import { _iconForTitle, _splitByDay, _timeAgo } from './notification-rules';
@@ -48,6 +48,9 @@ export interface InboxListProps {
 /** Today's notifications, then the earlier ones, each under its label. */
 export function InboxList({ notifications, onOpen, onRefresh }: InboxListProps) {
   const items = useMemo(() => itemsOf(notifications, new Date()), [notifications]);
+  const listReady = useFlashListReady();
+  // Fetched when the signed-in shell starts, so in practice it is there by the time a list is.
+  if (!listReady) return null;
   return (
     <FlashList
       data={items}

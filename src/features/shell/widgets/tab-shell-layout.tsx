@@ -1,7 +1,9 @@
 import { TabList, TabSlot, TabTrigger, Tabs, useTabTrigger } from 'expo-router/ui';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { preloadFlashList } from '@/core/widgets/flash-list';
 import { useAuthState } from '@/features/auth';
 
 import { BottomNavShell } from './bottom-nav-shell';
@@ -28,6 +30,10 @@ function ShellBar() {
 /** The tab shell: the current branch fills the body above the bottom bar. */
 export function TabShellLayout() {
   const signedIn = useAuthState((state) => state.isAuthenticated);
+  // The lists of the tabs need it; fetched while the first tab is drawn.
+  useEffect(() => {
+    if (signedIn) preloadFlashList();
+  }, [signedIn]);
   // The tab group is anchored beneath every other route, the splash and the sign-in pages
   // included: for nobody signed in it stays empty, so no tab screen loads or holds anything.
   if (!signedIn) return <View style={styles.fill} />;

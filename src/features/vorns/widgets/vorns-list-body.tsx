@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
+import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
 import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 
@@ -25,17 +25,19 @@ const none: VornModel[] = [];
 
 type VornsList = ReturnType<typeof useVornsList>;
 
+function _Skeletons() {
+  return (
+    <View style={styles.skeletons}>
+      {SKELETON_ROWS.map((row) => (
+        <VornRowSkeleton key={row} />
+      ))}
+    </View>
+  );
+}
+
 /** What the list shows in place of rows: its loading, error or empty form. */
 function _InPlaceOfRows({ list, onReload }: { list: VornsList; onReload: () => void }) {
-  if (list.status === 'pending') {
-    return (
-      <View style={styles.skeletons}>
-        {SKELETON_ROWS.map((row) => (
-          <VornRowSkeleton key={row} />
-        ))}
-      </View>
-    );
-  }
+  if (list.status === 'pending') return <_Skeletons />;
   if (list.status === 'error') {
     return <ErrorView message={errorText(list.error)} onRetry={onReload} />;
   }
@@ -59,7 +61,16 @@ export function VornsListBody({
   onReload: () => void;
 }) {
   const list = useVornsList();
+  const listReady = useFlashListReady();
   const rows = list.status === 'success' ? list.data : none;
+  if (!listReady) {
+    return (
+      <View style={styles.fill}>
+        {header}
+        <_Skeletons />
+      </View>
+    );
+  }
   return (
     <View testID="vorns-list" style={styles.fill}>
       <FlashList
