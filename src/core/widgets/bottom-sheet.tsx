@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { palette, withOpacity } from '@/core/theme';
 
+import { AppModal } from './app-modal';
 import { SheetGrip } from './sheet-grip';
 
 export interface BottomSheetProps {
@@ -26,7 +26,7 @@ export interface BottomSheetProps {
   /** Called once the sheet has slid away after `visible` turned false. */
   onDismissed?: () => void;
   /** The sheet's accessible name. */
-  label?: string;
+  label: string;
 }
 
 const openMs = 240;
@@ -97,7 +97,7 @@ export function BottomSheet({
   );
 
   return (
-    <Modal
+    <AppModal
       visible={shown}
       transparent
       animationType="none"
@@ -135,7 +135,7 @@ export function BottomSheet({
           onPress={onClose}
         />
       </Animated.View>
-    </Modal>
+    </AppModal>
   );
 }
 

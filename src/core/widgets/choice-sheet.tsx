@@ -62,7 +62,9 @@ export function openChoiceSheet<T>(
   sheets: Sheets,
   props: Omit<ChoiceSheetProps<T>, 'onChoose'>,
 ): Promise<T | undefined> {
-  return sheets.open<T>((close) => <ChoiceSheet {...props} onChoose={(value) => close(value)} />);
+  return sheets.open<T>((close) => <ChoiceSheet {...props} onChoose={(value) => close(value)} />, {
+    label: props.title,
+  });
 }
 
 const styles = StyleSheet.create({

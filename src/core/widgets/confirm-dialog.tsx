@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppTypography, palette, withOpacity } from '@/core/theme';
 
+import { AppModal } from './app-modal';
 import { AppText, AppTextInput } from './app-text';
 import { fieldStyles } from './field-styles';
 
@@ -45,7 +46,7 @@ export function ConfirmDialog({
 
   return (
     // The web build wraps the content in a dialog of its own, which needs the name too.
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss} aria-label={title}>
+    <AppModal transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -90,7 +91,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

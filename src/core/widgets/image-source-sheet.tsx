@@ -15,7 +15,9 @@ const options: readonly { source: ImageSource; icon: IconName; label: string }[]
 
 /** Asks where a photo should come from; null when the sheet is dismissed. */
 export async function showImageSourceSheet(sheets: Sheets): Promise<ImageSource | null> {
-  const source = await sheets.open<ImageSource>((close) => <ImageSourceSheet onChoose={close} />);
+  const source = await sheets.open<ImageSource>((close) => <ImageSourceSheet onChoose={close} />, {
+    label: 'Add a photo',
+  });
   return source ?? null;
 }
 

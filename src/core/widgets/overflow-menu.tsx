@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
 
+import { AppModal } from './app-modal';
 import { IconButton } from './icon-button';
 import { AppText } from './app-text';
 
@@ -29,7 +30,7 @@ export function OverflowMenu({
   return (
     <>
       <IconButton icon="dots-vertical" label={label} onPress={() => setOpen(true)} />
-      <Modal
+      <AppModal
         transparent
         visible={open}
         animationType="none"
@@ -69,7 +70,7 @@ export function OverflowMenu({
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

@@ -18,12 +18,12 @@ export interface SheetOptions {
   /** The sheet's height as a share of the window; without it the sheet fits its content. */
   heightFraction?: number;
   /** The name a screen reader gives the sheet; usually its title. */
-  label?: string;
+  label: string;
 }
 
 export interface Sheets {
   /** Opens a bottom sheet; resolves with the value it was closed with, or undefined when dismissed. */
-  open<T>(content: SheetContent<T>, options?: SheetOptions): Promise<T | undefined>;
+  open<T>(content: SheetContent<T>, options: SheetOptions): Promise<T | undefined>;
 }
 
 interface OpenSheet {
@@ -51,7 +51,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   const open = useCallback(
-    <T,>(content: SheetContent<T>, options: SheetOptions = {}) =>
+    <T,>(content: SheetContent<T>, options: SheetOptions) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         let settled = false;

@@ -48,7 +48,9 @@ function EmailSignInSheet({ close }: { close: (email: string) => void }) {
 
 /** Asks for a sign-in e-mail; resolves with the trimmed text, or undefined when dismissed. */
 export function openEmailSignInSheet(sheets: Sheets): Promise<string | undefined> {
-  return sheets.open<string>((close) => <EmailSignInSheet close={close} />);
+  return sheets.open<string>((close) => <EmailSignInSheet close={close} />, {
+    label: 'Sign in with email',
+  });
 }
 
 const styles = StyleSheet.create({

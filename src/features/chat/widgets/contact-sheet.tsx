@@ -80,7 +80,9 @@ export function _contactChoices(
 
 /** Asks which contact to open; the chosen address, or undefined when dismissed. */
 export function showCallConfirmation(sheets: Sheets, choices: ContactChoices) {
-  return sheets.open<string>((close) => <ContactSheet choices={choices} onChoose={close} />);
+  return sheets.open<string>((close) => <ContactSheet choices={choices} onChoose={close} />, {
+    label: choices.title,
+  });
 }
 
 export function ContactSheet({

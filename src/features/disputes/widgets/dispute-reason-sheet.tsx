@@ -60,9 +60,10 @@ export async function showDisputeReasonSheet(
   sheets: Sheets,
   selected: DisputeReason,
 ): Promise<DisputeReason | null> {
-  const reason = await sheets.open<DisputeReason>((close) => (
-    <DisputeReasonSheet selected={selected} onChoose={close} />
-  ));
+  const reason = await sheets.open<DisputeReason>(
+    (close) => <DisputeReasonSheet selected={selected} onChoose={close} />,
+    { label: 'What went wrong?' },
+  );
   return reason ?? null;
 }
 

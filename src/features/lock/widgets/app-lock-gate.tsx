@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { AppLifecycleState } from '@/core/platform/app-lifecycle/types';
+import { AppModal } from '@/core/widgets/app-modal';
 import { useSheets } from '@/core/widgets/sheet-host';
 
 import { LockScreen } from './lock-screen';
@@ -22,8 +22,6 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   const sheets = useSheets();
   const isMounted = useMounted();
   const [locked, setLockedState] = useState(false);
-  // While the PIN sheet is open above it, the lock screen is inert and hidden from readers.
-  const [pinSheetOpen, setPinSheetOpen] = useState(false);
   // Refs, because the lifecycle listener must see the current values synchronously.
   const _locked = useRef(false);
   const _prompting = useRef(false);
@@ -61,14 +59,12 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   }, [biometricService, lifecycle, setLocked]);
 
   const _unlockWithPin = useCallback(async () => {
-    setPinSheetOpen(true);
     const accepted = await sheets.open<boolean>(
       (close) => <PinUnlockSheet onAccepted={() => close(true)} />,
       { label: 'Enter your PIN' },
     );
-    if (isMounted()) setPinSheetOpen(false);
     if (accepted === true) setLocked(false);
-  }, [sheets, setLocked, isMounted]);
+  }, [sheets, setLocked]);
 
   useEffect(() => {
     const _evaluate = async () => {
@@ -103,17 +99,16 @@ export function AppLockGate({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Modal
+      <AppModal
         visible={locked}
         animationType="none"
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={ignoreBack}
         aria-label="Vorna is locked"
-        aria-hidden={pinSheetOpen}
       >
         <LockScreen onBiometric={() => void _promptUnlock()} onPin={() => void _unlockWithPin()} />
-      </Modal>
+      </AppModal>
     </>
   );
 }

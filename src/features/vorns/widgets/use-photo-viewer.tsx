@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
-import { Modal } from 'react-native';
+
+import { AppModal } from '@/core/widgets/app-modal';
 
 // The viewer brings the gesture and animation libraries, which no other page needs: they load
 // with the first photo opened, not with the app.
@@ -26,19 +27,20 @@ export function usePhotoViewer(): {
   const close = useCallback(() => setShown(null), []);
 
   const viewer = (
-    <Modal
+    <AppModal
       visible={shown !== null}
       animationType="fade"
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={close}
+      aria-label="Photos"
     >
       {shown !== null && (
         <Suspense fallback={null}>
           <PhotoViewerContent photos={shown.photos} index={shown.index} onClose={close} />
         </Suspense>
       )}
-    </Modal>
+    </AppModal>
   );
   return { open, viewer };
 }
