@@ -224,6 +224,11 @@ export async function signInByPhone(page: Page, sandbox: Sandbox, localNumber: s
   await page.goto(sandbox.url);
   await button(page, 'I already have an account').click();
   await page.waitForURL('**/onboarding/phone');
+  await signInFromPhonePage(page, localNumber);
+}
+
+/** The rest of `signInByPhone`, from the phone page already shown, without loading the app again. */
+export async function signInFromPhonePage(page: Page, localNumber: string) {
   await page.getByLabel('Phone number', { exact: true }).fill(localNumber);
   const [reply] = await Promise.all([
     page.waitForResponse((response) => response.url().endsWith('/v1/auth/otp/request')),

@@ -9,6 +9,7 @@ import {
   setUpJourney,
   shown,
   signInByPhone,
+  signInFromPhonePage,
 } from './harness';
 
 const { sandbox, phone } = setUpJourney({ freshEachTest: true });
@@ -75,10 +76,15 @@ test('a shared join link opens joining by code with the code filled in', async (
   await shown(page, 'Designer handbag').waitFor();
 });
 
-test('a join link opened signed out asks to sign in first', async () => {
+test('a join link opened signed out asks to sign in first, then opens with its code', async () => {
   const { page } = phone;
   const code = await seedOpenVorn();
   await page.goto(`${sandbox.url}/join/${code}`);
   await page.waitForURL('**/onboarding/phone');
-  await page.getByLabel('Phone number', { exact: true }).waitFor();
+  await signInFromPhonePage(page, '0803 123 4567');
+
+  await page.waitForURL(/\/vorns\/close\?code=/);
+  await shown(page, 'Close a vorn').waitFor();
+  assert.equal(await page.getByLabel('Vorn code', { exact: true }).inputValue(), code);
+  await screenshot(page, 'public-links-join-after-sign-in');
 });

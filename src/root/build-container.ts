@@ -22,6 +22,7 @@ import { VornsRepository } from '@/core/repositories/vorns-repository';
 import { SecureScreen } from '@/core/utils/secure-screen';
 import { AuthNotifier } from '@/features/auth/state/auth-notifier';
 import { createAuthStateProvider } from '@/features/auth/state/auth-state-provider';
+import { createPendingLinkProvider } from '@/features/auth/state/pending-link-provider';
 import { followVornRefreshes } from '@/features/payments/state/follow-vorn-refreshes';
 import { CreateVornController } from '@/features/vorns/state/create-vorn-controller';
 import {
@@ -82,6 +83,7 @@ export function buildContainer({
   const vornsStatusFilterProvider = createVornsStatusFilterProvider();
   const createVornDraftProvider = createCreateVornDraftProvider();
   const createVornController = new CreateVornController(vornsRepository);
+  const pendingLinkProvider = createPendingLinkProvider();
   // Nothing of one account may be shown to the next one who signs in on this device.
   authStateStore.subscribe((state, previous) => {
     if (previous.isAuthenticated && !state.isAuthenticated) {
@@ -92,6 +94,7 @@ export function buildContainer({
       vornsStatusFilterProvider.setState(vornsStatusFilterProvider.getInitialState(), true);
       createVornDraftProvider.setState(defaultCreateVornDraft, true);
       createVornController.reset();
+      pendingLinkProvider.setState(null, true);
     }
   });
   return {
@@ -124,6 +127,7 @@ export function buildContainer({
     pushService,
     chatRepository,
     authStateProvider: authStateStore,
+    pendingLinkProvider,
     // The device token is withdrawn with the session that registered it, before it is cleared.
     authNotifier: new AuthNotifier(
       authStateStore,

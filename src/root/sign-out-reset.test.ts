@@ -25,6 +25,7 @@ function withUserData(authState?: AuthState, secureStore = createFakeSecureStore
   container.vornsTabProvider.setState('selling', true);
   container.vornsSearchProvider.setState('handbag', true);
   container.vornsStatusFilterProvider.setState('funded', true);
+  container.pendingLinkProvider.setState('/vorns/close?code=AB12', true);
   container.createVornDraftProvider.setState(
     (draft) => draft.copyWith({ role: 'buying', images: ['https://img.test/ada-bag.jpg'] }),
     true,
@@ -49,6 +50,7 @@ test('signing out clears every query, every conversation but the support welcome
   expect(container.vornsSearchProvider.getState()).toBe('');
   expect(container.vornsStatusFilterProvider.getState()).toBeNull();
   expect(container.createVornDraftProvider.getState()).toBe(defaultCreateVornDraft);
+  expect(container.pendingLinkProvider.getState()).toBeNull();
 });
 
 test('other changes of the signed-in state keep the data', async () => {
@@ -60,6 +62,8 @@ test('other changes of the signed-in state keep the data', async () => {
   expect(container.queryClient.getQueryData(['notifications'])).toEqual(['Ada’s inbox']);
   expect(supportTexts(container)).toEqual(texts);
   expect(container.vornsSearchProvider.getState()).toBe('handbag');
+  // A join link opened while signed out waits for the sign-in.
+  expect(container.pendingLinkProvider.getState()).toBe('/vorns/close?code=AB12');
 });
 
 test('a secure store that cannot be cleared still ends signed out, with nothing of the user kept', async () => {

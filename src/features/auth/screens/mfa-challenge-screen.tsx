@@ -34,7 +34,8 @@ const modes = {
 
 /** The second factor of a sign-in: a code from the authenticator app, or a saved backup code. */
 export function MfaChallengeScreen() {
-  const { navigator, authStateProvider } = useContainer();
+  const container = useContainer();
+  const { navigator, authStateProvider } = container;
   const notifier = useAuthNotifier();
   const isLoading = useAuthState((state) => state.isLoading);
   const snackbar = useSnackbar();
@@ -58,7 +59,7 @@ export function MfaChallengeScreen() {
     void verifying.run(() => notifier.verifyMfa(trimmed), {
       onSuccess: (verified) => {
         const state = authStateProvider.getState();
-        if (verified) navigator.go(signInDestination(state.user));
+        if (verified) navigator.go(signInDestination(container));
         else snackbar.show(state.error ?? 'Invalid code');
       },
     });

@@ -28,7 +28,7 @@ async function open(state = new AuthState({ phone: PHONE })) {
   const navigator = createFakeNavigator('/onboarding/verify-otp');
   const appContainer = createTestContainer({ navigator, authState: state });
   await renderWithApp(<VerifyOtpScreen />, { appContainer });
-  return { navigator, state: () => appContainer.authStateProvider.getState() };
+  return { navigator, appContainer, state: () => appContainer.authStateProvider.getState() };
 }
 
 const codeField = () => screen.getByLabelText('6-digit code');
@@ -85,6 +85,18 @@ test.each([
 
   await waitFor(() => expect(navigator.calls).toEqual([call]));
   expect((await sentBodies())[0]).toBe(`/auth/otp/verify {"code":"482913","phone":"${PHONE}"}`);
+});
+
+test('a link that asked for the sign-in is where it leads, over home', async () => {
+  server.use(...signedIn(true));
+  const { navigator, appContainer } = await open();
+  appContainer.pendingLinkProvider.setState('/vorns/close?code=AB12');
+
+  await fireEvent.changeText(codeField(), '482913');
+
+  await waitFor(() =>
+    expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/close?code=AB12' }]),
+  );
 });
 
 test('a refused code shows the service’s message and keeps the code', async () => {

@@ -19,7 +19,8 @@ const RESEND_SECONDS = 30;
 
 /** The second sign-in step: the code sent to the phone or e-mail address of the first. */
 export function VerifyOtpScreen() {
-  const { navigator, authStateProvider } = useContainer();
+  const container = useContainer();
+  const { navigator, authStateProvider } = container;
   const notifier = useAuthNotifier();
   const isLoading = useAuthState((state) => state.isLoading);
   const recipient = useAuthState((state) => state.signInEmail ?? state.phone ?? 'you');
@@ -38,7 +39,7 @@ export function VerifyOtpScreen() {
     void verifying.run(() => notifier.verifyOtp(trimmed), {
       onSuccess: (outcome) => {
         const state = authStateProvider.getState();
-        if (outcome === OtpOutcome.authenticated) navigator.go(signInDestination(state.user));
+        if (outcome === OtpOutcome.authenticated) navigator.go(signInDestination(container));
         else if (outcome === OtpOutcome.mfaRequired) navigator.push('/onboarding/mfa-challenge');
         else snackbar.show(state.error ?? 'Invalid code');
       },

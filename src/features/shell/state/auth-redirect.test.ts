@@ -1,4 +1,4 @@
-import { _authRedirect } from './auth-redirect';
+import { _authRedirect, _pendingLinkFor } from './auth-redirect';
 
 const signedOut = { isAuthenticated: false, onboardingComplete: false };
 const complete = { isAuthenticated: true, onboardingComplete: true };
@@ -16,6 +16,12 @@ test.each([
   ['payout, onboarding complete', complete, '/onboarding/payout', null],
   ['payout, signed out', signedOut, '/onboarding/payout', null],
   ['the code page, onboarding complete', complete, '/onboarding/verify-otp', '/home'],
+  [
+    'the code page, onboarding complete, a join link waiting',
+    { ...complete, pendingLink: '/vorns/close?code=AB12' as const },
+    '/onboarding/verify-otp',
+    '/vorns/close?code=AB12',
+  ],
   ['a tab, onboarding complete', complete, '/vorns', null],
   ['account level, onboarding not complete', incomplete, '/onboarding/account-level', null],
   ['payout, onboarding not complete', incomplete, '/onboarding/payout', null],
@@ -32,4 +38,14 @@ test.each([
   ['the tab group, signed in', complete, '(tabs)', null],
 ])('"/" shown by %s', (_name, state, group, expected) => {
   expect(_authRedirect(state, '/', group)).toBe(expected);
+});
+
+test.each([
+  ['a join link, signed out', signedOut, '/join/AB12', '/vorns/close?code=AB12'],
+  ['an encoded join link, signed out', signedOut, '/join/AB%2012', '/vorns/close?code=AB%2012'],
+  ['a join link, signed in', complete, '/join/AB12', null],
+  ['a deeper join path, signed out', signedOut, '/join/AB12/more', null],
+  ['a tab, signed out', signedOut, '/vorns', null],
+])('%s: after the sign-in, %s', (_name, state, location, expected) => {
+  expect(_pendingLinkFor(state, location)).toBe(expected);
 });

@@ -4,6 +4,8 @@ import type { AppPath } from '@/core/navigation/types';
 export interface RedirectState {
   isAuthenticated: boolean;
   onboardingComplete: boolean;
+  /** A page a signed-out visit asked for, where a finished sign-in leads instead of home. */
+  pendingLink?: AppPath | null;
 }
 
 const PAYOUT_PAGE = '/onboarding/payout';
@@ -25,6 +27,27 @@ export function _authRedirect(
   // The payout page completes onboarding and then leads on by itself (to "/pin-setup" when
   // there is no PIN yet); sending it home as well would race that and skip the PIN.
   if (location === PAYOUT_PAGE) return null;
-  if (state.isAuthenticated && state.onboardingComplete && onboarding) return '/home';
+  if (state.isAuthenticated && state.onboardingComplete && onboarding) {
+    return state.pendingLink ?? '/home';
+  }
   return null;
+}
+
+const JOIN_LINK = /^\/join\/([^/]+)$/;
+
+/**
+ * The page to open after sign-in for a signed-out visit to `location`, or null: a shared join link
+ * leads to joining by code with its code filled in once the visitor has signed in.
+ */
+export function _pendingLinkFor(state: RedirectState, location: string): AppPath | null {
+  if (state.isAuthenticated) return null;
+  const segment = JOIN_LINK.exec(location)?.[1];
+  if (segment === undefined) return null;
+  let code: string;
+  try {
+    code = decodeURIComponent(segment);
+  } catch {
+    code = segment;
+  }
+  return `/vorns/close?code=${encodeURIComponent(code)}`;
 }

@@ -1,11 +1,12 @@
 import { usePathname, useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAuthState } from '@/features/auth';
 
-import { _authRedirect } from './auth-redirect';
+import { _authRedirect, _pendingLinkFor } from './auth-redirect';
 
 /**
  * A start at "/" restores the sign-in on the splash. A start anywhere else (a reload or a link
@@ -37,7 +38,8 @@ function useSessionRestored(startPath: string): boolean {
  * open, so none may open before that.
  */
 export function useAuthRedirect(): boolean {
-  const { navigator } = useContainer();
+  const { navigator, pendingLinkProvider } = useContainer();
+  const pendingLink = useStore(pendingLinkProvider);
   const pathname = usePathname();
   const group = useSegments()[0];
   const [startPath] = useState(pathname);
@@ -48,9 +50,26 @@ export function useAuthRedirect(): boolean {
 
   useEffect(() => {
     if (!navigationReady || !restored) return;
-    const target = _authRedirect({ isAuthenticated, onboardingComplete }, pathname, group);
+    const state = { isAuthenticated, onboardingComplete, pendingLink };
+    const asked = _pendingLinkFor(state, pathname);
+    if (asked !== null) pendingLinkProvider.setState(asked, true);
+    const target = _authRedirect(state, pathname, group);
     if (target && target !== pathname) navigator.go(target);
-  }, [navigationReady, restored, pathname, group, isAuthenticated, onboardingComplete, navigator]);
+    // Signed in and past the sign-in pages: the waiting page has been reached, or passed over.
+    else if (isAuthenticated && pendingLink !== null && !pathname.startsWith('/onboarding')) {
+      pendingLinkProvider.setState(null, true);
+    }
+  }, [
+    navigationReady,
+    restored,
+    pathname,
+    group,
+    isAuthenticated,
+    onboardingComplete,
+    pendingLink,
+    pendingLinkProvider,
+    navigator,
+  ]);
 
   return restored;
 }
