@@ -205,9 +205,9 @@ test('a seller changes the price and days of a vorn not paid for yet', async () 
   await amount.fill('52000');
   await screenshot(page, 'edit-vorn');
   await button(page, 'Delivery within: 3 days').click();
-  await button(page, '14 days').click();
+  await page.getByRole('radio', { name: '14 days', exact: true }).click();
   await button(page, 'Inspection window: 2 days').click();
-  await button(page, '5 days').click();
+  await page.getByRole('radio', { name: '5 days', exact: true }).click();
   await button(page, 'Inspection window: 5 days').waitFor();
   const [saved] = await Promise.all([
     page.waitForResponse(

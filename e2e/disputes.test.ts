@@ -96,10 +96,11 @@ test('the buyer disputes a delivered vorn, the seller reads the open thread and 
   await expectAccessible(buyer, 'the open-dispute page');
 
   await button(buyer, 'What went wrong? Item not received').click();
-  await button(buyer, 'Item is damaged / defective').waitFor();
+  const damaged = buyer.getByRole('radio', { name: 'Item is damaged / defective', exact: true });
+  await damaged.waitFor();
   await buyer.waitForTimeout(400); // the sheet slides in
   await screenshot(buyer, 'dispute-reasons');
-  await button(buyer, 'Item is damaged / defective').click();
+  await damaged.click();
   await button(buyer, 'What went wrong? Item is damaged / defective').waitFor();
 
   await button(buyer, 'Submit dispute').click();

@@ -25,16 +25,17 @@ export function ChoiceSheet<T>({ title, choices, selected, onChoose }: ChoiceShe
       <AppText accessibilityRole="header" style={[AppTypography.title(), styles.title]}>
         {title}
       </AppText>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} accessibilityRole="radiogroup" aria-label={title}>
         {choices.map((choice) => {
           const isSelected = choice.value === selected;
           return (
             <Pressable
               key={choice.label}
-              accessibilityRole="button"
+              // One of a set, the current one checked: a radio, as the searchable picker's rows.
+              accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
+              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onChoose(choice.value)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >

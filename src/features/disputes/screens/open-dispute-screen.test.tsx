@@ -40,10 +40,10 @@ async function open(picked: PickedImage | null = fixtureImage) {
 const press = async (name: string | RegExp) =>
   fireEvent.press(await screen.findByRole('button', { name }));
 
-/** Presses a button of a bottom sheet and waits until the sheet has slid away. */
-async function pressInSheet(name: string) {
-  await press(name);
-  await waitFor(() => expect(screen.queryByRole('button', { name })).toBeNull());
+/** Presses a row of a bottom sheet and waits until the sheet has slid away. */
+async function pressInSheet(name: string, role: 'button' | 'radio' = 'button') {
+  await fireEvent.press(await screen.findByRole(role, { name }));
+  await waitFor(() => expect(screen.queryByRole(role, { name })).toBeNull());
 }
 
 const describeIssue = (text: string) =>
@@ -82,8 +82,8 @@ test('the chosen reason and the trimmed description are sent once, without evide
   const invalidate = jest.spyOn(appContainer.queryClient, 'invalidateQueries');
 
   await press('What went wrong? Item not received');
-  expect(screen.getByRole('button', { name: 'Item not received', selected: true })).toBeTruthy();
-  await pressInSheet('Other issue');
+  expect(screen.getByRole('radio', { name: 'Item not received', checked: true })).toBeTruthy();
+  await pressInSheet('Other issue', 'radio');
   await screen.findByRole('button', { name: 'What went wrong? Other issue' });
   await describeIssue('  The seller stopped answering  ');
   await press('Submit dispute');
@@ -123,15 +123,18 @@ test('up to four photos: the add tile goes at four and comes back when one is re
 });
 
 test.each([
-  ['Add photo', 'Choose from gallery'],
-  ['What went wrong? Item not received', 'Other issue'],
-])('a second tap on "%s" while its sheet opens stacks no second sheet', async (opener, row) => {
-  await open();
-  await press(opener);
-  await press(opener);
-  expect(screen.getAllByRole('button', { name: row })).toHaveLength(1);
-  await pressInSheet(row);
-});
+  ['Add photo', 'Choose from gallery', 'button'],
+  ['What went wrong? Item not received', 'Other issue', 'radio'],
+] as const)(
+  'a second tap on "%s" while its sheet opens stacks no second sheet',
+  async (opener, row, role) => {
+    await open();
+    await press(opener);
+    await press(opener);
+    expect(screen.getAllByRole(role, { name: row })).toHaveLength(1);
+    await pressInSheet(row, role);
+  },
+);
 
 test.each([
   ['backing out of the picker', null, 200, null],

@@ -28,29 +28,31 @@ export function DisputeReasonSheet({
       <AppText accessibilityRole="header" style={[AppTypography.title(), styles.title]}>
         What went wrong?
       </AppText>
-      {disputeReasons.map((reason) => {
-        const chosen = reason === selected;
-        return (
-          <Pressable
-            key={reason}
-            accessibilityRole="button"
-            accessibilityLabel={reason}
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
-            onPress={() => onChoose(reason)}
-            style={({ pressed }) => [
-              styles.row,
-              chosen && styles.chosenRow,
-              pressed && styles.pressed,
-            ]}
-          >
-            <AppText style={[AppTypography.body(), chosen && styles.chosen, styles.text]}>
-              {reason}
-            </AppText>
-            {chosen && <MaterialCommunityIcons name="check" size={20} color={palette.accent} />}
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="radiogroup" aria-label="What went wrong?">
+        {disputeReasons.map((reason) => {
+          const chosen = reason === selected;
+          return (
+            <Pressable
+              key={reason}
+              accessibilityRole="radio"
+              accessibilityLabel={reason}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => onChoose(reason)}
+              style={({ pressed }) => [
+                styles.row,
+                chosen && styles.chosenRow,
+                pressed && styles.pressed,
+              ]}
+            >
+              <AppText style={[AppTypography.body(), chosen && styles.chosen, styles.text]}>
+                {reason}
+              </AppText>
+              {chosen && <MaterialCommunityIcons name="check" size={20} color={palette.accent} />}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

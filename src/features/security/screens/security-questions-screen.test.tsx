@@ -38,7 +38,7 @@ async function offeredIn(n: number): Promise<string[]> {
   await fireEvent.press(slotBox(n));
   const sheet = await screen.findByRole('header', { name: `Question ${n}` });
   const names = within(sheet.parent!.parent!)
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((option) => option.props.accessibilityLabel as string);
   return names;
 }
@@ -48,7 +48,7 @@ test('a question chosen in one slot leaves the others’ lists and the one it re
   await open();
 
   await fireEvent.press(slotBox(1));
-  await fireEvent.press(await screen.findByRole('button', { name: q[4] }));
+  await fireEvent.press(await screen.findByRole('radio', { name: q[4] }));
   await waitFor(() => expect(slotBox(1)).toHaveProp('accessibilityLabel', `Question 1: ${q[4]}`));
 
   const second = await offeredIn(2);

@@ -34,6 +34,7 @@ function setUp(accountLevel = 'basic') {
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
 async function fillValid(amount = '20000') {
   await type('What’s the vorn?', '  Air Jordan 1  ');
@@ -108,9 +109,11 @@ test('"Review & confirm" writes the trimmed texts and chosen days into the draft
   await open();
   await fillValid(' 45,000 ');
   await press('Delivery within: 7 days');
-  await press('14 days');
+  expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: '14 days' })).not.toBeChecked();
+  await choose('14 days');
   await press('Inspection window: 2 days');
-  await press('1 day');
+  await choose('1 day');
   expect(
     screen.getByText(
       'The seller has 14 days to deliver once they start. After delivery you have 1 day to inspect before funds release automatically.',
@@ -317,7 +320,7 @@ test('leaving and opening the form again keeps role, photos and checklist but no
   await press('Add Delivered within the agreed timeframe');
   await fillValid();
   await press('Delivery within: 7 days');
-  await press('30 days');
+  await choose('30 days');
   await first.unmount();
 
   await open();

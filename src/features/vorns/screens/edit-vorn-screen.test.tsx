@@ -98,10 +98,10 @@ test('a new amount and days picked from the sheets are sent as chosen', async ()
   await fireEvent.changeText(field('Amount'), '9o0,000');
   expect(field('Amount')).toHaveDisplayValue('90000');
   await fireEvent.press(button('Delivery within: 14 days'));
-  await fireEvent.press(await screen.findByRole('button', { name: '30 days' }));
+  await fireEvent.press(await screen.findByRole('radio', { name: '30 days' }));
   await fireEvent.press(button('Inspection window: 2 days'));
-  expect(await screen.findByRole('button', { name: '1 day' })).toBeOnTheScreen();
-  await fireEvent.press(screen.getByRole('button', { name: '7 days' }));
+  expect(await screen.findByRole('radio', { name: '1 day' })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('radio', { name: '7 days' }));
   await waitFor(() => expect(button('Inspection window: 7 days')).toBeOnTheScreen());
   expect(button('Delivery within: 30 days')).toBeOnTheScreen();
 
