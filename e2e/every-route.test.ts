@@ -157,6 +157,8 @@ interface Overlay {
   name: string;
   tap: (page: Page) => Locator;
   proof: (page: Page) => Locator;
+  /** The accessibility rule this sheet is known to break while its fix is under way. */
+  knownToBreak?: string;
 }
 
 interface Step {
@@ -174,6 +176,12 @@ interface Step {
   overlays?: Overlay[];
 }
 
+/** The detail page's sheets: its menu, and the PIN asked for before a release. */
+const vornOverlays: Partial<Record<string, Overlay[]>> = {
+  'open-buyer': [sheet('menu', 'More options')],
+  'delivered-buyer': [sheet('release-pin', 'Confirm & release funds')],
+};
+
 function vornSteps(who: 'buyer' | 'seller'): Step[] {
   return statuses
     .filter(([, status]) => who === 'seller' || status !== 'DRAFT')
@@ -183,6 +191,7 @@ function vornSteps(who: 'buyer' | 'seller'): Step[] {
       name: `vorn-${ref}-${who}`,
       at: () => `/vorns/${vorn(ref).id}`,
       proof: (page: Page) => heading(page, title),
+      overlays: vornOverlays[`${ref}-${who}`],
     }));
 }
 
@@ -194,6 +203,24 @@ async function writeVorn(page: Page) {
   await page.getByLabel('Amount', { exact: true }).fill('120,000');
   await button(page, 'Review & confirm').click();
   await page.waitForURL('**/vorns/create/review');
+}
+
+// Bottom sheets opened through the sheet host carry no name yet.
+const unnamed = 'aria-dialog-name';
+
+/** A sheet or dialog opened by the button named `trigger`. */
+function sheet(name: string, trigger: string | RegExp, knownToBreak?: string): Overlay {
+  return {
+    name,
+    knownToBreak,
+    tap: (page) => page.getByRole('button', { name: trigger }).filter({ visible: true }).first(),
+    proof: (page) =>
+      page
+        .locator('[role="dialog"], [role="alertdialog"], [role="menu"]')
+        .filter({ visible: true })
+        // A menu sits inside the dialog that holds it: the innermost is the one opened.
+        .last(),
+  };
 }
 
 const walk: Step[] = [
@@ -211,13 +238,7 @@ const walk: Step[] = [
     name: 'sign-in-phone',
     at: '/onboarding/phone',
     proof: (page) => heading(page, 'Welcome back'),
-    overlays: [
-      {
-        name: 'country-picker',
-        tap: (page) => page.getByRole('button', { name: /^Country/ }).filter({ visible: true }),
-        proof: (page) => page.getByRole('dialog').filter({ visible: true }),
-      },
-    ],
+    overlays: [sheet('country-picker', /^Country/)],
   },
   {
     route: '/onboarding/sign-up',
@@ -282,14 +303,7 @@ const walk: Step[] = [
     name: 'onboarding-payout',
     at: '/onboarding/payout',
     proof: (page) => page.getByLabel('Account number', { exact: true }),
-    overlays: [
-      {
-        name: 'bank-picker',
-        tap: (page) =>
-          page.getByRole('button', { name: /bank/i }).filter({ visible: true }).first(),
-        proof: (page) => page.getByRole('dialog').filter({ visible: true }),
-      },
-    ],
+    overlays: [sheet('bank-picker', /bank/i)],
   },
   {
     route: '/pin-setup',
@@ -320,6 +334,13 @@ const walk: Step[] = [
     name: 'profile',
     at: '/profile',
     proof: (page) => button(page, 'Log out'),
+    overlays: [
+      sheet('payout-details', /^Payout account/),
+      sheet('verification', /^Verification/),
+      sheet('notification-settings', /^Notifications/),
+      sheet('help', /^Help & disputes/),
+      sheet('delete-account', 'Delete account'),
+    ],
   },
   {
     route: '/notifications',
@@ -383,6 +404,7 @@ const walk: Step[] = [
     name: 'security-questions',
     at: '/profile/security/questions',
     proof: (page) => heading(page, 'Security questions'),
+    overlays: [sheet('question-picker', /^Question 1/, unnamed)],
   },
   {
     route: '/profile/payout',
@@ -404,6 +426,10 @@ const walk: Step[] = [
     name: 'create',
     at: '/vorns/create',
     proof: (page) => heading(page, 'Create a vorn'),
+    overlays: [
+      sheet('delivery-days', /^Delivery within/, unnamed),
+      sheet('photo-source', 'Add photo', unnamed),
+    ],
   },
   {
     route: '/vorns/create/review',
@@ -461,6 +487,7 @@ const walk: Step[] = [
     name: 'open-dispute',
     at: () => `/vorns/${vorn('delivered').id}/dispute`,
     proof: (page) => heading(page, 'Open dispute'),
+    overlays: [sheet('reason-picker', /^What went wrong\?/, unnamed)],
   },
   {
     route: '/vorns/:vornId/dispute-status',
@@ -475,6 +502,7 @@ const walk: Step[] = [
     name: 'chat-buyer',
     at: () => `/vorns/${vorn('funded').id}/chat`,
     proof: (page) => shown(page, 'Thanks for trading with me.'),
+    overlays: [sheet('contact', 'Call or message for help', unnamed)],
   },
   {
     route: '/+not-found',
@@ -492,6 +520,7 @@ const walk: Step[] = [
     name: 'edit',
     at: () => `/vorns/${vorn('open').id}/edit`,
     proof: (page) => heading(page, 'Edit vorn'),
+    overlays: [sheet('inspection-days', /^Inspection window/, unnamed)],
   },
   {
     route: '/vorns/:vornId/mark-delivered',
@@ -499,6 +528,7 @@ const walk: Step[] = [
     name: 'mark-delivered',
     at: () => `/vorns/${vorn('funded').id}/mark-delivered`,
     proof: (page) => heading(page, 'Mark delivered'),
+    overlays: [sheet('proof-source', 'Add photo', unnamed)],
   },
   {
     route: '/vorns/created/:vornId',
@@ -577,6 +607,17 @@ async function check(problems: string[], run: () => Promise<unknown>) {
   }
 }
 
+/** The accessibility check, leaving out one rule known to be broken there. */
+async function accessibleBut(page: Page, where: string, rule?: string) {
+  try {
+    await expectAccessible(page, where);
+  } catch (error) {
+    const [title = '', ...found] = (error instanceof Error ? error.message : '').split('\n');
+    const left = found.filter((line) => !line.startsWith(`${rule} (`));
+    if (left.length > 0) throw new Error([title, ...left].join('\n'));
+  }
+}
+
 async function walkAs(who: Who) {
   // One seed serves every walk: none of them changes what the others open.
   seeded = await (seeding ??= seed());
@@ -606,7 +647,7 @@ async function walkAs(who: Who) {
       const where = `${step.name}, ${overlay.name}`;
       await overlay.tap(page).click();
       await overlay.proof(page).waitFor();
-      await check(problems, () => expectAccessible(page, where));
+      await check(problems, () => accessibleBut(page, where, overlay.knownToBreak));
       await screenshot(page, `walk-${step.name}-${overlay.name}`);
       await page.keyboard.press('Escape');
       await overlay.proof(page).waitFor({ state: 'hidden' });
