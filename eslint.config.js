@@ -3,8 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
-const features = readdirSync('./src/features', { withFileTypes: true })
+const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
@@ -89,7 +90,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    // Zones are read from this folder, wherever ESLint is started.
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     files: ['src/core/widgets/app-text.tsx'],
@@ -99,6 +101,10 @@ module.exports = defineConfig([
     // The web build's faces are WOFF2 assets (metro.config.js), a type the rule does not list.
     files: ['src/core/theme/fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['scripts/**', 'e2e/**', 'server/**', 'bench/**'],
