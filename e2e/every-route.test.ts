@@ -157,8 +157,6 @@ interface Overlay {
   name: string;
   tap: (page: Page) => Locator;
   proof: (page: Page) => Locator;
-  /** The accessibility rule this sheet is known to break while its fix is under way. */
-  knownToBreak?: string;
 }
 
 interface Step {
@@ -205,14 +203,10 @@ async function writeVorn(page: Page) {
   await page.waitForURL('**/vorns/create/review');
 }
 
-// Bottom sheets opened through the sheet host carry no name yet.
-const unnamed = 'aria-dialog-name';
-
 /** A sheet or dialog opened by the button named `trigger`. */
-function sheet(name: string, trigger: string | RegExp, knownToBreak?: string): Overlay {
+function sheet(name: string, trigger: string | RegExp): Overlay {
   return {
     name,
-    knownToBreak,
     tap: (page) => page.getByRole('button', { name: trigger }).filter({ visible: true }).first(),
     proof: (page) =>
       page
@@ -404,7 +398,7 @@ const walk: Step[] = [
     name: 'security-questions',
     at: '/profile/security/questions',
     proof: (page) => heading(page, 'Security questions'),
-    overlays: [sheet('question-picker', /^Question 1/, unnamed)],
+    overlays: [sheet('question-picker', /^Question 1/)],
   },
   {
     route: '/profile/payout',
@@ -426,10 +420,7 @@ const walk: Step[] = [
     name: 'create',
     at: '/vorns/create',
     proof: (page) => heading(page, 'Create a vorn'),
-    overlays: [
-      sheet('delivery-days', /^Delivery within/, unnamed),
-      sheet('photo-source', 'Add photo', unnamed),
-    ],
+    overlays: [sheet('delivery-days', /^Delivery within/), sheet('photo-source', 'Add photo')],
   },
   {
     route: '/vorns/create/review',
@@ -487,7 +478,7 @@ const walk: Step[] = [
     name: 'open-dispute',
     at: () => `/vorns/${vorn('delivered').id}/dispute`,
     proof: (page) => heading(page, 'Open dispute'),
-    overlays: [sheet('reason-picker', /^What went wrong\?/, unnamed)],
+    overlays: [sheet('reason-picker', /^What went wrong\?/)],
   },
   {
     route: '/vorns/:vornId/dispute-status',
@@ -502,7 +493,7 @@ const walk: Step[] = [
     name: 'chat-buyer',
     at: () => `/vorns/${vorn('funded').id}/chat`,
     proof: (page) => shown(page, 'Thanks for trading with me.'),
-    overlays: [sheet('contact', 'Call or message for help', unnamed)],
+    overlays: [sheet('contact', 'Call or message for help')],
   },
   {
     route: '/+not-found',
@@ -520,7 +511,7 @@ const walk: Step[] = [
     name: 'edit',
     at: () => `/vorns/${vorn('open').id}/edit`,
     proof: (page) => heading(page, 'Edit vorn'),
-    overlays: [sheet('inspection-days', /^Inspection window/, unnamed)],
+    overlays: [sheet('inspection-days', /^Inspection window/)],
   },
   {
     route: '/vorns/:vornId/mark-delivered',
@@ -528,7 +519,7 @@ const walk: Step[] = [
     name: 'mark-delivered',
     at: () => `/vorns/${vorn('funded').id}/mark-delivered`,
     proof: (page) => heading(page, 'Mark delivered'),
-    overlays: [sheet('proof-source', 'Add photo', unnamed)],
+    overlays: [sheet('proof-source', 'Add photo')],
   },
   {
     route: '/vorns/created/:vornId',
@@ -607,17 +598,6 @@ async function check(problems: string[], run: () => Promise<unknown>) {
   }
 }
 
-/** The accessibility check, leaving out one rule known to be broken there. */
-async function accessibleBut(page: Page, where: string, rule?: string) {
-  try {
-    await expectAccessible(page, where);
-  } catch (error) {
-    const [title = '', ...found] = (error instanceof Error ? error.message : '').split('\n');
-    const left = found.filter((line) => !line.startsWith(`${rule} (`));
-    if (left.length > 0) throw new Error([title, ...left].join('\n'));
-  }
-}
-
 async function walkAs(who: Who) {
   // One seed serves every walk: none of them changes what the others open.
   seeded = await (seeding ??= seed());
@@ -647,7 +627,7 @@ async function walkAs(who: Who) {
       const where = `${step.name}, ${overlay.name}`;
       await overlay.tap(page).click();
       await overlay.proof(page).waitFor();
-      await check(problems, () => accessibleBut(page, where, overlay.knownToBreak));
+      await check(problems, () => expectAccessible(page, where));
       await screenshot(page, `walk-${step.name}-${overlay.name}`);
       await page.keyboard.press('Escape');
       await overlay.proof(page).waitFor({ state: 'hidden' });
