@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image-picker/types';
 import { AppTypography, palette } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
 import type { IconName } from './icon-name';
+import { IconTile } from './icon-tile';
 import type { Sheets } from './sheet-host';
 
 const options: readonly { source: ImageSource; icon: IconName; label: string }[] = [
@@ -32,9 +32,7 @@ export function ImageSourceSheet({ onChoose }: { onChoose: (source: ImageSource)
           onPress={() => onChoose(source)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <View style={styles.tile}>
-            <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
-          </View>
+          <IconTile icon={icon} />
           <AppText style={AppTypography.title({ size: 16 })}>{label}</AppText>
         </Pressable>
       ))}
@@ -53,12 +51,4 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   pressed: { backgroundColor: palette.canvas },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
-  },
 });

@@ -8,6 +8,7 @@ import { AppTypography, palette } from '@/core/theme';
 import { dialAddress, internationalDigits } from '@/core/utils/phone-numbers';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { IconTile } from '@/core/widgets/icon-tile';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { Sheets } from '@/core/widgets/sheet-host';
 
@@ -109,9 +110,7 @@ export function ContactSheet({
             onPress={() => onChoose(option.address)}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >
-            <View style={styles.tile}>
-              <MaterialCommunityIcons name={option.icon} size={22} color={palette.primary} />
-            </View>
+            <IconTile icon={option.icon} />
             <View style={styles.texts}>
               <AppText style={AppTypography.title({ size: 16 })}>{option.title}</AppText>
               <AppText style={AppTypography.label()}>{option.subtitle}</AppText>
@@ -135,14 +134,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   pressed: { backgroundColor: palette.canvas },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
-  },
   texts: { flex: 1, gap: 2 },
   divider: { height: 1, backgroundColor: palette.line },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
+import { IconTile } from '@/core/widgets/icon-tile';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -34,9 +35,7 @@ const perks: readonly { icon: IconName; title: string; text: string }[] = [
 function PerkTile({ icon, title, text }: { icon: IconName; title: string; text: string }) {
   return (
     <View style={styles.perk}>
-      <View style={styles.perkIcon}>
-        <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
-      </View>
+      <IconTile icon={icon} />
       <View style={styles.perkTexts}>
         <AppText style={AppTypography.title({ size: 16 })}>{title}</AppText>
         <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{text}</AppText>
@@ -96,14 +95,6 @@ const styles = StyleSheet.create({
   },
   perks: { gap: 16, marginTop: 8 },
   perk: { flexDirection: 'row', gap: 14 },
-  perkIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
-  },
   perkTexts: { flex: 1, gap: 2 },
   membership: { padding: 16, gap: 6, marginTop: 8 },
 });

@@ -11,6 +11,7 @@ import { formatNaira } from '@/core/utils/currency-formatter';
 import { shareText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
+import { IconTile } from '@/core/widgets/icon-tile';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { ScrollPage } from '@/core/widgets/scroll-page';
@@ -115,9 +116,7 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
         />
       )}
       <View style={[surfaces.card, styles.summary]}>
-        <View style={styles.bag}>
-          <MaterialCommunityIcons name="shopping-outline" size={22} color={palette.primary} />
-        </View>
+        <IconTile icon="shopping-outline" />
         <View style={styles.summaryTexts}>
           <AppText style={AppTypography.title({ size: 16 })}>{vorn.title}</AppText>
           <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
@@ -179,14 +178,6 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  bag: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
-  },
   summaryTexts: { flex: 1, gap: 2 },
   codes: { gap: 10 },
   buttons: { gap: 10 },

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme';
+
+import type { IconName } from './icon-name';
+import { MaterialCommunityIcons } from './icons';
+
+/** An icon on a pale blue rounded square, leading a row of text. */
+export function IconTile({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.tile}>
+      <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.primarySoft,
+  },
+});
