@@ -597,6 +597,10 @@ describe('refreshing', () => {
 });
 
 describe('the page’s parts', () => {
+  // The viewer brings the gesture and animation stack; compiled on a cold transform cache it takes
+  // longer than one test may, so it is loaded before the tests that open it.
+  beforeAll(() => import('../widgets/photo-viewer-content'), 120_000);
+
   test('the share-code box copies the code and shares the join link built from the web address', async () => {
     serve({ status: 'draft', isCreator: true });
     const { sharing } = await open();
