@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
-import { create as createAxios } from 'axios';
 
 import { ApiClient } from '@/core/api/api-client';
+import { createHttpInstance } from '@/core/api/http-instance';
 import { createHttpContext } from '@/core/api/session';
 import { TokenStorage } from '@/core/api/token-storage';
 import { BiometricService } from '@/core/auth/biometric-service';
@@ -120,7 +120,7 @@ export function buildContainer({
     uploadsRepository: new UploadsRepository(
       apiClient,
       platform.imagePicker,
-      createAxios(),
+      createHttpInstance(),
       settings.imageHostUrl,
     ),
     notificationsRepository,

@@ -1,4 +1,6 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+
+import { createHttpInstance } from './http-instance';
 
 /** Connect and receive time-out of every request unless a call asks for a longer receive. */
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -9,7 +11,7 @@ const JSON_HEADERS = {
 } as const;
 
 function create(baseURL: string, headers: Record<string, string>): AxiosInstance {
-  return createAxios({
+  return createHttpInstance({
     baseURL,
     headers,
     // axios has one timer for the whole exchange; it stands for both the connect and the

@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiException } from './api-exception';
 import { parseApiError } from './parse-api-error';
@@ -38,10 +38,18 @@ export class HttpFailure extends Error {
   }
 }
 
+/**
+ * Whether the HTTP library threw this. Told by its mark rather than its class, so that the web
+ * build, which fetches the library with the first request, need not load it to check.
+ */
+export function isHttpLibraryError(error: unknown): error is AxiosError {
+  return (error as { isAxiosError?: unknown } | null)?.isAxiosError === true;
+}
+
 // The XHR and fetch adapters report an unreachable server as ERR_NETWORK; the Node adapter (the
 // one tests run on) passes the socket's own code through.
 const CONNECTION_ERRORS: ReadonlySet<string> = new Set([
-  AxiosError.ERR_NETWORK,
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -56,9 +64,9 @@ function kindOf(error: AxiosError): HttpFailureKind {
   switch (error.code) {
     // axios runs one timer over the whole exchange (see createHttpClient), so every time-out
     // it reports is taken as the receive time-out.
-    case AxiosError.ETIMEDOUT:
+    case 'ETIMEDOUT':
       return 'receiveTimeout';
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
     default:
       return 'unknown';

@@ -1,9 +1,9 @@
-import { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { asJsonMap, asText } from '@/core/models/json-value';
 
 import { createHttpClient, createRefreshClient } from './http-client';
-import { HttpFailure, _asApiError, toHttpFailure } from './http-failure';
+import { HttpFailure, _asApiError, isHttpLibraryError, toHttpFailure } from './http-failure';
 import { browserTabLock, type TabLock } from './tab-lock';
 import type { TokenStorage } from './token-storage';
 
@@ -81,7 +81,7 @@ export function createHttpContext(
   });
 
   mainClient.interceptors.response.use(undefined, async (error: unknown) => {
-    if (!(error instanceof AxiosError)) throw error;
+    if (!isHttpLibraryError(error)) throw error;
     const failure = toHttpFailure(error);
     const request = error.config;
     const mayRefresh =
