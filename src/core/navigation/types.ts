@@ -53,7 +53,7 @@ type FitsSome<Actual extends string[], Pattern extends string> = Pattern extends
  * `P` when it fits a route file segment by segment, else never. The router's own type lets a
  * dynamic segment take any text, slashes included, so "/vorns/${id}/no-such-page" would pass it.
  */
-export type RoutedPath<P extends AppPath> = string extends RoutePattern
+type RoutedPath<P extends AppPath> = string extends RoutePattern
   ? P // the route types are not generated: the route table check reports that
   : P extends AppPath
     ? true extends FitsSome<Segments<WithoutQuery<P>>, RoutePattern>

@@ -30,12 +30,12 @@ export interface SearchablePickerOptions<T> {
   dividerInset?: number;
 }
 
-export interface SearchablePickerSheetProps<T> extends SearchablePickerOptions<T> {
+interface SearchablePickerSheetProps<T> extends SearchablePickerOptions<T> {
   onSelected: (option: T) => void;
 }
 
 /** A titled list with a search field above it; a tap on a row, or Enter on a single match, chooses. */
-export function SearchablePickerSheet<T>({
+function SearchablePickerSheet<T>({
   title,
   searchHint,
   searchLabel,

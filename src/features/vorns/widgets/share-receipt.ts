@@ -15,8 +15,7 @@ async function _loadLogo(): Promise<ImageSourcePropType | null> {
   const packed = appAsset(_logoPath);
   if (packed === undefined) return null;
   try {
-    // The web build's Image has no resolveAssetSource; the browser decodes the packed image as
-    // it draws it.
+    // Decoded first, so a broken packed image gives the spelled name rather than a blank header.
     const uri = Image.resolveAssetSource?.(packed)?.uri;
     if (uri) await Image.getSize(uri);
     return packed;
