@@ -109,7 +109,7 @@ test('home, the vorns list and the inbox read their rows and cards aloud as draw
   const rows = await wholeRowsOnScreen(page);
   assert.ok(rows >= 5, `${rows} whole rows on screen once scrolled`);
 
-  // The inbox: a row is named by its title, body and time.
+  // The inbox: a row is named by its title, time and body, as drawn.
   await page.goto(`${sandbox.url}/notifications`);
   await button(
     page,
