@@ -14,16 +14,22 @@ import { _authRedirect, _pendingLinkFor } from './auth-redirect';
  * before the stored session has been read.
  */
 function useSessionRestored(startPath: string): boolean {
-  const { authNotifier } = useContainer();
+  const { authNotifier, authStateProvider } = useContainer();
   const mounted = useMounted();
   const [restored, setRestored] = useState(startPath === '/');
 
   useEffect(() => {
     if (restored) return;
-    // bootstrap never throws and bounds its own waits.
-    void authNotifier.bootstrap().then(() => {
+    const done = () => {
       if (mounted()) setRestored(true);
+    };
+    // The cached profile already tells who is signed in; the fresh one may take seconds more.
+    const unsubscribe = authStateProvider.subscribe((state) => {
+      if (state.isAuthenticated && !state.isLoading) done();
     });
+    // bootstrap never throws and bounds its own waits.
+    void authNotifier.bootstrap().then(done);
+    return unsubscribe;
     // Only the start location matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
