@@ -178,6 +178,8 @@ interface Step {
 const vornOverlays: Partial<Record<string, Overlay[]>> = {
   'open-buyer': [sheet('menu', 'More options')],
   'delivered-buyer': [sheet('release-pin', 'Confirm & release funds')],
+  'partial-buyer': [sheet('milestone-release', 'Release')],
+  'funded-seller': [sheet('menu', 'More options')],
 };
 
 function vornSteps(who: 'buyer' | 'seller'): Step[] {
@@ -207,7 +209,8 @@ async function writeVorn(page: Page) {
 function sheet(name: string, trigger: string | RegExp): Overlay {
   return {
     name,
-    tap: (page) => page.getByRole('button', { name: trigger }).filter({ visible: true }).first(),
+    tap: (page) =>
+      page.getByRole('button', { name: trigger, exact: true }).filter({ visible: true }).first(),
     proof: (page) =>
       page
         .locator('[role="dialog"], [role="alertdialog"], [role="menu"]')
@@ -486,6 +489,7 @@ const walk: Step[] = [
     name: 'dispute-status-buyer',
     at: () => `/vorns/${vorn('disputed').id}/dispute-status`,
     proof: (page) => shown(page, 'The screen has a crack along the hinge.'),
+    overlays: [sheet('concede', 'Release funds to the seller')],
   },
   {
     route: '/vorns/:vornId/chat',
@@ -549,6 +553,7 @@ const walk: Step[] = [
     name: 'dispute-status-seller',
     at: () => `/vorns/${vorn('disputed').id}/dispute-status`,
     proof: (page) => shown(page, 'The screen has a crack along the hinge.'),
+    overlays: [sheet('concede', 'Refund the buyer')],
   },
   {
     route: '/vorns/:vornId/chat',
