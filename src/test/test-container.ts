@@ -25,7 +25,7 @@ export const testSettings: Settings = {
   imageHostUrl: 'http://127.0.0.1:9',
 };
 
-export function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) {
+function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) {
   return {
     secureStore: createFakeSecureStore(),
     lifecycle: createFakeAppLifecycle(),

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { createHttpInstance } from './http-instance';
 
 /** Connect and receive time-out of every request unless a call asks for a longer receive. */
-export const DEFAULT_TIMEOUT_MS = 20_000;
+const DEFAULT_TIMEOUT_MS = 20_000;
 
 const JSON_HEADERS = {
   'Content-Type': 'application/json',

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
 
-export const AUTO_REFRESH_INTERVAL_MS = 12_000;
+const AUTO_REFRESH_INTERVAL_MS = 12_000;
 
 /**
  * Keeps a live screen current while the app is in the foreground: one refresh right after the

@@ -58,7 +58,7 @@ export function nonEmptyText(value: unknown): string | null {
 const _decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal number written as text (white space around it allowed), or null. */
-export function parseNumberText(text: string): number | null {
+function parseNumberText(text: string): number | null {
   const trimmed = text.trim();
   if (!_decimal.test(trimmed)) return null;
   const number = Number(trimmed);

@@ -10,7 +10,7 @@ import type { NotificationsRepository } from '@/core/repositories/notifications-
 export type PushCategory = 'money' | 'chat' | 'dispute' | 'general';
 
 /** The notification channel of each message category; each plays the sound named after it. */
-export const _channels: Readonly<Record<PushCategory, PushChannel>> = {
+const _channels: Readonly<Record<PushCategory, PushChannel>> = {
   money: {
     id: 'vorna_money',
     name: 'Payments',

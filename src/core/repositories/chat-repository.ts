@@ -8,7 +8,7 @@ import { segment } from './request-parts';
 /** The conversation key of the support chat; every other key is a vorn's id. */
 export const SUPPORT_CONVERSATION = 'support';
 
-export const SUPPORT_WELCOME_ID = 'support-1';
+const SUPPORT_WELCOME_ID = 'support-1';
 const SUPPORT_WELCOME_TEXT = 'Welcome to Vorna Support! Let us know how we can assist you today.';
 
 /**

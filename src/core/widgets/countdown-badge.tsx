@@ -42,7 +42,7 @@ export function _format(remainingMs: number): string {
  * Redraws every minute while the target is an hour or more away and every second after that,
  * switching over on the first tick under the hour. Returns the function that stops it.
  */
-export function _schedule(targetMs: number, redraw: () => void): () => void {
+function _schedule(targetMs: number, redraw: () => void): () => void {
   let timer: ReturnType<typeof setInterval> | undefined;
   const start = () => {
     if (timer !== undefined) clearInterval(timer);

@@ -21,7 +21,7 @@ export async function showImageSourceSheet(sheets: Sheets): Promise<ImageSource 
   return source ?? null;
 }
 
-export function ImageSourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+function ImageSourceSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
   return (
     <View style={styles.list}>
       {options.map(({ source, icon, label }) => (

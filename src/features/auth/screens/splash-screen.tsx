@@ -9,7 +9,7 @@ import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { WelcomeView } from '@/features/auth/widgets/welcome-view';
 
 /** Milliseconds of the start-up: the pause before restoring, its limit, and the last resort. */
-export const SPLASH_TIMING = { delay: 1_000, bootstrapLimit: 4_000, fallback: 8_000 } as const;
+const SPLASH_TIMING = { delay: 1_000, bootstrapLimit: 4_000, fallback: 8_000 } as const;
 
 /**
  * The first screen of every start: restores the sign-in, then moves on to the app or shows the

@@ -10,7 +10,7 @@ import { OtpOutcome } from './otp-outcome';
 import { withTimeLimit } from './with-time-limit';
 
 /** Time limits of the start-up, in milliseconds. */
-export const BOOTSTRAP_LIMITS = {
+const BOOTSTRAP_LIMITS = {
   tokenRead: 4_000,
   profileRead: 3_000,
   profileFetch: 6_000,

@@ -1,5 +1,5 @@
 /** Thrown when a step of the start-up takes longer than it may. */
-export class TimeLimitExceeded extends Error {
+class TimeLimitExceeded extends Error {
   constructor(what: string, ms: number) {
     super(`${what} took longer than ${ms} ms`);
     Object.setPrototypeOf(this, new.target.prototype);

@@ -6,7 +6,7 @@ export function keepPhoneCharacters(text: string): string {
 }
 
 /** The digits of the field that count: every non-digit removed, then one leading 0. */
-export function phoneFieldDigits(text: string): string {
+function phoneFieldDigits(text: string): string {
   return text.replace(/\D/g, '').replace(/^0/, '');
 }
 

@@ -9,7 +9,7 @@ export interface ChatMessagesDeps {
   authStateProvider: AuthStateProvider;
 }
 
-export const CHAT_POLL_INTERVAL_MS = 3000;
+const CHAT_POLL_INTERVAL_MS = 3000;
 
 export const chatMessagesKey = (vornId: string) => ['chatMessages', vornId] as const;
 

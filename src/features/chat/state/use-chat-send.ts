@@ -11,7 +11,7 @@ import { chatMessagesKey } from './chat-messages-provider';
 const SAFETY_ADVICE = 'Never pay or accept payment outside Vorna escrow — you lose protection.';
 
 /** The device-only warning shown under a vorn message that the scanner flagged. */
-export function _safetyWarning(reason: string | null): string {
+function _safetyWarning(reason: string | null): string {
   const why = reason?.trim() || 'This message looks risky';
   return `\u26A0\uFE0F ${why}. ${SAFETY_ADVICE}`;
 }

@@ -86,7 +86,7 @@ export function showCallConfirmation(sheets: Sheets, choices: ContactChoices) {
   });
 }
 
-export function ContactSheet({
+function ContactSheet({
   choices,
   onChoose,
 }: {

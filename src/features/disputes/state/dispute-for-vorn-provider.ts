@@ -4,9 +4,9 @@ import type { AiRepository } from '@/core/repositories/ai-repository';
 import type { VornsRepository } from '@/core/repositories/vorns-repository';
 import { droppedWhenUnwatched, vornDetailKey, vornTimelineKey } from '@/features/vorns';
 
-export const disputeForVornKey = (vornId: string) => ['disputeForVorn', vornId] as const;
+const disputeForVornKey = (vornId: string) => ['disputeForVorn', vornId] as const;
 
-export const disputeSummaryKey = (vornId: string) => ['disputeSummary', vornId] as const;
+const disputeSummaryKey = (vornId: string) => ['disputeSummary', vornId] as const;
 
 /** The vorn's dispute, or null when it has none; fetched afresh on every visit. */
 export function disputeForVornProvider(deps: { vornsRepository: VornsRepository }, vornId: string) {

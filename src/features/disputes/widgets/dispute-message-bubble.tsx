@@ -4,7 +4,7 @@ import type { DisputeMessage } from '@/core/models/dispute-message';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
-export const BUBBLE_MAX_WIDTH = 280;
+const BUBBLE_MAX_WIDTH = 280;
 
 function _lookOf(message: DisputeMessage) {
   if (message.isMine) return { fill: palette.primarySoft, name: null };

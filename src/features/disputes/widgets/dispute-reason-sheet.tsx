@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { Sheets } from '@/core/widgets/sheet-host';
 
 /** The reasons a dispute can be opened for, in the order offered; the text is what is sent. */
-export const disputeReasons = [
+const disputeReasons = [
   'Item not received',
   'Item is counterfeit or fake',
   'Item is damaged / defective',
@@ -16,7 +16,7 @@ export const disputeReasons = [
 
 export type DisputeReason = (typeof disputeReasons)[number];
 
-export function DisputeReasonSheet({
+function DisputeReasonSheet({
   selected,
   onChoose,
 }: {

@@ -47,7 +47,7 @@ const looks: Readonly<Record<DisputeStatus, HeaderLook>> = {
 };
 
 /** The case reference people quote to support: "DSP-" and the id's first four characters. */
-export function _disputeReference(disputeId: string): string {
+function _disputeReference(disputeId: string): string {
   return `DSP-${disputeId.slice(0, 4).toUpperCase()}`;
 }
 

@@ -10,7 +10,7 @@ import { useContainer } from '@/core/container/container-context';
  */
 const _payoutNudgeDismissed = new WeakMap<AppContainer, StoreApi<boolean>>();
 
-export function payoutNudgeDismissedStore(container: AppContainer): StoreApi<boolean> {
+function payoutNudgeDismissedStore(container: AppContainer): StoreApi<boolean> {
   let store = _payoutNudgeDismissed.get(container);
   if (store === undefined) {
     store = createStore<boolean>()(() => false);

@@ -28,7 +28,7 @@ export function notificationsProvider(deps: NotificationsDeps) {
  * The unread count, derived from the same query: it keeps its last value while the inbox
  * refetches, and is undefined (shown as 0) until a first list arrives.
  */
-export function unreadNotificationsCountProvider(deps: NotificationsDeps) {
+function unreadNotificationsCountProvider(deps: NotificationsDeps) {
   return queryOptions({ ...notificationsProvider(deps), select: countUnread });
 }
 

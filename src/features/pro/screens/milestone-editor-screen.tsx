@@ -29,7 +29,7 @@ import { MilestoneRowCard, type MilestoneRow } from '@/features/pro/widgets/mile
 import { vornDetailKey } from '@/features/vorns';
 
 /** The rows that fail the save, as the message to show, or null when every row is complete. */
-export function _rowsProblem(rows: readonly MilestoneRow[]): string | null {
+function _rowsProblem(rows: readonly MilestoneRow[]): string | null {
   for (const [index, row] of rows.entries()) {
     if (row.title.trim() === '') return `Milestone ${index + 1} needs a title.`;
     if (amountTextToKobo(row.amount) <= 0) return `Milestone ${index + 1} needs an amount.`;

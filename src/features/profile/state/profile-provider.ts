@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 export const profileKey = ['profile'] as const;
 
 /** The signed-in user's own record, for the profile tab: kept until invalidated. */
-export function profileProvider(deps: { profileRepository: ProfileRepository }) {
+function profileProvider(deps: { profileRepository: ProfileRepository }) {
   return queryOptions({
     queryKey: profileKey,
     queryFn: () => deps.profileRepository.fetchProfile(),

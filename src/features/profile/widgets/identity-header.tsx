@@ -8,7 +8,7 @@ import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The name shown for the user: the full name, or a neutral one when it is empty. */
-export function displayNameOf(user: UserProfile): string {
+function displayNameOf(user: UserProfile): string {
   return user.fullName !== '' ? user.fullName : 'Vorna user';
 }
 

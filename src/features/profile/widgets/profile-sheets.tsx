@@ -12,7 +12,7 @@ import { VornaButton } from '@/core/widgets/vorna-button';
 import { decorative } from './menu-card';
 import { ProfileSheet, SheetDivider } from './profile-sheet';
 
-export const tierLimitTexts: Record<AccountLevel, string> = {
+const tierLimitTexts: Record<AccountLevel, string> = {
   basic: 'Up to ₦50,000 per vorn',
   verified: 'Up to ₦500,000 per vorn',
   business: 'No vorn limit',

@@ -13,7 +13,7 @@ export interface MfaKeyPanelProps {
 }
 
 /** The key in groups of four, as authenticator apps show it, so a long one wraps. */
-export function _grouped(secret: string): string {
+function _grouped(secret: string): string {
   return secret.replace(/(.{4})(?=.)/g, '$1 ');
 }
 

@@ -13,7 +13,7 @@ export interface VornsDeps {
 /** Invalidating this refetches the list whatever its inputs. */
 export const vornsListRootKey = ['vornsList'] as const;
 
-export const vornsListKey = ({ tab, search, status }: VornsListInputs) =>
+const vornsListKey = ({ tab, search, status }: VornsListInputs) =>
   [...vornsListRootKey, tab, search, status] as const;
 
 const _roles: Readonly<Record<VornsTab, VornRole | null>> = {

@@ -1,7 +1,7 @@
 import { ChecklistItem } from '@/core/models/checklist-item';
 
 /** Guidelines offered as chips, in this order, until the checklist holds them. */
-export const checklistSuggestions: readonly string[] = [
+const checklistSuggestions: readonly string[] = [
   'Item matches the description and photos',
   'Item is in the stated condition (new / as described)',
   'Delivered within the agreed timeframe',

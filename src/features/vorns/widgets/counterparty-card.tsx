@@ -7,7 +7,7 @@ import { surfaces } from '@/core/widgets/surfaces';
 import { ProBadge } from '@/features/pro';
 
 /** The avatar letter: the name's first letter in upper case, "C" for an empty name. */
-export function _avatarLetter(name: string): string {
+function _avatarLetter(name: string): string {
   const first = Array.from(name.trim())[0];
   return first === undefined ? 'C' : first.toUpperCase();
 }

@@ -9,7 +9,7 @@ const manyWidth = 280;
 const pageInset = 40;
 
 /** One picture fills the page's width; two or more are 280 wide each and scroll sideways. */
-export function _pictureWidth(count: number, windowWidth: number): number {
+function _pictureWidth(count: number, windowWidth: number): number {
   return count === 1 ? windowWidth - pageInset : manyWidth;
 }
 

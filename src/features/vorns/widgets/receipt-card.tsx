@@ -10,7 +10,7 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { wordmarkAspect } from '@/core/widgets/vorna-wordmark';
 
 /** The receipt is drawn at this width and shared as an image three times as wide. */
-export const receiptWidth = 380;
+const receiptWidth = 380;
 
 const logoHeight = 22;
 

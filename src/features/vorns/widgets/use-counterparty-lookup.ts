@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { countDigits } from '@/core/utils/validators';
 
-export const lookupDebounceMs = 500;
+const lookupDebounceMs = 500;
 
 export interface CounterpartyLookup {
   /** The registered name for the number in the field, once found. */

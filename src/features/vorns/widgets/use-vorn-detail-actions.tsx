@@ -17,7 +17,7 @@ import { shareReceipt } from './share-receipt';
 import { _releaseFailure } from './vorn-detail-rules';
 
 /** The fee of a settled vorn: the one the service charged, else the fee rule's. */
-export function _receiptFigures(vorn: Pick<VornModel, 'amount' | 'fee'>) {
+function _receiptFigures(vorn: Pick<VornModel, 'amount' | 'fee'>) {
   const fee = vorn.fee > 0 ? vorn.fee : calculateVornFee(vorn.amount);
   return { amount: vorn.amount, fee, net: vorn.amount - fee };
 }

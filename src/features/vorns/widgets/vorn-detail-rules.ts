@@ -9,7 +9,7 @@ const hour = 60 * minute;
 const day = 24 * hour;
 
 /** Time left to a date in words, worked out when the page is drawn: "3 days left", "overdue". */
-export function _countdown(date: Date, now: number): string {
+function _countdown(date: Date, now: number): string {
   const left = date.getTime() - now;
   if (left < 0) return 'overdue';
   const days = Math.floor(left / day);
