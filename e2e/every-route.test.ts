@@ -171,6 +171,8 @@ interface Step {
   via?: (page: Page) => Promise<void>;
   /** Something only this page shows, once its data is in. */
   proof: (page: Page) => Locator;
+  /** Where the route leads on to by itself, when that is not the route. */
+  landsOn?: string;
   overlays?: Overlay[];
 }
 
@@ -269,6 +271,7 @@ const walk: Step[] = [
     name: 'join-link-signed-out',
     at: () => `/join/${vorn('joinable').code}`,
     proof: (page) => heading(page, 'Welcome back'),
+    landsOn: '/onboarding/phone',
   },
 
   // Signed in, with a second factor still to give.
@@ -445,6 +448,7 @@ const walk: Step[] = [
     name: 'join-link',
     at: () => `/join/${vorn('joinable').code}`,
     proof: (page) => page.getByLabel('Vorn code', { exact: true }),
+    landsOn: '/vorns/close',
   },
   ...vornSteps('buyer'),
   {
@@ -505,6 +509,7 @@ const walk: Step[] = [
     name: 'not-found',
     at: '/no-such-page',
     proof: (page) => shown(page, 'We couldn’t open that page.'),
+    landsOn: '/no-such-page',
   },
 
   // A full account, selling.
@@ -594,6 +599,10 @@ async function go(page: Page, path: string) {
   await page.goto(`${sandbox.url}${path}`);
 }
 
+/** Whether a path is one the route (written as in the walk, "/vorns/:vornId") serves. */
+const servedBy = (route: string, path: string) =>
+  new RegExp(`^${route.replace(/:[^/]+/g, '[^/]+')}$`).test(path);
+
 /** Runs a check and keeps its failure, so one walk reports every page that falls short. */
 async function check(problems: string[], run: () => Promise<unknown>) {
   try {
@@ -621,6 +630,10 @@ async function walkAs(who: Who) {
     })()
       .then(() => true)
       .catch(() => false);
+    const path = new URL(page.url()).pathname;
+    if (opened && !servedBy(step.landsOn ?? step.route, path)) {
+      problems.push(`${step.name} (${step.route}) showed its page at ${path}`);
+    }
     if (!opened) {
       await screenshot(page, `walk-${step.name}`);
       problems.push(`${step.name} (${step.route}) did not show its page at ${page.url()}`);
