@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/hooks/error-text';
+import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
@@ -62,7 +63,7 @@ export function VornsListBody({
 }) {
   const list = useVornsList();
   const listReady = useFlashListReady();
-  const rows = list.status === 'success' ? list.data : none;
+  const rows = useRowsInStages(list.status === 'success' ? list.data : none);
   if (!listReady) {
     return (
       <View style={styles.fill}>
