@@ -654,6 +654,14 @@ async function walkAs(who: Who) {
   assert.deepEqual(problems, []);
 }
 
-for (const who of ['visitor', 'twoFactor', 'newcomer', 'buyer', 'seller'] as const) {
-  test(`every page of the ${who}`, () => walkAs(who));
+const walkers: Record<Who, string> = {
+  visitor: 'a signed-out visitor',
+  twoFactor: 'a user with two-factor on',
+  newcomer: 'a new user',
+  buyer: 'the buyer',
+  seller: 'the seller',
+};
+
+for (const [who, name] of Object.entries(walkers) as [Who, string][]) {
+  test(`every page of ${name}`, () => walkAs(who));
 }
