@@ -13,16 +13,18 @@ export function AppProviders({
   container,
   children,
   safeAreaMetrics,
+  snackbarsTimeOut,
 }: {
   container: AppContainer;
   children: ReactNode;
   safeAreaMetrics?: Metrics;
+  snackbarsTimeOut?: boolean;
 }) {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ContainerProvider container={container}>
         <QueryClientProvider client={container.queryClient}>
-          <SnackbarProvider>
+          <SnackbarProvider timesOut={snackbarsTimeOut}>
             <SheetHost>
               <DialogHost>{children}</DialogHost>
             </SheetHost>

@@ -16,11 +16,19 @@ export async function renderWithApp(
   ui: ReactElement,
   {
     appContainer = createTestContainer(),
+    snackbarsTimeOut = false,
     ...options
-  }: { appContainer?: AppContainer } & RenderOptions = {},
+  }: { appContainer?: AppContainer; snackbarsTimeOut?: boolean } & RenderOptions = {},
 ) {
   const result = await render(
-    <AppProviders container={appContainer} safeAreaMetrics={metrics}>
+    // A message hiding itself on the real clock races the assertion that looks for it: a test
+    // paused for seconds on a loaded machine would find it gone. Only the snackbar's own tests
+    // need it to time out, and they run it on fake timers.
+    <AppProviders
+      container={appContainer}
+      safeAreaMetrics={metrics}
+      snackbarsTimeOut={snackbarsTimeOut}
+    >
       {ui}
     </AppProviders>,
     options,

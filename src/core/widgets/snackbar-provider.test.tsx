@@ -29,7 +29,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a new message replaces the shown one and keeps its own duration', async () => {
-  await renderWithApp(<Buttons />);
+  await renderWithApp(<Buttons />, { snackbarsTimeOut: true });
 
   await fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
   expect(screen.getByRole('alert')).toHaveTextContent('Vorn code copied');
@@ -48,7 +48,7 @@ test('a new message replaces the shown one and keeps its own duration', async ()
 });
 
 test('a message times out after 4 seconds; its action runs and hides it', async () => {
-  await renderWithApp(<Buttons />);
+  await renderWithApp(<Buttons />, { snackbarsTimeOut: true });
 
   await fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
   await act(() => jest.advanceTimersByTime(3999));

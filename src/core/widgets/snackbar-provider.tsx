@@ -43,7 +43,14 @@ interface Snack {
 
 const SnackbarContext = createContext<Snackbar | null>(null);
 
-export function SnackbarProvider({ children }: { children: ReactNode }) {
+export function SnackbarProvider({
+  children,
+  timesOut = true,
+}: {
+  children: ReactNode;
+  /** Whether a message hides itself after its duration; when not, it stays until replaced. */
+  timesOut?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const [snack, setSnack] = useState<Snack | null>(null);
   const nextId = useRef(0);
@@ -64,9 +71,9 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     (text: string, { durationMs = 4000, action, tone }: SnackbarOptions = {}) => {
       clearTimer();
       setSnack({ id: nextId.current++, text, action, tone });
-      timer.current = setTimeout(hide, durationMs);
+      if (timesOut) timer.current = setTimeout(hide, durationMs);
     },
-    [hide],
+    [hide, timesOut],
   );
 
   useEffect(() => clearTimer, []);
