@@ -47,6 +47,10 @@ async function open(
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+// A sheet slides away after it closes; a test that ends first leaves that animation to finish
+// outside act, after the test.
+const sheetLeaves = (text: string) =>
+  waitFor(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
 
 test.each([
   {
@@ -117,6 +121,7 @@ test('the verification sheet marks the current tier and offers an upgrade below 
   await waitFor(() =>
     expect(navigator.calls).toEqual([{ kind: 'push', path: '/profile/account-level' }]),
   );
+  await sheetLeaves('Identity Verification');
 });
 
 test('a Tier 3 account is offered no upgrade', async () => {
@@ -139,6 +144,7 @@ test('the payout sheet shows the holder when there is no number, and leads to th
   expect(screen.getByText('Active')).toBeOnTheScreen();
   await press('Update payout account');
   await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'push', path: '/profile/payout' }]));
+  await sheetLeaves('ADA OBI');
 });
 
 test('saved notification preferences refresh the profile the sheet starts from', async () => {
@@ -157,6 +163,7 @@ test('saved notification preferences refresh the profile the sheet starts from',
   await press('Save preferences');
 
   expect(await screen.findByText('Notification preferences saved')).toBeOnTheScreen();
+  await sheetLeaves('SMS notifications');
   await waitFor(() =>
     expect(appContainer.queryClient.getQueryData<UserProfile>(['profile'])?.notifySms).toBe(false),
   );
@@ -175,6 +182,7 @@ test('preferences the service refuses say so and keep the profile', async () => 
   await press('Save preferences');
 
   expect(await screen.findByText('Could not save preferences — try again')).toBeOnTheScreen();
+  await sheetLeaves('SMS notifications');
   expect(appContainer.authStateProvider.getState().user?.notifyEmail).toBe(false);
 });
 
