@@ -108,6 +108,59 @@ function _daysInMonth(year: number, month: number): number {
  * local time of the device, so both compare correctly with the current time.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  return _parseServiceDateTime(text) ?? _parseAnyIsoDateTime(text);
+}
+
+/** The value of the digit at the index, or NaN for anything else. */
+function _digit(text: string, index: number): number {
+  const value = text.charCodeAt(index) - 48;
+  return value >= 0 && value <= 9 ? value : Number.NaN;
+}
+
+function _twoDigits(text: string, index: number): number {
+  return _digit(text, index) * 10 + _digit(text, index + 1);
+}
+
+/**
+ * The form the service sends, "2024-03-05T10:20:30.123Z", read without the general pattern: a list
+ * of vorns holds thousands of them, and the pattern is most of the cost of reading the list. Null
+ * for any other form, which the general reader then takes.
+ */
+function _parseServiceDateTime(text: string): Date | null {
+  const { length } = text;
+  if (
+    length < 20 ||
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':' ||
+    text[length - 1] !== 'Z' ||
+    (length > 20 && (length === 21 || text[19] !== '.'))
+  ) {
+    return null;
+  }
+  const year = _twoDigits(text, 0) * 100 + _twoDigits(text, 2);
+  const month = _twoDigits(text, 5);
+  const day = _twoDigits(text, 8);
+  const hour = _twoDigits(text, 11);
+  const minute = _twoDigits(text, 14);
+  const second = _twoDigits(text, 17);
+  // Milliseconds from the first three digits; the rest must be digits but count for nothing.
+  let fraction = 0;
+  for (let index = 20; index < length - 1; index++) {
+    const digit = _digit(text, index);
+    fraction += index < 23 ? digit * 10 ** (22 - index) : digit * 0;
+  }
+  // NaN fails every comparison; Date.UTC moves years below 100 into the 1900s.
+  if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= _daysInMonth(year, month))) {
+    return null;
+  }
+  if (!(hour <= 23 && minute <= 59 && second <= 59 && fraction >= 0)) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, fraction));
+}
+
+function _parseAnyIsoDateTime(text: string): Date | null {
   const match = _isoDateTime.exec(text.trim());
   if (match === null) return null;
   const [, y, mo, d, h, mi, s, fraction, utc, sign, offH, offM] = match;
