@@ -54,6 +54,13 @@ async function open(hasPin = false) {
 const numberField = () => screen.getByLabelText('Account number');
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
+// The list batches its rows on a timer; a test that ends with it open leaves that timer to update
+// it outside act, so the list is closed and seen to leave first.
+async function closeBankList() {
+  await press('Close');
+  await waitFor(() => expect(screen.queryByText('Select Bank')).not.toBeOnTheScreen());
+}
+
 async function chooseBank(name: string) {
   await press(/^Bank: /);
   await fireEvent.press(screen.getByRole('radio', { name: new RegExp(`${name}$`) }));
@@ -81,6 +88,7 @@ test('the bank list’s search says when nothing matches', async () => {
   await fireEvent.changeText(screen.getByLabelText('Search for a bank'), 'monzo');
 
   expect(screen.getByText('No banks found')).toBeOnTheScreen();
+  await closeBankList();
 });
 
 test('the bank list, opened again, marks the bank chosen before', async () => {
@@ -92,6 +100,7 @@ test('the bank list, opened again, marks the bank chosen before', async () => {
 
   expect(await screen.findByRole('radio', { name: 'Zenith Bank' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Access Bank' })).not.toBeChecked();
+  await closeBankList();
 });
 
 test('the tenth digit looks the name up at once; deleting one clears it', async () => {
