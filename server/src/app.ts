@@ -1,5 +1,9 @@
 import fastifyCompress from '@fastify/compress';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyServerOptions,
+  type preValidationHookHandler,
+} from 'fastify';
 import { createContext, type AppContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { authenticate } from './plugins/authenticate';
@@ -54,6 +58,11 @@ export const bodyLimitBytes = 1024 * 1024;
 /** Deeper than any body the app or a seed sends; deeper ones are refused before they are parsed. */
 export const maxBodyDepth = 32;
 const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+const emptyBodyAsObject: preValidationHookHandler = (request, _reply, done) => {
+  request.body ??= {};
+  done();
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -121,15 +130,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   });
 
   // Every call that can take a body validates one; without its own schema, an object whose keys
-  // are all dropped.
+  // are all dropped. A call without a body reads as an empty object, so a missing key is named as
+  // missing.
   app.addHook('onRoute', (route) => {
     if (![route.method].flat().some((method) => bodyMethods.has(method))) return;
     if (route.schema?.body === undefined) route.schema = { ...route.schema, body: body({}) };
-  });
-
-  // A call without a body reads as an empty object, so a missing key is named as missing.
-  app.addHook('preValidation', async (request) => {
-    request.body ??= {};
+    route.preValidation = [emptyBodyAsObject, route.preValidation ?? []].flat();
   });
 
   app.register(async (root) => {

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { RememberReads } from './read-memo';
 
 export interface BankAccount {
   id: string;
@@ -28,7 +29,7 @@ interface BankAccountRow {
   is_default: number;
 }
 
-export function createBankAccountsStore(db: Db): BankAccountsStore {
+export function createBankAccountsStore(db: Db, remember: RememberReads): BankAccountsStore {
   const list = db.prepare<[string], BankAccountRow>(
     `SELECT id, bank_code, bank_name, account_number, account_name, is_default FROM bank_accounts
      WHERE user_id = ? ORDER BY is_default DESC, created_at, id`,
@@ -79,9 +80,8 @@ export function createBankAccountsStore(db: Db): BankAccountsStore {
   );
 
   return {
-    listOfUser(userId) {
-      return list.all(userId).map(fromRow);
-    },
+    // The user's own view carries them, so every call that answers with it reads them.
+    listOfUser: remember((userId) => list.all(userId).map(fromRow)),
     save,
   };
 }

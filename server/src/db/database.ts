@@ -18,10 +18,19 @@ function migrate(db: Db): void {
 
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new SqliteDatabase(path);
-  db.pragma('journal_mode = WAL');
+  // A second sandbox on the same file gives up after a second: long enough for one shutting down.
+  const db = new SqliteDatabase(path, { timeout: 1000 });
+  // The sandbox is the file's only user: held exclusively, a statement takes no shared-memory
+  // locks, and reads may be kept until this connection next writes (see read-memo).
+  db.pragma('locking_mode = EXCLUSIVE');
+  try {
+    db.pragma('journal_mode = WAL');
+  } catch (error) {
+    db.close();
+    if ((error as { code?: unknown }).code !== 'SQLITE_BUSY') throw error;
+    throw new Error(`The database ${path} is in use by another sandbox`);
+  }
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
 }

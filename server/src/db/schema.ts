@@ -256,6 +256,9 @@ export const migrations: readonly string[] = [
   ALTER TABLE users ADD COLUMN mfa_locked_until INTEGER;
   ALTER TABLE virtual_accounts ADD COLUMN voided_at INTEGER;
   `,
+  `
+  CREATE INDEX bank_accounts_user ON bank_accounts (user_id, is_default DESC, created_at, id);
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { RememberReads } from './read-memo';
 
 export interface StoredRefreshToken {
   familyId: string;
@@ -25,13 +26,17 @@ export interface SessionsStore {
   revokeAllOfUser(userId: string, at: number): void;
 }
 
-export function createSessionsStore(db: Db): SessionsStore {
+export function createSessionsStore(db: Db, remember: RememberReads): SessionsStore {
   const insertFamily = db.prepare<[string, string, number]>(
     'INSERT INTO session_families (id, user_id, created_at) VALUES (?, ?, ?)',
   );
-  const liveFamily = db.prepare<[string], { user_id: string }>(
-    'SELECT user_id FROM session_families WHERE id = ? AND revoked_at IS NULL',
-  );
+  const liveFamily = db
+    .prepare<[string], string>(
+      'SELECT user_id FROM session_families WHERE id = ? AND revoked_at IS NULL',
+    )
+    .pluck();
+  // Asked by every signed-in call.
+  const liveFamilyUser = remember((familyId) => liveFamily.get(familyId) ?? null);
   const insertToken = db.prepare<[string, string, number, number]>(
     'INSERT INTO refresh_tokens (token_hash, family_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
   );
@@ -62,9 +67,7 @@ export function createSessionsStore(db: Db): SessionsStore {
     createFamily({ id, userId, createdAt }) {
       insertFamily.run(id, userId, createdAt);
     },
-    liveFamilyUser(familyId) {
-      return liveFamily.get(familyId)?.user_id ?? null;
-    },
+    liveFamilyUser,
     addRefreshToken({ tokenHash, familyId, issuedAt, expiresAt }) {
       insertToken.run(tokenHash, familyId, issuedAt, expiresAt);
     },

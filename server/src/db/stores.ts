@@ -10,6 +10,7 @@ import { createIdempotencyKeysStore, type IdempotencyKeysStore } from './idempot
 import { createMetaStore, type MetaStore } from './meta';
 import { createMilestonesStore, type MilestonesStore } from './milestones';
 import { createNotificationsStore, type NotificationsStore } from './notifications';
+import { createReadMemo } from './read-memo';
 import { createPendingStepsStore, type PendingStepsStore } from './pending-steps';
 import { createRatingsStore, type RatingsStore } from './ratings';
 import { createSecurityAnswersStore, type SecurityAnswersStore } from './security-answers';
@@ -43,16 +44,17 @@ export interface Stores {
 }
 
 export function createStores(db: Db): Stores {
+  const remember = createReadMemo(db);
   return {
     db,
     meta: createMetaStore(db),
-    users: createUsersStore(db),
+    users: createUsersStore(db, remember),
     codes: createCodesStore(db),
-    sessions: createSessionsStore(db),
+    sessions: createSessionsStore(db, remember),
     pendingSteps: createPendingStepsStore(db),
     backupCodes: createBackupCodesStore(db),
     securityAnswers: createSecurityAnswersStore(db),
-    bankAccounts: createBankAccountsStore(db),
+    bankAccounts: createBankAccountsStore(db, remember),
     devices: createDevicesStore(db),
     vorns: createVornsStore(db),
     vornEvents: createVornEventsStore(db),

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './database';
+import type { RememberReads } from './read-memo';
 
 export type AccountLevel = 'basic' | 'verified' | 'business';
 
@@ -62,61 +63,118 @@ const columns: Record<keyof Omit<User, 'id' | 'createdAt'>, string> = {
   deletedAt: 'deleted_at',
 };
 
-interface UserRow {
-  id: string;
-  phone: string | null;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  email_verified_at: number | null;
-  account_level: AccountLevel;
-  is_pro: number;
-  notify_push: number;
-  notify_sms: number;
-  notify_email: number;
-  pin_hash: string | null;
-  pin_failures: number;
-  pin_locked_until: number | null;
-  mfa_secret: string | null;
-  mfa_pending_secret: string | null;
-  mfa_last_step: number | null;
-  mfa_failures: number;
-  mfa_locked_until: number | null;
-  bvn_last4: string | null;
-  nin_last4: string | null;
-  government_id_url: string | null;
-  proof_of_address_url: string | null;
-  created_at: number;
-  deleted_at: number | null;
-}
+// Read as arrays in this order: naming every column of every row cost more than the lookup itself.
+const rowColumns = [
+  'id',
+  'phone',
+  'first_name',
+  'last_name',
+  'email',
+  'email_verified_at',
+  'account_level',
+  'is_pro',
+  'notify_push',
+  'notify_sms',
+  'notify_email',
+  'pin_hash',
+  'pin_failures',
+  'pin_locked_until',
+  'mfa_secret',
+  'mfa_pending_secret',
+  'mfa_last_step',
+  'mfa_failures',
+  'mfa_locked_until',
+  'bvn_last4',
+  'nin_last4',
+  'government_id_url',
+  'proof_of_address_url',
+  'created_at',
+  'deleted_at',
+] as const;
+const userColumns = (table: string) => rowColumns.map((column) => `${table}.${column}`).join(', ');
+
+type UserRow = [
+  id: string,
+  phone: string | null,
+  firstName: string,
+  lastName: string,
+  email: string | null,
+  emailVerifiedAt: number | null,
+  accountLevel: AccountLevel,
+  isPro: number,
+  notifyPush: number,
+  notifySms: number,
+  notifyEmail: number,
+  pinHash: string | null,
+  pinFailures: number,
+  pinLockedUntil: number | null,
+  mfaSecret: string | null,
+  mfaPendingSecret: string | null,
+  mfaLastStep: number | null,
+  mfaFailures: number,
+  mfaLockedUntil: number | null,
+  bvnLast4: string | null,
+  ninLast4: string | null,
+  governmentIdUrl: string | null,
+  proofOfAddressUrl: string | null,
+  createdAt: number,
+  deletedAt: number | null,
+];
 
 function fromRow(row: UserRow): User {
+  const [
+    id,
+    phone,
+    firstName,
+    lastName,
+    email,
+    emailVerifiedAt,
+    accountLevel,
+    isPro,
+    notifyPush,
+    notifySms,
+    notifyEmail,
+    pinHash,
+    pinFailures,
+    pinLockedUntil,
+    mfaSecret,
+    mfaPendingSecret,
+    mfaLastStep,
+    mfaFailures,
+    mfaLockedUntil,
+    bvnLast4,
+    ninLast4,
+    governmentIdUrl,
+    proofOfAddressUrl,
+    createdAt,
+    deletedAt,
+  ] = row;
   return {
-    id: row.id,
-    phone: row.phone,
-    firstName: row.first_name,
-    lastName: row.last_name,
-    email: row.email,
-    emailVerifiedAt: row.email_verified_at,
-    accountLevel: row.account_level,
-    isPro: row.is_pro === 1,
-    notifyPush: row.notify_push === 1,
-    notifySms: row.notify_sms === 1,
-    notifyEmail: row.notify_email === 1,
-    pinHash: row.pin_hash,
-    pinFailures: row.pin_failures,
-    pinLockedUntil: row.pin_locked_until,
-    mfaSecret: row.mfa_secret,
-    mfaPendingSecret: row.mfa_pending_secret,
-    mfaLastStep: row.mfa_last_step,
-    mfaFailures: row.mfa_failures,
-    mfaLockedUntil: row.mfa_locked_until,
-    bvnLast4: row.bvn_last4,
-    ninLast4: row.nin_last4,
-    governmentIdUrl: row.government_id_url,
-    proofOfAddressUrl: row.proof_of_address_url,
-    createdAt: row.created_at,
-    deletedAt: row.deleted_at,
+    id,
+    phone,
+    firstName,
+    lastName,
+    email,
+    emailVerifiedAt,
+    accountLevel,
+    isPro: isPro === 1,
+    notifyPush: notifyPush === 1,
+    notifySms: notifySms === 1,
+    notifyEmail: notifyEmail === 1,
+    pinHash,
+    pinFailures,
+    pinLockedUntil,
+    mfaSecret,
+    mfaPendingSecret,
+    mfaLastStep,
+    mfaFailures,
+    mfaLockedUntil,
+    bvnLast4,
+    ninLast4,
+    governmentIdUrl,
+    proofOfAddressUrl,
+    createdAt,
+    deletedAt,
   };
 }
 
@@ -142,16 +200,22 @@ export interface UsersStore {
   anonymise(id: string, at: number): void;
 }
 
-export function createUsersStore(db: Db): UsersStore {
-  const byId = db.prepare<[string], UserRow>(
-    'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL',
-  );
-  const byPhone = db.prepare<[string], UserRow>(
-    'SELECT * FROM users WHERE phone = ? AND deleted_at IS NULL',
-  );
-  const byVerifiedEmail = db.prepare<[string], UserRow>(
-    'SELECT * FROM users WHERE email = ? AND email_verified_at IS NOT NULL AND deleted_at IS NULL',
-  );
+export function createUsersStore(db: Db, remember: RememberReads): UsersStore {
+  const finder = (from: string, where: string) => {
+    const statement = db
+      .prepare<[string], UserRow>(
+        `SELECT ${userColumns('u')} FROM ${from} WHERE ${where} AND u.deleted_at IS NULL`,
+      )
+      .raw();
+    return (key: string) => {
+      const row = statement.get(key);
+      return row ? fromRow(row) : null;
+    };
+  };
+  // Every signed-in call reads its user.
+  const find = remember(finder('users u', 'u.id = ?'));
+  const findByPhone = finder('users u', 'u.phone = ?');
+  const findByVerifiedEmail = finder('users u', 'u.email = ? AND u.email_verified_at IS NOT NULL');
   const insert = db.prepare<[string, string, number]>(
     'INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)',
   );
@@ -168,11 +232,6 @@ export function createUsersStore(db: Db): UsersStore {
     'UPDATE users SET mfa_failures = mfa_failures + 1 WHERE id = ? RETURNING mfa_failures',
   );
   const updates = new Map<string, Statement<SqlValue[]>>();
-
-  const find = (id: string) => {
-    const row = byId.get(id);
-    return row ? fromRow(row) : null;
-  };
 
   const update = (id: string, changes: UserChanges): User => {
     const keys = (Object.keys(changes) as (keyof UserChanges)[]).filter(
@@ -194,14 +253,8 @@ export function createUsersStore(db: Db): UsersStore {
 
   return {
     findById: find,
-    findByPhone(phone) {
-      const row = byPhone.get(phone);
-      return row ? fromRow(row) : null;
-    },
-    findByVerifiedEmail(email) {
-      const row = byVerifiedEmail.get(email);
-      return row ? fromRow(row) : null;
-    },
+    findByPhone,
+    findByVerifiedEmail,
     create({ id, phone, createdAt, ...rest }) {
       insert.run(id, phone, createdAt);
       return update(id, rest);

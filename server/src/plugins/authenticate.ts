@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { unauthorized } from '../http-error';
@@ -19,19 +19,21 @@ function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** onRequest hook of the signed-in routes: runs before the body is read. */
-export function authenticate(ctx: AppContext) {
-  return async (request: FastifyRequest) => {
+export function authenticate(ctx: AppContext): onRequestHookHandler {
+  return (request, _reply, done) => {
     const token = bearerToken(request);
     if (!token) throw unauthorized(signInFirst);
-    request.auth = await ctx.tokens.verifyAccess(token);
+    request.auth = ctx.tokens.verifyAccess(token);
+    done();
   };
 }
 
 /** Like `authenticate`, but a request without a bearer header passes as signed out. */
-export function authenticateIfPresent(ctx: AppContext) {
-  return async (request: FastifyRequest) => {
+export function authenticateIfPresent(ctx: AppContext): onRequestHookHandler {
+  return (request, _reply, done) => {
     const token = bearerToken(request);
-    if (token) request.auth = await ctx.tokens.verifyAccess(token);
+    if (token) request.auth = ctx.tokens.verifyAccess(token);
+    done();
   };
 }
 

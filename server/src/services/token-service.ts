@@ -23,7 +23,8 @@ export interface TokenService {
    * whole session family.
    */
   refresh(refreshToken: string): Promise<SessionTokens>;
-  verifyAccess(accessToken: string): Promise<AccessClaims>;
+  /** The claims of a well-signed, unexpired token whose session is still live. */
+  verifyAccess(accessToken: string): AccessClaims;
   revokeAllOfUser(userId: string): void;
 }
 
@@ -119,7 +120,7 @@ export function createTokenService(deps: {
       };
     },
 
-    async verifyAccess(token) {
+    verifyAccess(token) {
       let claims: AccessClaims;
       try {
         const payload = verify(token) as { sub?: unknown; sid?: unknown; exp?: unknown };
