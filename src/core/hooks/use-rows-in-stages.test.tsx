@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { FIRST_ROWS, useRowsInStages } from './use-rows-in-stages';
 
@@ -18,12 +18,12 @@ async function watch() {
   return { hook, shown };
 }
 
-test('a long list shows its first screenful, then all of it; later lists show whole', async () => {
+test('a long list shows its first screenful, then all of it a frame later; later lists show whole', async () => {
   const { hook, shown } = await watch();
   const first = rowsOf(1_000);
   await act(async () => hook.rerender({ rows: first }));
-  expect(shown.find((rows) => rows.length > 0)).toEqual(first.slice(0, FIRST_ROWS));
-  expect(hook.result.current).toBe(first);
+  expect(hook.result.current).toEqual(first.slice(0, FIRST_ROWS));
+  await waitFor(() => expect(hook.result.current).toBe(first));
 
   const refetched = rowsOf(1_000, 1);
   shown.length = 0;

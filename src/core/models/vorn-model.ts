@@ -78,10 +78,17 @@ const _statusValues: ReadonlyMap<string, VornStatus> = new Map<string, VornStatu
   ['partiallyreleased', 'partiallyReleased'],
 ]);
 
+/** Each spelling as read: a long list repeats a handful of them thousands of times. */
+const _statusOfSpelling = new Map<string, VornStatus>();
+
 /** AWAITING_PAYMENT, awaiting_payment and AwaitingPayment read alike; anything unknown is a draft. */
 function _parseStatus(value: unknown): VornStatus {
-  const normalised = (asText(value) ?? '').toLowerCase().replace(/_/g, '');
-  return _statusValues.get(normalised) ?? 'draft';
+  const text = asText(value) ?? '';
+  const known = _statusOfSpelling.get(text);
+  if (known !== undefined) return known;
+  const status = _statusValues.get(text.toLowerCase().replace(/_/g, '')) ?? 'draft';
+  if (_statusOfSpelling.size < 64) _statusOfSpelling.set(text, status);
+  return status;
 }
 
 /** The service decides the section; it is never derived from the status. */
