@@ -91,7 +91,7 @@ const rowColumns = [
   'created_at',
   'deleted_at',
 ] as const;
-const userColumns = (table: string) => rowColumns.map((column) => `${table}.${column}`).join(', ');
+const selectUser = `SELECT ${rowColumns.join(', ')} FROM users`;
 
 type UserRow = [
   id: string,
@@ -201,11 +201,9 @@ export interface UsersStore {
 }
 
 export function createUsersStore(db: Db, remember: RememberReads): UsersStore {
-  const finder = (from: string, where: string) => {
+  const finder = (where: string) => {
     const statement = db
-      .prepare<[string], UserRow>(
-        `SELECT ${userColumns('u')} FROM ${from} WHERE ${where} AND u.deleted_at IS NULL`,
-      )
+      .prepare<[string], UserRow>(`${selectUser} WHERE ${where} AND deleted_at IS NULL`)
       .raw();
     return (key: string) => {
       const row = statement.get(key);
@@ -213,9 +211,9 @@ export function createUsersStore(db: Db, remember: RememberReads): UsersStore {
     };
   };
   // Every signed-in call reads its user.
-  const find = remember(finder('users u', 'u.id = ?'));
-  const findByPhone = finder('users u', 'u.phone = ?');
-  const findByVerifiedEmail = finder('users u', 'u.email = ? AND u.email_verified_at IS NOT NULL');
+  const find = remember(finder('id = ?'));
+  const findByPhone = finder('phone = ?');
+  const findByVerifiedEmail = finder('email = ? AND email_verified_at IS NOT NULL');
   const insert = db.prepare<[string, string, number]>(
     'INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)',
   );
