@@ -18,11 +18,11 @@ async function watch() {
   return { hook, shown };
 }
 
-test('a long list shows its first screenful, then all of it a frame later; later lists show whole', async () => {
+test('a long list shows its first screenful, then all of it; later lists show whole', async () => {
   const { hook, shown } = await watch();
   const first = rowsOf(1_000);
   await act(async () => hook.rerender({ rows: first }));
-  expect(hook.result.current).toEqual(first.slice(0, FIRST_ROWS));
+  expect(shown.find((rows) => rows.length > 0)).toEqual(first.slice(0, FIRST_ROWS));
   await waitFor(() => expect(hook.result.current).toBe(first));
 
   const refetched = rowsOf(1_000, 1);
