@@ -63,119 +63,23 @@ const columns: Record<keyof Omit<User, 'id' | 'createdAt'>, string> = {
   deletedAt: 'deleted_at',
 };
 
-// Read as arrays in this order: naming every column of every row cost more than the lookup itself.
-const rowColumns = [
-  'id',
-  'phone',
-  'first_name',
-  'last_name',
-  'email',
-  'email_verified_at',
-  'account_level',
-  'is_pro',
-  'notify_push',
-  'notify_sms',
-  'notify_email',
-  'pin_hash',
-  'pin_failures',
-  'pin_locked_until',
-  'mfa_secret',
-  'mfa_pending_secret',
-  'mfa_last_step',
-  'mfa_failures',
-  'mfa_locked_until',
-  'bvn_last4',
-  'nin_last4',
-  'government_id_url',
-  'proof_of_address_url',
-  'created_at',
-  'deleted_at',
-] as const;
-const selectUser = `SELECT ${rowColumns.join(', ')} FROM users`;
+// Read as arrays, in this order: naming every column of every row cost more than the lookup itself.
+const readOrder = [
+  ['id', 'id'],
+  ...Object.entries(columns),
+  ['createdAt', 'created_at'],
+] as readonly (readonly [keyof User, string])[];
+const selectUser = `SELECT ${readOrder.map(([, column]) => column).join(', ')} FROM users`;
+const flags: ReadonlySet<keyof User> = new Set(['isPro', 'notifyPush', 'notifySms', 'notifyEmail']);
 
-type UserRow = [
-  id: string,
-  phone: string | null,
-  firstName: string,
-  lastName: string,
-  email: string | null,
-  emailVerifiedAt: number | null,
-  accountLevel: AccountLevel,
-  isPro: number,
-  notifyPush: number,
-  notifySms: number,
-  notifyEmail: number,
-  pinHash: string | null,
-  pinFailures: number,
-  pinLockedUntil: number | null,
-  mfaSecret: string | null,
-  mfaPendingSecret: string | null,
-  mfaLastStep: number | null,
-  mfaFailures: number,
-  mfaLockedUntil: number | null,
-  bvnLast4: string | null,
-  ninLast4: string | null,
-  governmentIdUrl: string | null,
-  proofOfAddressUrl: string | null,
-  createdAt: number,
-  deletedAt: number | null,
-];
+type UserRow = readonly SqlValue[];
 
 function fromRow(row: UserRow): User {
-  const [
-    id,
-    phone,
-    firstName,
-    lastName,
-    email,
-    emailVerifiedAt,
-    accountLevel,
-    isPro,
-    notifyPush,
-    notifySms,
-    notifyEmail,
-    pinHash,
-    pinFailures,
-    pinLockedUntil,
-    mfaSecret,
-    mfaPendingSecret,
-    mfaLastStep,
-    mfaFailures,
-    mfaLockedUntil,
-    bvnLast4,
-    ninLast4,
-    governmentIdUrl,
-    proofOfAddressUrl,
-    createdAt,
-    deletedAt,
-  ] = row;
-  return {
-    id,
-    phone,
-    firstName,
-    lastName,
-    email,
-    emailVerifiedAt,
-    accountLevel,
-    isPro: isPro === 1,
-    notifyPush: notifyPush === 1,
-    notifySms: notifySms === 1,
-    notifyEmail: notifyEmail === 1,
-    pinHash,
-    pinFailures,
-    pinLockedUntil,
-    mfaSecret,
-    mfaPendingSecret,
-    mfaLastStep,
-    mfaFailures,
-    mfaLockedUntil,
-    bvnLast4,
-    ninLast4,
-    governmentIdUrl,
-    proofOfAddressUrl,
-    createdAt,
-    deletedAt,
-  };
+  const user: Record<string, unknown> = {};
+  readOrder.forEach(([key], index) => {
+    user[key] = flags.has(key) ? row[index] === 1 : row[index];
+  });
+  return user as unknown as User;
 }
 
 type SqlValue = string | number | null;
