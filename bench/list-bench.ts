@@ -1,16 +1,23 @@
 // The vorns list of the web build with 10, 1,000 and 5,000 vorns, in one process: the time from
 // tapping the Vorns tab to the first row painted, the time from the list reply's last byte to that
 // row (the app's own work), and the JS heap once the list has been scrolled to its end. Printed as
-// absolute figures and as ratios of each larger run to the 10-vorn one.
+// absolute figures and as ratios of each larger run to the 10-vorn one. Playwright signs each phone
+// in; the rounds are then measured over a DevTools pipe of their own (see debugging-pipe.ts).
 //
 //   npm run build:web && CHROMIUM_PATH=/usr/bin/chromium npm run bench:list
 import assert from 'node:assert/strict';
 
-import type { CDPSession, Page } from 'playwright-core';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-import { openPhone, startSandbox, type PhoneBrowser, type Sandbox } from '../e2e/harness';
+import { chromium, type Page } from 'playwright-core';
 
-const ROUNDS = 5;
+import { startSandbox, type Sandbox } from '../e2e/harness';
+
+import { launchPipeBrowser, type PageSession, type PipeBrowser } from './debugging-pipe';
+
+// A list's first paint lands a frame early or late from round to round (the list's second layout
+// pass falls before or after the measuring frame), so a median of five still moves by a frame.
+const ROUNDS = 11;
 const SIZES = { small: 10, large: 1_000, huge: 5_000 } as const;
 type Size = keyof typeof SIZES;
 
@@ -75,12 +82,94 @@ async function signIn(page: Page, url: string, phone: string) {
 
 const ROW = '[data-testid="vorns-list"] [role="button"][aria-label*=" · "]';
 
+// tsx keeps function names with a helper that the page does not have.
+const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
+
+/** Signs the phone in with Playwright, which then lets go of the page. */
+async function signInAndLetGo(browser: PipeBrowser, url: string, phone: string) {
+  const playwright = await chromium.connectOverCDP(browser.endpoint);
+  try {
+    const [context] = playwright.contexts();
+    await context.addInitScript(NAME_HELPER);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, url, phone);
+  } finally {
+    await playwright.close();
+  }
+}
+
+/** The page as a phone shows it: 390×844 at twice the density, with touch. */
+async function asPhone(page: PageSession) {
+  await page.send('Page.enable');
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: NAME_HELPER });
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 390,
+    height: 844,
+    deviceScaleFactor: 2,
+    mobile: true,
+  });
+  await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+}
+
+/** Asks the page until `check` holds, through reloads that lose the page's context meanwhile. */
+async function waitInPage<A>(page: PageSession, check: (arg: A) => boolean, arg: A, what: string) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (await page.evaluate(check, arg).catch(() => false)) return;
+    await sleep(25);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 /** Starts the app afresh (the stored session brings it to home) and waits until home is idle. */
-async function freshHome(page: Page, url: string) {
-  await page.goto(url);
-  await page.waitForURL('**/home');
-  await page.getByText('ACTION NEEDED', { exact: true }).filter({ visible: true }).waitFor();
-  await page.waitForLoadState('networkidle');
+async function freshHome(page: PageSession, url: string) {
+  await page.send('Page.navigate', { url });
+  await waitInPage(
+    page,
+    (text) =>
+      location.pathname === '/home' &&
+      [...document.querySelectorAll('*')].some(
+        (element) => element.textContent === text && element.checkVisibility(),
+      ),
+    'ACTION NEEDED',
+    'home',
+  );
+  // Idle: no request has finished for half a second.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let seen = -1;
+        const look = () => {
+          const count = performance.getEntriesByType('resource').length;
+          if (count === seen) resolve();
+          else {
+            seen = count;
+            setTimeout(look, 500);
+          }
+        };
+        look();
+      }),
+    null,
+  );
+}
+
+/** Presses and releases the pointer on the middle of the visible tab of that name. */
+async function tapTab(page: PageSession, name: string) {
+  const centre = await page.evaluate((tabName) => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      (element) =>
+        element.checkVisibility() &&
+        (element.getAttribute('aria-label') ?? element.textContent ?? '').trim() === tabName,
+    );
+    if (!tab) return null;
+    const box = tab.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, name);
+  if (!centre) throw new Error(`no visible tab named ${name}`);
+  for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased']) {
+    await page.send('Input.dispatchMouseEvent', { type, ...centre, button: 'left', clickCount: 1 });
+  }
 }
 
 interface FirstRow {
@@ -90,7 +179,7 @@ interface FirstRow {
   replyMs: number;
 }
 
-async function timeToFirstRow(page: Page): Promise<FirstRow> {
+async function timeToFirstRow(page: PageSession): Promise<FirstRow> {
   await page.evaluate(() => {
     const w = window as unknown as { benchTap?: number };
     w.benchTap = undefined;
@@ -102,7 +191,7 @@ async function timeToFirstRow(page: Page): Promise<FirstRow> {
       },
       { capture: true, once: true },
     );
-  });
+  }, null);
   const painted = page.evaluate(
     (selector) =>
       new Promise<FirstRow>((resolve) => {
@@ -132,12 +221,12 @@ async function timeToFirstRow(page: Page): Promise<FirstRow> {
       }),
     ROW,
   );
-  await page.getByRole('tab', { name: 'Vorns', exact: true }).filter({ visible: true }).click();
+  await tapTab(page, 'Vorns');
   return painted;
 }
 
 /** Scrolls the list to its end and returns the number in the title of the last vorn shown. */
-async function scrollToEnd(page: Page): Promise<number> {
+async function scrollToEnd(page: PageSession): Promise<number> {
   return page.evaluate(async (selector) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const list = document.querySelector('[data-testid="vorns-list"]');
@@ -162,9 +251,9 @@ async function scrollToEnd(page: Page): Promise<number> {
   }, ROW);
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+async function heapAfterGc(page: PageSession): Promise<number> {
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
   return usedSize;
 }
 
@@ -172,19 +261,16 @@ interface Round extends FirstRow {
   heapBytes: number;
 }
 
-async function measure(
-  phone: PhoneBrowser,
-  cdp: CDPSession,
-  url: string,
-  size: Size,
-): Promise<Round> {
-  const { page } = phone;
+async function measure(page: PageSession, url: string, size: Size): Promise<Round> {
   await freshHome(page, url);
   const firstRow = await timeToFirstRow(page);
   const lastRow = await scrollToEnd(page);
   assert.equal(lastRow, SIZES[size], `the ${size} list reaches its last vorn`);
-  await page.waitForTimeout(300);
-  return { ...firstRow, heapBytes: await heapAfterGc(cdp) };
+  await sleep(300);
+  const heapBytes = await heapAfterGc(page);
+  // Left on the list, the phone would refresh it every 12 s while the others are measured.
+  await page.send('Page.navigate', { url: 'about:blank' });
+  return { ...firstRow, heapBytes };
 }
 
 const median = (values: number[]) => {
@@ -195,17 +281,16 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main() {
   const sandbox = await startSandbox();
-  const browsers: Partial<Record<Size, PhoneBrowser>> = {};
+  const browsers: PipeBrowser[] = [];
   try {
     await seed(sandbox);
-    const sessions = {} as Record<Size, { phone: PhoneBrowser; cdp: CDPSession }>;
+    const pages = {} as Record<Size, PageSession>;
     for (const size of Object.keys(SIZES) as Size[]) {
-      const phone = await openPhone();
-      browsers[size] = phone;
-      // tsx keeps function names with a helper that the page does not have.
-      await phone.context.addInitScript('globalThis.__name = (fn) => fn;');
-      await signIn(phone.page, sandbox.url, phones[size]);
-      sessions[size] = { phone, cdp: await phone.context.newCDPSession(phone.page) };
+      const browser = await launchPipeBrowser();
+      browsers.push(browser);
+      await signInAndLetGo(browser, sandbox.url, phones[size]);
+      pages[size] = await browser.attachToPage();
+      await asPhone(pages[size]);
     }
 
     const sizes = Object.keys(SIZES) as Size[];
@@ -216,7 +301,7 @@ async function main() {
     // One warm-up round each, then alternating rounds so drift hits every size alike.
     for (let round = 0; round <= ROUNDS; round++) {
       for (const size of sizes) {
-        const result = await measure(sessions[size].phone, sessions[size].cdp, sandbox.url, size);
+        const result = await measure(pages[size], sandbox.url, size);
         if (round > 0) rounds[size].push(result);
       }
     }
@@ -243,7 +328,7 @@ async function main() {
       );
     }
   } finally {
-    for (const phone of Object.values(browsers)) await phone?.close();
+    for (const browser of browsers) await browser.close();
     await sandbox.close();
   }
 }
