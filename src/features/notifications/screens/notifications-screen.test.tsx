@@ -13,6 +13,29 @@ import { NotificationsScreen } from './notifications-screen';
 
 const { server, requests } = setupMswServer();
 
+// Ten minutes ago is only today after ten past midnight, so the inbox is read at a fixed midday.
+// Only the clock is fixed: timers run as usual.
+jest.useFakeTimers({
+  now: new Date(2026, 5, 15, 12, 0),
+  doNotFake: [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ],
+});
+afterAll(() => jest.useRealTimers());
+
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 const unreadPayment = {
