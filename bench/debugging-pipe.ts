@@ -89,6 +89,10 @@ export async function launchPipeBrowser(): Promise<PipeBrowser> {
       if (reply.id !== undefined) waiting.get(reply.id)?.(reply);
     }
   });
+  // A browser that goes away answers nothing more: fail what is waiting instead of hanging.
+  child.once('exit', () => {
+    for (const answer of waiting.values()) answer({ error: { message: 'Chromium exited' } });
+  });
 
   const send = <T>(method: string, params: Record<string, unknown> = {}, sessionId?: string) =>
     new Promise<T>((resolve, reject) => {
@@ -101,7 +105,10 @@ export async function launchPipeBrowser(): Promise<PipeBrowser> {
       toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
 
-  const endpoint = `http://127.0.0.1:${await activePort(profile, child)}`;
+  const endpoint = `http://127.0.0.1:${await activePort(profile, child).catch((error: unknown) => {
+    child.kill();
+    throw error;
+  })}`;
 
   return {
     endpoint,
@@ -138,7 +145,7 @@ export async function launchPipeBrowser(): Promise<PipeBrowser> {
     async close() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
-        await send('Browser.close').catch(() => child.kill());
+        await send('Browser.close').catch(() => undefined);
         await exited;
       }
       // The browser's helpers may still be writing to the profile for a moment.

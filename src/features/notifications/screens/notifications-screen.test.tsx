@@ -13,27 +13,9 @@ import { NotificationsScreen } from './notifications-screen';
 
 const { server, requests } = setupMswServer();
 
-// Ten minutes ago is only today after ten past midnight, so the inbox is read at a fixed midday.
-// Only the clock is fixed: timers run as usual.
-jest.useFakeTimers({
-  now: new Date(2026, 5, 15, 12, 0),
-  doNotFake: [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ],
-});
+// Ten minutes ago is only today after ten past midnight, so the inbox is read from a fixed midday;
+// the clock runs on from there in real time.
+jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0), advanceTimers: true });
 afterAll(() => jest.useRealTimers());
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
