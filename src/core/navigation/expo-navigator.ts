@@ -2,30 +2,68 @@ import { router } from 'expo-router';
 
 import { createExtrasStore } from './extras-store';
 import { createRepeatGuard } from './repeat-guard';
+import { loadRouteCode } from './route-code';
 import type { AppNavigator, AppPath } from './types';
 
 function pathOnly(path: AppPath): string {
   return path.split('?')[0];
 }
 
+/**
+ * Runs each move once the code of its page is in. A page drawn while its code is on its way
+ * suspends, and React then holds it back until 300 ms after its (empty) fallback was shown;
+ * waiting here keeps the current page up until the next can be drawn at once. A move still
+ * waiting when a later one is asked for is dropped, so moves land in the order they were asked.
+ */
+function createMoveQueue(load: (path: string) => Promise<unknown> | null) {
+  let latest = 0;
+  return {
+    when(path: AppPath, move: () => void) {
+      const ticket = ++latest;
+      const loading = load(pathOnly(path));
+      if (loading === null) {
+        move();
+        return;
+      }
+      // A failed fetch moves anyway: the router then fails the page as it would have.
+      const moveIfLatest = () => {
+        if (ticket === latest) move();
+      };
+      loading.then(moveIfLatest, moveIfLatest);
+    },
+    /** A move that needs no code, such as Back, still drops the one waiting. */
+    now(move: () => void) {
+      latest++;
+      move();
+    },
+  };
+}
+
 /** The navigator of the running app, over Expo Router's imperative API. */
-export function createExpoNavigator(): AppNavigator {
+export function createExpoNavigator(
+  load: (path: string) => Promise<unknown> | null = loadRouteCode,
+): AppNavigator {
   const extras = createExtrasStore();
   const pushes = createRepeatGuard(600);
+  const moves = createMoveQueue(load);
   return {
     go(path, extra) {
-      extras.put(pathOnly(path), extra);
-      // Going to a location replaces the whole stack: a replace on top of it alone would leave
-      // the tab shell mounted twice (once beneath as the anchor, once as the new page).
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(path);
+      moves.when(path, () => {
+        extras.put(pathOnly(path), extra);
+        // Going to a location replaces the whole stack: a replace on top of it alone would leave
+        // the tab shell mounted twice (once beneath as the anchor, once as the new page).
+        if (router.canDismiss()) router.dismissAll();
+        router.replace(path);
+      });
     },
     push(path, extra) {
       if (pushes.isRepeat(path)) return;
-      extras.put(pathOnly(path), extra);
-      router.push(path);
+      moves.when(path, () => {
+        extras.put(pathOnly(path), extra);
+        router.push(path);
+      });
     },
-    pop: () => router.back(),
+    pop: () => moves.now(() => router.back()),
     canPop: () => router.canGoBack(),
     takeExtra: (path) => extras.take(pathOnly(path)),
   };

@@ -27,13 +27,18 @@ function ShellBar() {
   return <BottomNavShell currentIndex={currentIndex} onSelect={onSelect} />;
 }
 
-/** The tab shell: the current branch fills the body above the bottom bar. */
-export function TabShellLayout() {
+/**
+ * The tab shell: the current branch fills the body above the bottom bar. `preload` fetches the
+ * tabs' screens, and the lists' component, while the first tab is drawn; a failure waits for the
+ * tab itself to ask again.
+ */
+export function TabShellLayout({ preload }: { preload: readonly (() => Promise<unknown>)[] }) {
   const signedIn = useAuthState((state) => state.isAuthenticated);
-  // The lists of the tabs need it; fetched while the first tab is drawn.
   useEffect(() => {
-    if (signedIn) preloadFlashList();
-  }, [signedIn]);
+    if (!signedIn) return;
+    preloadFlashList();
+    for (const load of preload) load().catch(() => undefined);
+  }, [signedIn, preload]);
   // The tab group is anchored beneath every other route, the splash and the sign-in pages
   // included: for nobody signed in it stays empty, so no tab screen loads or holds anything.
   if (!signedIn) return <View style={styles.fill} />;
