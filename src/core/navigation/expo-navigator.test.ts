@@ -32,6 +32,7 @@ function deferred() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
 
 test('a page whose code is in opens at once', () => {
   const navigator = createExpoNavigator(loaderWith({}));
@@ -40,22 +41,34 @@ test('a page whose code is in opens at once', () => {
   expect(navigator.takeExtra('/vorns/v1')).toEqual({ title: 'Phone' });
 });
 
-test.each([
-  ['arrives', (fetch: ReturnType<typeof deferred>) => fetch.resolve()],
-  [
-    'fails, and the router then fails the page',
-    (fetch: ReturnType<typeof deferred>) => fetch.reject(new Error('offline')),
-  ],
-])('a page whose code is on its way opens once it %s', async (_case, settle) => {
+test('a page whose code is on its way opens once it arrives', async () => {
   const fetch = deferred();
   const navigator = createExpoNavigator(loaderWith({ '/vorns/v1/chat': fetch.promise }));
   navigator.push('/vorns/v1/chat?from=list', { title: 'Phone' });
   expect(push).not.toHaveBeenCalled();
   expect(navigator.takeExtra('/vorns/v1/chat')).toBeUndefined();
-  settle(fetch);
-  await fetch.promise.catch(() => undefined);
+  fetch.resolve();
+  await fetch.promise;
   await Promise.resolve();
   expect(push).toHaveBeenCalledWith('/vorns/v1/chat?from=list');
+  expect(navigator.takeExtra('/vorns/v1/chat')).toEqual({ title: 'Phone' });
+});
+
+test('a page whose code cannot be fetched is not opened, and opens when asked again', async () => {
+  // The second ask comes after the double-tap window.
+  jest.useFakeTimers({ now: 0 });
+  const offline = Promise.reject(new Error('offline'));
+  let fetches: Record<string, Promise<unknown>> = { '/vorns/v1/chat': offline };
+  const navigator = createExpoNavigator((path) => fetches[path] ?? null);
+  navigator.push('/vorns/v1/chat');
+  await offline.catch(() => undefined);
+  await Promise.resolve();
+  expect(push).not.toHaveBeenCalled();
+
+  fetches = {};
+  jest.setSystemTime(1_000);
+  navigator.push('/vorns/v1/chat');
+  expect(push).toHaveBeenCalledWith('/vorns/v1/chat');
 });
 
 test('a later move drops the one still waiting for its code, and Back does too', async () => {

@@ -25,11 +25,14 @@ function createMoveQueue(load: (path: string) => Promise<unknown> | null) {
         move();
         return;
       }
-      // A failed fetch moves anyway: the router then fails the page as it would have.
-      const moveIfLatest = () => {
-        if (ticket === latest) move();
-      };
-      loading.then(moveIfLatest, moveIfLatest);
+      // Offline, the fetch fails: the move is dropped and the page stays. Drawn without its code,
+      // the next page would throw where no boundary catches it, and blank the whole app.
+      loading.then(
+        () => {
+          if (ticket === latest) move();
+        },
+        () => undefined,
+      );
     },
     /** A move that needs no code, such as Back, still drops the one waiting. */
     now(move: () => void) {
