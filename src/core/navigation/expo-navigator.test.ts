@@ -23,12 +23,10 @@ function loaderWith(pending: Record<string, Promise<unknown>>) {
 
 function deferred() {
   let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((done, fail) => {
+  const promise = new Promise<void>((done) => {
     resolve = done;
-    reject = fail;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -90,4 +88,16 @@ test('a later move drops the one still waiting for its code, and Back does too',
   await Promise.all([chat.promise, pay.promise]);
   await Promise.resolve();
   expect(push).not.toHaveBeenCalled();
+});
+
+test('a move the router makes itself waits for its page’s code as the navigator’s own do', async () => {
+  const profile = deferred();
+  const switchTab = jest.fn();
+  const navigator = createExpoNavigator(loaderWith({ '/profile': profile.promise }));
+  navigator.runMove('/profile', switchTab);
+  expect(switchTab).not.toHaveBeenCalled();
+  profile.resolve();
+  await profile.promise;
+  await Promise.resolve();
+  expect(switchTab).toHaveBeenCalledTimes(1);
 });

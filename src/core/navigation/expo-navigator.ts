@@ -69,5 +69,6 @@ export function createExpoNavigator(
     pop: () => moves.now(() => router.back()),
     canPop: () => router.canGoBack(),
     takeExtra: (path) => extras.take(pathOnly(path)),
+    runMove: (path, move) => moves.when(path, move),
   };
 }

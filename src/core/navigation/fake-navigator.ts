@@ -25,6 +25,7 @@ export function createFakeNavigator(initialPath: AppPath = '/') {
     },
     canPop: () => stack.length > 1,
     takeExtra: (path) => extras.take(path),
+    runMove: (_path, move) => move(),
   };
   return Object.assign(navigator, {
     calls,

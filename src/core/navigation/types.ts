@@ -72,4 +72,9 @@ export interface AppNavigator {
   pop(): void;
   canPop(): boolean;
   takeExtra<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>): unknown;
+  /**
+   * Runs a move the router makes by other means (the tab bar's switch) as one of the navigator's
+   * own: once the code of the page at `path` is in, and not at all if a later move comes first.
+   */
+  runMove<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>, move: () => void): void;
 }

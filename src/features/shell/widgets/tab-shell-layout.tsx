@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { loadRouteCode } from '@/core/navigation/route-code';
 import { preloadFlashList } from '@/core/widgets/flash-list';
 import { useAuthState } from '@/features/auth';
 
@@ -20,25 +21,26 @@ function ShellBar() {
   const onSelect = (index: number) => {
     const move = _go(index, currentIndex);
     const tab = shellTabs[move.kind === 'reset' ? currentIndex : move.index];
-    if (tab.routed) switchTab(tab.name, { resetOnFocus: move.kind === 'reset' });
-    else navigator.push(tab.root);
+    if (tab.routed) {
+      navigator.runMove(tab.root, () =>
+        switchTab(tab.name, { resetOnFocus: move.kind === 'reset' }),
+      );
+    } else navigator.push(tab.root);
   };
 
   return <BottomNavShell currentIndex={currentIndex} onSelect={onSelect} />;
 }
 
-/**
- * The tab shell: the current branch fills the body above the bottom bar. `preload` fetches the
- * tabs' screens, and the lists' component, while the first tab is drawn; a failure waits for the
- * tab itself to ask again.
- */
-export function TabShellLayout({ preload }: { preload: readonly (() => Promise<unknown>)[] }) {
+/** The tab shell: the current branch fills the body above the bottom bar. */
+export function TabShellLayout() {
   const signedIn = useAuthState((state) => state.isAuthenticated);
+  // The tabs' screens and their lists' component, fetched while the first tab is drawn so a tab
+  // opens at once; a failed fetch is asked again when its tab is tapped.
   useEffect(() => {
     if (!signedIn) return;
     preloadFlashList();
-    for (const load of preload) load().catch(() => undefined);
-  }, [signedIn, preload]);
+    for (const tab of shellTabs) if (tab.routed) loadRouteCode(tab.root)?.catch(() => undefined);
+  }, [signedIn]);
   // The tab group is anchored beneath every other route, the splash and the sign-in pages
   // included: for nobody signed in it stays empty, so no tab screen loads or holds anything.
   if (!signedIn) return <View style={styles.fill} />;
