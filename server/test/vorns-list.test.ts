@@ -43,3 +43,21 @@ test('the vorn list is rebuilt after any write and when a counterparty’s first
   const bag = later.find((vorn) => vorn.title === 'Handbag');
   assert.ok(!bag?.reasons.some((reason) => reason.includes('less than a week ago')));
 });
+
+test('the vorn list is sent as ASCII and reads back to the same texts', async () => {
+  const title = 'Buyer’s ₦ handbag 👜';
+  const m = await market({
+    vorns: [{ ref: 'bag', title, amount: 900_000, seller: 'seller', buyer: 'buyer' }],
+  });
+  const reply = await m.s.app.inject({
+    method: 'GET',
+    url: '/v1/vorns',
+    headers: { authorization: `Bearer ${m.buyer.token}` },
+  });
+  assert.equal(reply.statusCode, 200);
+  assert.match(reply.body, /^[\x20-\x7e]*$/);
+  const [vorn] = (JSON.parse(reply.body) as { data: Json[] }).data;
+  assert.equal(vorn?.title, title);
+  const reasons = ((vorn?.metadata as Json).risk as Json).reasons as string[];
+  assert.ok(reasons.includes('A large amount: ₦900,000'), reasons.join(' / '));
+});

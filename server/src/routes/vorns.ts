@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
+import { asciiJson } from '../services/ascii-json';
 import { escrowSummary } from '../services/escrow-summary';
 import { createPartyDirectory } from '../services/party-directory';
 import { normalisePhone } from '../services/phone-numbers';
@@ -75,7 +76,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
             validUntil = changesAt;
           }
         }
-        body = JSON.stringify({ data });
+        body = asciiJson({ data });
         lists.set(user.id, { revision, validUntil, body });
       }
       return reply.type('application/json; charset=utf-8').send(body);
