@@ -142,6 +142,39 @@ test('home, the vorns list and the inbox fail offline with a retry that works on
   await shown(page, 'Chidi paid ₦85,000 into escrow for Designer handbag.').waitFor();
 });
 
+test('a page whose code cannot be fetched shows a failure page, and opens once back online', async () => {
+  const { page, context } = phone;
+  await seedAda();
+  await signInByPhone(page, sandbox, '0803 123 4567');
+  await page.waitForURL('**/home');
+  await button(page, /Designer handbag/).first().click();
+  await page.waitForURL('**/vorns/*');
+  const detailPath = pathOf(page);
+  await button(page, 'Chat').click();
+  await page.waitForURL('**/chat');
+
+  // Reloaded on the chat, the app has fetched no code for the vorn's page beneath it; offline,
+  // the browser's Back asks for it and cannot get it.
+  await page.reload();
+  await shown(page, 'Start the conversation').waitFor();
+  const scripts = '**/_expo/static/js/**';
+  await context.route(scripts, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await page.goBack();
+  await shown(page, 'You’re offline').waitFor();
+  await shown(page, 'We couldn’t reach Vorna. Check your connection and try again.').waitFor();
+  assert.equal(pathOf(page), detailPath);
+  await screenshot(page, 'failures-offline-page-code');
+  await expectAccessible(page, 'the failure page of a page whose code is missing');
+
+  await context.unroute(scripts);
+  await context.setOffline(false);
+  await button(page, 'Try again').click();
+  await shown(page, 'Designer handbag').first().waitFor();
+  assert.equal(pathOf(page), detailPath);
+  assert.equal(await shown(page, 'You’re offline').count(), 0);
+});
+
 test('a failed sign-in says so and keeps the page, offline', async () => {
   const { page, context } = phone;
   await seedAda();

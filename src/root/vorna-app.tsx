@@ -8,6 +8,7 @@ import { LoadingView } from '@/core/widgets/loading-view';
 import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
 import { usePushMessaging } from '@/features/shell/state/use-push-messaging';
 import { GestureRoot } from '@/features/shell/widgets/gesture-root';
+import { PageBoundary } from '@/features/shell/widgets/page-boundary';
 import { PageBuilder } from '@/features/shell/widgets/page-builder';
 import { useAppFonts } from '@/features/shell/widgets/use-app-fonts';
 
@@ -31,6 +32,7 @@ function RootNavigator() {
         animation: 'fade',
         animationDuration: 200,
       }}
+      screenLayout={({ children }) => <PageBoundary>{children}</PageBoundary>}
     />
   );
 }

@@ -1,4 +1,12 @@
-import { TabList, TabSlot, TabTrigger, Tabs, useTabTrigger } from 'expo-router/ui';
+import {
+  TabList,
+  TabSlot,
+  TabTrigger,
+  Tabs,
+  defaultTabsSlotRender,
+  useTabTrigger,
+  type TabSlotProps,
+} from 'expo-router/ui';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +16,7 @@ import { preloadFlashList } from '@/core/widgets/flash-list';
 import { useAuthState } from '@/features/auth';
 
 import { BottomNavShell } from './bottom-nav-shell';
+import { PageBoundary } from './page-boundary';
 import { _go, shellTabs } from './shell-tabs';
 
 function ShellBar() {
@@ -31,6 +40,13 @@ function ShellBar() {
   return <BottomNavShell currentIndex={currentIndex} onSelect={onSelect} />;
 }
 
+// Each tab's page inside its own boundary, so a failing page leaves the bar and the other tabs.
+export const renderTabPage: NonNullable<TabSlotProps['renderFn']> = (descriptor, options) =>
+  defaultTabsSlotRender(
+    { ...descriptor, render: () => <PageBoundary>{descriptor.render()}</PageBoundary> },
+    options,
+  );
+
 /** The tab shell: the current branch fills the body above the bottom bar. */
 export function TabShellLayout() {
   const signedIn = useAuthState((state) => state.isAuthenticated);
@@ -47,7 +63,7 @@ export function TabShellLayout() {
   return (
     <Tabs style={styles.fill}>
       {/* Bounded, so a long page scrolls inside its tab and the bar stays on screen. */}
-      <TabSlot style={styles.slot} />
+      <TabSlot style={styles.slot} renderFn={renderTabPage} />
       {/* Declares the branches; the visible bar is our own. */}
       <TabList style={styles.hidden}>
         {shellTabs
