@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthState } from '@/core/models/auth-state';
 import { ChecklistItem } from '@/core/models/checklist-item';
@@ -287,6 +287,8 @@ describe('photos and drafting', () => {
     expect(await screen.findByText('Couldn’t upload that photo. Try again.')).toBeOnTheScreen();
     expect(draft().images).toEqual([]);
     expect(screen.getByRole('button', { name: 'Add photo' })).toBeEnabled();
+    // The sheet's closing ends on a timer; waited for here, not after the test has ended.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Take a photo' })).toBeNull());
   });
 
   test('"Draft with AI" with nothing to go on only asks for a photo or words', async () => {
