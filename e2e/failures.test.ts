@@ -147,7 +147,9 @@ test('a page whose code cannot be fetched shows a failure page, and opens once b
   await seedAda();
   await signInByPhone(page, sandbox, '0803 123 4567');
   await page.waitForURL('**/home');
-  await button(page, /Designer handbag/).first().click();
+  await button(page, /Designer handbag/)
+    .first()
+    .click();
   await page.waitForURL('**/vorns/*');
   const detailPath = pathOf(page);
   await button(page, 'Chat').click();
