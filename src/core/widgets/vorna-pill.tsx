@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
@@ -16,10 +16,16 @@ export interface VornaPillProps {
 // carries it and the colours land exactly on the palette's values.
 export function VornaPill({ label, selected, onPress }: VornaPillProps) {
   const progress = useAnimatedValue(selected ? 1 : 0);
+  // Where the fill is headed. A pill drawn as it already is has nothing to animate; on the web an
+  // animation to the same value would still restyle the pill every frame for its whole length.
+  const target = useRef(selected ? 1 : 0);
 
   useEffect(() => {
+    const toValue = selected ? 1 : 0;
+    if (target.current === toValue) return undefined;
+    target.current = toValue;
     const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
+      toValue,
       duration: 180,
       useNativeDriver: nativeDriver,
     });
