@@ -18,13 +18,10 @@ function Fallback({ error, redraw }: { error: unknown; redraw: () => void }) {
   );
 }
 
-const ui = (resetKey: string) => (
+const ui = (
   <>
     <AppText>The bar</AppText>
-    <PageErrorBoundary
-      resetKey={resetKey}
-      fallback={(error, redraw) => <Fallback error={error} redraw={redraw} />}
-    >
+    <PageErrorBoundary fallback={(error, redraw) => <Fallback error={error} redraw={redraw} />}>
       <Page />
     </PageErrorBoundary>
   </>
@@ -39,7 +36,7 @@ beforeEach(() => {
 afterEach(() => reported.mockRestore());
 
 test('a page that throws shows the fallback beside the rest, and draws again when asked', async () => {
-  await render(ui('/vorns/v1'));
+  await render(ui);
   expect(screen.getByText('Failed: drawing failed')).toBeOnTheScreen();
   expect(screen.getByText('The bar')).toBeOnTheScreen();
   expect(reported).toHaveBeenCalled();
@@ -50,14 +47,5 @@ test('a page that throws shows the fallback beside the rest, and draws again whe
 
   broken.now = false;
   await act(() => screen.getByRole('button').props.onPress());
-  expect(screen.getByText('The page')).toBeOnTheScreen();
-});
-
-test('a new reset key clears the failure; the same key keeps it', async () => {
-  await render(ui('/vorns/v1'));
-  broken.now = false;
-  await screen.rerender(ui('/vorns/v1'));
-  expect(screen.getByText('Failed: drawing failed')).toBeOnTheScreen();
-  await screen.rerender(ui('/vorns/v2'));
   expect(screen.getByText('The page')).toBeOnTheScreen();
 });

@@ -4,8 +4,6 @@ export interface PageErrorBoundaryProps {
   children: ReactNode;
   /** Drawn instead of the children once they have thrown; `redraw` tries them again. */
   fallback: (error: unknown, redraw: () => void) => ReactNode;
-  /** A new value clears the failure: moving to another page draws that page. */
-  resetKey?: unknown;
 }
 
 interface State {
@@ -19,10 +17,6 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
 
   static getDerivedStateFromError(error: unknown): State {
     return { failed: true, error };
-  }
-
-  componentDidUpdate(previous: PageErrorBoundaryProps) {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.redraw();
   }
 
   redraw = () => {
