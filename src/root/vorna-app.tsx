@@ -1,6 +1,6 @@
 import { Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme';
@@ -14,6 +14,10 @@ import { useAppFonts } from '@/features/shell/widgets/use-app-fonts';
 
 import { AppProviders } from './app-providers';
 import { createAppContainer } from './create-app-container';
+
+const pageLayout = ({ children }: { children: ReactElement }) => (
+  <PageBoundary>{children}</PageBoundary>
+);
 
 function RootNavigator() {
   // A link opened cold (a reload, a shared address) waits for the stored session, so the page
@@ -32,7 +36,7 @@ function RootNavigator() {
         animation: 'fade',
         animationDuration: 200,
       }}
-      screenLayout={({ children }) => <PageBoundary>{children}</PageBoundary>}
+      screenLayout={pageLayout}
     />
   );
 }

@@ -26,7 +26,8 @@ function createMoveQueue(load: (path: string) => Promise<unknown> | null) {
         return;
       }
       // Offline, the fetch fails: the move is dropped and the page stays. Drawn without its code,
-      // the next page would throw where no boundary catches it, and blank the whole app.
+      // the next page would fail for the rest of the run (the router keeps a failed import), while
+      // a later tap fetches it afresh.
       loading.then(
         () => {
           if (ticket === latest) move();

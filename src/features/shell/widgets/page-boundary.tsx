@@ -13,7 +13,7 @@ function isCodeFetchFailure(error: unknown): boolean {
   return error instanceof Error && error.name === 'AsyncRequireError';
 }
 
-export function pageFailureMessage(error: unknown): string {
+function pageFailureMessage(error: unknown): string {
   return isCodeFetchFailure(error)
     ? 'This page couldn’t be loaded. Check your connection and try again.'
     : 'This page couldn’t be shown.';
