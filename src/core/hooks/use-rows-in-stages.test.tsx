@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { FIRST_ROWS, useRowsInStages } from './use-rows-in-stages';
+import { useRowsInStages } from './use-rows-in-stages';
+
+const FIRST_ROWS = 10;
 
 const rowsOf = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
 
@@ -9,7 +11,7 @@ async function watch() {
   const shown: (readonly number[])[] = [];
   const hook = await renderHook(
     ({ rows }: { rows: readonly number[] }) => {
-      const result = useRowsInStages(rows);
+      const result = useRowsInStages(rows, FIRST_ROWS);
       shown.push(result);
       return result;
     },

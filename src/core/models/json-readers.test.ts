@@ -26,6 +26,17 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected);
   });
 
+  test('the service form reads back every instant the service writes', () => {
+    // Steps of 13 days and a few hours land on every month end, leap day and century rule.
+    const step = 13 * 86_400_000 + 3_723_456;
+    const mismatches: string[] = [];
+    for (let time = Date.UTC(1600, 0, 1); time < Date.UTC(2500, 0, 1); time += step) {
+      const text = new Date(time).toISOString();
+      if (parseIsoDateTime(text)?.getTime() !== time) mismatches.push(text);
+    }
+    expect(mismatches).toEqual([]);
+  });
+
   test('years below 100 stay where they are', () => {
     expect(parseIsoDateTime('0050-01-01T00:00:00Z')?.getUTCFullYear()).toBe(50);
     expect(parseIsoDateTime('0050-06-01')?.getFullYear()).toBe(50);

@@ -148,16 +148,33 @@ function _parseServiceDateTime(text: string): Date | null {
   const second = _twoDigits(text, 17);
   // Milliseconds from the first three digits; the rest must be digits but count for nothing.
   let fraction = 0;
+  let weight = 100;
   for (let index = 20; index < length - 1; index++) {
-    const digit = _digit(text, index);
-    fraction += index < 23 ? digit * 10 ** (22 - index) : digit * 0;
+    fraction += _digit(text, index) * weight;
+    weight = weight >= 1 ? weight / 10 : 0;
   }
-  // NaN fails every comparison; Date.UTC moves years below 100 into the 1900s.
+  // NaN fails every comparison.
   if (!(year >= 100 && month >= 1 && month <= 12 && day >= 1 && day <= _daysInMonth(year, month))) {
     return null;
   }
   if (!(hour <= 23 && minute <= 59 && second <= 59 && fraction >= 0)) return null;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, fraction));
+  const time = hour * 3_600_000 + minute * 60_000 + second * 1000 + Math.floor(fraction);
+  return new Date(_daysSinceEpoch(year, month, day) * 86_400_000 + time);
+}
+
+/**
+ * Days from 1970-01-01 to the date in the proleptic Gregorian calendar, by arithmetic: the
+ * built-in Date.UTC costs as much as reading the rest of the text.
+ */
+function _daysSinceEpoch(year: number, month: number, day: number): number {
+  // Years counted from March, so that a leap day ends its year.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 function _parseAnyIsoDateTime(text: string): Date | null {

@@ -43,6 +43,16 @@ describe('VornModel.fromJson', () => {
     expect(read({ section }).section).toBe(expected);
   });
 
+  test('a spelling read a second time, from memory, reads the same', () => {
+    const twice = (json: JsonMap) => [read(json), read(json)];
+    expect(twice({ section: 'Action_Needed' }).map((vorn) => vorn.section)).toEqual([
+      'actionNeeded',
+      'actionNeeded',
+    ]);
+    expect(twice({ section: 'Done' }).map((vorn) => vorn.section)).toEqual([null, null]);
+    expect(twice({ status: 'On_Hold' }).map((vorn) => vorn.status)).toEqual(['draft', 'draft']);
+  });
+
   test.each([
     ['SELLING', 'selling'],
     ['buying', 'buying'],

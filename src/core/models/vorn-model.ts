@@ -91,9 +91,21 @@ function _parseStatus(value: unknown): VornStatus {
   return status;
 }
 
+const _sectionOfSpelling = new Map<string, VornSection | null>();
+
 /** The service decides the section; it is never derived from the status. */
 function _parseSection(value: unknown): VornSection | null {
-  switch (asText(value)?.toLowerCase()) {
+  const text = asText(value);
+  if (text === null) return null;
+  const known = _sectionOfSpelling.get(text);
+  if (known !== undefined) return known;
+  const section = _sectionOfText(text.toLowerCase());
+  if (_sectionOfSpelling.size < 64) _sectionOfSpelling.set(text, section);
+  return section;
+}
+
+function _sectionOfText(text: string): VornSection | null {
+  switch (text) {
     case 'actionneeded':
     case 'action_needed':
       return 'actionNeeded';
@@ -108,6 +120,7 @@ function _parseSection(value: unknown): VornSection | null {
 }
 
 function _parseRole(value: unknown): VornRole {
+  if (value === 'selling' || value === 'buying') return value;
   return asText(value)?.toLowerCase() === 'selling' ? 'selling' : 'buying';
 }
 

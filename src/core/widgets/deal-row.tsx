@@ -21,6 +21,10 @@ export interface DealRowProps {
 }
 
 const TILE = 56;
+const PADDING = 12;
+
+/** No row is shorter: its picture and the padding around it. */
+export const DEAL_ROW_LEAST_HEIGHT = TILE + 2 * PADDING;
 
 function _DealImage({ imageUrl }: { imageUrl: string | null }) {
   if (imageUrl === null || imageUrl === '') {
@@ -137,12 +141,12 @@ export function _sameRow(previous: DealRowProps, next: DealRowProps): boolean {
 export const DealRow = memo(DealRowView, _sameRow);
 
 const styles = StyleSheet.create({
-  main: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: PADDING },
   payColumn: {
     position: 'absolute',
-    top: 12,
-    bottom: 12,
-    right: 12,
+    top: PADDING,
+    bottom: PADDING,
+    right: PADDING,
     justifyContent: 'center',
     pointerEvents: 'box-none',
   },

@@ -1,18 +1,19 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { errorText } from '@/core/hooks/error-text';
 import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
-import { DealRow } from '@/core/widgets/deal-row';
+import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
 import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
 import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
+const ROW_GAP = 12;
 
 const renderVorn = ({ item }: { item: VornModel }) => (
   <View style={styles.row}>
@@ -63,7 +64,10 @@ export function VornsListBody({
 }) {
   const list = useVornsList();
   const listReady = useFlashListReady();
-  const rows = useRowsInStages(list.status === 'success' ? list.data : none);
+  // Enough rows to fill the window even with the header scrolled away.
+  const { height } = useWindowDimensions();
+  const firstRows = Math.max(1, Math.ceil(height / (DEAL_ROW_LEAST_HEIGHT + ROW_GAP)));
+  const rows = useRowsInStages(list.status === 'success' ? list.data : none, firstRows);
   if (!listReady) {
     return (
       <View style={styles.fill}>
@@ -95,5 +99,5 @@ const styles = StyleSheet.create({
   skeletons: { paddingHorizontal: 20, paddingTop: 4, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { flexGrow: 1, paddingTop: 4, paddingBottom: 24 },
-  row: { paddingHorizontal: 20, paddingBottom: 12 },
+  row: { paddingHorizontal: 20, paddingBottom: ROW_GAP },
 });
