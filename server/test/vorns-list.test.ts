@@ -61,3 +61,46 @@ test('the vorn list is sent as ASCII and reads back to the same texts', async ()
   const reasons = ((vorn?.metadata as Json).risk as Json).reasons as string[];
   assert.ok(reasons.includes('A large amount: ₦900,000'), reasons.join(' / '));
 });
+
+test('an app holding the current list is told so instead of sent it again', async () => {
+  const m = await market({
+    vorns: [{ ref: 'bag', title: 'Handbag', amount: 50_000, seller: 'seller', buyer: 'buyer' }],
+  });
+  const get = (token: string, ifNoneMatch?: string) =>
+    m.s.app.inject({
+      method: 'GET',
+      url: '/v1/vorns',
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(ifNoneMatch !== undefined && { 'if-none-match': ifNoneMatch }),
+      },
+    });
+  const first = await get(m.buyer.token);
+  const tag = first.headers.etag as string;
+  assert.equal(first.statusCode, 200);
+  assert.match(tag, /^"[\w-]+"$/);
+  assert.equal(first.headers['cache-control'], 'no-store');
+
+  for (const header of [tag, `W/${tag}`, `"other", ${tag}`, '*']) {
+    const again = await get(m.buyer.token, header);
+    assert.equal(again.statusCode, 304, header);
+    assert.equal(again.body, '');
+    assert.equal(again.headers.etag, tag);
+  }
+  // The other party's list is another list.
+  const sellers = await get(m.seller.token, tag);
+  assert.equal(sellers.statusCode, 200);
+  assert.notEqual(sellers.headers.etag, tag);
+
+  await m.buyer.call('POST', '/v1/vorns', {
+    title: 'Desk lamp',
+    amount: 12_000,
+    creatorRole: 'BUYER',
+    deliveryDays: 2,
+    inspectionDays: 1,
+  } as never);
+  const changed = await get(m.buyer.token, tag);
+  assert.equal(changed.statusCode, 200);
+  assert.notEqual(changed.headers.etag, tag);
+  assert.equal((JSON.parse(changed.body) as { data: Json[] }).data.length, 2);
+});

@@ -89,6 +89,7 @@ export function buildContainer({
     if (previous.isAuthenticated && !state.isAuthenticated) {
       queryClient.clear();
       chatRepository.reset();
+      vornsRepository.forgetVorns();
       vornsTabProvider.setState(vornsTabProvider.getInitialState(), true);
       vornsSearchProvider.setState(vornsSearchProvider.getInitialState(), true);
       vornsStatusFilterProvider.setState(vornsStatusFilterProvider.getInitialState(), true);

@@ -21,7 +21,9 @@ export async function installCors(app: FastifyInstance, allowed: readonly string
       'Accept',
       'ngrok-skip-browser-warning',
       'Idempotency-Key',
+      'If-None-Match',
     ],
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
 }

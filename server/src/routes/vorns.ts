@@ -4,6 +4,7 @@ import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { asciiJson } from '../services/ascii-json';
 import { escrowSummary } from '../services/escrow-summary';
+import { entityTag, matchesEntityTag } from '../services/entity-tag';
 import { createPartyDirectory } from '../services/party-directory';
 import { normalisePhone } from '../services/phone-numbers';
 import { visibleVorn } from '../services/vorn-access';
@@ -60,8 +61,8 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       const user = signedInUser(ctx, request);
       const now = ctx.clock.now();
       const revision = changedRows.get() as number;
-      let body = lists.get(user.id, revision, now);
-      if (body === null) {
+      let list = lists.get(user.id, revision, now);
+      if (list === null) {
         const directory = createPartyDirectory(stores);
         const view = { directory, webBaseUrl: ctx.settings.webBaseUrl, now };
         const data = [];
@@ -76,10 +77,16 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
             validUntil = changesAt;
           }
         }
-        body = asciiJson({ data });
-        lists.set(user.id, { revision, validUntil, body });
+        const body = asciiJson({ data });
+        list = { revision, validUntil, body, etag: entityTag(body) };
+        lists.set(user.id, list);
       }
-      return reply.type('application/json; charset=utf-8').send(body);
+      // The app keeps its own copy of the list; nothing of it is to be stored on the way.
+      reply.header('etag', list.etag).header('cache-control', 'no-store');
+      if (matchesEntityTag(request.headers['if-none-match'], list.etag)) {
+        return reply.code(304).send();
+      }
+      return reply.type('application/json; charset=utf-8').send(list.body);
     });
 
     app.post<{

@@ -4,7 +4,7 @@
  * A list is rebuilt, never patched, so a cached reply is always one the service would give anew.
  */
 export interface VornListCache {
-  get(userId: string, revision: number, now: number): string | null;
+  get(userId: string, revision: number, now: number): CachedList | null;
   set(userId: string, entry: CachedList): void;
 }
 
@@ -14,6 +14,8 @@ export interface CachedList {
   /** The clock time from which the list is stale; null when only a write can make it so. */
   validUntil: number | null;
   body: string;
+  /** A strong validator of the body, so that an app holding this very list need not fetch it. */
+  etag: string;
 }
 
 export function createVornListCache(maxUsers = 200): VornListCache {
@@ -26,7 +28,7 @@ export function createVornListCache(maxUsers = 200): VornListCache {
         lists.delete(userId);
         return null;
       }
-      return entry.body;
+      return entry;
     },
     set(userId, entry) {
       lists.delete(userId);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { asJsonMap, type JsonMap } from '@/core/models/json-value';
 
@@ -25,6 +25,24 @@ function _unwrap(map: JsonMap | null): JsonMap {
   return asJsonMap(map.data) ?? map;
 }
 
+function _listOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  const map = asJsonMap(data);
+  if (Array.isArray(map?.data)) return map.data as unknown[];
+  if (Array.isArray(map?.items)) return map.items as unknown[];
+  return [];
+}
+
+/** A list read with the tag of the copy the caller holds. */
+export type ListRevalidation =
+  | { changed: false }
+  | {
+      changed: true;
+      list: unknown[];
+      /** The service's tag of this list, to send with the next read; null when it gives none. */
+      tag: string | null;
+    };
+
 function isEmptyBody(body: unknown): boolean {
   return body === null || body === undefined || body === '';
 }
@@ -34,7 +52,7 @@ function isEmptyBody(body: unknown): boolean {
  * rejects with the main client's `HttpFailure`, already carrying its `ApiException`.
  */
 export class ApiClient {
-  private readonly _inFlight = new Map<string, Promise<unknown>>();
+  private readonly _inFlight = new Map<string, Promise<AxiosResponse<unknown>>>();
 
   constructor(private readonly http: AxiosInstance) {}
 
@@ -43,27 +61,50 @@ export class ApiClient {
    * its three sections at once); each caller parses the shared reply itself. A GET asked for
    * later, say after a change, always gets a fresh reply.
    */
-  private _sharedGet(path: string, params?: Record<string, unknown>): Promise<unknown> {
-    const key = `${path}?${JSON.stringify(params ?? null)}`;
+  private _sharedGet(
+    path: string,
+    params?: Record<string, unknown>,
+    heldTag: string | null = null,
+  ): Promise<AxiosResponse<unknown>> {
+    const key = `${path}?${JSON.stringify(params ?? null)}#${heldTag ?? ''}`;
     const running = this._inFlight.get(key);
     if (running) return running;
-    const request = this.http.get<unknown>(path, { params }).then((reply) => reply.data);
+    const request = this.http.get<unknown>(
+      path,
+      heldTag === null
+        ? { params }
+        : {
+            params,
+            headers: { 'If-None-Match': heldTag },
+            validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+          },
+    );
     this._inFlight.set(key, request);
     void Promise.resolve().then(() => this._inFlight.delete(key));
     return request;
   }
 
   async get(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {
-    return _unwrap(_asMap(await this._sharedGet(path, options.queryParameters)));
+    return _unwrap(_asMap((await this._sharedGet(path, options.queryParameters)).data));
   }
 
   async getList(path: string): Promise<unknown[]> {
-    const data = await this._sharedGet(path);
-    if (Array.isArray(data)) return data;
-    const map = asJsonMap(data);
-    if (Array.isArray(map?.data)) return map.data as unknown[];
-    if (Array.isArray(map?.items)) return map.items as unknown[];
-    return [];
+    return _listOf((await this._sharedGet(path)).data);
+  }
+
+  /**
+   * The list, unless the copy tagged `heldTag` is still the service's: then nothing is sent
+   * again, and nothing need be read again.
+   */
+  async getListIfChanged(path: string, heldTag: string | null): Promise<ListRevalidation> {
+    const reply = await this._sharedGet(path, undefined, heldTag);
+    if (reply.status === 304) return { changed: false };
+    const tag: unknown = reply.headers.etag;
+    return {
+      changed: true,
+      list: _listOf(reply.data),
+      tag: typeof tag === 'string' && tag !== '' ? tag : null,
+    };
   }
 
   async post(path: string, options: PostOptions = {}): Promise<JsonMap> {

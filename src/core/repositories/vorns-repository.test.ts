@@ -454,3 +454,77 @@ describe('idempotency keys', () => {
     expect(await keysSent()).toEqual(['key-1', 'key-1', 'key-2', 'key-2']);
   });
 });
+
+describe('the held list', () => {
+  /** The service's list behind a tag, answering 304 to the tag it last gave. */
+  function serveList(initial: unknown[], tagged = true) {
+    const state = { list: initial, tag: 1 };
+    server.use(
+      http.get(api('/vorns'), ({ request }) => {
+        const tag = `"v${state.tag}"`;
+        const headers: Record<string, string> = tagged ? { etag: tag } : {};
+        if (tagged && request.headers.get('if-none-match') === tag) {
+          return new HttpResponse(null, { status: 304, headers });
+        }
+        return HttpResponse.json({ data: state.list }, { headers });
+      }),
+    );
+    return {
+      change(list: unknown[]) {
+        state.list = list;
+        state.tag += 1;
+      },
+    };
+  }
+  const tagsSent = async () => (await requests()).map((seen) => seen.headers.get('if-none-match'));
+  const mine = [vorn('bag', { role: 'buying' }), vorn('lamp', { role: 'selling' })];
+
+  test('an unchanged list is not read again; a changed one is', async () => {
+    const service = serveList(mine);
+    const repo = makeRepo();
+    const first = await repo.fetchVorns();
+    const again = await repo.fetchVorns({ role: 'selling' });
+    expect(again).toEqual([first[1]]);
+    expect(again[0]).toBe(first[1]);
+
+    service.change([vorn('desk')]);
+    expect((await repo.fetchVorns()).map((v) => v.id)).toEqual(['desk']);
+    expect(await tagsSent()).toEqual([null, '"v1"', '"v1"']);
+  });
+
+  test('the callers of one moment share one request and one reading', async () => {
+    serveList(mine);
+    const repo = makeRepo();
+    const [buying, all] = await Promise.all([
+      repo.fetchVorns({ role: 'buying' }),
+      repo.fetchVorns(),
+    ]);
+    expect(buying[0]).toBe(all[0]);
+    expect(await tagsSent()).toEqual([null]);
+  });
+
+  test('nothing is held without a tag, or after a sign-out', async () => {
+    serveList(mine, false);
+    const untagged = makeRepo();
+    await untagged.fetchVorns();
+    await untagged.fetchVorns();
+
+    server.resetHandlers();
+    serveList(mine);
+    const repo = makeRepo();
+    await repo.fetchVorns();
+    repo.forgetVorns();
+    await repo.fetchVorns();
+    expect(await tagsSent()).toEqual([null, null, null, null]);
+  });
+
+  test('a list that arrives after a sign-out is not kept for the next account', async () => {
+    serveList(mine);
+    const repo = makeRepo();
+    const reading = repo.fetchVorns();
+    repo.forgetVorns();
+    await reading;
+    await repo.fetchVorns();
+    expect(await tagsSent()).toEqual([null, null]);
+  });
+});

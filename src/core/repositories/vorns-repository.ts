@@ -88,10 +88,23 @@ function _channel({ iAmBuyer, toAllParties }: DisputeMessageInput): string {
   return iAmBuyer ? 'PRIVATE_BUYER' : 'PRIVATE_SELLER';
 }
 
-/** The service's vorn and dispute calls. Holds no vorns: only the keys that make money safe to retry. */
+interface HeldList {
+  tag: string;
+  vorns: VornModel[];
+}
+
+/**
+ * The service's vorn and dispute calls. Holds the keys that make money safe to retry, and the last
+ * list of vorns with the service's tag of it, so that an unchanged list is neither sent nor read
+ * again.
+ */
 export class VornsRepository {
   private readonly _fundingKeys: IdempotencyKeys;
   private readonly _releaseKeys: IdempotencyKeys;
+  private _held: HeldList | null = null;
+  private _reading: Promise<VornModel[]> | null = null;
+  /** Counts sign-outs, so that a list asked for before one is not kept after it. */
+  private _account = 0;
 
   constructor(
     private readonly api: ApiClient,
@@ -104,7 +117,7 @@ export class VornsRepository {
   /** The service sends every vorn of the user; the filters run here, in the service's order. */
   fetchVorns({ query, role, section }: VornsQuery = {}): Promise<VornModel[]> {
     return apiGuard(async () => {
-      let vorns = objectsOf(await this.api.getList('/vorns')).map((map) => VornModel.fromJson(map));
+      let vorns = await this._allVorns();
       if (role) vorns = vorns.filter((vorn) => vorn.role === role);
       if (section) vorns = vorns.filter((vorn) => vorn.section === section);
       if (query) {
@@ -113,6 +126,38 @@ export class VornsRepository {
       }
       return vorns;
     });
+  }
+
+  /** Drops the list held for the account that signed out. */
+  forgetVorns(): void {
+    this._held = null;
+    this._reading = null;
+    this._account += 1;
+  }
+
+  /** One read for the callers of one turn of the event loop, as home's three sections are. */
+  private _allVorns(): Promise<VornModel[]> {
+    if (this._reading) return this._reading;
+    const reading = this._readAllVorns();
+    this._reading = reading;
+    void Promise.resolve().then(() => {
+      if (this._reading === reading) this._reading = null;
+    });
+    return reading;
+  }
+
+  private async _readAllVorns(): Promise<VornModel[]> {
+    const held = this._held;
+    const account = this._account;
+    const reply = await this.api.getListIfChanged('/vorns', held?.tag ?? null);
+    // Only a held list's tag is ever sent, so only a held list can be unchanged.
+    if (!reply.changed) return (held as HeldList).vorns;
+    const vorns = objectsOf(reply.list).map((map) => VornModel.fromJson(map));
+    // A list that arrives after its account signed out is not kept for the next one.
+    if (account === this._account) {
+      this._held = reply.tag === null ? null : { tag: reply.tag, vorns };
+    }
+    return vorns;
   }
 
   fetchVorn(vornId: string): Promise<VornModel> {
