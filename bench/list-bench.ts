@@ -4,12 +4,16 @@
 // absolute figures and as ratios of each larger run to the 10-vorn one. Playwright signs each phone
 // in; the rounds are then measured over a DevTools pipe of their own (see debugging-pipe.ts).
 //
-//   npm run build:web && CHROMIUM_PATH=/usr/bin/chromium npm run bench:list
+//   npm run build:web && CHROMIUM_PATH=/usr/bin/chromium npm run bench:list [-- --changed]
+//
+// The app keeps the list home read and the service answers 304 while it is unchanged, so by
+// default the Vorns tab draws from the list home read. With --changed, one vorn of the list is
+// edited while home is shown, and the tab reads the whole new list.
 import assert from 'node:assert/strict';
 
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../e2e/harness';
 
@@ -65,6 +69,44 @@ async function seed(sandbox: Sandbox) {
   assert.equal(reply.status, 200, await reply.text());
 }
 
+const CHANGED = process.argv.includes('--changed');
+
+/** Calls of the phone's own session, taken from the browser's, to edit its vorns between rounds. */
+async function listEditor(url: string, accessToken: string) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${url}/v1${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${accessToken}`,
+        ...(body !== undefined && { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    assert.ok(reply.ok, `${method} ${path}: ${reply.status} ${text}`);
+    return JSON.parse(text) as unknown;
+  };
+  const list = (await call('GET', '/vorns')) as {
+    data: { id: string; title: string; status: string }[];
+  };
+  const editable = list.data.find((vorn) => vorn.status === 'AWAITING_PAYMENT');
+  assert.ok(editable, 'a vorn not paid for yet, whose terms may change');
+  let edits = 0;
+  return {
+    /** Changes the amount of one vorn, so the list the phone holds is no longer the service's. */
+    async changeList() {
+      edits += 1;
+      await call('PATCH', `/vorns/${editable.id}`, {
+        title: editable.title,
+        description: '',
+        amount: 5_000 + edits,
+        deliveryDays: 7,
+        inspectionDays: 2,
+      });
+    },
+  };
+}
+
 async function signIn(page: Page, url: string, phone: string) {
   await page.goto(url);
   await page.getByRole('button', { name: 'I already have an account', exact: true }).click();
@@ -85,15 +127,21 @@ const ROW = '[data-testid="vorns-list"] [role="button"][aria-label*=" · "]';
 // tsx keeps function names with a helper that the page does not have.
 const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
 
-/** Signs the phone in with Playwright, which then lets go of the page. */
-async function signInAndLetGo(browser: PipeBrowser, url: string, phone: string) {
+/**
+ * Signs the phone in with Playwright, which then lets go of the page. Answers the access token the
+ * page first sent, which stays good for longer than a run.
+ */
+async function signInAndLetGo(browser: PipeBrowser, url: string, phone: string): Promise<string> {
   const playwright = await chromium.connectOverCDP(browser.endpoint);
   try {
     const [context] = playwright.contexts();
     await context.addInitScript(NAME_HELPER);
     const page = context.pages()[0] ?? (await context.newPage());
+    const bearer = (request: Request) => request.headers().authorization ?? '';
+    const authorized = page.waitForRequest((request) => bearer(request).startsWith('Bearer '));
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, url, phone);
+    return bearer(await authorized).slice('Bearer '.length);
   } finally {
     await playwright.close();
   }
@@ -177,6 +225,8 @@ interface FirstRow {
   tapMs: number;
   /** From the last byte of the list's reply to that frame. */
   replyMs: number;
+  /** The reply's status: 304 for the list home read, 200 for a changed one. */
+  status: number;
 }
 
 async function timeToFirstRow(page: PageSession): Promise<FirstRow> {
@@ -210,6 +260,7 @@ async function timeToFirstRow(page: PageSession): Promise<FirstRow> {
                 resolve({
                   tapMs: now - tap,
                   replyMs: reply ? now - reply.responseEnd : Number.NaN,
+                  status: reply?.responseStatus ?? 0,
                 });
               }),
             );
@@ -261,9 +312,18 @@ interface Round extends FirstRow {
   heapBytes: number;
 }
 
-async function measure(page: PageSession, url: string, size: Size): Promise<Round> {
+type ListEditor = Awaited<ReturnType<typeof listEditor>>;
+
+async function measure(
+  page: PageSession,
+  url: string,
+  size: Size,
+  editor: ListEditor | null,
+): Promise<Round> {
   await freshHome(page, url);
+  await editor?.changeList();
   const firstRow = await timeToFirstRow(page);
+  assert.equal(firstRow.status, editor ? 200 : 304, `the ${size} list's reply`);
   const lastRow = await scrollToEnd(page);
   assert.equal(lastRow, SIZES[size], `the ${size} list reaches its last vorn`);
   await sleep(300);
@@ -285,10 +345,12 @@ async function main() {
   try {
     await seed(sandbox);
     const pages = {} as Record<Size, PageSession>;
+    const editors = {} as Record<Size, ListEditor | null>;
     for (const size of Object.keys(SIZES) as Size[]) {
       const browser = await launchPipeBrowser();
       browsers.push(browser);
-      await signInAndLetGo(browser, sandbox.url, phones[size]);
+      const accessToken = await signInAndLetGo(browser, sandbox.url, phones[size]);
+      editors[size] = CHANGED ? await listEditor(sandbox.url, accessToken) : null;
       pages[size] = await browser.attachToPage();
       await asPhone(pages[size]);
     }
@@ -301,7 +363,7 @@ async function main() {
     // One warm-up round each, then alternating rounds so drift hits every size alike.
     for (let round = 0; round <= ROUNDS; round++) {
       for (const size of sizes) {
-        const result = await measure(pages[size], sandbox.url, size);
+        const result = await measure(pages[size], sandbox.url, size, editors[size]);
         if (round > 0) rounds[size].push(result);
       }
     }
@@ -312,7 +374,10 @@ async function main() {
       heapBytes: median(rounds[size].map((r) => r.heapBytes)),
     });
     const base = summary('small');
-    console.log(`Vorns list, web build, headless Chromium, median of ${ROUNDS} rounds each`);
+    const what = CHANGED ? 'a list changed since home' : 'the list home read';
+    console.log(
+      `Vorns list, web build, headless Chromium, ${what}, median of ${ROUNDS} rounds each`,
+    );
     for (const size of sizes) {
       const figures = summary(size);
       console.log(
