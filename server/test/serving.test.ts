@@ -44,7 +44,8 @@ describe('serving the web build', () => {
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type,idempotency-key',
+          'access-control-request-headers':
+            'authorization,content-type,idempotency-key,if-none-match',
         },
       });
     const local = await preflight('http://localhost:8081');
@@ -56,6 +57,7 @@ describe('serving the web build', () => {
       'accept',
       'ngrok-skip-browser-warning',
       'idempotency-key',
+      'if-none-match',
     ]) {
       assert.ok(allowed.includes(header), header);
     }

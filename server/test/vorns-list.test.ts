@@ -80,6 +80,14 @@ test('an app holding the current list is told so instead of sent it again', asyn
   assert.equal(first.statusCode, 200);
   assert.match(tag, /^"[\w-]+"$/);
   assert.equal(first.headers['cache-control'], 'no-store');
+  // Only an app of another origin is told it may read the tag.
+  assert.equal(first.headers['access-control-expose-headers'], undefined);
+  const fromDevServer = await m.s.app.inject({
+    method: 'GET',
+    url: '/v1/vorns',
+    headers: { authorization: `Bearer ${m.buyer.token}`, origin: 'http://localhost:8081' },
+  });
+  assert.equal(fromDevServer.headers['access-control-expose-headers'], 'ETag');
 
   for (const header of [tag, `W/${tag}`, `"other", ${tag}`, '*']) {
     const again = await get(m.buyer.token, header);

@@ -23,7 +23,6 @@ export async function installCors(app: FastifyInstance, allowed: readonly string
       'Idempotency-Key',
       'If-None-Match',
     ],
-    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
 }

@@ -83,6 +83,10 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       }
       // The app keeps its own copy of the list; nothing of it is to be stored on the way.
       reply.header('etag', list.etag).header('cache-control', 'no-store');
+      // An app served from another origin (a dev server) may read the tag only when told so.
+      if (request.headers.origin !== undefined) {
+        reply.header('access-control-expose-headers', 'ETag');
+      }
       if (matchesEntityTag(request.headers['if-none-match'], list.etag)) {
         return reply.code(304).send();
       }
