@@ -78,30 +78,35 @@ const _statusValues: ReadonlyMap<string, VornStatus> = new Map<string, VornStatu
   ['partiallyreleased', 'partiallyReleased'],
 ]);
 
-/** Each spelling as read: a long list repeats a handful of them thousands of times. */
-const _statusOfSpelling = new Map<string, VornStatus>();
+/**
+ * A reader that remembers each spelling it has read: a long list repeats a handful of them
+ * thousands of times, and each fresh read lowers the case of its text.
+ */
+function bySpelling<T>(read: (text: string) => T): (text: string) => T {
+  const known = new Map<string, T>();
+  return (text) => {
+    if (known.has(text)) return known.get(text) as T;
+    const value = read(text);
+    if (known.size < 64) known.set(text, value);
+    return value;
+  };
+}
+
+const _statusOfSpelling = bySpelling(
+  (text) => _statusValues.get(text.toLowerCase().replace(/_/g, '')) ?? 'draft',
+);
 
 /** AWAITING_PAYMENT, awaiting_payment and AwaitingPayment read alike; anything unknown is a draft. */
 function _parseStatus(value: unknown): VornStatus {
-  const text = asText(value) ?? '';
-  const known = _statusOfSpelling.get(text);
-  if (known !== undefined) return known;
-  const status = _statusValues.get(text.toLowerCase().replace(/_/g, '')) ?? 'draft';
-  if (_statusOfSpelling.size < 64) _statusOfSpelling.set(text, status);
-  return status;
+  return _statusOfSpelling(asText(value) ?? '');
 }
 
-const _sectionOfSpelling = new Map<string, VornSection | null>();
+const _sectionOfSpelling = bySpelling((text) => _sectionOfText(text.toLowerCase()));
 
 /** The service decides the section; it is never derived from the status. */
 function _parseSection(value: unknown): VornSection | null {
   const text = asText(value);
-  if (text === null) return null;
-  const known = _sectionOfSpelling.get(text);
-  if (known !== undefined) return known;
-  const section = _sectionOfText(text.toLowerCase());
-  if (_sectionOfSpelling.size < 64) _sectionOfSpelling.set(text, section);
-  return section;
+  return text === null ? null : _sectionOfSpelling(text);
 }
 
 function _sectionOfText(text: string): VornSection | null {
