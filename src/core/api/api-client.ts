@@ -5,6 +5,7 @@ import { asJsonMap, type JsonMap } from '@/core/models/json-value';
 import { ApiException } from './api-exception';
 import type { HttpFailure } from './http-failure';
 import { parseApiError } from './parse-api-error';
+import { TurnShare } from './turn-share';
 
 export interface PostOptions {
   data?: unknown;
@@ -52,7 +53,7 @@ function isEmptyBody(body: unknown): boolean {
  * rejects with the main client's `HttpFailure`, already carrying its `ApiException`.
  */
 export class ApiClient {
-  private readonly _inFlight = new Map<string, Promise<AxiosResponse<unknown>>>();
+  private readonly _gets = new TurnShare<AxiosResponse<unknown>>();
 
   constructor(private readonly http: AxiosInstance) {}
 
@@ -67,21 +68,18 @@ export class ApiClient {
     heldTag: string | null = null,
   ): Promise<AxiosResponse<unknown>> {
     const key = `${path}?${JSON.stringify(params ?? null)}#${heldTag ?? ''}`;
-    const running = this._inFlight.get(key);
-    if (running) return running;
-    const request = this.http.get<unknown>(
-      path,
-      heldTag === null
-        ? { params }
-        : {
-            params,
-            headers: { 'If-None-Match': heldTag },
-            validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-          },
+    return this._gets.run(key, () =>
+      this.http.get<unknown>(
+        path,
+        heldTag === null
+          ? { params }
+          : {
+              params,
+              headers: { 'If-None-Match': heldTag },
+              validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+            },
+      ),
     );
-    this._inFlight.set(key, request);
-    void Promise.resolve().then(() => this._inFlight.delete(key));
-    return request;
   }
 
   async get(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {

@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiGuard } from '@/core/api/api-guard';
+import { TurnShare } from '@/core/api/turn-share';
 import { HttpFailure } from '@/core/api/http-failure';
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import { DisputeMessage } from '@/core/models/dispute-message';
@@ -102,7 +103,7 @@ export class VornsRepository {
   private readonly _fundingKeys: IdempotencyKeys;
   private readonly _releaseKeys: IdempotencyKeys;
   private _held: HeldList | null = null;
-  private _reading: Promise<VornModel[]> | null = null;
+  private readonly _readings = new TurnShare<VornModel[]>();
   /** Counts sign-outs, so that a list asked for before one is not kept after it. */
   private _account = 0;
 
@@ -131,19 +132,13 @@ export class VornsRepository {
   /** Drops the list held for the account that signed out. */
   forgetVorns(): void {
     this._held = null;
-    this._reading = null;
+    this._readings.clear();
     this._account += 1;
   }
 
   /** One read for the callers of one turn of the event loop, as home's three sections are. */
   private _allVorns(): Promise<VornModel[]> {
-    if (this._reading) return this._reading;
-    const reading = this._readAllVorns();
-    this._reading = reading;
-    void Promise.resolve().then(() => {
-      if (this._reading === reading) this._reading = null;
-    });
-    return reading;
+    return this._readings.run('all', () => this._readAllVorns());
   }
 
   private async _readAllVorns(): Promise<VornModel[]> {
