@@ -105,11 +105,13 @@ export function BottomSheet({
       navigationBarTranslucent
       onRequestClose={onClose}
       aria-label={label}
+      // While it slides away the sheet is already gone for readers and fingers alike.
+      aria-hidden={!visible || undefined}
     >
       <KeyboardAvoidingView
         behavior="padding"
         style={[styles.holder, { paddingTop: insets.top }]}
-        pointerEvents="box-none"
+        pointerEvents={visible ? 'box-none' : 'none'}
       >
         <Animated.View
           accessibilityViewIsModal
@@ -127,7 +129,10 @@ export function BottomSheet({
       </KeyboardAvoidingView>
       {/* After the sheet, so the sheet's own first control takes the focus when it opens;
           drawn beneath it all the same. */}
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+      <Animated.View
+        style={[styles.backdrop, { opacity: progress }]}
+        pointerEvents={visible ? 'auto' : 'none'}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
