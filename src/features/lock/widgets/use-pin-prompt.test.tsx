@@ -35,7 +35,10 @@ const confirm = () => screen.getByRole('button', { name: 'Confirm' });
 
 async function answer() {
   await waitFor(() => expect(answered).toHaveBeenCalledTimes(1));
-  await waitFor(() => expect(screen.queryByText(TITLE)).not.toBeOnTheScreen());
+  // Hidden from readers as soon as it closes; gone once it has slid away.
+  await waitFor(() =>
+    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).not.toBeOnTheScreen(),
+  );
   return answered.mock.calls[0][0];
 }
 
