@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { AuthState } from '@/core/models/auth-state';
@@ -179,4 +179,56 @@ test('a reset code that cannot be sent keeps the change flow', async () => {
 
   expect(await screen.findByText('Couldn’t send a reset code. Try again.')).toBeOnTheScreen();
   expect(screen.getByText('Enter your current PIN')).toBeOnTheScreen();
+});
+
+describe('correcting the last digit before the step advances', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  /** Types a full step, takes its last digit back within the pause and types `last` instead. */
+  async function typeCorrected(digits: string, last: string) {
+    await type(digits);
+    await wait(60);
+    await key('Delete');
+    await type(last);
+  }
+
+  test('the change flow advances once, with the corrected current PIN', async () => {
+    server.use(http.post(api('/auth/pin/change'), () => HttpResponse.json({ data: {} })));
+    await open({ hasPin: true });
+
+    await typeCorrected('9876', '5');
+    await wait(1000);
+    expect(screen.getByText('Enter your new PIN')).toBeOnTheScreen();
+    expect(dots()).toBe('0 of 4 digits entered');
+
+    await type('2580');
+    await wait(200);
+    expect(screen.getByText('Confirm your PIN')).toBeOnTheScreen();
+    await type('2580');
+    await wait(200);
+
+    expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
+    expect(await sent()).toEqual(['/auth/pin/change {"currentPin":"9875","newPin":"2580"}']);
+  });
+
+  test('the create flow confirms the corrected PIN without a false mismatch', async () => {
+    server.use(http.post(api('/auth/pin/set'), () => HttpResponse.json({ data: {} })));
+    await open();
+
+    await typeCorrected('1234', '5');
+    await wait(1000);
+    expect(screen.getByText('Confirm your PIN')).toBeOnTheScreen();
+    expect(screen.queryByText('PINs didn’t match. Try again.')).not.toBeOnTheScreen();
+
+    await typeCorrected('1230', '5');
+    await wait(200);
+
+    expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
+    expect(await sent()).toEqual(['/auth/pin/set {"pin":"1235"}']);
+  });
 });

@@ -74,7 +74,14 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
   const stages = stagesOf[mode];
   const stage = stages[stageIndex];
 
+  const _cancelAdvance = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  // An advance waits for the input it was scheduled for: any change of the input cancels it, or a
+  // digit corrected within the pause would advance its step twice.
   const _setInput = (value: string) => {
+    _cancelAdvance();
     live.current.input = value;
     setInput(value);
   };
