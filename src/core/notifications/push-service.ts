@@ -5,6 +5,7 @@ import type {
   Unsubscribe,
 } from '@/core/platform/push/types';
 import type { AppPath } from '@/core/navigation/types';
+import { vornPath } from '@/core/navigation/vorn-path';
 import type { NotificationsRepository } from '@/core/repositories/notifications-repository';
 
 export type PushCategory = 'money' | 'chat' | 'dispute' | 'general';
@@ -154,13 +155,12 @@ export class PushService {
 export function openedMessageRoute(message: PushMessage): AppPath | null {
   const vornId = message.data.vornId;
   if (typeof vornId !== 'string' || vornId === '') return null;
-  const id = encodeURIComponent(vornId);
   switch (message.data.type) {
     case 'chat':
-      return `/vorns/${id}/chat`;
+      return vornPath(vornId, 'chat');
     case 'dispute':
-      return `/vorns/${id}/dispute-status`;
+      return vornPath(vornId, 'dispute-status');
     default:
-      return `/vorns/${id}`;
+      return vornPath(vornId);
   }
 }

@@ -142,6 +142,46 @@ test('an unread notification without a vorn is only marked read', async () => {
   expect(navigator.calls).toEqual([]);
 });
 
+test('a second tap during a slow mark opens the vorn at once; the mark goes on, once', async () => {
+  serveInboxes([unreadPayment], [{ ...unreadPayment, isRead: true }]);
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  server.use(
+    http.patch(api('/notifications/n1/read'), async () => {
+      await answered;
+      return HttpResponse.json({ data: null });
+    }),
+  );
+  const { navigator } = await open();
+  const row = await screen.findByRole('button', { name: /Payment received/ });
+
+  await fireEvent.press(row);
+  await waitFor(async () => expect(await seen()).toContain('PATCH /notifications/n1/read'));
+  expect(navigator.calls).toEqual([]);
+  await fireEvent.press(row);
+  expect(navigator.calls).toEqual([{ kind: 'push', path: '/vorns/v1' }]);
+
+  answer();
+  expect(
+    await screen.findByRole('button', {
+      name: 'Payment received, 10m, Ada paid ₦85,000 into escrow.',
+    }),
+  ).toBeOnTheScreen();
+  expect(await seen()).toEqual([
+    'GET /notifications',
+    'PATCH /notifications/n1/read',
+    'GET /notifications',
+  ]);
+  expect(navigator.calls).toEqual([{ kind: 'push', path: '/vorns/v1' }]);
+});
+
+test('a vorn id that is not a plain path segment is encoded in the link', async () => {
+  serveInboxes([{ ...readRelease, vornId: '../profile?x=1' }]);
+  const { navigator } = await open();
+  await fireEvent.press(await screen.findByRole('button', { name: /Funds released/ }));
+  expect(navigator.calls).toEqual([{ kind: 'push', path: '/vorns/..%2Fprofile%3Fx%3D1' }]);
+});
+
 test('a failed mark ends the tap: no refetch, no navigation, nothing shown', async () => {
   serveInboxes([unreadPayment]);
   server.use(

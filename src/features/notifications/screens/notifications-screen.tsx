@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { AppNotification } from '@/core/models/app-notification';
+import { vornPath } from '@/core/navigation/vorn-path';
 import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { BackButton } from '@/core/widgets/back-button';
@@ -34,18 +35,39 @@ export function NotificationsScreen() {
   }, [queryClient]);
 
   const { run: runOpen } = opening;
+  // The tap whose mark is under way, and whether it still leads to its vorn when the mark lands.
+  const marking = useRef<{ leads: boolean } | null>(null);
   const open = useCallback(
     (notification: AppNotification) => {
+      const lead = () => {
+        if (notification.vornId !== null) navigator.push(vornPath(notification.vornId));
+      };
+      // A tap while a slow mark is under way goes where its row leads at once; the mark goes on
+      // (once), and no longer leads anywhere when it lands.
+      if (marking.current !== null) {
+        marking.current.leads = false;
+        lead();
+        return;
+      }
+      if (notification.isRead) {
+        lead();
+        return;
+      }
+      const tap = { leads: true };
+      marking.current = tap;
       void runOpen(
         async () => {
-          if (notification.isRead) return;
-          await notificationsRepository.markAsRead(notification.id);
+          try {
+            await notificationsRepository.markAsRead(notification.id);
+          } finally {
+            marking.current = null;
+          }
           reload();
         },
         {
           // A failed mark ends the tap: no refetch and no navigation.
           onSuccess: () => {
-            if (notification.vornId !== null) navigator.push(`/vorns/${notification.vornId}`);
+            if (tap.leads) lead();
           },
         },
       );
