@@ -118,6 +118,22 @@ test.each([
     ],
     'Milestone 2 needs an amount.',
   ],
+  [
+    'an amount of three decimals',
+    [
+      ['Design', '100000'],
+      ['Build', '0.005'],
+    ],
+    'Milestone 2: Enter a valid amount.',
+  ],
+  [
+    'an amount of two points',
+    [
+      ['Design', '1.2.3'],
+      ['Build', '100000'],
+    ],
+    'Milestone 1: Enter a valid amount.',
+  ],
 ])('saving with %s stops with its message and sends nothing', async (_name, rows, message) => {
   existing();
   await open(100_000);

@@ -10,6 +10,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { MilestoneSet } from '@/core/models/milestone-set';
 import { AppTypography, palette } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
+import { validateAmount } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -20,6 +21,7 @@ import { milestonesKey, milestonesProvider } from '@/features/pro/state/mileston
 import {
   amountTextToKobo,
   formatKobo,
+  isAmountText,
   koboToAmountText,
   remainingKobo,
   splitEvenly,
@@ -31,8 +33,14 @@ import { vornDetailKey } from '@/features/vorns';
 /** The rows that fail the save, as the message to show, or null when every row is complete. */
 function _rowsProblem(rows: readonly MilestoneRow[]): string | null {
   for (const [index, row] of rows.entries()) {
-    if (row.title.trim() === '') return `Milestone ${index + 1} needs a title.`;
-    if (amountTextToKobo(row.amount) <= 0) return `Milestone ${index + 1} needs an amount.`;
+    const number = index + 1;
+    if (row.title.trim() === '') return `Milestone ${number} needs a title.`;
+    // Text that is no amount (three decimals, two points) counts as 0 in the sums, but the
+    // field is not empty: it is refused as the amount rule refuses it.
+    const invalid =
+      row.amount.trim() !== '' && !isAmountText(row.amount) ? validateAmount(row.amount) : null;
+    if (invalid !== null) return `Milestone ${number}: ${invalid}.`;
+    if (amountTextToKobo(row.amount) <= 0) return `Milestone ${number} needs an amount.`;
   }
   return null;
 }

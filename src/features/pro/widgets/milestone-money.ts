@@ -18,10 +18,15 @@ export function toNaira(kobo: number): number {
 // Digits with at most one point and at most two decimals, as the amount field lets them through.
 const _amountText = /^(\d+\.?\d{0,2}|\.\d{1,2})$/;
 
+/** Whether an amount field holds an amount, one the sums can count. */
+export function isAmountText(text: string): boolean {
+  return _amountText.test(text.trim());
+}
+
 /** An amount field's text in kobo; a text that is not an amount counts as 0. */
 export function amountTextToKobo(text: string): number {
   const trimmed = text.trim();
-  if (!_amountText.test(trimmed)) return 0;
+  if (!isAmountText(trimmed)) return 0;
   const [whole, fraction = ''] = trimmed.split('.');
   return Number(whole === '' ? '0' : whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
