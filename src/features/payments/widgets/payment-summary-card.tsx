@@ -28,7 +28,7 @@ export function PaymentSummaryCard({
         <AppText style={AppTypography.body({ size: 13.5, color: palette.muted })}>
           {`Seller: ${summary.counterparty} · ${tier}`}
         </AppText>
-        {vorn?.counterpartyPro === true && <ProBadge compact />}
+        {vorn?.counterpartyPro === true && <ProBadge variant="icon" />}
       </View>
       {description !== '' && (
         <AppText style={AppTypography.body({ size: 14 })}>{description}</AppText>

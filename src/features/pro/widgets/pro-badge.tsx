@@ -4,21 +4,34 @@ import { AppTypography, palette } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
-/** Marks a counterparty who is Pro: the badge icon alone when compact, else a pill with "Pro". */
-export function ProBadge({ compact = false }: { compact?: boolean }) {
-  if (compact) {
-    return (
-      <View accessible accessibilityRole="image" accessibilityLabel="Pro">
-        <MaterialCommunityIcons name="check-decagram" size={16} color={palette.warning} />
-      </View>
-    );
+/**
+ * Marks Pro: the badge icon alone (`icon`, beside a name), a pill with the icon and "Pro"
+ * (`pill`, a Pro counterparty) or a small "PRO" tag (`tag`, a Pro feature's card).
+ */
+export function ProBadge({ variant = 'pill' }: { variant?: 'icon' | 'pill' | 'tag' }) {
+  switch (variant) {
+    case 'icon':
+      return (
+        <View accessible accessibilityRole="image" accessibilityLabel="Pro">
+          <MaterialCommunityIcons name="check-decagram" size={16} color={palette.warning} />
+        </View>
+      );
+    case 'tag':
+      return (
+        <View accessible accessibilityLabel="Pro" style={styles.tag}>
+          <AppText style={[AppTypography.label({ color: palette.warning, size: 10 }), styles.caps]}>
+            PRO
+          </AppText>
+        </View>
+      );
+    case 'pill':
+      return (
+        <View accessible accessibilityLabel="Pro" style={styles.pill}>
+          <MaterialCommunityIcons name="check-decagram" size={14} color={palette.warning} />
+          <AppText style={AppTypography.label({ color: palette.warning, size: 12 })}>Pro</AppText>
+        </View>
+      );
   }
-  return (
-    <View accessible accessibilityLabel="Pro" style={styles.pill}>
-      <MaterialCommunityIcons name="check-decagram" size={14} color={palette.warning} />
-      <AppText style={AppTypography.label({ color: palette.warning, size: 12 })}>Pro</AppText>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -31,4 +44,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: palette.warningSoft,
   },
+  tag: {
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: palette.warningSoft,
+  },
+  caps: { letterSpacing: 0.6 },
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { AuthState } from '@/core/models/auth-state';
@@ -133,11 +133,11 @@ describe('instalments', () => {
     const { open, navigator } = setUp({ isPro: true });
     await open(bag);
 
-    await fireEvent.press(
-      await screen.findByRole('button', {
-        name: /Instalments set, Pro\. 2 milestones · tap to edit/,
-      }),
-    );
+    const card = await screen.findByRole('button', {
+      name: /Instalments set, Pro\. 2 milestones · tap to edit/,
+    });
+    expect(within(card).getByText('PRO')).toBeOnTheScreen();
+    await fireEvent.press(card);
     expect(navigator.calls.at(-1)).toEqual({
       kind: 'push',
       path: '/vorns/v1/instalments',

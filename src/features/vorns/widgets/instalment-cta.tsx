@@ -32,7 +32,7 @@ export function InstalmentCta({ count, onPress }: { count: number; onPress: () =
         <View style={styles.titleRow}>
           <AppText style={AppTypography.title({ size: 15 })}>{title}</AppText>
           <WordGap />
-          <ProBadge />
+          <ProBadge variant="tag" />
         </View>
         <WordGap />
         <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{line}</AppText>
