@@ -9,7 +9,7 @@ import { UserProfile } from '@/core/models/user-profile';
 import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
-import { createTestContainer } from '@/test/test-container';
+import { createTestContainer, testSettings } from '@/test/test-container';
 
 import { DisputeStatusScreen } from './dispute-status-screen';
 
@@ -330,6 +330,41 @@ describe('the other actions', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: /^Evidence photo/ })).toHaveLength(3),
     );
+  });
+
+  test.each([
+    {
+      failure: 'the service refusing the upload',
+      handler: http.post(api('/uploads/signature'), () =>
+        HttpResponse.json({ message: 'Evidence uploads are paused for a moment' }, { status: 503 }),
+      ),
+      shown: 'Evidence uploads are paused for a moment',
+      hostAsked: false,
+    },
+    {
+      failure: 'the image host failing',
+      handler: http.post(`${testSettings.imageHostUrl}/v1_1/demo/image/upload`, () =>
+        HttpResponse.json({ error: { message: 'Invalid Signature' } }, { status: 401 }),
+      ),
+      shown: 'Couldn’t upload that photo. Try again.',
+      hostAsked: true,
+    },
+  ])('$failure shows "$shown" and adds nothing', async ({ handler, shown, hostAsked }) => {
+    serve([openDispute]);
+    // The case's own handler first: it wins over the signature that leads to the image host.
+    server.use(
+      handler,
+      http.post(api('/uploads/signature'), () =>
+        HttpResponse.json({ configured: true, cloudName: 'demo', apiKey: 'k', signature: 's' }),
+      ),
+    );
+    await open();
+    await press('Add more evidence');
+    await pressInSheet('Take a photo');
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect((await requests()).some((r) => r.path.endsWith('/image/upload'))).toBe(hostAsked);
+    expect(await posted('/disputes/a1b2c3d4/evidence')).toEqual([]);
   });
 
   test('backing out of the picker sends nothing and clears the busy state', async () => {

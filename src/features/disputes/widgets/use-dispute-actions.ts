@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { ApiException } from '@/core/api/api-exception';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -124,10 +125,12 @@ export function useDisputeActions(vornId: string) {
         if (source === null || !isMounted()) return;
         await run(
           async () => {
+            // The service's refusal says why in its own words; the image host's client and the
+            // picker have no text fit to show.
             const address = await uploadsRepository
               .pickAndUpload(source, 'disputes')
               .catch((error: unknown) => {
-                throw new _UploadFailed(String(error));
+                throw error instanceof ApiException ? error : new _UploadFailed(String(error));
               });
             if (address === null) return false;
             await vornsRepository.addDisputeEvidence(dispute.id, [address]);
