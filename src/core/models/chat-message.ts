@@ -9,6 +9,8 @@ export interface ChatMessageFields {
   isMine: boolean;
   /** The user's own message that the service did not take; it can be sent again. */
   notSent?: boolean;
+  /** Not sent because the service refused it as written: sent again, it would be refused again. */
+  refused?: boolean;
 }
 
 /** One message of a vorn's chat or of the support conversation. */
@@ -19,6 +21,7 @@ export class ChatMessage implements ChatMessageFields {
   readonly createdAt: Date;
   readonly isMine: boolean;
   readonly notSent: boolean;
+  readonly refused: boolean;
 
   constructor(fields: ChatMessageFields) {
     this.id = fields.id;
@@ -27,6 +30,7 @@ export class ChatMessage implements ChatMessageFields {
     this.createdAt = fields.createdAt;
     this.isMine = fields.isMine;
     this.notSent = fields.notSent ?? false;
+    this.refused = fields.refused ?? false;
   }
 
   /**

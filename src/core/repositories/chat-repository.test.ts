@@ -156,6 +156,23 @@ test('a message that was not sent is sent again as the newest, and keeps its tex
   ]);
 });
 
+test.each([
+  [400, true],
+  [413, true],
+  [422, true],
+  [429, false],
+  [503, false],
+])('a send answered %d is refused as written: %p', async (status, refused) => {
+  const repo = setup();
+  server.use(http.post(api('/vorns/v1/messages'), () => new HttpResponse(null, { status })));
+  const failed = await repo.sendMessage('u1', 'v1', 'Hello');
+  expect(failed).toMatchObject({ notSent: true, refused });
+
+  // A refused message is not sent again: the service would refuse it once more.
+  const resent = await repo.resendMessage('u1', 'v1', failed.id);
+  expect(resent === null).toBe(refused);
+});
+
 test('work done while a request runs is kept', async () => {
   const repo = setup();
   const held = () => {

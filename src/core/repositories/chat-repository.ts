@@ -8,6 +8,12 @@ import { segment } from './request-parts';
 /** The conversation key of the support chat; every other key is a vorn's id. */
 export const SUPPORT_CONVERSATION = 'support';
 
+/** The longest message the service takes, in characters. */
+export const CHAT_MESSAGE_MAX_LENGTH = 2000;
+
+// Replies that refuse the message itself (its form or its size); sending it again cannot help.
+const _refusals: ReadonlySet<number> = new Set([400, 413, 422]);
+
 const SUPPORT_WELCOME_ID = 'support-1';
 const SUPPORT_WELCOME_TEXT = 'Welcome to Vorna Support! Let us know how we can assist you today.';
 
@@ -52,7 +58,8 @@ export class ChatRepository {
 
   /**
    * The message as the service stored it or, when the service failed, the optimistic copy marked
-   * not sent; it stays in the conversation with its text until it is sent again.
+   * not sent (and refused, when the service would not take it as written); it stays in the
+   * conversation with its text until it is sent again.
    */
   async sendMessage(currentUserId: string | null, key: string, text: string): Promise<ChatMessage> {
     const now = this.now();
@@ -71,8 +78,10 @@ export class ChatRepository {
         this._replace(key, optimistic.id, stored);
         return stored;
       },
-      () => {
-        const failed = new ChatMessage({ ...optimistic, notSent: true });
+      (failure) => {
+        const status = failure.response?.status;
+        const refused = status !== undefined && _refusals.has(status);
+        const failed = new ChatMessage({ ...optimistic, notSent: true, refused });
         this._replace(key, optimistic.id, failed);
         return failed;
       },
@@ -85,7 +94,9 @@ export class ChatRepository {
     key: string,
     messageId: string,
   ): Promise<ChatMessage | null> {
-    const failed = this.cached(key).find((message) => message.id === messageId && message.notSent);
+    const failed = this.cached(key).find(
+      (message) => message.id === messageId && message.notSent && !message.refused,
+    );
     if (failed === undefined) return null;
     this._cache.set(
       key,

@@ -200,6 +200,57 @@ describe('vorn chat', () => {
     await waitFor(async () => expect(await paths()).toContain('POST /ai/scan'));
   });
 
+  test.each([
+    {
+      refusal: 'schema wording',
+      reply: () =>
+        HttpResponse.json(
+          { message: 'text must NOT have more than 2000 characters' },
+          { status: 400 },
+        ),
+    },
+    {
+      refusal: 'markup',
+      reply: () =>
+        HttpResponse.text('<html><h1>413 Request Entity Too Large</h1></html>', { status: 413 }),
+    },
+  ])('a message the service refuses says why, in the app’s words ($refusal)', async ({ reply }) => {
+    serveVorn({ status: 'FUNDED' });
+    serveChat('v1');
+    server.use(http.post(api('/vorns/v1/messages'), reply, { once: true }));
+    await open('v1');
+
+    await type('Is it still available?');
+    await pressSend();
+
+    expect(
+      await screen.findByLabelText(
+        'Not sent: Is it still available?. Vorna didn’t accept this message',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Not sent · Vorna didn’t accept this message')).toBeTruthy();
+    expect(screen.queryByText(/Tap to try again|must NOT|<html>/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Not sent/ })).toBeNull();
+    expect(await paths()).not.toContain('POST /ai/scan');
+  });
+
+  test('the field holds at most what the service takes, counting down its last 200 characters', async () => {
+    serveVorn();
+    serveChat('v1');
+    await open('v1');
+    const field = () => screen.getByLabelText('Type a message');
+    expect(field().props.maxLength).toBe(2000);
+
+    await type('a'.repeat(1799));
+    expect(screen.queryByText(/characters? left$/)).toBeNull();
+    await type('a'.repeat(1800));
+    expect(screen.getByText('200 characters left')).toBeTruthy();
+    await type('a'.repeat(1999));
+    expect(screen.getByText('1 character left')).toBeTruthy();
+    await type('a'.repeat(2000));
+    expect(screen.getByText('0 characters left')).toBeTruthy();
+  });
+
   test('the phone action dials the counterparty as stored, and says so when nothing opens it', async () => {
     serveVorn({ counterpartyName: 'Tunde', counterpartyPhone: '+234 803 123 4567' });
     serveChat('v1');

@@ -5,6 +5,9 @@ import { AppTypography, palette } from '@/core/theme';
 import { formatClock } from '@/core/utils/date-format';
 import { AppText } from '@/core/widgets/app-text';
 
+// The service's own reason may be schema wording or a proxy's page, so the app says it plainly.
+const REFUSED_TEXT = 'Vorna didn’t accept this message';
+
 export function ChatBubble({
   message,
   onRetry,
@@ -38,6 +41,20 @@ export function ChatBubble({
 
   if (!message.notSent) {
     return <View style={[styles.row, mine ? styles.end : styles.start]}>{body}</View>;
+  }
+  if (message.refused) {
+    return (
+      <View
+        accessible
+        accessibilityLabel={`Not sent: ${message.text}. ${REFUSED_TEXT}`}
+        style={[styles.row, styles.end]}
+      >
+        {body}
+        <AppText style={[AppTypography.label({ size: 12, color: palette.danger }), styles.failed]}>
+          {`Not sent · ${REFUSED_TEXT}`}
+        </AppText>
+      </View>
+    );
   }
   return (
     <Pressable

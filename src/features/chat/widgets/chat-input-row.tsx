@@ -1,8 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { CHAT_MESSAGE_MAX_LENGTH } from '@/core/repositories/chat-repository';
 import { AppTypography, palette } from '@/core/theme';
-import { AppTextInput } from '@/core/widgets/app-text';
+import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+
+// The count shows once this few characters are left.
+const COUNT_SHOWN_FROM = 200;
 
 export function ChatInputRow({
   value,
@@ -15,48 +19,64 @@ export function ChatInputRow({
   onSend: () => void;
   sending: boolean;
 }) {
+  const left = CHAT_MESSAGE_MAX_LENGTH - value.length;
   return (
-    <View style={styles.row}>
-      <AppTextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder="Type a message"
-        placeholderTextColor={palette.muted}
-        accessibilityLabel="Type a message"
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        style={[AppTypography.body(), styles.field]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send message"
-        accessibilityState={{ disabled: sending, busy: sending }}
-        disabled={sending}
-        onPress={onSend}
-        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-      >
-        {sending ? (
-          <ActivityIndicator size="small" color={palette.white} />
-        ) : (
-          <MaterialCommunityIcons name="send" size={20} color={palette.white} />
-        )}
-      </Pressable>
+    <View style={styles.bar}>
+      {left <= COUNT_SHOWN_FROM && (
+        <AppText
+          accessibilityLiveRegion="polite"
+          style={[
+            AppTypography.label({ size: 12, color: left === 0 ? palette.danger : palette.muted }),
+            styles.count,
+          ]}
+        >
+          {left === 1 ? '1 character left' : `${left} characters left`}
+        </AppText>
+      )}
+      <View style={styles.row}>
+        <AppTextInput
+          value={value}
+          onChangeText={onChange}
+          maxLength={CHAT_MESSAGE_MAX_LENGTH}
+          placeholder="Type a message"
+          placeholderTextColor={palette.muted}
+          accessibilityLabel="Type a message"
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+          style={[AppTypography.body(), styles.field]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={onSend}
+          style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={palette.white} />
+          ) : (
+            <MaterialCommunityIcons name="send" size={20} color={palette.white} />
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
+  bar: {
+    gap: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderTopWidth: 1,
     borderTopColor: palette.line,
     backgroundColor: palette.canvas,
   },
+  // Over the field's right end, clear of the send button, so it reads as the field's.
+  count: { alignSelf: 'flex-end', marginRight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   field: {
     flex: 1,
     minHeight: 46,
