@@ -65,6 +65,9 @@ describe('texts people write', () => {
     'tab\u0007bell',
     'zero\u200bwidth',
     '\ufeffBOM',
+    // Halves of a pair on their own are no characters at all: stored, they break every reader.
+    'lone\ud800high',
+    'lone low\udc00',
   ];
   const fields: [string, (m: Market, text: string) => Promise<{ status: number; body: Json }>][] = [
     ['title', (m, text) => m.seller.call('POST', '/v1/vorns', { ...newVorn, title: text })],
@@ -115,7 +118,7 @@ describe('texts people write', () => {
     });
     const made = await m.seller.call('POST', '/v1/vorns', {
       ...newVorn,
-      title: 'Àdìdàs trainers 👩‍💻',
+      title: 'Àdìdàs trainers 👩‍💻 𝄞',
       description: 'Size 42\nBarely worn\tboxed',
     });
     assert.equal(made.status, 200, JSON.stringify(made.body));

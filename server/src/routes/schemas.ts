@@ -2,7 +2,10 @@
 
 // Controls, and the direction overrides, embeddings, isolates and marks that can make a name or
 // a title read as something else on screen ("‮gpj.exe"); longer texts keep tabs and new lines.
-const invisible = '\\u061c\\u200b\\u200e\\u200f\\u2028\\u2029\\u202a-\\u202e\\u2066-\\u2069\\ufeff';
+// Half of a surrogate pair on its own is no character: JSON can carry it, UTF-8 cannot store it.
+// The patterns are matched by code point, so a whole pair (an emoji) is not caught by the range.
+const invisible =
+  '\\u061c\\u200b\\u200e\\u200f\\u2028\\u2029\\u202a-\\u202e\\u2066-\\u2069\\ufeff\\ud800-\\udfff';
 const lineUnsafe = { pattern: `[\\u0000-\\u001f\\u007f-\\u009f${invisible}]` } as const;
 const textUnsafe = {
   pattern: `[\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f${invisible}]`,
