@@ -307,11 +307,11 @@ describe('the life of a vorn', () => {
 
     const code = String(created.code);
     const attempts: [Person, string, number][] = [
-      [m.stranger, code, 403],
+      [m.stranger, code, 404],
       [m.buyer, code, 409],
       [m.seller, 'ZZZZZZ', 404],
       [m.seller, code, 200],
-      [m.stranger, code, 409],
+      [m.stranger, code, 404],
     ];
     for (const [who, tried, status] of attempts) {
       assert.equal(
@@ -320,6 +320,35 @@ describe('the life of a vorn', () => {
         tried,
       );
     }
+  });
+
+  test('to an outsider, a locked vorn’s code answers as an unknown code does, in any state', async () => {
+    const locked = { title: 'Shoes', amount: 15000, buyer: 'buyer', lockedTo: '+2348030000002' };
+    const m = await market({
+      vorns: [
+        { ...locked, ref: 'draft', code: 'DRF234' },
+        { ...locked, ref: 'joined', code: 'JND234' },
+        { ...locked, ref: 'cancelled', code: 'CNC234' },
+      ],
+    });
+    data(await m.seller.call('POST', '/v1/vorns/join', { code: 'JND234' }));
+    data(
+      await m.buyer.call(
+        'POST',
+        `/v1/vorns/${m.vorns.cancelled}/cancel`,
+        {},
+        {
+          'idempotency-key': 'c-1',
+        },
+      ),
+    );
+    const unknown = await m.stranger.call('POST', '/v1/vorns/join', { code: 'ZZZZZZ' });
+    assert.equal(unknown.status, 404);
+    for (const code of ['DRF234', 'JND234', 'CNC234']) {
+      const reply = await m.stranger.call('POST', '/v1/vorns/join', { code: code.toLowerCase() });
+      assert.deepEqual([reply.status, reply.body], [unknown.status, unknown.body], code);
+    }
+    assert.equal((await m.view(m.buyer, m.vorns.draft ?? '')).status, 'DRAFT');
   });
 });
 

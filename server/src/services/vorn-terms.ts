@@ -1,7 +1,7 @@
 import type { Stores } from '../db/stores';
 import type { User } from '../db/users';
 import type { ChecklistEntry, Vorn } from '../db/vorns';
-import { badRequest, conflict, forbidden, notFound } from '../http-error';
+import { badRequest, conflict, notFound } from '../http-error';
 import type { Clock } from './clock';
 import { assertWithinLimit, nairaToKobo, vornFeeKobo } from './money';
 import type { Notifier } from './notifier';
@@ -183,8 +183,13 @@ export function createVornTerms(deps: {
     join(user, typed) {
       const code = typed.trim().toUpperCase();
       const vorn = stores.vorns.findByCode(code);
-      if (!vorn) throw notFound('No vorn has that code — check it and try again');
-      if (vorn.buyerId === user.id || vorn.sellerId === user.id) {
+      const isParty = vorn !== null && (vorn.buyerId === user.id || vorn.sellerId === user.id);
+      // A vorn locked to another number is nobody else's business: to anyone else its code
+      // answers as an unknown one does, whatever state the vorn is in.
+      const isOutsider =
+        vorn !== null && !isParty && vorn.lockedPhone !== null && vorn.lockedPhone !== user.phone;
+      if (!vorn || isOutsider) throw notFound('No vorn has that code — check it and try again');
+      if (isParty) {
         if (vorn.creatorId === user.id && vorn.status === 'DRAFT') {
           throw conflict('You created this vorn — share the code with the other party');
         }
@@ -192,11 +197,6 @@ export function createVornTerms(deps: {
       }
       if (vorn.status === 'CANCELLED') throw conflict('This vorn has been cancelled');
       if (vorn.status !== 'DRAFT') throw conflict('Someone has already joined this vorn');
-      if (vorn.lockedPhone !== null && vorn.lockedPhone !== user.phone) {
-        throw forbidden(
-          'This vorn is for someone else — only the person it was shared with can join',
-        );
-      }
       const side = otherSide(sideOf(vorn.creatorRole));
       const now = clock.now();
       return stores.db.transaction(() => {
