@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import { createAccountClosure, type AccountClosure } from './services/account-closure';
 import { createStores, type Stores } from './db/stores';
 import type { Settings } from './settings';
 import type { Clock } from './services/clock';
@@ -44,6 +45,7 @@ export interface AppContext {
   actions: VornActions;
   milestones: MilestoneService;
   disputes: DisputeService;
+  accountClosure: AccountClosure;
   scheduler: Scheduler;
   images: ImageStore;
   /** Signs image upload parameters. */
@@ -98,6 +100,12 @@ export function createContext(deps: {
     actions: createVornActions(vornDeps),
     milestones: createMilestoneService(vornDeps),
     disputes: createDisputeService(vornDeps),
+    accountClosure: createAccountClosure({
+      stores,
+      clock,
+      notifier,
+      revokeSessions: (userId) => tokens.revokeAllOfUser(userId),
+    }),
     scheduler: createScheduler({ stores, clock, settlement }),
     images: createImageStore(settings.uploadsDir),
     uploadSecret: settings.imageSecret

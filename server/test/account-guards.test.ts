@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import { generateSync } from 'otplib';
 import { secondFactorQuestion } from '../src/routes/recovery';
 import { testServer, type Json } from './helpers';
-import { market } from './trade-helpers';
+import { data, market, type Person } from './trade-helpers';
 
 const email = 'ada@example.com';
 
@@ -115,4 +115,81 @@ describe('deleting an account', () => {
       });
     }
   }
+
+  describe('an account deleted while its vorns wait for payment', () => {
+    async function leave(leaver: 'seller' | 'buyer') {
+      const m = await market({
+        vorns: [
+          { ref: 'v', title: 'Camera', amount: 60000, seller: 'seller', buyer: 'buyer' },
+          { ref: 'draft', title: 'Lens', amount: 20000, [leaver]: leaver, code: 'GRP234' },
+          {
+            ref: 'done',
+            title: 'Bag',
+            amount: 9000,
+            seller: 'seller',
+            buyer: 'buyer',
+            status: 'COMPLETED',
+          },
+        ],
+      });
+      const id = m.vorns.v ?? '';
+      const opened = data(
+        await m.buyer.call('POST', `/v1/vorns/${id}/fund`, {}, { 'idempotency-key': 'f-1' }),
+      );
+      const pin = leaver === 'seller' ? '1357' : '2580';
+      assert.equal((await m[leaver].call('DELETE', '/v1/auth/me', { pin })).status, 200);
+      const stayer: Person = leaver === 'seller' ? m.buyer : m.seller;
+      return { m, id, stayer, accountNumber: (opened.virtualAccount as Json).accountNumber };
+    }
+
+    for (const leaver of ['seller', 'buyer'] as const) {
+      test(`the ${leaver} leaving cancels them: nobody is left waiting on a party who is gone`, async () => {
+        const { m, id, stayer } = await leave(leaver);
+        const seen = await m.view(stayer, id);
+        assert.deepEqual(
+          [seen.status, seen.section, seen.cancellation],
+          ['CANCELLED', 'COMPLETE', null],
+        );
+        const cancel = await stayer.call(
+          'POST',
+          `/v1/vorns/${id}/cancel`,
+          {},
+          {
+            'idempotency-key': 'c-1',
+          },
+        );
+        assert.equal(cancel.status, 409);
+        const inbox = (await stayer.call('GET', '/v1/notifications')).body.data as Json[];
+        assert.ok(
+          inbox.some((notice) => notice.title === 'Vorn cancelled' && notice.vornId === id),
+          JSON.stringify(inbox),
+        );
+        const draftJoin = await m.stranger.call('POST', '/v1/vorns/join', { code: 'GRP234' });
+        assert.deepEqual(
+          [draftJoin.status, draftJoin.body.message],
+          [409, 'This vorn has been cancelled'],
+        );
+        assert.equal((await m.view(stayer, m.vorns.done ?? '')).status, 'COMPLETED');
+      });
+    }
+
+    test('the escrow account handed out to the buyer is void: a transfer into it is refused', async () => {
+      const { m, id, accountNumber } = await leave('seller');
+      const transfer = await m.buyer.call('POST', `/v1/vorns/${id}/simulate-funding`, {
+        accountNumber,
+      });
+      assert.equal(transfer.status, 409);
+      const again = await m.buyer.call(
+        'POST',
+        `/v1/vorns/${id}/fund`,
+        {},
+        {
+          'idempotency-key': 'f-1',
+        },
+      );
+      assert.equal(again.status, 409, 'a repeat of the call does not hand the account out again');
+      const seen = await m.view(m.buyer, id);
+      assert.deepEqual([seen.status, seen.fundedAt], ['CANCELLED', null]);
+    });
+  });
 });

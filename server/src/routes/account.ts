@@ -1,19 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
-import type { VornStatus } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { body, code, email, normaliseEmail, phone, pin } from './schemas';
-
-// Funded and not yet settled: escrow still holds the buyer's money.
-const holdingStatuses: readonly VornStatus[] = [
-  'FUNDED',
-  'IN_PROGRESS',
-  'DELIVERED',
-  'DISPUTED',
-  'PARTIALLY_RELEASED',
-];
 
 /** The signed-in user's own record: profile, deletion, e-mail, phone number, notification choices. */
 export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -31,21 +21,6 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     }
   };
 
-  // The other party would be left with money nobody can release, or a dispute nobody answers.
-  const assertNothingHeld = (userId: string) => {
-    const open = stores.vorns
-      .listForUser(userId, null)
-      .some(
-        ({ vorn }) =>
-          holdingStatuses.includes(vorn.status) || stores.disputes.openOfVorn(vorn.id) !== null,
-      );
-    if (open) {
-      throw conflict(
-        'You can’t delete your account while money is held in one of your vorns or a dispute is open — finish or cancel them first',
-      );
-    }
-  };
-
   return async (app) => {
     const { codeRequests, codeChecks, pinChecks } = guessLimits(app, ctx.settings.rateLimits);
 
@@ -56,15 +31,9 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       { schema: { body: body({ pin }) }, preHandler: pinChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
-        assertNothingHeld(user.id);
+        ctx.accountClosure.assertNothingHeld(user.id);
         await ctx.pins.checkIfSet(user, request.body?.pin);
-        stores.db.transaction(() => {
-          // Again inside the write: a vorn may have been funded while the PIN was checked.
-          assertNothingHeld(user.id);
-          ctx.tokens.revokeAllOfUser(user.id);
-          stores.devices.removeAllOfUser(user.id);
-          stores.users.anonymise(user.id, ctx.clock.now());
-        })();
+        ctx.accountClosure.close(user);
         return { data: { deleted: true } };
       },
     );

@@ -4,7 +4,7 @@ import type { VirtualAccount } from '../db/virtual-accounts';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { koboToNaira } from '../services/money';
-import { termsVersion } from '../services/vorn-terms';
+import { fundingVersion } from '../services/vorn-terms';
 import { idempotent } from './idempotent';
 import { accountNumber, body, lineText, longText, pin } from './schemas';
 import { vornFor } from './vorn-reply';
@@ -41,14 +41,14 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     app.post<VornCall>('/vorns/:vornId/fund', { schema: noBody }, async (request, reply) => {
       const user = signedInUser(ctx, request);
-      // A stored answer is for the terms it was given under: after an edit the key starts afresh.
+      // A stored answer is for the account it handed out: once that is void the key starts afresh.
       return idempotent(
         ctx,
         request,
         reply,
         user,
         () => ({ data: fundingAnswer(actions.fund(user, request.params.vornId).account) }),
-        termsVersion(ctx.stores, request.params.vornId),
+        fundingVersion(ctx.stores, request.params.vornId),
       );
     });
 

@@ -43,10 +43,16 @@ export interface VornTerms {
 
 const editable = ['DRAFT', 'AWAITING_PAYMENT'] as const;
 
-/** Which terms a payment is made for: each edit of the terms makes a new version. */
-export function termsVersion(stores: Stores, vornId: string): string {
-  const edits = stores.vornEvents.list(vornId).filter((event) => event.kind === 'terms').length;
-  return `terms-${edits}`;
+/**
+ * What an escrow account was handed out for: each edit of the terms makes a new version, and so
+ * does the close of a vorn nobody paid into. Either voids the account, so a repeat of the call
+ * with the same key must not hand it out again.
+ */
+export function fundingVersion(stores: Stores, vornId: string): string {
+  const edits = stores.vornEvents.countOfKind(vornId, 'terms');
+  const vorn = stores.vorns.findById(vornId);
+  const closedUnpaid = vorn !== null && vorn.status === 'CANCELLED' && vorn.fundedAt === null;
+  return `terms-${edits}${closedUnpaid ? '-closed' : ''}`;
 }
 
 function amountKoboOf(naira: number): number {
