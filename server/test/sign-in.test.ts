@@ -365,3 +365,74 @@ describe('sessions', () => {
     }
   });
 });
+
+describe('signing out', () => {
+  async function twoDevices() {
+    const s = testServer({ settings: { accessTokenTtlSeconds: 60 } });
+    const first = await s.signIn(phone);
+    const other = await s.signIn(phone);
+    const rotated = await s.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
+    const current = {
+      access: String(rotated.body.accessToken),
+      refresh: String(rotated.body.refreshToken),
+    };
+    return { s, first, other, current };
+  }
+  type Devices = Awaited<ReturnType<typeof twoDevices>>;
+
+  const cases: { name: string; logout: (d: Devices) => Promise<unknown> }[] = [
+    {
+      name: 'signed in, with its current refresh token',
+      logout: ({ s, current }) =>
+        s.call('POST', '/v1/auth/logout', {
+          token: current.access,
+          body: { refreshToken: current.refresh },
+        }),
+    },
+    {
+      name: 'after its access token ran out, with no session',
+      logout: async ({ s, current }) => {
+        s.clock.advance(61_000);
+        return s.call('POST', '/v1/auth/logout', { body: { refreshToken: current.refresh } });
+      },
+    },
+    {
+      name: 'with a refresh token it has since rotated',
+      logout: ({ s, first }) =>
+        s.call('POST', '/v1/auth/logout', { body: { refreshToken: first.refreshToken } }),
+    },
+  ];
+  for (const { name, logout } of cases) {
+    test(`${name}: that session ends, and no other`, async () => {
+      const devices = await twoDevices();
+      const { s, other, current } = devices;
+      const reply = (await logout(devices)) as { status: number; body: unknown };
+      assert.deepEqual([reply.status, reply.body], [200, { signedOut: true }]);
+
+      const refresh = await s.call('POST', '/v1/auth/refresh', {
+        body: { refreshToken: current.refresh },
+      });
+      assert.equal(refresh.status, 401, 'the copied refresh token no longer works');
+      assert.equal((await s.call('GET', '/v1/auth/me', { token: current.access })).status, 401);
+      const untouched = await s.call('POST', '/v1/auth/refresh', {
+        body: { refreshToken: other.refreshToken },
+      });
+      assert.equal(untouched.status, 200);
+    });
+  }
+
+  test('says the same for an unknown token and for a session already ended', async () => {
+    const { s, current } = await twoDevices();
+    const logout = (refreshToken: string) =>
+      s.call('POST', '/v1/auth/logout', { body: { refreshToken } });
+    const replies = [await logout(current.refresh), await logout(current.refresh)];
+    replies.push(await logout('not-a-token'));
+    assert.deepEqual(
+      replies.map((reply) => [reply.status, reply.body]),
+      Array.from({ length: 3 }, () => [200, { signedOut: true }]),
+    );
+    assert.equal((await s.call('POST', '/v1/auth/logout', { body: {} })).status, 400);
+  });
+});

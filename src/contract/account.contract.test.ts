@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from './sandbox-harness';
+import { startSandbox, userOf, type Sandbox } from './sandbox-harness';
 
 describe('the account calls against the sandbox', () => {
   let sandbox: Sandbox;
@@ -45,5 +45,20 @@ describe('the account calls against the sandbox', () => {
       statusCode: 401,
       message: expect.stringMatching(/^Invalid code — 4 tries left$/),
     });
+  });
+
+  test('signing out with the refresh token ends the session: a copy of that token stops working', async () => {
+    const seeded = await sandbox.seed({ users: [{ ref: 'ada', phone: '+2348035557777' }] });
+    const ada = userOf(seeded, 'ada');
+    const device = sandbox.appOf(ada);
+    const copy = sandbox.appOf(ada);
+    await expect(copy.profileRepository.fetchProfile()).resolves.toMatchObject({ id: ada.id });
+
+    await device.authRepository.logout(ada.refreshToken);
+    expect(await device.tokenStorage.getRefreshToken()).toBeNull();
+
+    sandbox.advance(61_000);
+    await expect(copy.profileRepository.fetchProfile()).rejects.toMatchObject({ statusCode: 401 });
+    expect(await copy.tokenStorage.getAccessToken()).toBeNull();
   });
 });

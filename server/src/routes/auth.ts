@@ -84,5 +84,16 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       { schema: { body: body({ refreshToken: token }, ['refreshToken']) } },
       async (request) => ctx.tokens.refresh(request.body.refreshToken),
     );
+
+    // Works without a session (the access token may have run out) and says nothing about the
+    // token: an unknown or already ended one gets the same answer.
+    app.post<{ Body: { refreshToken: string } }>(
+      '/auth/logout',
+      { schema: { body: body({ refreshToken: token }, ['refreshToken']) } },
+      async (request) => {
+        ctx.tokens.revoke(request.body.refreshToken);
+        return { signedOut: true };
+      },
+    );
   };
 }

@@ -25,6 +25,11 @@ export interface TokenService {
   refresh(refreshToken: string): Promise<SessionTokens>;
   /** The claims of a well-signed, unexpired token whose session is still live. */
   verifyAccess(accessToken: string): AccessClaims;
+  /**
+   * Ends the session the refresh token belongs to, whether the token is current, rotated or
+   * expired: its whole family, so neither it nor a successor nor an access token of it works.
+   */
+  revoke(refreshToken: string): void;
   revokeAllOfUser(userId: string): void;
 }
 
@@ -138,6 +143,11 @@ export function createTokenService(deps: {
         throw unauthorized(sessionExpired);
       }
       return claims;
+    },
+
+    revoke(presented) {
+      const stored = sessions.findRefreshToken(hasher.hash(presented));
+      if (stored) sessions.revokeFamily(stored.familyId, clock.now());
     },
 
     revokeAllOfUser(userId) {

@@ -26,8 +26,9 @@ export interface HttpContext {
   refreshTokens(): Promise<boolean>;
 }
 
+// Calls whose 401 is their own answer; ending a session is never worth renewing it first.
 function isAuthCall(path: string): boolean {
-  return path.includes('/auth/refresh') || path.includes('/auth/otp');
+  return ['/auth/refresh', '/auth/otp', '/auth/logout'].some((call) => path.includes(call));
 }
 
 export function createHttpContext(

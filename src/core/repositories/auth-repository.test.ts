@@ -424,6 +424,68 @@ describe('account', () => {
   });
 });
 
+describe('logout with the session’s refresh token', () => {
+  const signedIn = {
+    access_token: 'a-1',
+    refresh_token: 'r-1',
+    user_profile: '{}',
+    onboarding_complete: 'true',
+  };
+
+  test('asks the service to end that session, then forgets the whole store', async () => {
+    server.use(http.post(api('/auth/logout'), () => HttpResponse.json({ signedOut: true })));
+    const { store, repo } = setup(signedIn);
+    await repo.logout('r-1');
+    expect(await sent()).toEqual(['POST /auth/logout {"refreshToken":"r-1"}']);
+    expect(store.values.size).toBe(0);
+  });
+
+  test.each<[string, () => Response]>([
+    ['refuses it', () => HttpResponse.json({ message: 'Down' }, { status: 503 })],
+    ['answers 401', () => HttpResponse.json({ message: 'Expired' }, { status: 401 })],
+  ])(
+    'signs out all the same when the service %s, without renewing the session',
+    async (_name, respond) => {
+      server.use(http.post(api('/auth/logout'), respond));
+      const { store, repo } = setup(signedIn);
+      await expect(repo.logout('r-1')).resolves.toBeUndefined();
+      expect(await sent()).toEqual(['POST /auth/logout {"refreshToken":"r-1"}']);
+      expect(store.values.size).toBe(0);
+    },
+  );
+
+  test('signs out all the same when the service cannot be reached', async () => {
+    const port = await closedLoopbackPort();
+    server.use(http.all(`http://127.0.0.1:${port}/*`, () => passthrough()));
+    const { store, repo } = setup(signedIn, `http://127.0.0.1:${port}/v1`);
+    await expect(repo.logout('r-1')).resolves.toBeUndefined();
+    expect(store.values.size).toBe(0);
+  });
+
+  test('waits 8 s at most for an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      server.use(
+        http.post(api('/auth/logout'), async () => {
+          await delay('infinite');
+        }),
+      );
+      const { store, repo } = setup(signedIn);
+      let done = false;
+      const signingOut = repo.logout('r-1').then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(7_900);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(100);
+      await signingOut;
+      expect(store.values.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('fetchBanks', () => {
   const gtb = { name: 'GTBank', code: '058' };
   test.each<[string, () => Response, BankOption[]]>([

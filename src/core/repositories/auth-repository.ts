@@ -25,6 +25,9 @@ export interface AccountLevelDetails {
 
 type Body = Record<string, unknown>;
 
+/** Signing out waits this long at most for the service to end the session. */
+const SIGN_OUT_TIMEOUT_MS = 8_000;
+
 function isFilled(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
 }
@@ -290,9 +293,24 @@ export class AuthRepository {
     });
   }
 
-  /** Forgets everything on this device; the service is not told. */
-  logout(): Promise<void> {
-    return this.tokens.clearAll();
+  /**
+   * Forgets everything on this device. Given the session's refresh token, it first asks the
+   * service to end that session, so a copy of the token stops working too; whatever the service
+   * answers, or if it cannot be reached in time, the device is signed out all the same.
+   */
+  async logout(refreshToken?: string | null): Promise<void> {
+    if (isFilled(refreshToken)) {
+      try {
+        await this.api.post('/auth/logout', {
+          data: { refreshToken },
+          unwrap: false,
+          receiveTimeout: SIGN_OUT_TIMEOUT_MS,
+        });
+      } catch {
+        // Nothing the user could do about it: the session then ends when its token expires.
+      }
+    }
+    await this.tokens.clearAll();
   }
 
   private async _persistSession(reply: JsonMap): Promise<UserProfile> {
