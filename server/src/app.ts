@@ -109,6 +109,12 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       connectionsCheckingInterval: 1000,
     },
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    // The connection and the last entries of X-Forwarded-For, the ones the trusted proxies added:
+    // a client can send any X-Forwarded-For it likes, which the first proxy only appends to.
+    trustProxy:
+      settings.trustedProxyHops > 0
+        ? (_address: string, hop: number) => hop < settings.trustedProxyHops
+        : false,
   });
   app.decorate('sandbox', ctx);
   app.decorateRequest('auth', null);
@@ -142,7 +148,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     // The app's bundle and the JSON replies both shrink several times over on a slow line.
     await root.register(fastifyCompress, { threshold: 1024 });
     await installCors(root, settings.corsOrigins);
-    await installRateLimits(root);
+    await installRateLimits(root, settings.rateLimits);
     await installWebApp(root, settings.staticDir);
     await root.register(imageHostRoutes(ctx));
     await root.register(

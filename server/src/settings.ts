@@ -61,6 +61,11 @@ export interface Settings {
   schedulerIntervalSeconds: number;
   /** Limits per client, number or user; null turns them all off. */
   rateLimits: RateLimits | null;
+  /**
+   * Proxies in front of the service whose X-Forwarded-For entries name the client (the last
+   * that many); 0 takes the connection's own address, which behind a proxy is the proxy's.
+   */
+  trustedProxyHops: number;
   /** A refresh token presented again this soon after its rotation gets the same successor. */
   refreshReuseGraceSeconds: number;
   /** The sandbox calls that settle a step for the other party (simulate funding, release, concede). */
@@ -102,6 +107,7 @@ export const defaultSettings: Settings = {
   imageSecret: null,
   schedulerIntervalSeconds: 30,
   rateLimits: defaultRateLimits,
+  trustedProxyHops: 0,
   refreshReuseGraceSeconds: 10,
   simulations: true,
   publicUrl: null,
@@ -131,11 +137,14 @@ function text(env: Env, name: string): string | undefined {
   return value ? value : undefined;
 }
 
+const onWords = ['1', 'true', 'yes', 'on'];
+const offWords = ['0', 'false', 'no', 'off'];
+
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const value = text(env, name)?.toLowerCase();
   if (value === undefined) return fallback;
-  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
-  if (['0', 'false', 'no', 'off'].includes(value)) return false;
+  if (onWords.includes(value)) return true;
+  if (offWords.includes(value)) return false;
   throw new Error(`${name} must be true or false, got "${value}"`);
 }
 
@@ -153,10 +162,10 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
 function rateLimitsFrom(env: Env): RateLimits | null {
   const value = text(env, 'VORNA_RATE_LIMITS');
   if (value === undefined) return defaultRateLimits;
-  if (['0', 'false', 'no', 'off'].includes(value.toLowerCase())) return null;
+  if (offWords.includes(value.toLowerCase())) return null;
   const limits = { ...defaultRateLimits };
   for (const part of value.split(',').map((entry) => entry.trim())) {
-    if (['1', 'true', 'yes', 'on', ''].includes(part.toLowerCase())) continue;
+    if (part === '' || onWords.includes(part.toLowerCase())) continue;
     const match = /^(\w+)=(\d+)\/(\d+)$/.exec(part);
     const name = match?.[1] as RateLimitName | undefined;
     if (!match || !name || !rateLimitNames.includes(name) || Number(match[3]) <= 0) {
@@ -167,6 +176,16 @@ function rateLimitsFrom(env: Env): RateLimits | null {
     limits[name] = { max: Number(match[2]), windowSeconds: Number(match[3]) };
   }
   return limits;
+}
+
+// Off, on (one proxy), or how many proxies stand in front, each adding the address it saw.
+function proxyHops(env: Env): number {
+  const value = text(env, 'VORNA_TRUST_PROXY')?.toLowerCase();
+  if (value === undefined) return defaultSettings.trustedProxyHops;
+  if (/^\d+$/.test(value)) return Number(value);
+  if (onWords.includes(value)) return 1;
+  if (offWords.includes(value)) return 0;
+  throw new Error(`VORNA_TRUST_PROXY must be off, on or a number of proxies, got "${value}"`);
 }
 
 function path(value: string, root: string): string {
@@ -215,6 +234,7 @@ export function settingsFromEnv(env: Env, repoRoot: string): Settings {
       defaultSettings.schedulerIntervalSeconds,
     ),
     rateLimits: rateLimitsFrom(env),
+    trustedProxyHops: proxyHops(env),
     refreshReuseGraceSeconds: positiveInteger(
       env,
       'VORNA_REFRESH_REUSE_GRACE',

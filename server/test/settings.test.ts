@@ -44,6 +44,7 @@ describe('settings from the environment', () => {
         VORNA_IMAGE_SECRET: 'shh',
         VORNA_SCHEDULER_INTERVAL: '5',
         VORNA_RATE_LIMITS: 'pinChecksPerUser=3/60, lookupsPerUser=0/10',
+        VORNA_TRUST_PROXY: '2',
         VORNA_REFRESH_REUSE_GRACE: '3',
         VORNA_SIMULATIONS: 'off',
         VORNA_PUBLIC_URL: 'https://api.vorna.example/',
@@ -78,6 +79,7 @@ describe('settings from the environment', () => {
         pinChecksPerUser: { max: 3, windowSeconds: 60 },
         lookupsPerUser: { max: 0, windowSeconds: 10 },
       },
+      trustedProxyHops: 2,
       refreshReuseGraceSeconds: 3,
       simulations: false,
       publicUrl: 'https://api.vorna.example',
@@ -90,6 +92,27 @@ describe('settings from the environment', () => {
   test('rate limits are on by default and can be turned off', () => {
     assert.deepEqual(settingsFromEnv({}, '/repo').rateLimits, defaultRateLimits);
     assert.equal(settingsFromEnv({ VORNA_RATE_LIMITS: 'off' }, '/repo').rateLimits, null);
+  });
+
+  test('X-Forwarded-For is trusted only when asked: off by default, on for one proxy', () => {
+    const cases: [string | undefined, number][] = [
+      [undefined, 0],
+      ['off', 0],
+      ['on', 1],
+      ['true', 1],
+      ['3', 3],
+    ];
+    for (const [value, hops] of cases) {
+      assert.equal(
+        settingsFromEnv({ VORNA_TRUST_PROXY: value }, '/repo').trustedProxyHops,
+        hops,
+        String(value),
+      );
+    }
+    assert.throws(
+      () => settingsFromEnv({ VORNA_TRUST_PROXY: 'nginx' }, '/repo'),
+      /VORNA_TRUST_PROXY must be off, on or a number of proxies/,
+    );
   });
 
   test('a value of the wrong form stops the start', () => {

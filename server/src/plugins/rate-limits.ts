@@ -1,11 +1,12 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { tooManyRequests } from '../http-error';
-import type { RateLimitName, RateLimits } from '../settings';
+import { rateLimitNames, type RateLimitName, type RateLimits } from '../settings';
 
 /** What a limit counts by: the client's address, a number or e-mail, the signed-in user. */
 export type LimitKey = (request: FastifyRequest) => string | null | undefined;
 
+// Behind a trusted proxy (VORNA_TRUST_PROXY) Fastify takes the address from X-Forwarded-For.
 export const byClient: LimitKey = (request) => request.ip;
 export const byUser: LimitKey = (request) => request.auth?.userId;
 
@@ -17,9 +18,32 @@ export const byTarget: LimitKey = (request) => {
   return null;
 };
 
-export async function installRateLimits(app: FastifyInstance): Promise<void> {
-  // The store only; each limit below is its own counter with a prefixed key.
-  await app.register(rateLimit, { global: false, cache: 100_000 });
+const keys: Record<RateLimitName, LimitKey> = {
+  codeRequestsPerTarget: byTarget,
+  codeRequestsPerClient: byClient,
+  codeChecksPerClient: byClient,
+  pinChecksPerUser: byUser,
+  secondFactorChecksPerUser: byUser,
+  joinGuessesPerUser: byUser,
+  lookupsPerUser: byUser,
+};
+
+type Hooks = preHandlerAsyncHookHandler[];
+
+/** The limits each kind of call counts against; empty when the limits are off. */
+export interface GuessLimits {
+  codeRequests: Hooks;
+  codeChecks: Hooks;
+  pinChecks: Hooks;
+  secondFactorChecks: Hooks;
+  joinGuesses: Hooks;
+  lookups: Hooks;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    guessLimits: GuessLimits;
+  }
 }
 
 function waitText(seconds: number): string {
@@ -29,45 +53,53 @@ function waitText(seconds: number): string {
 }
 
 /**
- * preHandler hooks (after the body is read, so a number in it can be the key) that answer 429
- * with Retry-After once any of the named limits is used up. None when the limits are off.
+ * A preHandler hook (after the body is read, so a number in it can be the key) that answers 429
+ * with Retry-After once the limit is used up.
  */
-export function rateLimited(
+function limitHook(app: FastifyInstance, limits: RateLimits, name: RateLimitName) {
+  const { max, windowSeconds } = limits[name];
+  const key = keys[name];
+  const check = app.createRateLimit({
+    max,
+    timeWindow: windowSeconds * 1000,
+    keyGenerator: (request) => key(request) ?? '',
+  });
+  const hook: preHandlerAsyncHookHandler = async (request, reply) => {
+    if (!key(request)) return;
+    const limit = await check(request);
+    if (!limit.isAllowed && limit.isExceeded) {
+      const seconds = Math.max(1, limit.ttlInSeconds);
+      reply.header('retry-after', String(seconds));
+      throw tooManyRequests(`Too many tries — wait ${waitText(seconds)} and try again`);
+    }
+  };
+  return hook;
+}
+
+/**
+ * Builds each limit once for the whole server, so a limit is one budget for every route that
+ * names it (a code guessed at one route is counted at all of them), and hands the routes their
+ * kinds through `guessLimits(app)`.
+ */
+export async function installRateLimits(
   app: FastifyInstance,
   limits: RateLimits | null,
-  checks: readonly (readonly [RateLimitName, LimitKey])[],
-): preHandlerAsyncHookHandler[] {
-  if (!limits) return [];
-  return checks.map(([name, key]) => {
-    const { max, windowSeconds } = limits[name];
-    const check = app.createRateLimit({
-      max,
-      timeWindow: windowSeconds * 1000,
-      keyGenerator: (request) => `${name}\n${key(request) ?? ''}`,
-    });
-    return async (request, reply) => {
-      if (!key(request)) return;
-      const limit = await check(request);
-      if (!limit.isAllowed && limit.isExceeded) {
-        const seconds = Math.max(1, limit.ttlInSeconds);
-        reply.header('retry-after', String(seconds));
-        throw tooManyRequests(`Too many tries — wait ${waitText(seconds)} and try again`);
-      }
-    };
-  });
+): Promise<void> {
+  await app.register(rateLimit, { global: false });
+  const hooks = Object.fromEntries(
+    rateLimitNames.map((name) => [name, limits ? [limitHook(app, limits, name)] : []]),
+  ) as Record<RateLimitName, Hooks>;
+  app.decorate('guessLimits', {
+    codeRequests: [...hooks.codeRequestsPerTarget, ...hooks.codeRequestsPerClient],
+    codeChecks: hooks.codeChecksPerClient,
+    pinChecks: hooks.pinChecksPerUser,
+    secondFactorChecks: hooks.secondFactorChecksPerUser,
+    joinGuesses: hooks.joinGuessesPerUser,
+    lookups: hooks.lookupsPerUser,
+  } satisfies GuessLimits);
 }
 
 /** The limits every call of a kind shares, so each route names its kind in one word. */
-export function guessLimits(app: FastifyInstance, limits: RateLimits | null) {
-  return {
-    codeRequests: rateLimited(app, limits, [
-      ['codeRequestsPerTarget', byTarget],
-      ['codeRequestsPerClient', byClient],
-    ]),
-    codeChecks: rateLimited(app, limits, [['codeChecksPerClient', byClient]]),
-    pinChecks: rateLimited(app, limits, [['pinChecksPerUser', byUser]]),
-    secondFactorChecks: rateLimited(app, limits, [['secondFactorChecksPerUser', byUser]]),
-    joinGuesses: rateLimited(app, limits, [['joinGuessesPerUser', byUser]]),
-    lookups: rateLimited(app, limits, [['lookupsPerUser', byUser]]),
-  };
+export function guessLimits(app: FastifyInstance): GuessLimits {
+  return app.guessLimits;
 }

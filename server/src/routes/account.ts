@@ -22,7 +22,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    const { codeRequests, codeChecks, pinChecks } = guessLimits(app, ctx.settings.rateLimits);
+    const { codeRequests, codeChecks, pinChecks } = guessLimits(app);
 
     app.get('/auth/me', async (request) => ({ data: signIn.view(signedInUser(ctx, request)) }));
 

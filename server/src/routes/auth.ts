@@ -24,7 +24,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    const { codeRequests, codeChecks } = guessLimits(app, ctx.settings.rateLimits);
+    const { codeRequests, codeChecks } = guessLimits(app);
 
     app.post<{ Body: CodeRequest }>(
       '/auth/otp/request',

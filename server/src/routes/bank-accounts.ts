@@ -51,7 +51,7 @@ export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsync {
             ['bankCode', 'accountNumber'],
           ),
         },
-        preHandler: guessLimits(app, ctx.settings.rateLimits).pinChecks,
+        preHandler: guessLimits(app).pinChecks,
       },
       async (request) => {
         const user = signedInUser(ctx, request);

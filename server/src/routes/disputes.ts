@@ -135,7 +135,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
           params: disputeParams,
           body: body({ note: longText(500), pin }),
         },
-        preHandler: guessLimits(app, ctx.settings.rateLimits).pinChecks,
+        preHandler: guessLimits(app).pinChecks,
       },
       async (request, reply) => {
         const user = signedInUser(ctx, request);

@@ -10,7 +10,7 @@ export function mfaRoutes(ctx: AppContext): FastifyPluginAsync {
   const { secondFactor } = ctx;
 
   return async (app) => {
-    const { secondFactorChecks } = guessLimits(app, ctx.settings.rateLimits);
+    const { secondFactorChecks } = guessLimits(app);
 
     app.get('/auth/mfa/status', async (request) => ({
       data: { enabled: signedInUser(ctx, request).mfaSecret !== null },

@@ -69,7 +69,7 @@ export function milestoneRoutes(ctx: AppContext): FastifyPluginAsync {
       }),
     );
 
-    const { pinChecks } = guessLimits(app, ctx.settings.rateLimits);
+    const { pinChecks } = guessLimits(app);
     const actions = ctx.settings.simulations
       ? (['release', 'simulate-release'] as const)
       : (['release'] as const);

@@ -10,7 +10,7 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
   const saved = { data: { hasPin: true } };
 
   return async (app) => {
-    const { codeChecks, pinChecks } = guessLimits(app, ctx.settings.rateLimits);
+    const { codeChecks, pinChecks } = guessLimits(app);
 
     app.post<{ Body: { pin: string } }>(
       '/auth/pin/set',

@@ -31,7 +31,7 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
   const subject = (address: string) => `email:${address}`;
 
   return async (app) => {
-    const { codeRequests, codeChecks } = guessLimits(app, ctx.settings.rateLimits);
+    const { codeRequests, codeChecks } = guessLimits(app);
 
     app.post<{ Body: { email: string } }>(
       '/auth/recovery/request',

@@ -104,7 +104,7 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
       '/vorns/:vornId/release',
       {
         schema: { ...params, body: body({ pin }) },
-        preHandler: guessLimits(app, ctx.settings.rateLimits).pinChecks,
+        preHandler: guessLimits(app).pinChecks,
       },
       async (request, reply) => {
         const user = signedInUser(ctx, request);

@@ -55,7 +55,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
   const changedRows = stores.db.prepare('SELECT total_changes()').pluck();
 
   return async (app) => {
-    const { joinGuesses, lookups } = guessLimits(app, ctx.settings.rateLimits);
+    const { joinGuesses, lookups } = guessLimits(app);
 
     app.get('/vorns', async (request, reply) => {
       const user = signedInUser(ctx, request);
