@@ -33,7 +33,9 @@ describe('recovery of an account with two-factor sign-in on', () => {
     const { verify, answer } = await recover({ mfa: true });
     assert.equal(verify.body.accessToken, undefined);
     assert.equal(verify.body.securityRequired, true);
-    assert.deepEqual(verify.body.questions, [{ question: secondFactorQuestion }]);
+    assert.deepEqual(verify.body.questions, [
+      { question: secondFactorQuestion, secondFactor: true },
+    ]);
     const cases = [[], [{ question: secondFactorQuestion, answer: '000000' }]];
     for (const answers of cases) {
       const refused = await answer(answers);
@@ -52,14 +54,67 @@ describe('recovery of an account with two-factor sign-in on', () => {
     });
   }
 
-  test('with security questions, those are asked, as before', async () => {
+  describe('with security questions too', () => {
     const question = 'What city were you born in?';
-    const { verify, answer } = await recover({
-      mfa: true,
-      securityQuestions: [{ question, answer: 'Enugu' }],
+    const withQuestion = () =>
+      recover({ mfa: true, securityQuestions: [{ question, answer: 'Enugu' }] });
+    const right = { question, answer: ' enugu ' };
+    const code = (answer: string) => ({ question: secondFactorQuestion, answer });
+
+    test('the second factor is asked after them, marked for the app', async () => {
+      const { verify } = await withQuestion();
+      assert.equal(verify.body.accessToken, undefined);
+      assert.deepEqual(verify.body.questions, [
+        { question },
+        { question: secondFactorQuestion, secondFactor: true },
+      ]);
     });
-    assert.deepEqual(verify.body.questions, [{ question }]);
-    assert.equal((await answer([{ question, answer: ' enugu ' }])).status, 200);
+
+    const cases: {
+      name: string;
+      answers: (codes: {
+        totp: string;
+        backupCode: string;
+      }) => { question: string; answer: string }[];
+      signsIn: boolean;
+    }[] = [
+      { name: 'the right answer alone', answers: () => [right], signsIn: false },
+      {
+        name: 'the right answer and a wrong code',
+        answers: () => [right, code('000000')],
+        signsIn: false,
+      },
+      {
+        name: 'a wrong answer and the right code',
+        answers: ({ totp }) => [{ question, answer: 'Lagos' }, code(totp)],
+        signsIn: false,
+      },
+      {
+        name: 'the right answer and the authenticator code',
+        answers: ({ totp }) => [right, code(totp)],
+        signsIn: true,
+      },
+      {
+        name: 'the right answer and a backup code',
+        answers: ({ backupCode }) => [right, code(backupCode)],
+        signsIn: true,
+      },
+    ];
+    for (const { name, answers, signsIn } of cases) {
+      test(`${name}: ${signsIn ? 'signed in' : 'refused'}`, async () => {
+        const { answer, totp, backupCode } = await withQuestion();
+        const reply = await answer(answers({ totp: totp(), backupCode }));
+        assert.equal(reply.status, signsIn ? 200 : 401, JSON.stringify(reply.body));
+        assert.equal(typeof reply.body.accessToken, signsIn ? 'string' : 'undefined');
+      });
+    }
+
+    test('a backup code sent with a wrong answer is not spent', async () => {
+      const { answer, backupCode } = await withQuestion();
+      const wrong = await answer([{ question, answer: 'Lagos' }, code(backupCode)]);
+      assert.equal(wrong.status, 401);
+      assert.equal((await answer([right, code(backupCode)])).status, 200);
+    });
   });
 });
 

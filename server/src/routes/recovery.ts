@@ -9,11 +9,17 @@ import { body, code, email, normaliseEmail, token } from './schemas';
 export const recoveryTokenLifetimeMs = 10 * 60 * 1000;
 
 /**
- * Asked in place of security questions when the account has two-factor sign-in on and no
- * questions: an e-mail code alone must not skip the second factor.
+ * Asked after the security questions, or as the only question, when the account has two-factor
+ * sign-in on: neither an e-mail code nor security answers may skip the second factor. It is
+ * marked `secondFactor: true` for an app that asks for the code in its own field; one that reads
+ * only the questions answers it with the code like any other.
  */
 export const secondFactorQuestion =
   'Enter the 6-digit code from your authenticator app, or one of your backup codes';
+
+type AnswerPair = { question: string; answer: string };
+
+const isSecondFactorPair = (pair: AnswerPair) => pair.question.trim() === secondFactorQuestion;
 
 const answerPair = {
   type: 'object',
@@ -57,8 +63,8 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
         const user = stores.users.findByVerifiedEmail(address);
         if (!user) throw unauthorized('Invalid code — ask for a new one');
         const saved = stores.securityAnswers.list(user.id);
-        if (saved.length === 0 && user.mfaSecret === null) return signIn.session(user);
-        const questions = saved.length > 0 ? saved : [{ question: secondFactorQuestion }];
+        const secondFactor = user.mfaSecret !== null;
+        if (saved.length === 0 && !secondFactor) return signIn.session(user);
         const recoveryToken = randomToken();
         stores.pendingSteps.create({
           tokenHash: ctx.hasher.hash(recoveryToken),
@@ -68,14 +74,17 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
         });
         return {
           securityRequired: true,
-          questions: questions.map(({ question }) => ({ question })),
+          questions: [
+            ...saved.map(({ question }) => ({ question })),
+            ...(secondFactor ? [{ question: secondFactorQuestion, secondFactor: true }] : []),
+          ],
           recoveryToken,
         };
       },
     );
 
     app.post<{
-      Body: { recoveryToken: string; answers: { question: string; answer: string }[] };
+      Body: { recoveryToken: string; answers: AnswerPair[] };
     }>(
       '/auth/recovery/answers',
       {
@@ -91,17 +100,18 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
         const userId = await ctx.pendingSteps.redeem(
           'recovery',
           request.body.recoveryToken,
-          (id) => {
-            const saved = stores.securityAnswers.list(id);
-            if (saved.length > 0) return answersMatch(saved, request.body.answers);
+          async (id) => {
             const user = stores.users.findById(id);
-            const [only, ...rest] = request.body.answers;
-            return (
-              user !== null &&
-              only !== undefined &&
-              rest.length === 0 &&
-              ctx.secondFactor.verify(user, only.answer)
-            );
+            if (!user) return false;
+            const saved = stores.securityAnswers.list(id);
+            const answers = request.body.answers.filter((pair) => !isSecondFactorPair(pair));
+            if (saved.length > 0 ? !(await answersMatch(saved, answers)) : answers.length > 0) {
+              return false;
+            }
+            if (user.mfaSecret === null) return true;
+            // Last, so wrong answers never spend a backup code or a time step.
+            const codes = request.body.answers.filter(isSecondFactorPair);
+            return codes.length === 1 && ctx.secondFactor.verify(user, codes[0]?.answer ?? '');
           },
           'Those answers don’t match',
         );
