@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import axios from 'axios';
+
 import { startSandbox, userOf, type Sandbox } from './sandbox-harness';
 
 describe('the account calls against the sandbox', () => {
@@ -60,5 +62,48 @@ describe('the account calls against the sandbox', () => {
     sandbox.advance(61_000);
     await expect(copy.profileRepository.fetchProfile()).rejects.toMatchObject({ statusCode: 401 });
     expect(await copy.tokenStorage.getAccessToken()).toBeNull();
+  });
+
+  test('a recovery with two-factor sign-in on needs the answers and a backup code', async () => {
+    const email = 'ada.recovers@example.com';
+    const question = 'What city were you born in?';
+    const seeded = await sandbox.seed({
+      users: [
+        {
+          ref: 'ada',
+          phone: '+2348035558888',
+          email,
+          emailVerified: true,
+          mfa: true,
+          securityQuestions: [{ question, answer: 'Enugu' }],
+        },
+      ],
+    });
+    const ada = userOf(seeded, 'ada') as ReturnType<typeof userOf> & { backupCodes: string[] };
+    const requested = await axios.post<{ devCode: string }>(
+      `${sandbox.url}/v1/auth/recovery/request`,
+      { email },
+    );
+    const { devCode } = requested.data;
+    const app = sandbox.app();
+
+    const asked = await app.authRepository.verifyRecovery({ code: devCode, email });
+    expect(asked.questions).toEqual([question]);
+    expect(asked.secondFactorQuestion).toMatch(/authenticator/);
+    const recoveryToken = asked.recoveryToken ?? '';
+    const answered = { question, answer: 'enugu' };
+    await expect(
+      app.authRepository.verifyRecoveryAnswers({ answers: [answered], recoveryToken }),
+    ).rejects.toMatchObject({ statusCode: 401 });
+    expect(await app.tokenStorage.getAccessToken()).toBeNull();
+
+    const user = await app.authRepository.verifyRecoveryAnswers({
+      answers: [
+        answered,
+        { question: asked.secondFactorQuestion ?? '', answer: ada.backupCodes[0] },
+      ],
+      recoveryToken,
+    });
+    expect(user.id).toBe(ada.id);
   });
 });

@@ -9,7 +9,13 @@ export interface OtpVerifyResult {
 /** With security questions to answer: their token and texts; signed in directly: neither. */
 export interface RecoveryVerifyResult {
   readonly recoveryToken: string | null;
+  /** The security questions, without the second factor's. */
   readonly questions: readonly string[];
+  /**
+   * With two-factor sign-in on: the question whose answer is the authenticator or backup code,
+   * sent with the other answers; otherwise null.
+   */
+  readonly secondFactorQuestion: string | null;
 }
 
 /** The authenticator secret and its enrolment address. */

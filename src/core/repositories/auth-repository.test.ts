@@ -194,7 +194,26 @@ const cases: Case[] = [
     call: (r) => r.verifyRecovery({ code: '444444', email: 'ada@example.com' }),
     reply: { securityRequired: true, recoveryToken: 'rt-1', questions: [{ question: 'Pet?' }, {}] },
     sends: ['POST /auth/recovery/verify {"email":"ada@example.com","code":"444444"}'],
-    gives: { recoveryToken: 'rt-1', questions: ['Pet?', ''] },
+    gives: { recoveryToken: 'rt-1', questions: ['Pet?', ''], secondFactorQuestion: null },
+  },
+  {
+    name: 'verifyRecovery with two-factor sign-in on',
+    call: (r) => r.verifyRecovery({ code: '444444', email: 'ada@example.com' }),
+    reply: {
+      securityRequired: true,
+      recoveryToken: 'rt-1',
+      questions: [
+        { question: 'Pet?' },
+        { question: 'Your code?', secondFactor: true },
+        { question: 'Town?', secondFactor: 'true' },
+      ],
+    },
+    sends: ['POST /auth/recovery/verify {"email":"ada@example.com","code":"444444"}'],
+    gives: {
+      recoveryToken: 'rt-1',
+      questions: ['Pet?', 'Town?'],
+      secondFactorQuestion: 'Your code?',
+    },
   },
   {
     name: 'verifyRecovery that signs in',
@@ -204,7 +223,7 @@ const cases: Case[] = [
       'POST /auth/recovery/verify {"email":"ada@example.com","code":"444444"}',
       'GET /auth/me',
     ],
-    gives: { recoveryToken: null, questions: [] },
+    gives: { recoveryToken: null, questions: [], secondFactorQuestion: null },
   },
   {
     name: 'verifyRecoveryAnswers',

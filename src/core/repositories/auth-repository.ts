@@ -214,14 +214,18 @@ export class AuthRepository {
         unwrap: false,
       });
       if (reply.securityRequired === true) {
-        const questions = Array.isArray(reply.questions) ? (reply.questions as unknown[]) : [];
+        const entries = Array.isArray(reply.questions) ? (reply.questions as unknown[]) : [];
+        const asked = entries.map((entry) => asJsonMap(entry) ?? {});
+        const questionOf = (entry: JsonMap) => asText(entry.question) ?? '';
+        const secondFactor = asked.find((entry) => entry.secondFactor === true);
         return {
           recoveryToken: asText(reply.recoveryToken),
-          questions: questions.map((entry) => asText(asJsonMap(entry)?.question) ?? ''),
+          questions: asked.filter((entry) => entry !== secondFactor).map(questionOf),
+          secondFactorQuestion: secondFactor ? questionOf(secondFactor) : null,
         };
       }
       await this._persistSession(reply);
-      return { recoveryToken: null, questions: [] };
+      return { recoveryToken: null, questions: [], secondFactorQuestion: null };
     });
   }
 

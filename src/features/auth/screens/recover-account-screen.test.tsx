@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -27,10 +28,12 @@ async function open() {
   const navigator = createFakeNavigator('/onboarding/phone');
   navigator.push('/onboarding/recover');
   navigator.calls.length = 0;
-  const appContainer = createTestContainer({ navigator });
+  const urlLauncher = createFakeUrlLauncher();
+  const appContainer = createTestContainer({ navigator, platform: { urlLauncher } });
   await renderWithApp(<RecoverAccountScreen />, { appContainer });
   return {
     navigator,
+    urlLauncher,
     signedIn: () => appContainer.authStateProvider.getState().isAuthenticated,
     token: () => appContainer.tokenStorage.getAccessToken(),
   };
@@ -155,6 +158,127 @@ test('wrong answers show the service’s message; the back arrow returns to the 
   expect(await screen.findByText('Check your email')).toBeOnTheScreen();
   expect(screen.getByLabelText('6-digit code')).toHaveDisplayValue('');
   expect(navigator.calls).toEqual([]);
+});
+
+describe('with two-factor sign-in on', () => {
+  const SECOND_FACTOR =
+    'Enter the 6-digit code from your authenticator app, or one of your backup codes';
+  const asked = (questions: string[]) =>
+    http.post(api('/auth/recovery/verify'), () =>
+      HttpResponse.json({
+        securityRequired: true,
+        recoveryToken: 'rt-1',
+        questions: [
+          ...questions.map((question) => ({ question })),
+          { question: SECOND_FACTOR, secondFactor: true },
+        ],
+      }),
+    );
+
+  async function toSecondStep(questions: string[]) {
+    server.use(
+      codeSent,
+      asked(questions),
+      http.post(api('/auth/recovery/answers'), () => HttpResponse.json(session)),
+      profile,
+    );
+    const opened = await open();
+    await toCodeStep();
+    await fireEvent.changeText(screen.getByLabelText('6-digit code'), '123456');
+    return opened;
+  }
+
+  test.each([
+    {
+      questions: [QUESTIONS[0]],
+      title: 'Answer your security questions',
+      subtitle:
+        'One more step. Your account has two-factor authentication on: answer the questions you set up and enter a code from your authenticator app or a backup code to finish recovering it. Answers are not case-sensitive.',
+    },
+    {
+      questions: [],
+      title: 'Two-factor authentication',
+      subtitle:
+        'One more step. Your account has two-factor authentication on, so enter a code from your authenticator app or a backup code to finish recovering it.',
+    },
+  ])(
+    'with $questions.length security questions: the code is asked too, and sent with the answers',
+    async ({ questions, title, subtitle }) => {
+      const { navigator, signedIn } = await toSecondStep(questions);
+
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(subtitle)).toBeOnTheScreen();
+      expect(screen.queryByText(SECOND_FACTOR)).toBeNull();
+      expect(screen.queryAllByPlaceholderText('Your answer')).toHaveLength(questions.length);
+      expect(
+        screen.getByText(
+          'Open your authenticator app and enter the current 6-digit code for Vorna.',
+        ),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'No authenticator and no backup codes? Contact Vorna Support on +234 800 000 0000 — we’ll verify your identity another way.',
+        ),
+      ).toBeOnTheScreen();
+
+      for (const field of screen.queryAllByPlaceholderText('Your answer')) {
+        await fireEvent.changeText(field, 'Lagos');
+      }
+      await fireEvent.press(button('Recover account'));
+      expect(
+        await screen.findByText('Enter the code from your authenticator app, or a backup code'),
+      ).toBeOnTheScreen();
+      expect(await posts()).toHaveLength(2);
+
+      await fireEvent.changeText(screen.getByLabelText('Authenticator code'), '12 34 56 78');
+      await fireEvent.press(button('Recover account'));
+
+      await waitFor(() =>
+        expect(navigator.calls).toEqual([
+          { kind: 'go', path: '/profile/change-phone', extra: true },
+        ]),
+      );
+      expect(signedIn()).toBe(true);
+      expect((await posts())[2]).toBe(
+        '/auth/recovery/answers ' +
+          JSON.stringify({
+            recoveryToken: 'rt-1',
+            answers: [
+              ...questions.map((question) => ({ question, answer: 'Lagos' })),
+              { question: SECOND_FACTOR, answer: '123456' },
+            ],
+          }),
+      );
+    },
+  );
+
+  test('a backup code instead: the switch empties the field and the code is sent in capitals', async () => {
+    await toSecondStep([]);
+    await fireEvent.changeText(await screen.findByLabelText('Authenticator code'), '123');
+    await fireEvent.press(button('I can’t access my authenticator — use a backup code'));
+    expect(
+      screen.getByText(
+        'Enter one of the backup codes you saved when you turned on two-factor authentication.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Backup code')).toHaveDisplayValue('');
+    await fireEvent.changeText(screen.getByLabelText('Backup code'), 'ab12-cd34');
+    await fireEvent.press(button('Recover account'));
+    await waitFor(async () =>
+      expect((await posts())[2]).toContain(`{"question":"${SECOND_FACTOR}","answer":"AB12-CD34"}`),
+    );
+  });
+
+  test('a user with neither calls support from the page', async () => {
+    const { urlLauncher } = await toSecondStep([]);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Call Vorna Support' }));
+    await waitFor(() => expect(urlLauncher.opened).toEqual(['tel:+2348000000000']));
+
+    urlLauncher.answer(false);
+    await fireEvent.press(button('Call Vorna Support'));
+    expect(await screen.findByText('Couldn’t open that on this device.')).toBeOnTheScreen();
+    expect(await posts()).toHaveLength(2);
+  });
 });
 
 test('a refused code shows the service’s message and keeps the code step', async () => {

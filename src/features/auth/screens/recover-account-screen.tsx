@@ -21,6 +21,7 @@ const COOLDOWN_SECONDS = 45;
 interface PendingQuestions {
   recoveryToken: string;
   questions: readonly string[];
+  secondFactorQuestion: string | null;
 }
 
 /** Signs a user who lost their number back in with a code sent to their verified e-mail. */
@@ -69,7 +70,11 @@ export function RecoverAccountScreen() {
     });
     if (!result) return;
     if (result.recoveryToken) {
-      setPending({ recoveryToken: result.recoveryToken, questions: result.questions });
+      setPending({
+        recoveryToken: result.recoveryToken,
+        questions: result.questions,
+        secondFactorQuestion: result.secondFactorQuestion,
+      });
     } else {
       signedBackIn();
     }
@@ -89,6 +94,7 @@ export function RecoverAccountScreen() {
     return (
       <RecoveryQuestionsScreen
         questions={pending.questions}
+        secondFactorQuestion={pending.secondFactorQuestion}
         onSubmit={answer}
         onBack={() => {
           setPending(null);

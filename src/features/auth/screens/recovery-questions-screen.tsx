@@ -2,47 +2,81 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAsyncAction } from '@/core/hooks/use-async-action';
+import type { QuestionAnswer } from '@/core/models/auth-results';
 import { AppTypography } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { FieldError } from '@/core/widgets/field-styles';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
+import { ContactSupportNote } from '@/features/auth/widgets/contact-support-note';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import {
+  SecondFactorCodeInput,
+  useSecondFactorCode,
+} from '@/features/auth/widgets/second-factor-code-input';
 
 export interface RecoveryQuestionsScreenProps {
   questions: readonly string[];
+  /** With two-factor sign-in on, the question the authenticator or backup code answers. */
+  secondFactorQuestion: string | null;
   /** Sends the answers, paired with their questions in order; signs the user in on success. */
-  onSubmit: (answers: { question: string; answer: string }[]) => Promise<void>;
+  onSubmit: (answers: QuestionAnswer[]) => Promise<void>;
   onBack: () => void;
 }
 
-/** The security questions an account recovery asks after its e-mail code. */
+function wordingOf(questions: number, secondFactor: boolean) {
+  if (!secondFactor) {
+    return {
+      title: 'Answer your security questions',
+      subtitle:
+        'One more step. Answer the questions you set up to finish recovering your account. Answers are not case-sensitive.',
+    };
+  }
+  if (questions === 0) {
+    return {
+      title: 'Two-factor authentication',
+      subtitle:
+        'One more step. Your account has two-factor authentication on, so enter a code from your authenticator app or a backup code to finish recovering it.',
+    };
+  }
+  return {
+    title: 'Answer your security questions',
+    subtitle:
+      'One more step. Your account has two-factor authentication on: answer the questions you set up and enter a code from your authenticator app or a backup code to finish recovering it. Answers are not case-sensitive.',
+  };
+}
+
+/** What an account recovery asks after its e-mail code: the security questions, the second factor. */
 export function RecoveryQuestionsScreen({
   questions,
+  secondFactorQuestion,
   onSubmit,
   onBack,
 }: RecoveryQuestionsScreenProps) {
   const action = useAsyncAction();
   const [answers, setAnswers] = useState(() => questions.map(() => ''));
+  const secondFactor = useSecondFactorCode();
   const [ruleError, setRuleError] = useState<string | null>(null);
+  const wording = wordingOf(questions.length, secondFactorQuestion !== null);
 
   const recover = () => {
     if (answers.some((answer) => answer.trim() === '')) {
       setRuleError('Answer every question');
       return;
     }
+    const code = secondFactor.code.trim();
+    if (secondFactorQuestion !== null && code === '') {
+      setRuleError('Enter the code from your authenticator app, or a backup code');
+      return;
+    }
     setRuleError(null);
-    void action.run(() =>
-      onSubmit(questions.map((question, i) => ({ question, answer: answers[i].trim() }))),
-    );
+    const pairs = questions.map((question, i) => ({ question, answer: answers[i].trim() }));
+    if (secondFactorQuestion !== null) pairs.push({ question: secondFactorQuestion, answer: code });
+    void action.run(() => onSubmit(pairs));
   };
 
   return (
-    <OnboardingPage
-      title="Answer your security questions"
-      subtitle="One more step. Answer the questions you set up to finish recovering your account. Answers are not case-sensitive."
-      onBack={onBack}
-    >
+    <OnboardingPage title={wording.title} subtitle={wording.subtitle} onBack={onBack}>
       {questions.map((question, index) => (
         <View key={`${index}-${question}`} style={styles.question}>
           <AppText style={[AppTypography.title({ size: 15 }), styles.text]}>{question}</AppText>
@@ -60,6 +94,17 @@ export function RecoveryQuestionsScreen({
           />
         </View>
       ))}
+      {secondFactorQuestion !== null && (
+        <View style={styles.question}>
+          <AppText style={[AppTypography.title({ size: 15 }), styles.text]}>
+            {secondFactor.text}
+          </AppText>
+          <SecondFactorCodeInput entry={secondFactor} onSubmit={recover} />
+          <View style={styles.support}>
+            <ContactSupportNote reason="No authenticator and no backup codes?" />
+          </View>
+        </View>
+      )}
       <View accessibilityLiveRegion="polite">
         <FieldError text={ruleError ?? action.error} />
       </View>
@@ -72,5 +117,6 @@ export function RecoveryQuestionsScreen({
 const styles = StyleSheet.create({
   question: { marginBottom: 20 },
   text: { marginBottom: 8 },
+  support: { marginTop: 12 },
   spacer: { flexGrow: 1, minHeight: 24 },
 });

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/core/container/container-context';
+import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { dialAddress } from '@/core/utils/phone-numbers';
+import { NoticeBox } from '@/core/widgets/notice-box';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { VornaButton } from '@/core/widgets/vorna-button';
+
+/**
+ * For a user who lacks the proof a step asks for (`reason` says which): support can verify them
+ * another way. Support's number, and a button that dials it.
+ */
+export function ContactSupportNote({ reason }: { reason: string }) {
+  const { settings, platform } = useContainer();
+  const snackbar = useSnackbar();
+  const calling = useAsyncAction();
+
+  const call = () =>
+    void calling.run(() => platform.urlLauncher.open(dialAddress(settings.supportPhone)), {
+      onSuccess: (opened) => {
+        if (!opened) snackbar.show('Couldn’t open that on this device.');
+      },
+      onError: () => snackbar.show('Couldn’t open that on this device.'),
+    });
+
+  return (
+    <View style={styles.note}>
+      <NoticeBox
+        icon="headset"
+        text={`${reason} Contact Vorna Support on ${settings.supportPhoneDisplay} — we’ll verify your identity another way.`}
+      />
+      <VornaButton
+        label="Call Vorna Support"
+        icon="phone"
+        variant="outline"
+        onPress={call}
+        loading={calling.busy}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { gap: 12 },
+});
