@@ -97,9 +97,9 @@ test('two-factor turned on with a code from the key shown, then asked for at the
   await page.waitForURL('**/home');
 });
 
-test('a lost number: recovery by e-mail code and security answers, the move to a new number, and signing in with it', async () => {
+test('a lost number: recovery by e-mail code, security answers and the authenticator, the move to a new number, and signing in with it', async () => {
   const page = phone.page;
-  await seedSandbox(sandbox, {
+  const seeded = await seedSandbox(sandbox, {
     users: [
       {
         ref: 'ada',
@@ -107,6 +107,7 @@ test('a lost number: recovery by e-mail code and security answers, the move to a
         firstName: 'Ada',
         email: 'ada@example.com',
         payoutAccount,
+        mfa: true,
         securityQuestions: [
           { question: 'What city were you born in?', answer: 'Enugu' },
           { question: 'What is your favourite food?', answer: 'Jollof rice' },
@@ -139,6 +140,13 @@ test('a lost number: recovery by e-mail code and security answers, the move to a
   const answers = page.getByPlaceholder('Your answer').filter({ visible: true });
   await answers.nth(0).fill('ENUGU');
   await answers.nth(1).fill('jollof rice');
+  await shown(
+    page,
+    'Open your authenticator app and enter the current 6-digit code for Vorna.',
+  ).waitFor();
+  await button(page, 'Call Vorna Support').waitFor();
+  const secret = seeded.users[0]?.mfaSecret ?? '';
+  await page.getByLabel('Authenticator code', { exact: true }).fill(generateSync({ secret }));
   await button(page, 'Recover account').click();
 
   await page.waitForURL('**/profile/change-phone');
@@ -162,6 +170,12 @@ test('a lost number: recovery by e-mail code and security answers, the move to a
   await screenshot(page, 'change-phone-done');
 
   await signInByPhone(page, sandbox, '0805 987 6543');
+  await page.waitForURL('**/onboarding/mfa-challenge');
+  await button(page, 'I can’t access my authenticator — use a backup code').click();
+  await page
+    .getByLabel('Backup code', { exact: true })
+    .fill(seeded.users[0]?.backupCodes?.[0] ?? '');
+  await button(page, 'Verify').click();
   await page.waitForURL('**/home');
 });
 
