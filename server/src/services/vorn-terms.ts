@@ -45,8 +45,8 @@ const editable = ['DRAFT', 'AWAITING_PAYMENT'] as const;
 
 /**
  * What an escrow account was handed out for: each edit of the terms makes a new version, and so
- * does the close of a vorn nobody paid into. Either voids the account, so a repeat of the call
- * with the same key must not hand it out again.
+ * does the close of a vorn nobody paid into. After either the account takes no transfer, so a
+ * repeat of the call with the same key must not hand it out again.
  */
 export function fundingVersion(stores: Stores, vornId: string): string {
   const edits = stores.vornEvents.countOfKind(vornId, 'terms');
