@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { button, closed, expectAccessible, screenshot, setUpJourney, shown } from './harness';
+import { button, expectAccessible, screenshot, setUpJourney, shown } from './harness';
 
 const { sandbox, phone } = setUpJourney();
 // WebAuthn takes a domain, never an IP address, as the party it signs for.
@@ -102,7 +102,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
     .first()
     .click();
   // Closing the sheet hands the focus back to the bank field; type once it has.
-  await closed(page, 'dialog', 'Select Bank');
+  await bankSheet.waitFor({ state: 'detached' });
   await button(page, /^Bank: Zenith/).waitFor();
   await page.getByLabel('Account number', { exact: true }).pressSequentially('012345678');
   const [lookup] = await Promise.all([
@@ -147,7 +147,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   await screenshot(page, 'profile-payout-sheet');
   await expectAccessible(page, 'the payout sheet');
   await page.keyboard.press('Escape');
-  await closed(page, 'dialog', 'Payout account');
+  await page.getByRole('dialog', { name: 'Payout account' }).waitFor({ state: 'detached' });
 
   for (const [row, sheet] of [
     [/^Verification/, 'Identity Verification'],
@@ -160,7 +160,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
     await screenshot(page, `profile-sheet-${sheet.toLowerCase().replace(/\W+/g, '-')}`);
     await expectAccessible(page, `the ${sheet} sheet`);
     await page.keyboard.press('Escape');
-    await closed(page, 'dialog', sheet);
+    await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
   }
 
   // Deleting asks first, then for the PIN, in a sheet whose field has the focus.
@@ -179,7 +179,7 @@ test('a new user sets up the account, finds it on the profile, locks the app and
   await screenshot(page, 'profile-delete-pin');
   await expectAccessible(page, 'the PIN sheet');
   await pinSheet.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await closed(page, 'dialog', 'Confirm deletion');
+  await pinSheet.waitFor({ state: 'detached' });
 
   // The security page: turn the app lock on with the fingerprint.
   await button(page, /^Security & PIN/).click();

@@ -215,13 +215,6 @@ export async function seedSandbox(sandbox: Sandbox, body: unknown): Promise<Seed
 export const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-/**
- * Waits until a sheet or dialog has left the page. A closing sheet hides from readers at once, so
- * its role alone would count as gone while it still slides and holds the focus.
- */
-export const closed = (page: Page, role: 'dialog' | 'alertdialog', name: string) =>
-  page.getByRole(role, { name, includeHidden: true }).waitFor({ state: 'detached' });
-
 /** A visible button by its accessible name. */
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -40,7 +40,7 @@ function useCovered(visible: boolean): boolean {
 }
 
 /** React Native's modal, named, and hidden from readers while another modal covers it. */
-export function AppModal({ visible = true, 'aria-hidden': hidden, ...props }: AppModalProps) {
-  const covered = useCovered(visible && !hidden);
-  return <Modal visible={visible} {...props} aria-hidden={hidden || covered || undefined} />;
+export function AppModal({ visible = true, ...props }: AppModalProps) {
+  const covered = useCovered(visible);
+  return <Modal visible={visible} {...props} aria-hidden={covered || undefined} />;
 }

@@ -105,13 +105,11 @@ export function BottomSheet({
       navigationBarTranslucent
       onRequestClose={onClose}
       aria-label={label}
-      // While it slides away the sheet is already gone for readers and fingers alike.
-      aria-hidden={!visible || undefined}
     >
       <KeyboardAvoidingView
         behavior="padding"
         style={[styles.holder, { paddingTop: insets.top }]}
-        pointerEvents={visible ? 'box-none' : 'none'}
+        pointerEvents="box-none"
       >
         <Animated.View
           accessibilityViewIsModal
@@ -129,10 +127,7 @@ export function BottomSheet({
       </KeyboardAvoidingView>
       {/* After the sheet, so the sheet's own first control takes the focus when it opens;
           drawn beneath it all the same. */}
-      <Animated.View
-        style={[styles.backdrop, { opacity: progress }]}
-        pointerEvents={visible ? 'auto' : 'none'}
-      >
+      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"

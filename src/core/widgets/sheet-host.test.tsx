@@ -82,20 +82,3 @@ test('a sheet opened over another hides the one beneath from readers until it cl
   await fireEvent.press(screen.getByRole('button', { name: 'Navy' }));
   await waitFor(() => expect(hidden()).toEqual({ 'Pick a colour': undefined }));
 });
-
-test('a closing sheet leaves readers and taps at once, before it has slid away', async () => {
-  await openSheet();
-
-  await fireEvent.press(screen.getByRole('button', { name: 'Blue' }));
-
-  // Still drawn while it slides, but none of its controls can be found or pressed.
-  expect(screen.getByText('Pick a colour', { includeHiddenElements: true })).toBeOnTheScreen();
-  expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-    'Choose colour',
-  ]);
-  await waitFor(() =>
-    expect(
-      screen.queryByText('Pick a colour', { includeHiddenElements: true }),
-    ).not.toBeOnTheScreen(),
-  );
-});

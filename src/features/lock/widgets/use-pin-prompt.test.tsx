@@ -35,10 +35,7 @@ const confirm = () => screen.getByRole('button', { name: 'Confirm' });
 
 async function answer() {
   await waitFor(() => expect(answered).toHaveBeenCalledTimes(1));
-  // Hidden from readers as soon as it closes; gone once it has slid away.
-  await waitFor(() =>
-    expect(screen.queryByText(TITLE, { includeHiddenElements: true })).not.toBeOnTheScreen(),
-  );
+  await waitFor(() => expect(screen.queryByText(TITLE)).not.toBeOnTheScreen());
   return answered.mock.calls[0][0];
 }
 

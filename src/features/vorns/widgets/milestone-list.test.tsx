@@ -100,6 +100,8 @@ test('releasing asks, takes the PIN, tells the amount and offers the next milest
 
   expect(await screen.findByText('₦50,000 released.')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getAllByText('Released')).toHaveLength(2));
+  // The PIN sheet's own buttons stay on screen until it has slid away.
+  await waitFor(() => expect(screen.queryByLabelText('Transaction PIN')).not.toBeOnTheScreen());
   expect(offered()).toEqual(['Simulate', 'Release']);
   const [sent] = (await requests()).filter((seen) => seen.method === 'POST');
   expect(sent.bodyText).toBe('{"pin":"4321"}');
