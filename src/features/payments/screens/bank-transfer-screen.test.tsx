@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { api, setupMswServer } from '@/test/msw';
@@ -35,10 +36,14 @@ async function open() {
   const navigator = createFakeNavigator('/vorns/v1/bank-transfer');
   const sharing = createFakeSharing();
   const secureWindow = createFakeSecureWindow();
+  const lifecycle = createFakeAppLifecycle();
   const view = await renderWithApp(<BankTransferScreen vornId="v1" />, {
-    appContainer: createTestContainer({ navigator, platform: { sharing, secureWindow } }),
+    appContainer: createTestContainer({
+      navigator,
+      platform: { sharing, secureWindow, lifecycle },
+    }),
   });
-  return { ...view, navigator, sharing, secureWindow };
+  return { ...view, navigator, sharing, secureWindow, lifecycle };
 }
 
 const loaded = () => screen.findByText('Transfer to escrow');
@@ -83,6 +88,21 @@ test('the account expires in 30:00, shows 29:59 a second later and stops at 00:0
   expect(screen.getByText(expiry('00:00'))).toBeTruthy();
   expect(jest.getTimerCount()).toBe(0);
   expect(screen.getByRole('button', { name: "I've sent the money" })).toBeTruthy();
+});
+
+test('time spent in another app is taken off the countdown on coming back', async () => {
+  _fakeTimers();
+  serve();
+  const { lifecycle } = await open();
+  await loaded();
+  await act(() => jest.advanceTimersByTimeAsync(60_000));
+  // Off to the banking app: the clock moves on, the app's timers do not.
+  lifecycle.emit('paused');
+  jest.setSystemTime(Date.now() + 12 * 60_000 + 30_000);
+  await act(() => lifecycle.emit('resumed'));
+  expect(
+    screen.getByText('This account expires in 16:30. Only transfer this exact amount.'),
+  ).toBeTruthy();
 });
 
 test.each([
