@@ -13,7 +13,10 @@ import { createTestContainer } from '@/test/test-container';
 
 import { ChangePhoneScreen } from './change-phone-screen';
 
-const { server, requests } = setupMswServer();
+// The account is moved, then everyone is signed out, which the service is told.
+const { server, requests } = setupMswServer(
+  http.post(api('/auth/logout'), () => HttpResponse.json({})),
+);
 
 const CURRENT = '+2348031234567';
 const NEW = '+2348059876543';
@@ -112,6 +115,7 @@ test('a refused code shows the service’s message on the code step, and the nex
     `/auth/phone/change/request {"phone":"${NEW}"}`,
     `/auth/phone/change/verify {"phone":"${NEW}","code":"000000"}`,
     `/auth/phone/change/verify {"phone":"${NEW}","code":"123456"}`,
+    '/auth/logout {"refreshToken":"refresh-1"}',
   ]);
 });
 

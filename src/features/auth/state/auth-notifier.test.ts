@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { AuthState } from '@/core/models/auth-state';
 import { BankOption } from '@/core/models/bank-option';
@@ -18,6 +18,7 @@ const { server, requests } = setupMswServer();
 
 const ME = { id: 'u1', phone: '+2348011111111', fullName: 'Ada Obi', hasPayoutSetup: false };
 const user = UserProfile.fromJson(ME);
+const signedIn = () => new AuthState({ isAuthenticated: true, user, phone: user.phone });
 
 function start(state = new AuthState(), stored: Record<string, string> = {}) {
   const store = createFakeSecureStore(stored);
@@ -153,8 +154,6 @@ describe('verifyOtp', () => {
 });
 
 describe('account operations', () => {
-  const signedIn = () => new AuthState({ isAuthenticated: true, user, phone: user.phone });
-
   test('setupPayout completes onboarding with the returned user', async () => {
     server.use(
       http.post(api('/bank-accounts'), ok()),
@@ -274,8 +273,76 @@ describe('account operations', () => {
     await expect(notifier.verifyEmailCode({ code: '1', email: 'a@b.c' })).resolves.toBe(true);
     expect(state().user?.emailVerified).toBe(true);
   });
+});
 
-  test('logout forgets everything and goes back to the default state', async () => {
+describe('signing out', () => {
+  const session = { access_token: 'a-1', refresh_token: 'r-1', biometric_enabled: 'true' };
+
+  /** Signed in, with the push token registered, as the root leaves it. */
+  async function withPush(
+    withdrawal: () => Response | Promise<Response>,
+    logout: () => Response | Promise<Response>,
+  ) {
+    server.use(
+      http.post(api('/notifications/device-token'), ok()),
+      http.delete(api('/notifications/device-token'), withdrawal),
+      http.post(api('/auth/logout'), logout),
+    );
+    const started = start(signedIn(), session);
+    await started.container.pushService.start(() => undefined);
+    return started;
+  }
+
+  const never = async () => {
+    await delay('infinite');
+    return HttpResponse.json({});
+  };
+  const logouts = async () => (await requests()).filter((r) => r.path === '/auth/logout');
+
+  afterEach(() => jest.useRealTimers());
+
+  test('withdraws the push token, ends the session at the service, then forgets it', async () => {
+    const { notifier, state, values } = await withPush(ok(), ok());
+    await notifier.logout();
+    expect((await sentBodies()).slice(1)).toEqual([
+      'DELETE /notifications/device-token {"token":"token-1"}',
+      'POST /auth/logout {"refreshToken":"r-1"}',
+    ]);
+    // The withdrawal still travelled with the session that registered the token.
+    expect((await requests())[1].headers.get('authorization')).toBe('Bearer a-1');
+    expect(state()).toEqual(new AuthState());
+    expect(values.size).toBe(0);
+  });
+
+  test.each([
+    ['the service refuses both', fails('Service unavailable', 503), fails('Unauthorized', 401)],
+    ['there is no connection', () => HttpResponse.error(), () => HttpResponse.error()],
+  ])('goes on when %s', async (_case, withdrawal, logout) => {
+    const { notifier, state, values } = await withPush(withdrawal, logout);
+    await notifier.logout();
+    expect(await logouts()).toHaveLength(1);
+    expect(state()).toEqual(new AuthState());
+    expect(values.size).toBe(0);
+  });
+
+  test('waits 5 s at most for the withdrawal and 8 s for the logout', async () => {
+    const { notifier, state } = await withPush(never, never);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let done = false;
+    void notifier.logout().then(() => (done = true));
+
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(await logouts()).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await logouts()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(7_900);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+    expect(state().isAuthenticated).toBe(false);
+  });
+
+  test('without a refresh token it forgets everything and tells the service nothing', async () => {
     const { notifier, state, values } = start(signedIn(), {
       access_token: 'a',
       biometric_enabled: 'true',
@@ -284,6 +351,13 @@ describe('account operations', () => {
     expect(state()).toEqual(new AuthState());
     expect(values.size).toBe(0);
     expect(await requests()).toHaveLength(0);
+  });
+
+  test('calls made while signing out share it: the service is told once', async () => {
+    const { notifier, state } = await withPush(ok(), ok());
+    await Promise.all([notifier.logout(), notifier.logout()]);
+    expect(await logouts()).toHaveLength(1);
+    expect(state().isAuthenticated).toBe(false);
   });
 });
 

@@ -9,6 +9,9 @@ import type { AuthStateStore } from './auth-state-provider';
 import { OtpOutcome } from './otp-outcome';
 import { withTimeLimit } from './with-time-limit';
 
+/** How long sign-out waits for the push token to be withdrawn, in milliseconds. */
+const PUSH_WITHDRAWAL_LIMIT_MS = 5_000;
+
 /** Time limits of the start-up, in milliseconds. */
 const BOOTSTRAP_LIMITS = {
   tokenRead: 4_000,
@@ -37,6 +40,8 @@ function parseCachedProfile(json: string | null): UserProfile | null {
  * moment, so overlapping operations never undo each other's later steps.
  */
 export class AuthNotifier {
+  private _signingOut: Promise<void> | null = null;
+
   constructor(
     private readonly store: AuthStateStore,
     private readonly auth: AuthRepository,
@@ -293,14 +298,30 @@ export class AuthNotifier {
     }
   }
 
-  async logout(): Promise<void> {
+  /**
+   * Withdraws what the session registered, asks the service to end the session, then forgets
+   * it here. Each step with the service is waited on only briefly, and none can stop the
+   * sign-out. Calls made while one is under way share it.
+   */
+  logout(): Promise<void> {
+    this._signingOut ??= this._signOut().finally(() => {
+      this._signingOut = null;
+    });
+    return this._signingOut;
+  }
+
+  private async _signOut(): Promise<void> {
+    // In this order: the push token is withdrawn with the session that registered it.
     try {
-      await this.hooks.beforeSignOut?.();
+      const withdrawal = this.hooks.beforeSignOut?.();
+      if (withdrawal) await withTimeLimit(withdrawal, PUSH_WITHDRAWAL_LIMIT_MS, 'Withdrawal');
     } catch {
-      // Signing out must never fail for what had to be withdrawn first.
+      // Signing out must never fail, nor wait long, for what had to be withdrawn first.
     }
     try {
-      await this.auth.logout();
+      // The repository tells the service (within its own short time-out) and then forgets.
+      const refreshToken = await this.tokens.getRefreshToken().catch(() => null);
+      await this.auth.logout(refreshToken);
     } catch {
       // A store that failed to forget must not keep anyone signed in on screen.
     } finally {

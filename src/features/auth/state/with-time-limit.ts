@@ -1,4 +1,4 @@
-/** Thrown when a step of the start-up takes longer than it may. */
+/** Thrown when a step of the start-up or of signing out takes longer than it may. */
 class TimeLimitExceeded extends Error {
   constructor(what: string, ms: number) {
     super(`${what} took longer than ${ms} ms`);

@@ -201,6 +201,32 @@ test.each([
   expect(screen.queryByText('Are you sure?')).toBeNull();
 });
 
+test('"Log out" shows that it is under way and a second tap sends nothing more', async () => {
+  let answer = () => {};
+  server.use(
+    http.post(
+      api('/auth/logout'),
+      () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({})))),
+    ),
+  );
+  const secureStore = createFakeSecureStore({ access_token: 'a-1', refresh_token: 'r-1' });
+  const { navigator } = await open({}, { secureStore });
+
+  await press('Log out');
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Log out' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true, disabled: true }),
+    ),
+  );
+  await press('Log out');
+  answer();
+
+  await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: '/onboarding/phone' }]));
+  const logouts = (await requests()).filter((r) => r.path === '/auth/logout');
+  expect(logouts.map((r) => r.bodyText)).toEqual(['{"refreshToken":"r-1"}']);
+});
+
 describe('deleting the account', () => {
   const deletions = async () =>
     (await requests()).filter((r) => r.method === 'DELETE').map((r) => r.bodyText);

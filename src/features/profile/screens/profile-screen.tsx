@@ -22,6 +22,7 @@ export function ProfileScreen() {
   const promptForPin = usePinPrompt();
   const isMounted = useMounted();
   const deleting = useAsyncAction({ snackbarOnError: true });
+  const signingOut = useAsyncAction();
   const profile = useProfile();
   const signedInUser = useAuthState((state) => state.user);
 
@@ -38,10 +39,10 @@ export function ProfileScreen() {
     [authStateProvider],
   );
 
-  const logout = async () => {
-    await authNotifier.logout();
-    if (isMounted()) navigator.go('/onboarding/phone');
-  };
+  const logout = () =>
+    void signingOut.run(() => authNotifier.logout(), {
+      onSuccess: () => navigator.go('/onboarding/phone'),
+    });
 
   const deleteAccount = async () => {
     const confirmed = await dialogs.confirm({
@@ -84,7 +85,8 @@ export function ProfileScreen() {
     <ProfileBody
       user={user}
       onOpenSecurity={() => navigator.push('/profile/security')}
-      onLogout={() => void logout()}
+      onLogout={logout}
+      loggingOut={signingOut.busy}
       onDeleteAccount={() => void deleteAccount()}
       onRefresh={refresh}
     />

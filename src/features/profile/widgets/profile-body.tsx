@@ -29,6 +29,8 @@ export interface ProfileBodyProps {
   user: UserProfile;
   onOpenSecurity: () => void;
   onLogout: () => void;
+  /** Signing out is under way: "Log out" shows it and takes no more taps. */
+  loggingOut: boolean;
   onDeleteAccount: () => void;
   /** Resolves once the new profile (or its failure) has arrived. */
   onRefresh: () => Promise<void>;
@@ -57,6 +59,7 @@ export function ProfileBody({
   user,
   onOpenSecurity,
   onLogout,
+  loggingOut,
   onDeleteAccount,
   onRefresh,
 }: ProfileBodyProps) {
@@ -208,6 +211,7 @@ export function ProfileBody({
           icon="logout"
           foregroundColor={palette.danger}
           expand
+          loading={loggingOut}
           onPress={onLogout}
           style={styles.logout}
         />
