@@ -23,6 +23,7 @@ import { SecureScreen } from '@/core/utils/secure-screen';
 import { AuthNotifier } from '@/features/auth/state/auth-notifier';
 import { createAuthStateProvider } from '@/features/auth/state/auth-state-provider';
 import { createPendingLinkProvider } from '@/features/auth/state/pending-link-provider';
+import { createPayoutNudgeDismissedProvider } from '@/features/home/state/payout-nudge-dismissed';
 import { followVornRefreshes } from '@/features/payments/state/follow-vorn-refreshes';
 import { CreateVornController } from '@/features/vorns/state/create-vorn-controller';
 import {
@@ -84,6 +85,7 @@ export function buildContainer({
   const createVornDraftProvider = createCreateVornDraftProvider();
   const createVornController = new CreateVornController(vornsRepository);
   const pendingLinkProvider = createPendingLinkProvider();
+  const payoutNudgeDismissedProvider = createPayoutNudgeDismissedProvider();
   // Nothing of one account may be shown to the next one who signs in on this device.
   authStateStore.subscribe((state, previous) => {
     if (previous.isAuthenticated && !state.isAuthenticated) {
@@ -96,6 +98,7 @@ export function buildContainer({
       createVornDraftProvider.setState(defaultCreateVornDraft, true);
       createVornController.reset();
       pendingLinkProvider.setState(null, true);
+      payoutNudgeDismissedProvider.setState(false, true);
     }
   });
   return {
@@ -129,6 +132,7 @@ export function buildContainer({
     chatRepository,
     authStateProvider: authStateStore,
     pendingLinkProvider,
+    payoutNudgeDismissedProvider,
     // The device token is withdrawn with the session that registered it, before it is cleared.
     authNotifier: new AuthNotifier(
       authStateStore,

@@ -26,6 +26,7 @@ function withUserData(authState?: AuthState, secureStore = createFakeSecureStore
   container.vornsSearchProvider.setState('handbag', true);
   container.vornsStatusFilterProvider.setState('funded', true);
   container.pendingLinkProvider.setState('/vorns/close?code=AB12', true);
+  container.payoutNudgeDismissedProvider.setState(true, true);
   container.createVornDraftProvider.setState(
     (draft) => draft.copyWith({ role: 'buying', images: ['https://img.test/ada-bag.jpg'] }),
     true,
@@ -51,6 +52,7 @@ test('signing out clears every query, every conversation but the support welcome
   expect(container.vornsStatusFilterProvider.getState()).toBeNull();
   expect(container.createVornDraftProvider.getState()).toBe(defaultCreateVornDraft);
   expect(container.pendingLinkProvider.getState()).toBeNull();
+  expect(container.payoutNudgeDismissedProvider.getState()).toBe(false);
 });
 
 test('other changes of the signed-in state keep the data', async () => {

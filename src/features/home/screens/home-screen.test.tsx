@@ -9,6 +9,7 @@ import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
+import type { AuthStateStore } from '@/features/auth';
 import { escrowBalanceKey, homeVornsKey } from '@/features/vorns';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
@@ -168,6 +169,31 @@ describe('nudges', () => {
     // Cached lists show at once; the refresh after the first frame refetches them.
     await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
     expect(nudgeTitles()).toHaveLength(2);
+  });
+
+  test('the dismissal belongs to the account: the next one signed in on the phone sees the nudge', async () => {
+    serve([]);
+    const { appContainer } = await open(profile({ hasPayoutSetup: false }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Dismiss: Set up your payout account' }),
+    );
+    await act(() => appContainer.authNotifier.logout());
+    await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
+    expect(nudgeTitles()).toEqual([]);
+
+    const next = profile({ id: 'u2', fullName: 'Bola Ade', hasPayoutSetup: false });
+    // Stands in for the sign-in, which the notifier alone writes.
+    await act(() =>
+      (appContainer.authStateProvider as AuthStateStore).setState(
+        new AuthState({ isAuthenticated: true, onboardingComplete: true, user: next }),
+      ),
+    );
+    await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
+    expect(nudgeTitles()).toEqual([
+      'Set up your payout account',
+      'You’re on Tier 1 · Up to ₦50,000 per vorn',
+      'Invite friends to Vorna',
+    ]);
   });
 
   test.each([
