@@ -1,6 +1,6 @@
 import { createFakeSharing } from '@/core/platform/share/fake';
 
-import { shareText } from './share-util';
+import { copyText, shareText } from './share-util';
 
 function askerOf({ mounted = true, failure = null as Error | null } = {}) {
   const sharing = createFakeSharing();
@@ -27,3 +27,20 @@ test.each([
   await expect(shareText(asker, 'Code: VRN123')).resolves.toBeUndefined();
   expect(shown).toEqual(expected);
 });
+
+const copyTexts = { copied: 'Code copied', failed: 'Couldn’t copy the code' };
+
+test.each([
+  ['a copy', null, true, ['Code copied']],
+  ['a refused copy', new Error('Clipboard unavailable'), true, ['Couldn’t copy the code']],
+  ['a copy that ends after the asker has gone', null, false, []],
+  ['a refusal after the asker has gone', new Error('Clipboard unavailable'), false, []],
+])(
+  '%s: the snack bar tells what happened while the asker is shown',
+  async (_case, failure, mounted, told) => {
+    const { asker, sharing, shown } = askerOf({ mounted, failure });
+    await expect(copyText(asker, 'VRN123', copyTexts)).resolves.toBeUndefined();
+    expect(sharing.copied).toEqual(['VRN123']);
+    expect(shown).toEqual(told);
+  },
+);

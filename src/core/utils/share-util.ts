@@ -19,3 +19,20 @@ export async function shareText(asker: ShareAsker, text: string): Promise<void> 
     }
   }
 }
+
+/** What the snack bar says after a copy: that the text is on the clipboard, or that it is not. */
+export interface CopyTexts {
+  copied: string;
+  failed: string;
+}
+
+/** Puts a text on the clipboard and tells how that went while the asker is shown. */
+export async function copyText(asker: ShareAsker, text: string, texts: CopyTexts): Promise<void> {
+  let told = texts.copied;
+  try {
+    await asker.sharing.copyText(text);
+  } catch {
+    told = texts.failed;
+  }
+  if (asker.isMounted()) asker.snackbar.show(told);
+}

@@ -52,3 +52,13 @@ test('without the Web Share API a file is downloaded under its name', async () =
   expect(link.click).toHaveBeenCalledTimes(1);
   expect(link.remove).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [true, undefined],
+  [false, 'The browser refused the clipboard write'],
+])('a clipboard write the browser answers with %s fails: %s', async (written, failure) => {
+  copy.mockResolvedValueOnce(written);
+  const copying = createSharing().copyText('VRN123');
+  if (failure === undefined) await expect(copying).resolves.toBeUndefined();
+  else await expect(copying).rejects.toThrow(failure);
+});

@@ -18,10 +18,11 @@ async function _shareOr(data: ShareData, fallback: () => Promise<void>): Promise
   await fallback();
 }
 
-// Loaded with the first copy: no start page needs it.
+// Loaded with the first copy: no start page needs it. The browser's refusal (no permission, a
+// page without focus) comes back as false, not as a failure.
 async function _copy(text: string): Promise<void> {
   const { setStringAsync } = await import('expo-clipboard');
-  await setStringAsync(text);
+  if (!(await setStringAsync(text))) throw new Error('The browser refused the clipboard write');
 }
 
 function _download(uri: string, fileName: string) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, palette } from '@/core/theme';
+import { copyText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -22,14 +23,11 @@ export function TransferDetailCard({
   const snackbar = useSnackbar();
   const isMounted = useMounted();
 
-  const copy = async () => {
-    try {
-      await platform.sharing.copyText(value);
-      if (isMounted()) snackbar.show(`${label} copied`);
-    } catch {
-      if (isMounted()) snackbar.show(`Couldn’t copy the ${label.toLowerCase()}`);
-    }
-  };
+  const copy = () =>
+    copyText({ sharing: platform.sharing, snackbar, isMounted }, value, {
+      copied: `${label} copied`,
+      failed: `Couldn’t copy the ${label.toLowerCase()}`,
+    });
 
   return (
     <View style={[surfaces.card, styles.card]}>

@@ -615,6 +615,15 @@ describe('the page’s parts', () => {
     expect(sharing.copied).toEqual(['VRN123']);
   });
 
+  test('a code the clipboard refuses says so', async () => {
+    serve({ status: 'draft', isCreator: true });
+    const { sharing } = await open();
+    sharing.failWith(new Error('Clipboard unavailable'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
+    expect(await screen.findByText('Couldn’t copy the code')).toBeOnTheScreen();
+    expect(screen.queryByText('Code copied')).not.toBeOnTheScreen();
+  });
+
   test.each([
     ['one picture fills the page less 40', 1, Dimensions.get('window').width - 40],
     ['three pictures are 280 wide each', 3, 280],

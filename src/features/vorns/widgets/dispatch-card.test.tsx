@@ -66,6 +66,17 @@ test.each([
   expect(screen.getByRole('alert')).toHaveTextContent('Tracking reference copied');
 });
 
+test('a reference the clipboard refuses says so', async () => {
+  const { sharing } = await renderCard(delivery({ trackingUrl: 'JD014600006' }));
+  sharing.failWith(new Error('Clipboard unavailable'));
+
+  await fireEvent.press(screen.getByText('Tracking'));
+
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    'Couldn’t copy the tracking reference',
+  );
+});
+
 test('a link that no app opens says so', async () => {
   const { urlLauncher } = await renderCard(delivery({ trackingUrl: 'dhl.com/x' }), {
     opens: false,

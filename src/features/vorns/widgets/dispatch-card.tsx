@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { DeliveryInfo } from '@/core/models/delivery-info';
-import type { Sharing } from '@/core/platform/share/types';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
 import { AppTypography, palette } from '@/core/theme';
+import { copyText, type ShareAsker } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { useSnackbar, type Snackbar } from '@/core/widgets/snackbar-provider';
+import { useSnackbar } from '@/core/widgets/snackbar-provider';
 
 import { DetailCard } from './detail-card';
 
@@ -20,11 +20,8 @@ function _isLink(text: string): boolean {
   return text.includes('.');
 }
 
-interface TrackingDeps {
+interface TrackingDeps extends ShareAsker {
   urlLauncher: UrlLauncher;
-  sharing: Sharing;
-  snackbar: Snackbar;
-  isMounted: () => boolean;
 }
 
 /** Opens a tracking link in the browser, or copies a tracking number. */
@@ -37,8 +34,10 @@ async function _openTracking(trackingUrl: string, deps: TrackingDeps): Promise<v
     if (!opened && deps.isMounted()) deps.snackbar.show('Could not open tracking link');
     return;
   }
-  await deps.sharing.copyText(text);
-  if (deps.isMounted()) deps.snackbar.show('Tracking reference copied');
+  await copyText(deps, text, {
+    copied: 'Tracking reference copied',
+    failed: 'Couldn’t copy the tracking reference',
+  });
 }
 
 function _DispatchRow({ label, value }: { label: string; value: string }) {

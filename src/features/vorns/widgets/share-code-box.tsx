@@ -4,7 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, palette } from '@/core/theme';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { shareText } from '@/core/utils/share-util';
+import { copyText, shareText } from '@/core/utils/share-util';
 import { IconButton } from '@/core/widgets/icon-button';
 import { AppText } from '@/core/widgets/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -18,15 +18,11 @@ export function ShareCodeBox({ vorn }: { vorn: VornModel }) {
   const isMounted = useMounted();
   const code = vorn.code ?? '';
 
-  const copy = async () => {
-    await platform.sharing.copyText(code);
-    if (isMounted()) snackbar.show('Code copied');
-  };
-  const share = () =>
-    shareText(
-      { sharing: platform.sharing, snackbar, isMounted },
-      _shareCodeText(vorn, settings.webBaseUrl),
-    );
+  const asker = { sharing: platform.sharing, snackbar, isMounted };
+
+  const copy = () =>
+    copyText(asker, code, { copied: 'Code copied', failed: 'Couldn’t copy the code' });
+  const share = () => shareText(asker, _shareCodeText(vorn, settings.webBaseUrl));
 
   return (
     <View style={styles.section}>
