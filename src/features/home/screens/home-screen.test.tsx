@@ -12,6 +12,7 @@ import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
 import type { AuthStateStore } from '@/features/auth';
 import { escrowBalanceKey, homeVornsKey } from '@/features/vorns';
 import { api, setupMswServer } from '@/test/msw';
+import { readsAnswered } from '@/test/queries';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
@@ -317,6 +318,35 @@ describe('refresh and security', () => {
     expect(refresh().props.refreshing).toBe(true);
     gates[1]();
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+  });
+
+  test('opened with nothing cached, the balance and the lists are read once, then every 12 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      serve([]);
+      const appContainer = createTestContainer({
+        authState: new AuthState({ isAuthenticated: true, onboardingComplete: true }),
+      });
+      await renderWithApp(<HomeScreen />, { appContainer });
+      const reads = async () =>
+        (await requests()).map((r) => r.path).filter((path) => path !== '/notifications');
+      // The replies come in before the first frame is drawn.
+      await readsAnswered(appContainer.queryClient);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      await readsAnswered(appContainer.queryClient);
+      expect((await reads()).sort()).toEqual(['/vorns', '/vorns/summary/escrow']);
+
+      await act(() => jest.advanceTimersByTimeAsync(11_000));
+      await readsAnswered(appContainer.queryClient);
+      expect((await reads()).sort()).toEqual([
+        '/vorns',
+        '/vorns',
+        '/vorns/summary/escrow',
+        '/vorns/summary/escrow',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('coming back to the foreground refreshes the balance and the lists', async () => {

@@ -40,10 +40,7 @@ export function HomeScreen() {
     [queryClient],
   );
 
-  useAutoRefresh(() => {
-    void reloadBalance();
-    void reloadVorns();
-  });
+  useAutoRefresh([escrowBalanceKey, homeVornsKey]);
   useSecureScreen();
 
   const pullToRefresh = async () => {

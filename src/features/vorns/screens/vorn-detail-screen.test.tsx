@@ -14,6 +14,7 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { api, setupMswServer } from '@/test/msw';
+import { readsAnswered } from '@/test/queries';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
@@ -534,6 +535,33 @@ describe('refreshing', () => {
       .filter((seen) => seen.method === 'GET')
       .map((seen) => seen.path)
       .filter((path) => path !== '/vorns/v1/milestones');
+
+  test('opened with nothing cached, the vorn and its timeline are read once, then every 12 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      serve({});
+      const appContainer = createTestContainer({
+        authState: new AuthState({ isAuthenticated: true, onboardingComplete: true }),
+      });
+      await renderWithApp(<VornDetailScreen vornId="v1" />, { appContainer });
+      // The replies come in before the first frame is drawn.
+      await readsAnswered(appContainer.queryClient);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      await readsAnswered(appContainer.queryClient);
+      expect((await fetched()).sort()).toEqual(['/vorns/v1', '/vorns/v1/timeline']);
+
+      await act(() => jest.advanceTimersByTimeAsync(11_000));
+      await readsAnswered(appContainer.queryClient);
+      expect((await fetched()).sort()).toEqual([
+        '/vorns/v1',
+        '/vorns/v1',
+        '/vorns/v1/timeline',
+        '/vorns/v1/timeline',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('coming back to the app and pulling down each fetch the vorn and its timeline again', async () => {
     serve({ status: 'DELIVERED' });

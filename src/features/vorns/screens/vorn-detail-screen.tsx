@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -97,11 +96,11 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
   const actions = useVornDetailActions(vornId);
   const photos = usePhotoViewer();
 
-  const onAutoRefresh = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) });
-    void queryClient.invalidateQueries({ queryKey: vornTimelineKey(vornId) });
-  }, [queryClient, vornId]);
-  useAutoRefresh(onAutoRefresh);
+  const liveKeys = [vornDetailKey(vornId), vornTimelineKey(vornId)];
+  useAutoRefresh(liveKeys);
+  const reload = () => {
+    for (const queryKey of liveKeys) void queryClient.invalidateQueries({ queryKey });
+  };
 
   const barActions = (
     <>
@@ -154,7 +153,7 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
           <RefreshControl
             // The gesture ends at once; the page keeps its data while the new one loads.
             refreshing={false}
-            onRefresh={onAutoRefresh}
+            onRefresh={reload}
             colors={[palette.primary]}
             tintColor={palette.primary}
           />

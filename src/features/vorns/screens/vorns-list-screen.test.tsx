@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { api, setupMswServer } from '@/test/msw';
+import { readsAnswered } from '@/test/queries';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
@@ -174,6 +175,25 @@ test('a failed load shows the error view; "Try again" fetches again', async () =
   failing = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await expectRows(['iPhone 13']);
+});
+
+test('opened with nothing cached, the list is read once, then every 12 s', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const { queryClient } = await open();
+    const listReads = async () => (await requests()).filter((r) => r.path === '/vorns').length;
+    // The reply comes in before the first frame is drawn.
+    await readsAnswered(queryClient);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    await readsAnswered(queryClient);
+    expect(await listReads()).toBe(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(11_000));
+    await readsAnswered(queryClient);
+    expect(await listReads()).toBe(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('the list shows five row skeletons while it loads', async () => {

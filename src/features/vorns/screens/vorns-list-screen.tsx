@@ -21,7 +21,7 @@ export function VornsListScreen() {
   const reload = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: vornsListRootKey });
   }, [queryClient]);
-  useAutoRefresh(reload);
+  useAutoRefresh([vornsListRootKey]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
