@@ -167,7 +167,11 @@ describe('nudges', () => {
     );
     await act(() => unmount());
     await renderWithApp(<HomeScreen />, { appContainer });
-    // Cached lists show at once; the refresh after the first frame refetches them.
+    expect(nudgeTitles()).toHaveLength(2);
+    // Cached, the balance shows at once; the refresh after the first frame reads it again.
+    await waitFor(async () =>
+      expect((await requests()).filter((r) => r.path === '/vorns/summary/escrow')).toHaveLength(2),
+    );
     await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
     expect(nudgeTitles()).toHaveLength(2);
   });
@@ -364,6 +368,8 @@ describe('refresh and security', () => {
         (await requests()).filter((r) => r.path === '/vorns/summary/escrow').length,
       ).toBeGreaterThan(1),
     );
+    // The answers are drawn before the test ends.
+    await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
   });
 
   test('the window is secure while home is shown', async () => {
