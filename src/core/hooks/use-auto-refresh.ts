@@ -1,7 +1,9 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
+
+import { useLatest } from './use-latest';
 
 const AUTO_REFRESH_INTERVAL_MS = 12_000;
 
@@ -29,10 +31,7 @@ function _unreadSinceNow(queryClient: QueryClient): (query: Query) => boolean {
 export function useAutoRefresh(queryKeys: readonly QueryKey[]): void {
   const { platform, queryClient } = useContainer();
   const { lifecycle } = platform;
-  const latest = useRef(queryKeys);
-  useEffect(() => {
-    latest.current = queryKeys;
-  });
+  const latest = useLatest(queryKeys);
 
   useEffect(() => {
     // Local to this run of the effect: once it is cleaned up, late callbacks do nothing.
@@ -75,5 +74,5 @@ export function useAutoRefresh(queryKeys: readonly QueryKey[]): void {
       stopTimer();
       unsubscribe();
     };
-  }, [lifecycle, queryClient]);
+  }, [latest, lifecycle, queryClient]);
 }

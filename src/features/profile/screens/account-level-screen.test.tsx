@@ -215,6 +215,39 @@ test('the document check runs once both documents are in and its findings never 
   });
 });
 
+test('the document check uses the names as they are when the last upload ends', async () => {
+  let answer = () => {};
+  let signatures = 0;
+  server.use(
+    http.post(api('/uploads/signature'), async () => {
+      // The second upload is held while the name is corrected.
+      if (++signatures === 2) await new Promise<void>((resolve) => (answer = resolve));
+      return HttpResponse.json({ data: { configured: false } });
+    }),
+    http.post(api('/ai/kyc/check'), () =>
+      HttpResponse.json({ data: { idMatchesName: true, addressLegible: true, warnings: [] } }),
+    ),
+  );
+  await open({ accountLevel: 'verified' });
+  await pressTier('Tier 3');
+  await press(/^Government ID:/);
+  await press('Choose from gallery');
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Government ID: Uploaded/ })));
+
+  await press(/^Proof of address:/);
+  await press('Choose from gallery');
+  await waitFor(() => expect(signatures).toBe(2));
+  await fireEvent.changeText(screen.getByLabelText('First name'), 'Adaeze');
+  await fireEvent.changeText(screen.getByLabelText('Last name'), 'Okafor');
+  answer();
+
+  await waitFor(async () =>
+    expect((await requests()).map((r) => r.path)).toContain('/ai/kyc/check'),
+  );
+  const check = (await requests()).find((r) => r.path === '/ai/kyc/check');
+  expect(JSON.parse(check?.bodyText ?? '{}')).toMatchObject({ expectedName: 'Adaeze Okafor' });
+});
+
 test('a refused save shows the service’s message and stays', async () => {
   server.use(
     http.post(api('/kyc/bvn'), () =>

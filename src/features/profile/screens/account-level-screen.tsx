@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction, type AsyncAction } from '@/core/hooks/use-async-action';
+import { useLatest } from '@/core/hooks/use-latest';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { AccountLevel } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
@@ -108,8 +109,12 @@ export function AccountLevelScreen() {
     );
   };
 
+  // Read when an upload ends, which may be long after the render that started it.
+  const names = useLatest({ firstName, lastName });
+
   const _runKycCheck = async (governmentId: string, proofOfAddress: string) => {
-    const expectedName = `${firstName.trim()} ${lastName.trim()}`.trim();
+    const { current } = names;
+    const expectedName = `${current.firstName.trim()} ${current.lastName.trim()}`.trim();
     const result = await container.aiRepository.checkKyc(
       expectedName,
       governmentId,
