@@ -47,6 +47,9 @@ async function expectRows(titles: string[]) {
         .sort(),
     ).toEqual([...titles].sort()),
   );
+  // The list reports its first layout a frame after drawing its rows: that frame passes here,
+  // inside the test, rather than after it.
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
 beforeEach(() =>
