@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { vornStatusLabels } from '@/core/models/vorn-status';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -21,7 +21,7 @@ export interface DealRowProps {
 }
 
 const TILE = 56;
-const PADDING = 12;
+const PADDING = space.s3;
 
 /** No row is shorter: its picture and the padding around it. */
 export const DEAL_ROW_LEAST_HEIGHT = TILE + 2 * PADDING;

@@ -18,8 +18,8 @@ export const fieldStyles = StyleSheet.create({
     borderColor: AppTheme.input.focusBorder,
     borderWidth: AppTheme.input.focusBorderWidth,
     // Keeps the text still while the border thickens.
-    paddingHorizontal: AppTheme.input.padding - 0.5,
-    paddingVertical: AppTheme.input.padding - 0.5,
+    paddingHorizontal: AppTheme.input.padding - AppTheme.input.focusBorderGrowth,
+    paddingVertical: AppTheme.input.padding - AppTheme.input.focusBorderGrowth,
   },
   error: {
     borderColor: AppTheme.input.errorBorder,

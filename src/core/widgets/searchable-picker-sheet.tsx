@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText, AppTextInput } from './app-text';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.s4,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
     borderColor: palette.canvas,
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   searchFocused: {
     borderColor: AppTheme.input.focusBorder,
     borderWidth: AppTheme.input.focusBorderWidth,
-    paddingHorizontal: 13.5,
+    paddingHorizontal: space.s4 - AppTheme.input.focusBorderGrowth,
   },
   searchInput: { flex: 1, minWidth: 0, paddingVertical: 14 },
   // Rows whose content is shorter than a comfortable touch target still reach 56 points.

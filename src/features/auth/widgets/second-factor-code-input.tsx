@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -106,7 +106,7 @@ export function SecondFactorCodeInput({ entry, onSubmit, autoFocus }: SecondFact
 }
 
 const styles = StyleSheet.create({
-  input: { textAlign: 'center', paddingVertical: 18 },
-  inputFocused: { paddingVertical: 17.5 },
+  input: { textAlign: 'center', paddingVertical: space.s4 },
+  inputFocused: { paddingVertical: space.s4 - AppTheme.input.focusBorderGrowth },
   switch: { marginTop: 12 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -81,7 +81,7 @@ function HeaderStat({ icon, value, caption }: { icon: IconName; value: string; c
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.ink, borderRadius: AppTheme.card.radius + 4, padding: 18 },
+  card: { backgroundColor: palette.ink, borderRadius: radius.panel, padding: 18 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: {
     width: 58,

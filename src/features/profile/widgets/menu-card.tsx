@@ -1,10 +1,14 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
+
+const TILE = 40;
+const ROW_PADDING = space.s4;
+const ROW_GAP = space.s4;
 
 /** Drawn for the eye only: screen readers skip it, so a row is read by its texts. */
 export const decorative = {
@@ -92,10 +96,21 @@ const styles = StyleSheet.create({
     borderColor: palette.line,
     overflow: 'hidden',
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginLeft: 70 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
+  // Starts under the rows' texts, past the icon tile.
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.line,
+    marginLeft: ROW_PADDING + TILE + ROW_GAP,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, padding: ROW_PADDING },
   pressed: { backgroundColor: AppTheme.highlight },
-  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, minWidth: 0 },
   chip: {
     paddingHorizontal: 10,

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { errorText } from '@/core/hooks/error-text';
 import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -13,7 +13,7 @@ import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
-const ROW_GAP = 12;
+const ROW_GAP = space.s3;
 
 const renderVorn = ({ item }: { item: VornModel }) => (
   <View style={styles.row}>
