@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -23,7 +23,12 @@ export function AmountRow({ label, value, emphasis = false }: AmountRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.s3,
+  },
   muted: { color: palette.muted },
   value: { flexShrink: 1, textAlign: 'right' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme } from '@/core/theme';
+import { AppTheme, radius } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 /** The round back arrow at the start of a page header. */
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   back: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

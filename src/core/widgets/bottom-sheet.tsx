@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
-import { palette, withOpacity } from '@/core/theme';
+import { palette, radius, space, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
 import { SheetGrip } from './sheet-grip';
@@ -115,7 +115,7 @@ export function BottomSheet({
           accessibilityViewIsModal
           style={[
             styles.sheet,
-            { paddingBottom: insets.bottom + 16, transform: [{ translateY: slide }] },
+            { paddingBottom: insets.bottom + space.s4, transform: [{ translateY: slide }] },
             heightFraction !== undefined && { height: windowHeight * heightFraction },
           ]}
         >
@@ -145,8 +145,8 @@ const styles = StyleSheet.create({
   sheet: {
     maxHeight: '100%',
     backgroundColor: palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
   },
-  gripArea: { paddingTop: 12, paddingBottom: 12 },
+  gripArea: { paddingTop: space.s3, paddingBottom: space.s3 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 import { MaterialCommunityIcons } from './icons';
@@ -29,6 +29,6 @@ export function ChecklistLine({ item }: { item: ChecklistItem }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s2 },
   text: { flex: 1 },
 });

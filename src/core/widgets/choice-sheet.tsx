@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -69,16 +69,16 @@ export function openChoiceSheet<T>(
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 16 },
-  title: { marginTop: 4, marginBottom: 8 },
+  body: { paddingHorizontal: space.s5, paddingBottom: space.s4 },
+  title: { marginTop: space.s1, marginBottom: space.s2 },
   list: { maxHeight: 480 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.s3,
     minHeight: 52,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingVertical: space.s3,
+    paddingHorizontal: space.s1,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },

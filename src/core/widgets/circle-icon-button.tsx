@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, radius } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { IconName } from './icon-name';
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.line,

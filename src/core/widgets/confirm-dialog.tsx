@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
 import { AppText, AppTextInput } from './app-text';
@@ -124,19 +124,19 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    padding: 24,
+    padding: space.s6,
     backgroundColor: withOpacity(palette.ink, 0.45),
   },
   card: {
     backgroundColor: palette.white,
-    borderRadius: 20,
-    padding: 24,
+    borderRadius: radius.panel,
+    padding: space.s6,
     maxWidth: 420,
     width: '100%',
     alignSelf: 'center',
   },
-  message: { marginTop: 8 },
-  field: { marginTop: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
+  message: { marginTop: space.s2 },
+  field: { marginTop: space.s4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s2, marginTop: space.s5 },
+  action: { paddingHorizontal: space.s4, paddingVertical: space.s2, borderRadius: radius.tile },
 });

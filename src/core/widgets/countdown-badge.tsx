@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    borderRadius: 999,
+    gap: space.s2,
+    borderRadius: radius.pill,
     borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space.s3,
+    paddingVertical: space.s2,
   },
   text: { flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { vornStatusLabels } from '@/core/models/vorn-status';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -141,7 +141,7 @@ export function _sameRow(previous: DealRowProps, next: DealRowProps): boolean {
 export const DealRow = memo(DealRowView, _sameRow);
 
 const styles = StyleSheet.create({
-  main: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: PADDING },
+  main: { flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: PADDING },
   payColumn: {
     position: 'absolute',
     top: PADDING,
@@ -152,19 +152,19 @@ const styles = StyleSheet.create({
   },
   ghost: { opacity: 0, pointerEvents: 'none' },
   pressed: { opacity: 0.85 },
-  tile: { width: TILE, height: TILE, borderRadius: 12, overflow: 'hidden' },
+  tile: { width: TILE, height: TILE, borderRadius: radius.tile, overflow: 'hidden' },
   emptyTile: {
     backgroundColor: palette.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, gap: 4 },
+  middle: { flex: 1, gap: space.s1 },
   title: {
     ...AppTypography.title({ size: 15 }),
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },
-  end: { alignItems: 'flex-end', gap: 6 },
+  end: { alignItems: 'flex-end', gap: space.s2 },
   amount: {
     ...AppTypography.title({ size: 15 }),
     fontFamily: AppTypography.family(700),
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
   },
   pay: {
     backgroundColor: palette.ink,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 5,
+    borderRadius: radius.chip,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s1,
   },
   payLabel: { ...AppTypography.label({ color: palette.white, size: 12 }) },
 });

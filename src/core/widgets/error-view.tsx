@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -55,16 +55,16 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s8 },
   iconCircle: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.s4,
   },
   centred: { textAlign: 'center' },
-  body: { marginTop: 8 },
-  buttons: { marginTop: 24, gap: 8, alignItems: 'center' },
+  body: { marginTop: space.s2 },
+  buttons: { marginTop: space.s6, gap: space.s2, alignItems: 'center' },
 });

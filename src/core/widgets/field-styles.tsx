@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -39,4 +39,4 @@ export function FieldError({ text }: { text: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({ errorText: { marginTop: 6, marginLeft: 4 } });
+const styles = StyleSheet.create({ errorText: { marginTop: space.s2, marginLeft: space.s1 } });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme } from '@/core/theme';
+import { AppTheme, radius } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { IconName } from './icon-name';
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   button: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, radius } from '@/core/theme';
 
 import type { IconName } from './icon-name';
 import { MaterialCommunityIcons } from './icons';
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,

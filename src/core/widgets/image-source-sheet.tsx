@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image-picker/types';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 import type { IconName } from './icon-name';
@@ -41,14 +41,14 @@ function ImageSourceSheet({ onChoose }: { onChoose: (source: ImageSource) => voi
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingBottom: 4 },
+  list: { paddingHorizontal: space.s3, paddingBottom: space.s1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    borderRadius: 14,
+    gap: space.s4,
+    paddingHorizontal: space.s3,
+    paddingVertical: space.s3,
+    borderRadius: radius.field,
   },
   pressed: { backgroundColor: palette.canvas },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -30,6 +30,12 @@ export function NoticeBox({ icon, text, tone = 'info', style }: NoticeBoxProps) 
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14, borderRadius: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.s2,
+    padding: space.s4,
+    borderRadius: radius.field,
+  },
   text: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
 import { IconButton } from './icon-button';
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     minWidth: 180,
-    paddingVertical: 6,
-    borderRadius: 12,
+    paddingVertical: space.s2,
+    borderRadius: radius.tile,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.line,
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entry: { paddingHorizontal: space.s4, paddingVertical: space.s3 },
   pressed: { backgroundColor: withOpacity(palette.ink, 0.06) },
 });

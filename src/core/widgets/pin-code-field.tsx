@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 
 import { AppText, AppTextInput } from './app-text';
 
@@ -122,11 +122,11 @@ export const PinCodeField = forwardRef<Pick<TextInput, 'focus' | 'blur'>, PinCod
 const styles = StyleSheet.create({
   holder: { alignSelf: 'center' },
   disabled: { opacity: 0.6 },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: space.s2 },
   box: {
     width: 46,
     height: 56,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     borderWidth: 1,
     borderColor: palette.line,
     backgroundColor: palette.white,

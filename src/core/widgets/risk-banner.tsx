@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -79,9 +79,15 @@ export function RiskBanner({ vorn }: RiskBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginBottom: 16, padding: 14, borderRadius: 14, borderWidth: 1, gap: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  box: {
+    marginBottom: space.s4,
+    padding: space.s4,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    gap: space.s1,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.s2, marginBottom: space.s1 },
   title: { flex: 1 },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  advice: { marginTop: 4 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: space.s2, paddingVertical: space.s0_5 },
+  advice: { marginTop: space.s1 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/theme';
+import { palette, space } from '@/core/theme';
 
 import { VornaAppBar } from './vorna-app-bar';
 
@@ -17,7 +17,7 @@ export interface ScrollPageProps {
 /** A page with the back arrow, its content scrolling above the keyboard, and an optional footer. */
 export function ScrollPage({ title, children, footer }: ScrollPageProps) {
   const insets = useSafeAreaInsets();
-  const bottom = { paddingBottom: insets.bottom + 16 };
+  const bottom = { paddingBottom: insets.bottom + space.s4 };
   return (
     <View style={styles.page}>
       <VornaAppBar title={title} showBack />
@@ -41,10 +41,10 @@ export function ScrollPage({ title, children, footer }: ScrollPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8, gap: 20 },
+  content: { flexGrow: 1, paddingHorizontal: space.s5, paddingTop: space.s2, gap: space.s5 },
   footer: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: space.s5,
+    paddingTop: space.s3,
     backgroundColor: palette.canvas,
     borderTopWidth: 1,
     borderTopColor: palette.line,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/theme';
+import { palette, space } from '@/core/theme';
 
 import { VornaAppBar } from './vorna-app-bar';
 
@@ -37,7 +37,7 @@ export function ScrollingPage({ title, onBack, children, contentStyle }: Scrolli
           style={styles.fill}
           contentContainerStyle={[
             styles.content,
-            { paddingBottom: insets.bottom + 24 },
+            { paddingBottom: insets.bottom + space.s6 },
             contentStyle,
           ]}
           keyboardShouldPersistTaps="handled"
@@ -52,5 +52,5 @@ export function ScrollingPage({ title, onBack, children, contentStyle }: Scrolli
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   fill: { flex: 1 },
-  content: { flexGrow: 1, padding: 24 },
+  content: { flexGrow: 1, padding: space.s6 },
 });

@@ -127,28 +127,34 @@ export function openSearchablePicker<T>(
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 20 },
-  title: { marginTop: 4, marginBottom: 16 },
+  body: { flex: 1, paddingHorizontal: space.s5 },
+  title: { marginTop: space.s1, marginBottom: space.s4 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.s2,
     paddingHorizontal: space.s4,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
     borderColor: palette.canvas,
     backgroundColor: palette.canvas,
-    marginBottom: 8,
+    marginBottom: space.s2,
   },
   searchFocused: {
     borderColor: AppTheme.input.focusBorder,
     borderWidth: AppTheme.input.focusBorderWidth,
     paddingHorizontal: space.s4 - AppTheme.input.focusBorderGrowth,
   },
-  searchInput: { flex: 1, minWidth: 0, paddingVertical: 14 },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: space.s4 },
   // Rows whose content is shorter than a comfortable touch target still reach 56 points.
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s4,
+    paddingVertical: space.s3,
+    minHeight: 56,
+  },
   pressed: { backgroundColor: AppTheme.highlight },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
-  empty: { textAlign: 'center', paddingVertical: 32 },
+  empty: { textAlign: 'center', paddingVertical: space.s8 },
 });

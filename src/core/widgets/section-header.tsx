@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, fontFamilies, palette } from '@/core/theme';
+import { AppTypography, fontFamilies, palette, radius, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -45,7 +45,7 @@ export function SectionHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   title: {
     ...AppTypography.title({ size: 14, color: palette.muted }),
     fontFamily: fontFamilies.bold,
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s1,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -32,14 +32,14 @@ export function SelectBox({ label, value, onPress, style }: SelectBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 8 },
+  label: { marginBottom: space.s2 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.s2,
     minHeight: 52,
     paddingHorizontal: AppTheme.input.padding,
-    paddingVertical: 12,
+    paddingVertical: space.s3,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
     borderColor: AppTheme.input.border,

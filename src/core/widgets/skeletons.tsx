@@ -1,6 +1,6 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, space } from '@/core/theme';
 
 import { SkeletonPulse } from './skeleton-pulse';
 
@@ -59,9 +59,9 @@ export function TimelineSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 16 },
+  page: { padding: space.s5, gap: space.s4 },
   block: { backgroundColor: palette.placeholder },
-  rows: { gap: 18 },
-  timelineRow: { flexDirection: 'row', gap: 14 },
-  timelineText: { flex: 1, gap: 6 },
+  rows: { gap: space.s4 },
+  timelineRow: { flexDirection: 'row', gap: space.s4 },
+  timelineText: { flex: 1, gap: space.s2 },
 });

@@ -12,7 +12,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
-import { AppTypography, fontFamilies, palette } from '@/core/theme';
+import { AppTypography, fontFamilies, palette, radius, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -147,11 +147,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space.s4,
     backgroundColor: palette.ink,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    borderRadius: radius.tile,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s4,
   },
   text: { flex: 1 },
   action: {

@@ -6,7 +6,7 @@ import {
   type StatusTone,
   type VornStatus,
 } from '@/core/models/vorn-status';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -32,6 +32,11 @@ export function StatusBadge({ status }: { status: VornStatus }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-end' },
+  pill: {
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
+    alignSelf: 'flex-end',
+  },
   label: { ...AppTypography.label({ size: 11 }), letterSpacing: 0.2 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TimelineEvent } from '@/core/models/timeline-event';
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { formatMonthDayTime } from '@/core/utils/date-format';
 
 import { AppText } from './app-text';
@@ -70,9 +70,9 @@ function _TimelineItem({ event, isLast }: { event: TimelineEvent; isLast: boolea
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rail: { width: 28, alignItems: 'center' },
-  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 3, marginTop: 3 },
-  line: { width: 2, flex: 1, marginTop: 2 },
-  body: { flex: 1, gap: 2 },
-  gap: { paddingBottom: 18 },
+  dot: { width: 14, height: 14, borderRadius: radius.pill, borderWidth: 3, marginTop: space.s1 },
+  line: { width: 2, flex: 1, marginTop: space.s0_5 },
+  body: { flex: 1, gap: space.s0_5 },
+  gap: { paddingBottom: space.s4 },
   bold: { fontWeight: '700', fontFamily: AppTypography.family(700) },
 });

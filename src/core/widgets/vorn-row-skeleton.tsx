@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, radius, space } from '@/core/theme';
 
 import { SkeletonPulse } from './skeleton-pulse';
 import { surfaces } from './surfaces';
@@ -28,12 +28,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: space.s3,
+    padding: space.s3,
   },
-  tile: { width: 56, height: 56, borderRadius: 12, backgroundColor: palette.placeholder },
-  middle: { flex: 1, gap: 8 },
-  end: { alignItems: 'flex-end', gap: 8 },
-  bar: { borderRadius: 6, backgroundColor: palette.placeholder },
-  badge: { width: 65, height: 22, borderRadius: 11 },
+  tile: { width: 56, height: 56, borderRadius: radius.tile, backgroundColor: palette.placeholder },
+  middle: { flex: 1, gap: space.s2 },
+  end: { alignItems: 'flex-end', gap: space.s2 },
+  bar: { borderRadius: radius.mark, backgroundColor: palette.placeholder },
+  badge: { width: 65, height: 22, borderRadius: radius.pill },
 });

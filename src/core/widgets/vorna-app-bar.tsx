@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTheme, AppTypography } from '@/core/theme';
+import { AppTheme, AppTypography, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 import { BackButton } from './back-button';
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     height: AppTheme.appBar.height,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.s2,
   },
-  titleBox: { flex: 1, paddingHorizontal: 8 },
+  titleBox: { flex: 1, paddingHorizontal: space.s2 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -128,16 +128,16 @@ export function VornaButton({
 
 const styles = StyleSheet.create({
   base: {
-    borderRadius: 14,
+    borderRadius: radius.field,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
   },
-  padding: { paddingHorizontal: 20, paddingVertical: 16 },
-  ghostPadding: { padding: 12 },
+  padding: { paddingHorizontal: space.s5, paddingVertical: space.s4 },
+  ghostPadding: { padding: space.s3 },
   expand: { alignSelf: 'stretch' },
   fit: { alignSelf: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space.s2, maxWidth: '100%' },
   label: { textAlign: 'center', flexShrink: 1 },
   pressed: { opacity: 0.85 },
   faded: { opacity: 0.5 },

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 
 import { AppText, AppTextInput } from './app-text';
 import { FieldError, fieldStyles } from './field-styles';
@@ -161,9 +161,9 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
 });
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 8 },
+  label: { marginBottom: space.s2 },
   disabled: { opacity: 0.6 },
-  adorned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 0 },
+  adorned: { flexDirection: 'row', alignItems: 'center', gap: space.s2, paddingVertical: 0 },
   // A web text input has a width of its own, which would push the row past the screen.
   bareInput: { flex: 1, minWidth: 0, paddingVertical: AppTheme.input.padding },
 });

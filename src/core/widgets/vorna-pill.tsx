@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -64,12 +64,12 @@ export function VornaPill({ label, selected, onPress }: VornaPillProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.line,
     backgroundColor: palette.white,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s2,
     overflow: 'hidden',
   },
   selectedFill: {
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     left: -1,
     right: -1,
     bottom: -1,
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: palette.ink,
   },
 });

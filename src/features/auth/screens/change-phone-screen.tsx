@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { FieldError } from '@/core/widgets/field-styles';
@@ -169,8 +169,8 @@ export function ChangePhoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  current: { marginTop: -16, marginBottom: 24 },
-  codeLinks: { marginTop: 16, alignItems: 'center' },
+  current: { marginTop: -space.s4, marginBottom: space.s6 },
+  codeLinks: { marginTop: space.s4, alignItems: 'center' },
   spacer: { flexGrow: 1, minHeight: 24 },
-  warning: { marginBottom: 16 },
+  warning: { marginBottom: space.s4 },
 });

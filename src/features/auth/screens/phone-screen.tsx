@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -171,15 +171,15 @@ const styles = StyleSheet.create({
   info: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
-    marginTop: 16,
-    padding: 14,
-    borderRadius: 14,
+    gap: space.s2,
+    marginTop: space.s4,
+    padding: space.s4,
+    borderRadius: radius.field,
     backgroundColor: palette.primarySoft,
   },
   infoText: { flex: 1 },
-  recover: { alignSelf: 'flex-start', marginTop: 8, marginLeft: -12 },
+  recover: { alignSelf: 'flex-start', marginTop: space.s2, marginLeft: -space.s3 },
   spacer: { flexGrow: 1, minHeight: 24 },
-  submit: { marginTop: 16 },
-  link: { marginTop: 8 },
+  submit: { marginTop: space.s4 },
+  link: { marginTop: space.s2 },
 });

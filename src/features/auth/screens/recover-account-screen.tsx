@@ -15,6 +15,7 @@ import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
 import { useCountdown } from '@/core/hooks/use-countdown';
+import { space } from '@/core/theme';
 
 const COOLDOWN_SECONDS = 45;
 
@@ -166,7 +167,7 @@ export function RecoverAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  resend: { marginTop: 16, alignItems: 'center' },
-  info: { marginTop: 20 },
+  resend: { marginTop: space.s4, alignItems: 'center' },
+  info: { marginTop: space.s5 },
   spacer: { flexGrow: 1, minHeight: 24 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { QuestionAnswer } from '@/core/models/auth-results';
-import { AppTypography } from '@/core/theme';
+import { AppTypography, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { FieldError } from '@/core/widgets/field-styles';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -115,8 +115,8 @@ export function RecoveryQuestionsScreen({
 }
 
 const styles = StyleSheet.create({
-  question: { marginBottom: 20 },
-  text: { marginBottom: 8 },
-  support: { marginTop: 12 },
+  question: { marginBottom: space.s5 },
+  text: { marginBottom: space.s2 },
+  support: { marginTop: space.s3 },
   spacer: { flexGrow: 1, minHeight: 24 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -99,6 +99,6 @@ export function VerifyOtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  resend: { minHeight: 48, marginTop: 20, alignItems: 'center', justifyContent: 'center' },
+  resend: { minHeight: 48, marginTop: space.s5, alignItems: 'center', justifyContent: 'center' },
   spacer: { flexGrow: 1, minHeight: 32 },
 });

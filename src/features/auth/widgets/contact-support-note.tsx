@@ -6,6 +6,7 @@ import { dialAddress } from '@/core/utils/phone-numbers';
 import { NoticeBox } from '@/core/widgets/notice-box';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { space } from '@/core/theme';
 
 /**
  * For a user who lacks the proof a step asks for (`reason` says which): support can verify them
@@ -42,5 +43,5 @@ export function ContactSupportNote({ reason }: { reason: string }) {
 }
 
 const styles = StyleSheet.create({
-  note: { gap: 12 },
+  note: { gap: space.s3 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { openCountryPicker } from '@/core/widgets/country-picker-sheet';
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: space.s2,
+    paddingHorizontal: space.s3,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
     borderColor: AppTheme.input.border,

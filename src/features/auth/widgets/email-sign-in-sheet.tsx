@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { Sheets } from '@/core/widgets/sheet-host';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -54,7 +54,7 @@ export function openEmailSignInSheet(sheets: Sheets): Promise<string | undefined
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 },
-  text: { marginTop: 8, marginBottom: 20 },
-  button: { marginTop: 20 },
+  body: { paddingHorizontal: space.s6, paddingTop: space.s1, paddingBottom: space.s2 },
+  text: { marginTop: space.s2, marginBottom: space.s5 },
+  button: { marginTop: space.s5 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 
@@ -26,7 +26,7 @@ export function OnboardingPage({ title, subtitle, children, onBack }: Onboarding
       >
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.s6 }]}
           keyboardShouldPersistTaps="handled"
         >
           <AppText accessibilityRole="header" style={AppTypography.display()}>
@@ -45,6 +45,6 @@ export function OnboardingPage({ title, subtitle, children, onBack }: Onboarding
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8 },
-  subtitle: { marginTop: 10, marginBottom: 28 },
+  content: { flexGrow: 1, paddingHorizontal: space.s6, paddingTop: space.s2 },
+  subtitle: { marginTop: space.s2, marginBottom: space.s7 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
@@ -68,8 +68,8 @@ export function PhoneNumberInput({
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 10, alignItems: 'stretch' },
+  label: { marginBottom: space.s2 },
+  row: { flexDirection: 'row', gap: space.s2, alignItems: 'stretch' },
   input: {
     flex: 1,
     // A web text input has a width of its own, which would push the row past the screen.

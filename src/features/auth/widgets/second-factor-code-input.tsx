@@ -108,5 +108,5 @@ export function SecondFactorCodeInput({ entry, onSubmit, autoFocus }: SecondFact
 const styles = StyleSheet.create({
   input: { textAlign: 'center', paddingVertical: space.s4 },
   inputFocused: { paddingVertical: space.s4 - AppTheme.input.focusBorderGrowth },
-  switch: { marginTop: 12 },
+  switch: { marginTop: space.s3 },
 });

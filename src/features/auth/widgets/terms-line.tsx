@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -62,12 +62,12 @@ const textStyle = AppTypography.body({ color: palette.muted, size: 13 });
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s3 },
   box: {
     width: 22,
     height: 22,
-    marginTop: 1,
-    borderRadius: 6,
+    marginTop: space.s0_5,
+    borderRadius: radius.mark,
     borderWidth: 1.5,
     borderColor: palette.muted,
     backgroundColor: palette.white,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, fontFamilies, palette, withOpacity } from '@/core/theme';
+import { AppTypography, fontFamilies, palette, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useNeedsEmailVerification } from '@/features/auth/state/use-needs-email-verification';
@@ -38,14 +38,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
+    gap: space.s3,
+    padding: space.s4,
+    borderRadius: radius.field,
     borderWidth: 1,
     borderColor: withOpacity(palette.primary, 0.2),
     backgroundColor: withOpacity(palette.primarySoft, 0.5),
   },
-  texts: { flex: 1, gap: 6 },
+  texts: { flex: 1, gap: space.s2 },
   link: { alignSelf: 'flex-start' },
   linkText: {
     fontFamily: fontFamilies.bold,

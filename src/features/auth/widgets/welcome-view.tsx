@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaWordmark } from '@/core/widgets/vorna-wordmark';
@@ -12,7 +12,9 @@ export function WelcomeView() {
   const { navigator } = useContainer();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + space.s6 }]}
+    >
       <View style={styles.brand}>
         <VornaWordmark height={60} color={palette.white} />
         <AppText
@@ -46,9 +48,9 @@ export function WelcomeView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: 24 },
+  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: space.s6 },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tagline: { marginTop: 16, textAlign: 'center' },
+  tagline: { marginTop: space.s4, textAlign: 'center' },
   actions: { alignSelf: 'stretch' },
-  signIn: { marginTop: 8, alignSelf: 'stretch' },
+  signIn: { marginTop: space.s2, alignSelf: 'stretch' },
 });

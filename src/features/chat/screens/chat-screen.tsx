@@ -15,7 +15,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { ChatMessage } from '@/core/models/chat-message';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s6 },
+  list: { padding: space.s4 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/core/models/chat-message';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { formatClock } from '@/core/utils/date-format';
 import { AppText } from '@/core/widgets/app-text';
 
@@ -72,14 +72,19 @@ export function ChatBubble({
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 10 },
+  row: { marginBottom: space.s2 },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   pressed: { opacity: 0.8 },
-  bubble: { maxWidth: '75%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
+  bubble: {
+    maxWidth: '75%',
+    borderRadius: radius.card,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s2,
+  },
   mine: { backgroundColor: palette.primary },
   theirs: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
-  sender: { marginBottom: 2 },
-  time: { marginTop: 4 },
-  failed: { marginTop: 4 },
+  sender: { marginBottom: space.s0_5 },
+  time: { marginTop: space.s1 },
+  failed: { marginTop: space.s1 },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHAT_MESSAGE_MAX_LENGTH } from '@/core/repositories/chat-repository';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -67,21 +67,21 @@ export function ChatInputRow({
 
 const styles = StyleSheet.create({
   bar: {
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: space.s1,
+    paddingHorizontal: space.s3,
+    paddingVertical: space.s2,
     borderTopWidth: 1,
     borderTopColor: palette.line,
     backgroundColor: palette.canvas,
   },
   // Over the field's right end, clear of the send button, so it reads as the field's.
   count: { alignSelf: 'flex-end', marginRight: 56 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   field: {
     flex: 1,
     minHeight: 46,
-    borderRadius: 23,
-    paddingHorizontal: 18,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s4,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.line,
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   send: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primary,

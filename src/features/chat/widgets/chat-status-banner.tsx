@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: space.s2,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s2,
     borderBottomWidth: 1,
     borderBottomColor: palette.line,
   },

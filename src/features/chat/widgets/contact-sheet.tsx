@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Settings } from '@/core/config';
 import type { VornModel } from '@/core/models/vorn-model';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { dialAddress, internationalDigits } from '@/core/utils/phone-numbers';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -124,16 +124,16 @@ function ContactSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 8 },
-  text: { marginTop: 8, marginBottom: 12 },
+  sheet: { paddingHorizontal: space.s5, paddingBottom: space.s2 },
+  text: { marginTop: space.s2, marginBottom: space.s3 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingVertical: 12,
-    borderRadius: 14,
+    gap: space.s4,
+    paddingVertical: space.s3,
+    borderRadius: radius.field,
   },
   pressed: { backgroundColor: palette.canvas },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.s0_5 },
   divider: { height: 1, backgroundColor: palette.line },
 });

@@ -14,7 +14,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { DisputeModel } from '@/core/models/dispute-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -134,7 +134,7 @@ export function DisputeStatusScreen({ vornId }: { vornId: string }) {
           <ScrollView
             testID="dispute-scroll"
             style={styles.fill}
-            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.s6 }]}
             keyboardShouldPersistTaps="handled"
             refreshControl={
               <RefreshControl
@@ -156,9 +156,9 @@ export function DisputeStatusScreen({ vornId }: { vornId: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 16 },
-  field: { gap: 6 },
-  evidence: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { paddingHorizontal: space.s5, paddingTop: space.s2, gap: space.s4 },
+  field: { gap: space.s2 },
+  evidence: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s6 },
   centred: { textAlign: 'center' },
 });

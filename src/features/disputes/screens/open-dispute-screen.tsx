@@ -13,7 +13,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { validateRequired } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -158,7 +158,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
             }
           />
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>
           <VornaButton
             label="Submit dispute"
             variant="danger"
@@ -176,24 +176,24 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  intro: { marginTop: 8 },
+  content: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s6 },
+  intro: { marginTop: space.s2 },
   warning: {
     flexDirection: 'row',
-    gap: 10,
+    gap: space.s2,
     alignItems: 'flex-start',
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 14,
+    marginTop: space.s5,
+    padding: space.s4,
+    borderRadius: radius.field,
     backgroundColor: palette.dangerSoft,
     borderWidth: 1,
     borderColor: palette.danger,
   },
-  label: { marginTop: 24, marginBottom: 8 },
+  label: { marginTop: space.s6, marginBottom: space.s2 },
   reasonBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.s2,
     backgroundColor: AppTheme.input.background,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
@@ -201,10 +201,10 @@ const styles = StyleSheet.create({
     padding: AppTheme.input.padding,
   },
   pressed: { opacity: 0.85 },
-  section: { marginTop: 24 },
+  section: { marginTop: space.s6 },
   footer: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: space.s5,
+    paddingTop: space.s3,
     backgroundColor: palette.canvas,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.line,

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
@@ -27,6 +27,6 @@ export function CaseSummaryCard({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { padding: space.s4, gap: space.s2 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
 });

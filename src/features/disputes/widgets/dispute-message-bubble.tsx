@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DisputeMessage } from '@/core/models/dispute-message';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 const BUBBLE_MAX_WIDTH = 280;
@@ -37,11 +37,11 @@ export function DisputeMessageBubble({ message }: { message: DisputeMessage }) {
 const styles = StyleSheet.create({
   bubble: {
     maxWidth: BUBBLE_MAX_WIDTH,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 2,
+    borderRadius: radius.field,
+    paddingHorizontal: space.s3,
+    paddingVertical: space.s2,
+    gap: space.s0_5,
   },
-  mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
-  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4 },
+  mine: { alignSelf: 'flex-end', borderBottomRightRadius: radius.tail },
+  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: radius.tail },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { DisputeChannel } from '@/core/models/dispute-message';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -167,25 +167,25 @@ export function DisputeMessagesCard({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
-  tabs: { flexDirection: 'row', gap: 8 },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { padding: space.s4, gap: space.s3 },
+  tabs: { flexDirection: 'row', gap: space.s2 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   infoIcon: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { flex: 1 },
-  thread: { gap: 8, paddingVertical: 4 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  thread: { gap: space.s2, paddingVertical: space.s1 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: space.s2 },
   input: {
     flex: 1,
     minHeight: lineHeight + 20,
     maxHeight: lineHeight * 4 + 20,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s2,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
     borderColor: AppTheme.input.border,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   send: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.ink,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { Sheets } from '@/core/widgets/sheet-host';
@@ -70,14 +70,14 @@ export async function showDisputeReasonSheet(
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 8 },
-  title: { marginTop: 4, marginBottom: 8 },
+  body: { paddingHorizontal: space.s5, paddingBottom: space.s2 },
+  title: { marginTop: space.s1, marginBottom: space.s2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 16,
-    paddingHorizontal: 12,
+    gap: space.s3,
+    paddingVertical: space.s4,
+    paddingHorizontal: space.s3,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },

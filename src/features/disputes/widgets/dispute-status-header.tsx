@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DisputeModel, DisputeStatus } from '@/core/models/dispute-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -78,7 +78,7 @@ export function DisputeStatusHeader({ dispute }: { dispute: DisputeModel }) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  box: { borderRadius: radius.card, borderWidth: 1, padding: space.s4, gap: space.s2 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   title: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, space } from '@/core/theme';
 import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
 
 const blocks = [
@@ -35,6 +35,6 @@ export function DisputeStatusSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20, gap: 16 },
+  page: { padding: space.s5, gap: space.s4 },
   block: { backgroundColor: palette.placeholder },
 });

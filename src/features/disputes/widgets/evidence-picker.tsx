@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -68,7 +68,7 @@ export function EvidencePicker({ photos, uploading, onAdd, onRemove }: EvidenceP
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
   thumb: { width: EVIDENCE_THUMB_SIZE, height: EVIDENCE_THUMB_SIZE },
   remove: {
     position: 'absolute',
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     right: -6,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.ink,
@@ -84,14 +84,14 @@ const styles = StyleSheet.create({
     borderColor: palette.white,
   },
   add: {
-    borderRadius: 12,
+    borderRadius: radius.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: palette.primary,
     backgroundColor: palette.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: space.s1,
   },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -43,5 +43,5 @@ export function ResolveCard({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
+  card: { padding: space.s4, gap: space.s3 },
 });

@@ -7,7 +7,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
-import { palette } from '@/core/theme';
+import { palette, space } from '@/core/theme';
 import { ErrorView } from '@/core/widgets/error-view';
 import { _BalanceSkeleton } from '@/features/home/widgets/balance-skeleton';
 import { EscrowCard } from '@/features/home/widgets/escrow-card';
@@ -76,6 +76,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  content: { paddingHorizontal: 20, paddingTop: 12, gap: 20 },
+  content: { paddingHorizontal: space.s5, paddingTop: space.s3, gap: space.s5 },
   bottom: { height: 8 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, radius } from '@/core/theme';
 
 /** The escrow card's loading form: its shape with a spinner in the middle. */
 export function _BalanceSkeleton() {
@@ -14,7 +14,7 @@ export function _BalanceSkeleton() {
 const styles = StyleSheet.create({
   panel: {
     height: 160,
-    borderRadius: 20,
+    borderRadius: radius.panel,
     borderWidth: 1,
     borderColor: palette.line,
     backgroundColor: palette.white,

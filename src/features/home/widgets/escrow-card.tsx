@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { EscrowBalance } from '@/core/models/escrow-balance';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -87,26 +87,26 @@ export function EscrowCard({ balance }: { balance: EscrowBalance }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
-    borderRadius: 20,
+    borderRadius: radius.panel,
     borderWidth: AppTheme.card.borderWidth,
     borderColor: AppTheme.card.borderColor,
-    padding: 18,
+    padding: space.s4,
   },
-  total: { ...AppTypography.display({ size: 34 }), marginTop: 6 },
-  flows: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  total: { ...AppTypography.display({ size: 34 }), marginTop: space.s2 },
+  flows: { flexDirection: 'row', gap: space.s3, marginTop: space.s4 },
   flow: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.s2,
     backgroundColor: palette.panel,
-    borderRadius: 14,
-    padding: 10,
+    borderRadius: radius.field,
+    padding: space.s2,
   },
   flowIcon: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radius.pill,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  actions: { flexDirection: 'row', gap: space.s3, marginTop: space.s4 },
 });

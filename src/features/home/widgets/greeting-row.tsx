@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography } from '@/core/theme';
+import { AppTypography, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { CircleIconButton } from '@/core/widgets/circle-icon-button';
 import { useAuthState } from '@/features/auth';
@@ -35,6 +35,6 @@ export function GreetingRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   texts: { flex: 1 },
 });

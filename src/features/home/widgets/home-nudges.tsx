@@ -5,7 +5,7 @@ import { tierName, vornLimit } from '@/core/models/account-level';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import type { UserProfile } from '@/core/models/user-profile';
 import type { AppPath } from '@/core/navigation/types';
-import { palette, withOpacity } from '@/core/theme';
+import { palette, space, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
 import { useAuthState } from '@/features/auth';
 import { usePayoutNudgeDismissed } from '@/features/home/state/payout-nudge-dismissed';
@@ -93,4 +93,4 @@ export function HomeNudges() {
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: 12 } });
+const styles = StyleSheet.create({ list: { gap: space.s3 } });

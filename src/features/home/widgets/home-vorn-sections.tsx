@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -111,8 +111,13 @@ export function HomeVornSections({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  rows: { gap: 10 },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 40, paddingHorizontal: 24 },
+  section: { gap: space.s3 },
+  rows: { gap: space.s2 },
+  empty: {
+    alignItems: 'center',
+    gap: space.s2,
+    paddingVertical: space.s10,
+    paddingHorizontal: space.s6,
+  },
   centred: { textAlign: 'center' },
 });

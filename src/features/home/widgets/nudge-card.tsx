@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -70,16 +70,22 @@ export function _NudgeCard({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  mainBesideClose: { paddingRight: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.card, borderWidth: 1 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: space.s4 },
+  mainBesideClose: { paddingRight: space.s3 },
   pressed: { opacity: 0.85 },
-  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: space.s0_5 },
   title: {
     ...AppTypography.body({ size: 14 }),
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },
-  close: { padding: 2, marginRight: 14 },
+  close: { padding: space.s0_5, marginRight: space.s4 },
 });

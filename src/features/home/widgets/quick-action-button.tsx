@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, withOpacity } from '@/core/theme';
+import { AppTypography, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -59,12 +59,12 @@ export function _QuickActionButton({
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 16, padding: 14, gap: 12 },
+  tile: { flex: 1, borderRadius: radius.card, padding: space.s4, gap: space.s3 },
   pressed: { opacity: 0.9 },
   iconCircle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

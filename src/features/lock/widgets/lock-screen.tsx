@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaMark } from '@/core/widgets/vorna-mark';
@@ -14,7 +14,12 @@ export interface LockScreenProps {
 export function LockScreen({ onBiometric, onPin }: LockScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top + space.s6, paddingBottom: insets.bottom + space.s6 },
+      ]}
+    >
       <View style={styles.centre}>
         <VornaMark size={84} variant="blue" />
         <AppText style={AppTypography.display({ color: palette.white, size: 24 })}>
@@ -44,6 +49,6 @@ export function LockScreen({ onBiometric, onPin }: LockScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: 24, gap: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: space.s6, gap: space.s2 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.s3 },
 });

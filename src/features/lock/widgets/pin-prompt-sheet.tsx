@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -64,8 +64,8 @@ export function PinPromptSheet({ title, message, onConfirm, onCancel }: PinPromp
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 4, gap: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  body: { paddingHorizontal: space.s6, paddingTop: space.s1, gap: space.s4 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   field: {
     ...AppTypography.mono(24),
     letterSpacing: 16,

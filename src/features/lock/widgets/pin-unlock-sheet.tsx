@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { PinCodeField } from '@/core/widgets/pin-code-field';
 
@@ -63,6 +63,11 @@ export function PinUnlockSheet({ onAccepted }: { onAccepted: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8, gap: 16 },
+  body: {
+    paddingHorizontal: space.s6,
+    paddingTop: space.s1,
+    paddingBottom: space.s2,
+    gap: space.s4,
+  },
   centred: { textAlign: 'center' },
 });

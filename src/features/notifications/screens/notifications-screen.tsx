@@ -8,7 +8,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { AppNotification } from '@/core/models/app-notification';
 import { vornPath } from '@/core/navigation/vorn-path';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { BackButton } from '@/core/widgets/back-button';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -129,13 +129,13 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 12,
-    paddingRight: 8,
-    paddingVertical: 8,
+    gap: space.s2,
+    paddingLeft: space.s3,
+    paddingRight: space.s2,
+    paddingVertical: space.s2,
   },
   title: { flex: 1 },
   body: { flex: 1 },
-  skeletons: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  skeletons: { paddingHorizontal: space.s5, paddingTop: space.s2, gap: space.s3 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s6 },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
-import { AppTypography } from '@/core/theme';
+import { AppTypography, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
 
@@ -83,8 +83,8 @@ export function InboxList({ notifications, onOpen, onRefresh }: InboxListProps) 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
-  label: { ...AppTypography.label({ size: 12 }), letterSpacing: 0.8, marginBottom: 10 },
-  afterToday: { marginTop: 16 },
-  row: { paddingBottom: 12 },
+  content: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s6 },
+  label: { ...AppTypography.label({ size: 12 }), letterSpacing: 0.8, marginBottom: space.s2 },
+  afterToday: { marginTop: space.s4 },
+  row: { paddingBottom: space.s3 },
 });

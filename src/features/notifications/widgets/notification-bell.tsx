@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { CircleIconButton } from '@/core/widgets/circle-icon-button';
 import { useUnreadNotificationsCount } from '@/features/notifications/state/notifications-provider';
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     right: -2,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
+    paddingHorizontal: space.s1,
+    borderRadius: radius.pill,
     borderWidth: 1.5,
     borderColor: palette.white,
     backgroundColor: palette.danger,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, radius, space } from '@/core/theme';
 import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
 import { surfaces } from '@/core/widgets/surfaces';
 
@@ -26,12 +26,17 @@ export function NotificationRowSkeleton() {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 16,
+    gap: space.s3,
+    padding: space.s4,
   },
-  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.placeholder },
-  texts: { flex: 1, gap: 8 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.pill,
+    backgroundColor: palette.placeholder,
+  },
+  texts: { flex: 1, gap: space.s2 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  bar: { borderRadius: 6, backgroundColor: palette.placeholder },
+  bar: { borderRadius: radius.mark, backgroundColor: palette.placeholder },
   fullLine: { alignSelf: 'stretch', height: 12 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
-import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    padding: 16,
+    gap: space.s3,
+    padding: space.s4,
     borderRadius: AppTheme.card.radius,
     borderWidth: 1,
   },
@@ -80,18 +80,18 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     backgroundColor: palette.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   title: { ...AppTypography.title({ size: 15 }), flex: 1 },
   unreadTitle: { fontFamily: AppTypography.family(700), fontWeight: '700', color: palette.ink },
   readTitle: { fontFamily: AppTypography.family(500), fontWeight: '500', color: palette.muted },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.primary },
-  body: { ...AppTypography.body({ size: 14 }), marginTop: 4 },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: palette.primary },
+  body: { ...AppTypography.body({ size: 14 }), marginTop: space.s1 },
   unreadBody: { fontFamily: AppTypography.family(600), fontWeight: '600', color: palette.ink },
   readBody: { fontFamily: AppTypography.family(400), fontWeight: '400', color: palette.muted },
 });

@@ -8,7 +8,7 @@ import { useCountdown } from '@/core/hooks/use-countdown';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankTransferDetails } from '@/core/models/bank-transfer-details';
 import type { FundingAnswer } from '@/core/repositories/payments-repository';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNairaExact } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -180,5 +180,5 @@ function _AccountCards({ details }: { details: BankTransferDetails }) {
 }
 
 const styles = StyleSheet.create({
-  cards: { gap: 10 },
+  cards: { gap: space.s2 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -97,6 +97,6 @@ function _StatusCheckFailed({ message, onRetry }: { message: string; onRetry: ()
 }
 
 const styles = StyleSheet.create({
-  payWith: { ...AppTypography.label({ size: 12 }), letterSpacing: 1, marginBottom: -6 },
-  failed: { gap: 10 },
+  payWith: { ...AppTypography.label({ size: 12 }), letterSpacing: 1, marginBottom: -space.s2 },
+  failed: { gap: space.s2 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -66,23 +66,28 @@ export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: 'center', gap: 10, paddingTop: 24 },
+  hero: { alignItems: 'center', gap: space.s2, paddingTop: space.s6 },
   shield: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.successSoft,
-    marginBottom: 6,
+    marginBottom: space.s2,
   },
   centred: { textAlign: 'center' },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: {
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
     backgroundColor: palette.successSoft,
   },
-  buttons: { paddingHorizontal: 20, paddingBottom: 16, paddingTop: 8, gap: 10 },
+  buttons: {
+    paddingHorizontal: space.s5,
+    paddingBottom: space.s4,
+    paddingTop: space.s2,
+    gap: space.s2,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 import { PaymentCard } from './payment-card';
@@ -52,12 +52,12 @@ export function NextStepsCard() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: space.s3 },
   rail: { alignItems: 'center', width: 26 },
   number: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
   line: {
     flex: 1,
     width: 2,
-    marginVertical: 4,
+    marginVertical: space.s1,
     backgroundColor: withOpacity(palette.primary, 0.2),
   },
-  texts: { flex: 1, gap: 2, paddingTop: 2 },
-  gap: { paddingBottom: 18 },
+  texts: { flex: 1, gap: space.s0_5, paddingTop: space.s0_5 },
+  gap: { paddingBottom: space.s4 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -27,7 +27,7 @@ export function NotAwaitingPayment({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  box: { gap: space.s3 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s2 },
   text: { flex: 1 },
 });

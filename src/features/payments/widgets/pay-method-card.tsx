@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 16,
+    gap: space.s3,
+    padding: space.s4,
+    borderRadius: radius.card,
     borderWidth: 1.5,
     borderColor: palette.primary,
     backgroundColor: palette.white,
@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
   tile: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.s0_5 },
 });

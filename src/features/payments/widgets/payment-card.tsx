@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 
@@ -44,15 +44,21 @@ export function PaymentNote({
 
 export const paymentStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  content: { padding: 20, gap: 16, paddingBottom: 32 },
-  lead: { marginTop: -8 },
+  content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
+  lead: { marginTop: -space.s2 },
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
+  card: { padding: space.s4, gap: space.s3 },
   heading: { ...AppTypography.label({ size: 12 }), letterSpacing: 1 },
   divider: { height: 1, backgroundColor: palette.line },
-  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14, borderRadius: 14 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.s2,
+    padding: space.s4,
+    borderRadius: radius.field,
+  },
   primaryNote: { backgroundColor: palette.primarySoft },
   warningNote: { backgroundColor: palette.warningSoft },
   noteText: { flex: 1 },

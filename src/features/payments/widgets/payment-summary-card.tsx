@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentSummary } from '@/core/models/payment-summary';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
@@ -43,5 +43,5 @@ export function PaymentSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  seller: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: -8 },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: space.s2, marginTop: -space.s2 },
 });

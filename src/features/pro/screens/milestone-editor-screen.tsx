@@ -8,7 +8,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { MilestoneSet } from '@/core/models/milestone-set';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { validateAmount } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
@@ -66,7 +66,7 @@ function Footer({
   const balanced = remaining === 0;
   const color = balanced ? palette.success : palette.warning;
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+    <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>
       <View style={styles.footerRow}>
         <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>Allocated</AppText>
         <AppText style={AppTypography.title({ size: 15 })}>
@@ -252,16 +252,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20, gap: 14, paddingBottom: 24 },
+  content: { padding: space.s5, gap: space.s4, paddingBottom: space.s6 },
   tools: { flexDirection: 'row', justifyContent: 'space-between' },
   footer: {
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    gap: 8,
+    paddingHorizontal: space.s5,
+    paddingTop: space.s4,
+    gap: space.s2,
     backgroundColor: palette.white,
     borderTopWidth: 1,
     borderTopColor: palette.line,
   },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
 });

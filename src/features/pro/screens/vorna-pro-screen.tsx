@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { IconTile } from '@/core/widgets/icon-tile';
@@ -82,19 +82,19 @@ export function VornaProScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  content: { padding: 20, gap: 14, paddingBottom: 32 },
+  content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   soon: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: space.s1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
     backgroundColor: palette.warningSoft,
   },
-  perks: { gap: 16, marginTop: 8 },
-  perk: { flexDirection: 'row', gap: 14 },
-  perkTexts: { flex: 1, gap: 2 },
-  membership: { padding: 16, gap: 6, marginTop: 8 },
+  perks: { gap: space.s4, marginTop: space.s2 },
+  perk: { flexDirection: 'row', gap: space.s4 },
+  perkTexts: { flex: 1, gap: space.s0_5 },
+  membership: { padding: space.s4, gap: space.s2, marginTop: space.s2 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { IconButton } from '@/core/widgets/icon-button';
@@ -67,16 +67,16 @@ export function MilestoneRowCard({ row, number, onChange, onRemove }: MilestoneR
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 8 },
+  card: { padding: space.s4, gap: space.s2 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 28,
   },
-  fields: { flexDirection: 'row', gap: 10 },
+  fields: { flexDirection: 'row', gap: space.s2 },
   // Without a zero floor, a web input keeps its default width and pushes the row off screen.
   title: { flex: 1, minWidth: 0 },
-  amountBox: { width: 130, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  amountBox: { width: 130, flexDirection: 'row', alignItems: 'center', gap: space.s1 },
   amount: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0 },
 });

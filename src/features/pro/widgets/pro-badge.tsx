@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -38,16 +38,16 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: space.s1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
     backgroundColor: palette.warningSoft,
   },
   tag: {
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: radius.mark,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s0_5,
     backgroundColor: palette.warningSoft,
   },
   caps: { letterSpacing: 0.6 },

@@ -18,6 +18,7 @@ import { _emailValid, validateEmail } from '@/features/profile/widgets/email-ver
 import { FormPage } from '@/features/profile/widgets/form-page';
 import { idNumberValidator, KycForm, type KycDocument } from '@/features/profile/widgets/kyc-form';
 import { LevelCard } from '@/features/profile/widgets/level-card';
+import { space } from '@/core/theme';
 
 const PLACEHOLDER_NAMES = new Set(['Vorna user', 'Vorna Member']);
 const TIER_3_LOCKED = 'Complete Tier 2 (BVN verification) before upgrading to Tier 3.';
@@ -295,5 +296,5 @@ export function AccountLevelScreen() {
 }
 
 const styles = StyleSheet.create({
-  cards: { gap: 12 },
+  cards: { gap: space.s3 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
@@ -145,21 +145,21 @@ export function EmailVerifyScreen() {
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 10 },
+  text: { marginTop: space.s2 },
   verifiedCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginTop: 20,
-    padding: 16,
-    borderRadius: 14,
+    gap: space.s2,
+    marginTop: space.s5,
+    padding: space.s4,
+    borderRadius: radius.field,
     backgroundColor: palette.successSoft,
   },
   verifiedEmail: { flex: 1 },
   bold: { fontFamily: AppTypography.family(700), fontWeight: '700' },
-  change: { marginTop: 12 },
-  field: { marginTop: 24 },
-  codeLabel: { marginTop: 24, marginBottom: 12 },
-  main: { marginTop: 24 },
-  resend: { marginTop: 8 },
+  change: { marginTop: space.s3 },
+  field: { marginTop: space.s6 },
+  codeLabel: { marginTop: space.s6, marginBottom: space.s3 },
+  main: { marginTop: space.s6 },
+  resend: { marginTop: space.s2 },
 });

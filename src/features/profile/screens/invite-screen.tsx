@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { shareText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -85,25 +85,31 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.successSoft,
-    marginBottom: 20,
+    marginBottom: space.s5,
   },
   centred: { textAlign: 'center' },
-  text: { marginTop: 10 },
-  label: { marginTop: 28, marginBottom: 8 },
+  text: { marginTop: space.s2 },
+  label: { marginTop: space.s7, marginBottom: space.s2 },
   linkBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 16,
-    paddingRight: 6,
-    paddingVertical: 6,
+    gap: space.s2,
+    paddingLeft: space.s4,
+    paddingRight: space.s2,
+    paddingVertical: space.s2,
   },
   link: { flex: 1 },
-  copy: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  copy: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: palette.panel },
-  share: { marginTop: 16 },
+  share: { marginTop: space.s4 },
 });

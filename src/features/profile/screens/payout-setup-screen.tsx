@@ -8,7 +8,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankOption } from '@/core/models/bank-option';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -185,7 +185,7 @@ export function PayoutSetupScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 8 },
-  field: { marginTop: 12 },
-  spinner: { alignSelf: 'flex-start', marginTop: 8 },
+  form: { gap: space.s2 },
+  field: { marginTop: space.s3 },
+  spinner: { alignSelf: 'flex-start', marginTop: space.s2 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -109,5 +109,10 @@ export function SecurityScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, gap: 12 },
+  content: {
+    paddingHorizontal: space.s5,
+    paddingTop: space.s2,
+    paddingBottom: space.s8,
+    gap: space.s3,
+  },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -213,7 +213,7 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
           )}
         </View>
       </View>
-      <View style={[styles.keypad, { paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.keypad, { paddingBottom: insets.bottom + space.s6 }]}>
         <Keypad onKey={_onKey} />
       </View>
     </View>
@@ -222,9 +222,9 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 24, gap: 12 },
+  body: { flex: 1, paddingHorizontal: space.s6, paddingTop: space.s6, gap: space.s3 },
   centred: { textAlign: 'center' },
-  dots: { marginTop: 28 },
-  status: { minHeight: 56, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  keypad: { paddingTop: 12 },
+  dots: { marginTop: space.s7 },
+  status: { minHeight: 56, alignItems: 'center', justifyContent: 'center', marginTop: space.s3 },
+  keypad: { paddingTop: space.s3 },
 });

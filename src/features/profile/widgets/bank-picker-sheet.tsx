@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { openSearchablePicker } from '@/core/widgets/searchable-picker-sheet';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   tile: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.s2,
     minHeight: 54,
     paddingHorizontal: AppTheme.input.padding,
     borderRadius: AppTheme.input.radius,
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.input.border,
     backgroundColor: AppTheme.input.background,
   },
-  failed: { gap: 10, alignItems: 'flex-start' },
+  failed: { gap: space.s2, alignItems: 'flex-start' },
   text: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { AppImage } from '@/core/widgets/app-image';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -52,12 +52,12 @@ export function DocUpload({ label, hint, url, uploading, onPress }: DocUploadPro
 }
 
 const styles = StyleSheet.create({
-  holder: { gap: 8 },
+  holder: { gap: space.s2 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: space.s3,
+    padding: space.s3,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
     borderColor: palette.line,
@@ -67,12 +67,12 @@ const styles = StyleSheet.create({
   square: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: radius.chip,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   empty: { backgroundColor: palette.primarySoft },
-  thumb: { borderRadius: 10 },
+  thumb: { borderRadius: radius.chip },
   caption: { flex: 1 },
 });

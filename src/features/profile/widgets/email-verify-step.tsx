@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { PinCodeField } from '@/core/widgets/pin-code-field';
@@ -116,15 +116,15 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
 }
 
 const styles = StyleSheet.create({
-  step: { gap: 12 },
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  step: { gap: space.s3 },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   centred: { textAlign: 'center' },
   send: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 8,
-    paddingVertical: 10,
+    gap: space.s2,
+    paddingVertical: space.s2,
     minHeight: 44,
   },
   faded: { opacity: 0.5 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 
@@ -37,7 +37,7 @@ export function FormPage({ heading, text, children, footer }: FormPageProps) {
           </AppText>
           {children}
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>{footer}</View>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>{footer}</View>
       </KeyboardAvoidingView>
     </View>
   );
@@ -46,7 +46,7 @@ export function FormPage({ heading, text, children, footer }: FormPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
-  text: { marginTop: 10, marginBottom: 24 },
-  footer: { paddingHorizontal: 24, paddingTop: 12 },
+  content: { paddingHorizontal: space.s6, paddingTop: space.s2, paddingBottom: space.s6 },
+  text: { marginTop: space.s2, marginBottom: space.s6 },
+  footer: { paddingHorizontal: space.s6, paddingTop: space.s3 },
 });

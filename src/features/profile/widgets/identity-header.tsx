@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTypography, palette, radius, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -81,33 +81,37 @@ function HeaderStat({ icon, value, caption }: { icon: IconName; value: string; c
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.ink, borderRadius: radius.panel, padding: 18 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  card: { backgroundColor: palette.ink, borderRadius: radius.panel, padding: space.s4 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.s4 },
   avatar: {
     width: 58,
     height: 58,
-    borderRadius: 29,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primary,
     borderWidth: 3,
     borderColor: withOpacity(palette.white, 0.15),
   },
-  who: { flex: 1, minWidth: 0, gap: 2 },
+  who: { flex: 1, minWidth: 0, gap: space.s0_5 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 5,
-    marginTop: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: space.s1,
+    marginTop: space.s1,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
+    borderRadius: radius.pill,
     backgroundColor: withOpacity(palette.white, 0.12),
   },
-  divider: { height: 1, backgroundColor: withOpacity(palette.white, 0.1), marginVertical: 14 },
+  divider: {
+    height: 1,
+    backgroundColor: withOpacity(palette.white, 0.1),
+    marginVertical: space.s4,
+  },
   stats: { flexDirection: 'row', alignItems: 'center' },
-  stat: { flex: 1, alignItems: 'center', gap: 2 },
-  statValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  stat: { flex: 1, alignItems: 'center', gap: space.s0_5 },
+  statValue: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   statDivider: { width: 1, height: 32, backgroundColor: withOpacity(palette.white, 0.12) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 
@@ -34,15 +34,15 @@ export function InviteStepsCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 18, gap: 16, marginTop: 28 },
-  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  card: { padding: space.s4, gap: space.s4, marginTop: space.s7 },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s3 },
   number: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,
   },
-  words: { flex: 1, gap: 2 },
+  words: { flex: 1, gap: space.s0_5 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -45,8 +45,14 @@ export function Keypad({ onKey }: { onKey: (key: KeypadKey) => void }) {
 }
 
 const styles = StyleSheet.create({
-  grid: { alignItems: 'center', gap: 8 },
-  row: { flexDirection: 'row', gap: 24 },
-  key: { width: 80, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  grid: { alignItems: 'center', gap: space.s2 },
+  row: { flexDirection: 'row', gap: space.s6 },
+  key: {
+    width: 80,
+    height: 56,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: AppTheme.highlight },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaField } from '@/core/widgets/vorna-field';
@@ -137,21 +137,21 @@ function DocumentWarnings({ warnings }: { warnings: readonly string[] }) {
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 16,
-    padding: 16,
-    gap: 14,
+    marginTop: space.s4,
+    padding: space.s4,
+    gap: space.s4,
     backgroundColor: palette.white,
     borderRadius: AppTheme.card.radius,
     borderWidth: 1,
     borderColor: palette.line,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  privacy: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
+  privacy: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   fill: { flex: 1 },
   note: {
-    gap: 4,
-    padding: 12,
-    borderRadius: 12,
+    gap: space.s1,
+    padding: space.s3,
+    borderRadius: radius.tile,
     backgroundColor: palette.warningSoft,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -78,8 +78,8 @@ export function LevelCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 14,
-    padding: 16,
+    gap: space.s4,
+    padding: space.s4,
     borderRadius: AppTheme.card.radius,
   },
   plain: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
@@ -91,20 +91,20 @@ const styles = StyleSheet.create({
   circle: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flex: 1, gap: space.s0_5 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   title: { flex: 1 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 999,
+    gap: space.s1,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
+    borderRadius: radius.pill,
   },
   badgeText: { ...AppTypography.label({ size: 11 }) },
 });

@@ -1,7 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     fontFamily: AppTypography.family(600),
     fontWeight: '600',
     letterSpacing: 0.8,
-    marginTop: 24,
-    marginBottom: 8,
+    marginTop: space.s6,
+    marginBottom: space.s2,
   },
   card: {
     backgroundColor: palette.white,
@@ -107,15 +107,15 @@ const styles = StyleSheet.create({
   tile: {
     width: TILE,
     height: TILE,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
   chip: {
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 999,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
+    borderRadius: radius.pill,
     backgroundColor: palette.primarySoft,
   },
   chipText: {

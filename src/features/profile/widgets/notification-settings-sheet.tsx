@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
@@ -71,6 +71,6 @@ export function NotificationSettingsSheet({ user, save, onSaved }: NotificationS
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
   texts: { flex: 1 },
 });

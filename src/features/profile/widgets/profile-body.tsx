@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -232,20 +232,25 @@ export function ProfileBody({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   // Taller than the window, so even a short page can be pulled to refresh.
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: space.s5,
+    paddingTop: space.s3,
+    paddingBottom: space.s8,
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 16,
+    marginBottom: space.s4,
   },
-  prompt: { marginTop: 16 },
+  prompt: { marginTop: space.s4 },
   // On white: the danger red on the canvas falls short of the contrast minimum.
   logout: {
-    marginTop: 28,
-    marginBottom: 4,
+    marginTop: space.s7,
+    marginBottom: space.s1,
     borderColor: palette.danger,
     backgroundColor: palette.white,
   },
-  footer: { textAlign: 'center', marginTop: 8 },
+  footer: { textAlign: 'center', marginTop: space.s2 },
 });

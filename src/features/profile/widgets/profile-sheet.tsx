@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 /** The common body of the profile's sheets: a title, a muted text, then the content. */
@@ -32,6 +32,6 @@ export function SheetDivider() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 4, gap: 14 },
+  body: { paddingHorizontal: space.s6, paddingTop: space.s1, gap: space.s4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accountLevels, tierName, type AccountLevel } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -157,19 +157,19 @@ const styles = StyleSheet.create({
   bankCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
+    gap: space.s3,
+    padding: space.s4,
     borderRadius: AppTheme.card.radius,
     backgroundColor: palette.primarySoft,
   },
-  chip: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999 },
+  chip: { paddingHorizontal: space.s2, paddingVertical: space.s1, borderRadius: radius.pill },
   successChip: { backgroundColor: palette.successSoft },
   chipText: {
     ...AppTypography.body({ size: 12, color: palette.success }),
     fontFamily: AppTypography.family(600),
     fontWeight: '600',
   },
-  tierRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  helpRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  tierRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.s3, gap: space.s3 },
+  helpRow: { flexDirection: 'row', alignItems: 'center', gap: space.s4, paddingVertical: space.s4 },
   pressed: { backgroundColor: AppTheme.highlight },
 });

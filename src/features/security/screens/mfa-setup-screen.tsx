@@ -6,7 +6,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { MfaSetup } from '@/core/models/auth-results';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
@@ -240,9 +240,9 @@ function ErrorLine({ text }: { text: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { marginTop: 80 },
-  codeInput: { marginTop: 20, textAlign: 'center' },
-  error: { marginTop: 12 },
-  main: { marginTop: 20 },
-  copyAll: { marginTop: 16 },
+  loading: { marginTop: space.s20 },
+  codeInput: { marginTop: space.s5, textAlign: 'center' },
+  error: { marginTop: space.s3 },
+  main: { marginTop: space.s5 },
+  copyAll: { marginTop: space.s4 },
 });

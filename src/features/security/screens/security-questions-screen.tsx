@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { openChoiceSheet } from '@/core/widgets/choice-sheet';
 import { FieldError } from '@/core/widgets/field-styles';
@@ -151,10 +151,10 @@ export function SecurityQuestionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { marginTop: 80 },
-  configured: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
-  slot: { marginTop: 24 },
-  answer: { marginTop: 12 },
-  error: { marginTop: 16 },
-  save: { marginTop: 12 },
+  loading: { marginTop: space.s20 },
+  configured: { flexDirection: 'row', alignItems: 'center', gap: space.s2, marginTop: space.s4 },
+  slot: { marginTop: space.s6 },
+  answer: { marginTop: space.s3 },
+  error: { marginTop: space.s4 },
+  save: { marginTop: space.s3 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography } from '@/core/theme';
+import { AppTypography, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 
@@ -25,10 +25,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 16,
-    rowGap: 10,
-    padding: 20,
-    marginTop: 20,
+    columnGap: space.s4,
+    rowGap: space.s2,
+    padding: space.s5,
+    marginTop: space.s5,
     minHeight: 64,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
@@ -47,14 +47,14 @@ export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  qr: { alignSelf: 'center', padding: 16, marginTop: 24 },
-  manual: { marginTop: 20, marginBottom: 8 },
+  qr: { alignSelf: 'center', padding: space.s4, marginTop: space.s6 },
+  manual: { marginTop: space.s5, marginBottom: space.s2 },
   keyRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: space.s3,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s4,
   },
   key: { flex: 1, letterSpacing: 1, lineHeight: 24 },
   pressed: { backgroundColor: palette.panel },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -29,6 +29,6 @@ export function StageHeading({ heading, text, icon, size = 26 }: StageHeadingPro
 }
 
 const styles = StyleSheet.create({
-  icon: { marginBottom: 12 },
-  text: { marginTop: 10 },
+  icon: { marginBottom: space.s3 },
+  text: { marginTop: space.s2 },
 });

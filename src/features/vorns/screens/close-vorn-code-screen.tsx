@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -115,21 +115,21 @@ export function CloseVornCodeRoute() {
 const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 14,
-    borderRadius: 14,
+    gap: space.s2,
+    padding: space.s4,
+    borderRadius: radius.field,
     backgroundColor: palette.primarySoft,
   },
   noteText: { flex: 1 },
-  how: { gap: 14 },
-  howRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  how: { gap: space.s4 },
+  howRow: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
   howTile: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radius.chip,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,
   },
-  howTexts: { flex: 1, gap: 2 },
+  howTexts: { flex: 1, gap: space.s0_5 },
 });

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { pickPhoneContact } from '@/core/utils/contact-picker';
 import {
   validateOptionalPhone,
@@ -223,12 +223,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 8,
+    gap: space.s2,
     minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 12,
+    paddingHorizontal: space.s4,
+    borderRadius: radius.tile,
     backgroundColor: palette.primarySoft,
   },
   pressed: { opacity: 0.85 },
-  amount: { gap: 8 },
+  amount: { gap: space.s2 },
 });

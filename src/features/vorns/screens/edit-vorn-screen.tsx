@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
@@ -184,9 +184,9 @@ export function EditVornScreen({ vornId }: { vornId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  gap: { marginTop: 18 },
-  row: { flexDirection: 'row', gap: 12 },
+  gap: { marginTop: space.s4 },
+  row: { flexDirection: 'row', gap: space.s3 },
   half: { flex: 1 },
-  note: { marginTop: 16 },
-  save: { marginTop: 24 },
+  note: { marginTop: space.s4 },
+  save: { marginTop: space.s6 },
 });

@@ -7,7 +7,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { settledAmounts } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
@@ -132,29 +132,29 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  content: { alignItems: 'center', padding: 20, gap: 12, paddingBottom: 32 },
+  content: { alignItems: 'center', padding: space.s5, gap: space.s3, paddingBottom: space.s8 },
   tick: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.successSoft,
-    marginTop: 24,
+    marginTop: space.s6,
   },
   centred: { textAlign: 'center' },
-  net: { marginTop: 12, color: palette.ink },
+  net: { marginTop: space.s3, color: palette.ink },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: space.s1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
     backgroundColor: palette.successSoft,
   },
-  card: { alignSelf: 'stretch', padding: 16, gap: 12 },
+  card: { alignSelf: 'stretch', padding: space.s4, gap: space.s3 },
   divider: { height: 1, backgroundColor: palette.line },
-  rating: { gap: 8 },
+  rating: { gap: space.s2 },
   button: { alignSelf: 'stretch' },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheet-host';
@@ -120,7 +120,7 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  content: { padding: 20, gap: 18, paddingBottom: 32 },
-  group: { gap: 8 },
-  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
+  group: { gap: space.s2 },
+  footer: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s5 },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -86,13 +86,13 @@ export function PhotoViewScreen({ photos, initialIndex, onClose }: PhotoViewScre
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: black },
-  close: { position: 'absolute', left: 12, padding: 8 },
+  close: { position: 'absolute', left: 12, padding: space.s2 },
   counter: {
     position: 'absolute',
     alignSelf: 'center',
-    borderRadius: 999,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s2,
     backgroundColor: withOpacity(black, 0.6),
   },
 });

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { parseAmount } from '@/core/utils/validators';
@@ -124,26 +124,31 @@ export function ReviewVornScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  thumb: { borderRadius: 10 },
+  card: { padding: space.s4, gap: space.s3 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
+  thumb: { borderRadius: radius.chip },
   title: { flex: 1 },
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     backgroundColor: palette.primarySoft,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
   },
   divider: { height: 1, backgroundColor: palette.line },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space.s3,
+  },
   info: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 14,
-    borderRadius: 14,
+    gap: space.s2,
+    padding: space.s4,
+    borderRadius: radius.field,
     backgroundColor: palette.primarySoft,
   },
   infoText: { flex: 1 },
-  empty: { flex: 1, justifyContent: 'center', gap: 16 },
+  empty: { flex: 1, justifyContent: 'center', gap: space.s4 },
   centred: { textAlign: 'center' },
 });

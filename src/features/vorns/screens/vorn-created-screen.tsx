@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { shareText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
@@ -167,20 +167,20 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
-  top: { alignItems: 'center', gap: 10, paddingTop: 8 },
+  top: { alignItems: 'center', gap: space.s2, paddingTop: space.s2 },
   tick: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.successSoft,
   },
   centred: { textAlign: 'center' },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  summaryTexts: { flex: 1, gap: 2 },
-  codes: { gap: 10 },
-  buttons: { gap: 10 },
-  note: { flexDirection: 'row', gap: 10, paddingBottom: 8 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: space.s4 },
+  summaryTexts: { flex: 1, gap: space.s0_5 },
+  codes: { gap: space.s2 },
+  buttons: { gap: space.s2 },
+  note: { flexDirection: 'row', gap: space.s2, paddingBottom: space.s2 },
   noteText: { flex: 1 },
 });

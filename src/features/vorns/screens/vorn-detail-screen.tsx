@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { CountdownBadge } from '@/core/widgets/countdown-badge';
@@ -217,8 +217,8 @@ export function VornDetailRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.canvas },
   body: { flex: 1 },
-  content: { padding: 20, gap: 16, paddingBottom: 32 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s3 },
   title: { flex: 1 },
-  timeline: { gap: 12 },
+  timeline: { gap: space.s3 },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { NotificationBell } from '@/features/notifications';
 import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 16,
+    paddingHorizontal: space.s5,
+    paddingTop: space.s3,
+    paddingBottom: space.s4,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-level';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { isOverVornLimit } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
@@ -44,6 +44,6 @@ export function AmountLimitLine({ amount, level, onVerify }: AmountLimitLineProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   text: { flex: 1 },
 });

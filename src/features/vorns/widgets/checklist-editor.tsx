@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import { AppTheme, AppTypography, palette } from '@/core/theme';
+import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -124,36 +124,42 @@ export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  holder: { gap: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  holder: { gap: space.s2 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.s2,
     backgroundColor: palette.white,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     borderWidth: 1,
     borderColor: palette.line,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.s3,
   },
-  check: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  check: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s2,
+    paddingVertical: space.s3,
+  },
   itemText: { flex: 1 },
-  remove: { padding: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  remove: { padding: space.s1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space.s1,
     maxWidth: '100%',
-    borderRadius: 999,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: palette.line,
     backgroundColor: palette.white,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.s3,
+    paddingVertical: space.s2,
   },
   chipText: { flexShrink: 1 },
-  entryRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  entryRow: { flexDirection: 'row', gap: space.s2, alignItems: 'center' },
   entry: { flex: 1, minWidth: 0 },
   addButton: {
     width: 52,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -44,12 +44,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.s3,
     minHeight: 56,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 8,
-    borderRadius: 14,
+    paddingLeft: space.s4,
+    paddingRight: space.s2,
+    paddingVertical: space.s2,
+    borderRadius: radius.field,
     borderWidth: 1,
     borderColor: palette.line,
     backgroundColor: palette.white,
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   copy: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 import { ProBadge } from '@/features/pro';
@@ -43,15 +43,15 @@ export function CounterpartyCard({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  section: { gap: space.s2 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: space.s4 },
   avatar: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.primarySoft,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space.s0_5 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaField } from '@/core/widgets/vorna-field';
@@ -78,8 +78,8 @@ export function CounterpartyPhoneField({
 }
 
 const styles = StyleSheet.create({
-  holder: { gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  contacts: { padding: 4 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  holder: { gap: space.s2 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
+  contacts: { padding: space.s1 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppImage } from '@/core/widgets/app-image';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -70,28 +70,28 @@ export function DeliveryPhotoTiles({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
   tile: { width: _tile, height: _tile },
-  photo: { borderRadius: 12 },
+  photo: { borderRadius: radius.tile },
   remove: {
     position: 'absolute',
     top: 4,
     right: 4,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 36, 71, 0.75)',
   },
   add: {
-    borderRadius: 12,
+    borderRadius: radius.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: palette.primary,
     backgroundColor: palette.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: space.s1,
   },
 });

@@ -4,7 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { DeliveryInfo } from '@/core/models/delivery-info';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { copyText, type ShareAsker } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -108,13 +108,18 @@ export function _DispatchCard({ delivery }: { delivery: DeliveryInfo }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.s4,
+  },
   value: { flexShrink: 1, textAlign: 'right' },
   trackingValue: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 6,
+    gap: space.s2,
     flexShrink: 1,
   },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { AppImage } from '@/core/widgets/app-image';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -81,18 +81,18 @@ export function DraftPhotos({ images, max, uploading, onAdd, onRemove }: DraftPh
 }
 
 const styles = StyleSheet.create({
-  holder: { gap: 8 },
+  holder: { gap: space.s2 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tile: { width: tileSize, height: tileSize, borderRadius: 12 },
-  image: { borderRadius: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
+  tile: { width: tileSize, height: tileSize, borderRadius: radius.tile },
+  image: { borderRadius: radius.tile },
   remove: {
     position: 'absolute',
     top: 4,
     right: 4,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.ink, 0.75),
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
+    gap: space.s0_5,
   },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
@@ -43,16 +43,16 @@ export function InstalmentCta({ count, onPress }: { count: number; onPress: () =
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: space.s4 },
   pressed: { opacity: 0.85 },
   tile: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.warningSoft,
   },
-  texts: { flex: 1, gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  texts: { flex: 1, gap: space.s0_5 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
 });

@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { Milestone } from '@/core/models/milestone';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { useDialogs } from '@/core/widgets/dialog-host';
@@ -143,12 +143,17 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, gap: 12 },
-  header: { gap: 2 },
-  track: { height: 6, borderRadius: 3, backgroundColor: palette.line, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: palette.success },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  card: { padding: space.s4, gap: space.s3 },
+  header: { gap: space.s0_5 },
+  track: {
+    height: 6,
+    borderRadius: radius.pill,
+    backgroundColor: palette.line,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: radius.pill, backgroundColor: palette.success },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s3, minHeight: 44 },
   rowText: { flex: 1 },
-  releaseActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  release: { paddingVertical: 10, paddingHorizontal: 16 },
+  releaseActions: { flexDirection: 'row', alignItems: 'center', gap: space.s1 },
+  release: { paddingVertical: space.s2, paddingHorizontal: space.s4 },
 });

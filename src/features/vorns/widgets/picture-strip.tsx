@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppImage } from '@/core/widgets/app-image';
+import { radius } from '@/core/theme';
 
 const stripHeight = 180;
 const gap = 8;
@@ -53,5 +54,5 @@ export function PictureStrip({
 const styles = StyleSheet.create({
   bleed: { flexGrow: 0 },
   strip: { gap },
-  picture: { borderRadius: 14 },
+  picture: { borderRadius: radius.field },
 });

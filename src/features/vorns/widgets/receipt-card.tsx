@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, withOpacity } from '@/core/theme';
+import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { formatSettledDate } from '@/core/utils/date-format';
 import { AppText } from '@/core/widgets/app-text';
@@ -127,50 +127,50 @@ const styles = StyleSheet.create({
   card: {
     width: receiptWidth,
     backgroundColor: palette.white,
-    borderRadius: 20,
+    borderRadius: radius.panel,
     overflow: 'hidden',
   },
-  header: { backgroundColor: palette.ink, padding: 22, gap: 6 },
+  header: { backgroundColor: palette.ink, padding: space.s6, gap: space.s2 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { height: logoHeight, width: logoHeight * wordmarkAspect, tintColor: palette.white },
   settled: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: space.s1,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.s2,
+    paddingVertical: space.s1,
     backgroundColor: palette.successSoft,
   },
   kicker: {
     ...AppTypography.label({ color: withOpacity(palette.white, 0.6), size: 11 }),
     letterSpacing: 1.6,
-    marginTop: 14,
+    marginTop: space.s4,
   },
-  body: { padding: 22, gap: 8 },
+  body: { padding: space.s6, gap: space.s2 },
   bold: { fontFamily: AppTypography.family(700), fontWeight: '700' },
-  rows: { gap: 10, marginTop: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  rows: { gap: space.s2, marginTop: space.s2 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.s4 },
   value: { flexShrink: 1, textAlign: 'right' },
-  divider: { height: 1, backgroundColor: palette.line, marginVertical: 2 },
+  divider: { height: 1, backgroundColor: palette.line, marginVertical: space.s0_5 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: radius.tile,
+    paddingHorizontal: space.s4,
+    paddingVertical: space.s3,
   },
-  netBox: { backgroundColor: palette.successSoft, marginTop: 8 },
+  netBox: { backgroundColor: palette.successSoft, marginTop: space.s2 },
   referenceBox: { backgroundColor: palette.primarySoft },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.s2,
     borderTopWidth: 1,
     borderTopColor: palette.line,
-    paddingHorizontal: 22,
-    paddingVertical: 14,
+    paddingHorizontal: space.s6,
+    paddingVertical: space.s4,
   },
   footerText: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VornRole } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 const sides: readonly { role: VornRole; label: string }[] = [
@@ -50,20 +50,20 @@ export function RoleSwitch({
 }
 
 const styles = StyleSheet.create({
-  holder: { gap: 8 },
+  holder: { gap: space.s2 },
   track: {
     flexDirection: 'row',
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.line,
-    borderRadius: 14,
-    padding: 4,
-    gap: 4,
+    borderRadius: radius.field,
+    padding: space.s1,
+    gap: space.s1,
   },
   side: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 11,
+    borderRadius: radius.chip,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { copyText, shareText } from '@/core/utils/share-util';
 import { IconButton } from '@/core/widgets/icon-button';
@@ -54,14 +54,14 @@ export function ShareCodeBox({ vorn }: { vorn: VornModel }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: space.s2 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    padding: 16,
-    borderRadius: 14,
+    gap: space.s1,
+    padding: space.s4,
+    borderRadius: radius.field,
     backgroundColor: palette.primarySoft,
   },
-  texts: { flex: 1, gap: 6 },
+  texts: { flex: 1, gap: space.s2 },
 });

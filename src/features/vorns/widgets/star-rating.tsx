@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { palette, space } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 const _stars = [1, 2, 3, 4, 5] as const;
@@ -40,6 +40,6 @@ export function StarRating({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  star: { padding: 2 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space.s2 },
+  star: { padding: space.s0_5 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -37,6 +37,6 @@ export function StatusBanner({ look }: { look: StatusBannerLook }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 14 },
-  texts: { flex: 1, gap: 4 },
+  box: { flexDirection: 'row', gap: space.s3, padding: space.s4, borderRadius: radius.field },
+  texts: { flex: 1, gap: space.s1 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { palette } from '@/core/theme';
+import { palette, space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
 import type { useVornDetailActions } from './use-vorn-detail-actions';
@@ -102,4 +102,4 @@ export function VornActionButtons({ vorn, isInstalment, actions }: VornActionBut
   );
 }
 
-const styles = StyleSheet.create({ column: { gap: 12 } });
+const styles = StyleSheet.create({ column: { gap: space.s3 } });

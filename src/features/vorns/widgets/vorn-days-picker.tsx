@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 import { DaysField } from './days-field';
@@ -47,7 +47,7 @@ export function VornDaysPicker({
 }
 
 const styles = StyleSheet.create({
-  holder: { gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
+  holder: { gap: space.s2 },
+  row: { flexDirection: 'row', gap: space.s3 },
   column: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, palette, radius, space } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaPill } from '@/core/widgets/vorna-pill';
@@ -87,15 +87,15 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 20,
-    paddingHorizontal: 14,
+    gap: space.s2,
+    marginHorizontal: space.s5,
+    paddingHorizontal: space.s4,
     backgroundColor: palette.white,
-    borderRadius: 14,
+    borderRadius: radius.field,
     borderWidth: 1,
     borderColor: palette.line,
   },
-  searchInput: { ...AppTypography.body(), flex: 1, paddingVertical: 12 },
-  pills: { flexDirection: 'row', gap: 8, paddingHorizontal: 20, marginTop: 16 },
-  chips: { gap: 8, paddingHorizontal: 20, paddingVertical: 12 },
+  searchInput: { ...AppTypography.body(), flex: 1, paddingVertical: space.s3 },
+  pills: { flexDirection: 'row', gap: space.s2, paddingHorizontal: space.s5, marginTop: space.s4 },
+  chips: { gap: space.s2, paddingHorizontal: space.s5, paddingVertical: space.s3 },
 });

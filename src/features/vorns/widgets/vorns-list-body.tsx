@@ -96,8 +96,8 @@ export function VornsListBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  skeletons: { paddingHorizontal: 20, paddingTop: 4, gap: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  content: { flexGrow: 1, paddingTop: 4, paddingBottom: 24 },
-  row: { paddingHorizontal: 20, paddingBottom: ROW_GAP },
+  skeletons: { paddingHorizontal: space.s5, paddingTop: space.s1, gap: space.s3 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s6 },
+  content: { flexGrow: 1, paddingTop: space.s1, paddingBottom: space.s6 },
+  row: { paddingHorizontal: space.s5, paddingBottom: ROW_GAP },
 });
