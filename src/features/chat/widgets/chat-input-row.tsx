@@ -65,6 +65,9 @@ export function ChatInputRow({
   );
 }
 
+const SEND_SIZE = 46;
+const ROW_GAP = space.s2;
+
 const styles = StyleSheet.create({
   bar: {
     gap: space.s1,
@@ -75,8 +78,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.canvas,
   },
   // Over the field's right end, clear of the send button, so it reads as the field's.
-  count: { alignSelf: 'flex-end', marginRight: 56 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
+  count: { alignSelf: 'flex-end', marginRight: SEND_SIZE + ROW_GAP },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP },
   field: {
     flex: 1,
     minHeight: 46,
@@ -87,8 +90,8 @@ const styles = StyleSheet.create({
     borderColor: palette.line,
   },
   send: {
-    width: 46,
-    height: 46,
+    width: SEND_SIZE,
+    height: SEND_SIZE,
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
