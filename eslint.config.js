@@ -43,6 +43,34 @@ const layerZones = [
   ]),
 ];
 
+// A number written into a style's spacing or corners, as the whole value, a choice's arm or a term
+// of a sum (`insets.bottom + 16`); zero, the absence of space, may stay.
+const styleNumber = 'Literal[value=type(number)][value!=0]';
+const styleNumberShapes = [
+  '',
+  'UnaryExpression > ',
+  'ConditionalExpression > ',
+  'ConditionalExpression > UnaryExpression > ',
+  'BinaryExpression[operator=/^[+-]$/] > ',
+  'BinaryExpression[operator=/^[+-]$/] > UnaryExpression > ',
+];
+const styleScales = [
+  {
+    keys: '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/',
+    message: 'Take spacing from the scale (space.s4 from @/core/theme), not a raw number.',
+  },
+  {
+    keys: '/^border(Top|Bottom)?(Left|Right|Start|End)?Radius$/',
+    message: 'Take corner radii from the theme (radius.card from @/core/theme), not a raw number.',
+  },
+];
+const rawStyleNumbers = styleScales.flatMap(({ keys, message }) =>
+  styleNumberShapes.map((shape) => ({
+    selector: `Property[key.name=${keys}] > ${shape}${styleNumber}`,
+    message,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -92,6 +120,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     // Zones are read from this folder, wherever ESLint is started.
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
+  },
+  {
+    files: ['src/**', 'app/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...rawStyleNumbers] },
   },
   {
     files: ['src/core/widgets/app-text.tsx'],

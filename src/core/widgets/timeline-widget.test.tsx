@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TimelineEvent } from '@/core/models/timeline-event';
-import { palette, withOpacity } from '@/core/theme';
+import { palette, space, withOpacity } from '@/core/theme';
 
 import { TimelineWidget } from './timeline-widget';
 
@@ -25,7 +25,7 @@ test('one event draws a dot without a line and no bottom gap', async () => {
   await render(<TimelineWidget events={[event('a')]} />);
   expect(screen.getAllByTestId('timeline-dot')).toHaveLength(1);
   expect(screen.queryByTestId('timeline-line')).not.toBeOnTheScreen();
-  expect(screen.getByTestId('timeline-body')).not.toHaveStyle({ paddingBottom: 18 });
+  expect(screen.getByTestId('timeline-body')).not.toHaveStyle({ paddingBottom: space.s4 });
   expect(screen.getByText('Mar 5, 2:07 PM')).toBeOnTheScreen();
 });
 
@@ -55,5 +55,9 @@ test('dots and lines follow each entry’s state, in list order', async () => {
   expect(lines[1]).toHaveStyle({ backgroundColor: palette.line });
   expect(screen.getByText('Subtitle now')).toHaveStyle({ color: palette.muted });
   const gaps = screen.getAllByTestId('timeline-body').map((body) => body.props.style);
-  expect(gaps.map((style) => StyleSheet.flatten(style).paddingBottom)).toEqual([18, 18, undefined]);
+  expect(gaps.map((style) => StyleSheet.flatten(style).paddingBottom)).toEqual([
+    space.s4,
+    space.s4,
+    undefined,
+  ]);
 });
