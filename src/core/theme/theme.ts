@@ -1,31 +1,32 @@
-import { withOpacity, palette } from './palette';
+import { color } from './colors';
+import { withOpacity } from './palette';
 import { radius, space } from './scales';
 
-/** Semantic tokens over the palette for the app's single light theme. */
+/** The tokens of the app's single light theme: the page, its bars, cards and fields. */
 export const AppTheme = {
-  background: palette.canvas,
-  surface: palette.white,
-  onSurface: palette.ink,
-  divider: palette.line,
-  splash: withOpacity(palette.primary, 0.08),
-  highlight: withOpacity(palette.primary, 0.05),
-  appBar: { background: palette.canvas, foreground: palette.ink, height: 56 },
+  background: color.background,
+  surface: color.surface,
+  onSurface: color.text,
+  divider: color.border,
+  splash: withOpacity(color.primary, 0.08),
+  highlight: withOpacity(color.primary, 0.05),
+  appBar: { background: color.background, foreground: color.text, height: 56 },
   card: {
-    background: palette.white,
+    background: color.surface,
     radius: radius.card,
-    borderColor: palette.line,
+    borderColor: color.border,
     borderWidth: 1,
   },
   input: {
-    background: palette.white,
+    background: color.surface,
     padding: space.s4,
     radius: radius.field,
-    border: palette.line,
-    focusBorder: palette.primary,
+    border: color.border,
+    focusBorder: color.primary,
     focusBorderWidth: 1.5,
     /** How much thicker a focused field's border is than an idle one. */
     focusBorderGrowth: 0.5,
-    errorBorder: palette.danger,
+    errorBorder: color.danger,
   },
   /** Text scaling follows the user's setting up to this factor and no further. */
   maxFontScale: 1.25,
