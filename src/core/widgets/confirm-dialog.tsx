@@ -97,7 +97,7 @@ export function ConfirmDialog({
 
 function DialogAction({
   label,
-  color,
+  color: tint,
   onPress,
 }: {
   label: string;
@@ -112,10 +112,10 @@ function DialogAction({
       hitSlop={6}
       style={({ pressed }) => [
         styles.action,
-        pressed && { backgroundColor: withOpacity(color, 0.08) },
+        pressed && { backgroundColor: withOpacity(tint, 0.08) },
       ]}
     >
-      <AppText style={[AppTypography.button({ color })]}>{label}</AppText>
+      <AppText style={[AppTypography.button({ color: tint })]}>{label}</AppText>
     </Pressable>
   );
 }

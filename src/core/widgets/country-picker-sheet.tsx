@@ -31,14 +31,14 @@ export async function openCountryPicker(
 }
 
 function CountryOption({ country, selected }: { country: Country; selected: boolean }) {
-  const color = selected ? palette.primary : palette.ink;
+  const tint = selected ? palette.primary : palette.ink;
   return (
     <>
       <AppText style={styles.flag}>{country.flag}</AppText>
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[AppTypography.body({ color }), styles.name, selected && styles.selectedName]}
+        style={[AppTypography.body({ color: tint }), styles.name, selected && styles.selectedName]}
       >
         {country.name}
       </AppText>

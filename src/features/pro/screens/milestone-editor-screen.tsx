@@ -64,7 +64,7 @@ function Footer({
 }) {
   const insets = useSafeAreaInsets();
   const balanced = remaining === 0;
-  const color = balanced ? palette.success : palette.warning;
+  const tint = balanced ? palette.success : palette.warning;
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>
       <View style={styles.footerRow}>
@@ -77,9 +77,9 @@ function Footer({
         <MaterialCommunityIcons
           name={balanced ? 'check-circle' : 'information-outline'}
           size={16}
-          color={color}
+          color={tint}
         />
-        <AppText style={AppTypography.label({ color })}>
+        <AppText style={AppTypography.label({ color: tint })}>
           {balanced
             ? 'Balanced'
             : _remainderText(remaining, { left: 'left to allocate', over: 'over the total' })}

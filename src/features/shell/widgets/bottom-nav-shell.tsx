@@ -16,7 +16,7 @@ function _NavItem({
   selected: boolean;
   onPress: () => void;
 }) {
-  const color = selected ? palette.ink : palette.muted;
+  const tint = selected ? palette.ink : palette.muted;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -29,9 +29,9 @@ function _NavItem({
       <MaterialCommunityIcons
         name={selected ? tab.selectedIcon : tab.icon}
         size={24}
-        color={color}
+        color={tint}
       />
-      <AppText style={[AppTypography.label({ color }), styles.label]}>{tab.label}</AppText>
+      <AppText style={[AppTypography.label({ color: tint }), styles.label]}>{tab.label}</AppText>
     </Pressable>
   );
 }

@@ -19,16 +19,16 @@ export function AmountLimitLine({ amount, level, onVerify }: AmountLimitLineProp
   const limit = vornLimit(level);
   if (limit === null) return null;
   const over = isOverVornLimit(amount, level);
-  const color = over ? palette.danger : palette.muted;
+  const tint = over ? palette.danger : palette.muted;
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons
         name={over ? 'alert-circle' : 'information-outline'}
         size={16}
-        color={color}
+        color={tint}
         testID={over ? 'limit-over' : 'limit-within'}
       />
-      <AppText style={[AppTypography.body({ color, size: 13 }), styles.text]}>
+      <AppText style={[AppTypography.body({ color: tint, size: 13 }), styles.text]}>
         {tierName(level)} · up to {formatNaira(limit)} per vorn
       </AppText>
       <Pressable
