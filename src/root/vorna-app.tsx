@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { color } from '@/core/theme';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
 import { usePushMessaging } from '@/features/shell/state/use-push-messaging';
@@ -32,7 +32,7 @@ function RootNavigator() {
     <Stack
       screenOptions={{
         headerShown: false,
-        contentStyle: { backgroundColor: palette.canvas },
+        contentStyle: { backgroundColor: color.background },
         animation: 'fade',
         animationDuration: 200,
       }}
@@ -64,5 +64,5 @@ export function VornaApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flex: 1, backgroundColor: palette.ink },
+  loading: { flex: 1, backgroundColor: color.fillStrong },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -13,7 +13,7 @@ export interface AmountRowProps {
 
 /** A label at the left and its figure at the right, as in a bill. */
 export function AmountRow({ label, value, emphasis = false }: AmountRowProps) {
-  const text = emphasis ? AppTypography.title({ size: 16 }) : AppTypography.body({ size: 14.5 });
+  const text = emphasis ? type.cardTitle() : AppTypography.body({ size: 14.5 });
   return (
     <View style={styles.row}>
       <AppText style={[text, !emphasis && styles.muted]}>{label}</AppText>
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.s3,
   },
-  muted: { color: palette.muted },
+  muted: { color: color.textMuted },
   value: { flexShrink: 1, textAlign: 'right' },
 });

@@ -10,7 +10,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { palette } from '@/core/theme';
+import { color } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { appAsset } from './app-assets';
@@ -60,7 +60,7 @@ export function AppImage({
         accessibilityLabel={accessibilityLabel ?? 'Image unavailable'}
         style={[styles.placeholder, size, style]}
       >
-        <MaterialCommunityIcons name="image-broken-variant" size={20} color={palette.muted} />
+        <MaterialCommunityIcons name="image-broken-variant" size={20} color={color.textMuted} />
       </View>
     );
   }
@@ -80,7 +80,7 @@ export function AppImage({
 
 const styles = StyleSheet.create({
   placeholder: {
-    backgroundColor: palette.placeholder,
+    backgroundColor: color.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
-import { palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
 import { SheetGrip } from './sheet-grip';
@@ -140,11 +140,11 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.ink, 0.45) },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(color.fillStrong, 0.45) },
   holder: { flex: 1, justifyContent: 'flex-end', zIndex: 1 },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 import { MaterialCommunityIcons } from './icons';
@@ -21,9 +21,9 @@ export function ChecklistLine({ item }: { item: ChecklistItem }) {
       <MaterialCommunityIcons
         name={item.checked ? 'check-circle' : 'circle-outline'}
         size={20}
-        color={item.checked ? palette.success : palette.muted}
+        color={item.checked ? color.success : color.textMuted}
       />
-      <AppText style={[AppTypography.body({ size: 14 }), styles.text]}>{item.text}</AppText>
+      <AppText style={[type.bodySmall(), styles.text]}>{item.text}</AppText>
     </View>
   );
 }

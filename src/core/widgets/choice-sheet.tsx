@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -22,7 +22,7 @@ export interface ChoiceSheetProps<T> {
 export function ChoiceSheet<T>({ title, choices, selected, onChoose }: ChoiceSheetProps<T>) {
   return (
     <View style={styles.body}>
-      <AppText accessibilityRole="header" style={[AppTypography.title(), styles.title]}>
+      <AppText accessibilityRole="header" style={[type.title(), styles.title]}>
         {title}
       </AppText>
       <ScrollView style={styles.list} accessibilityRole="radiogroup" aria-label={title}>
@@ -41,14 +41,14 @@ export function ChoiceSheet<T>({ title, choices, selected, onChoose }: ChoiceShe
             >
               <AppText
                 style={[
-                  AppTypography.body({ color: isSelected ? palette.primary : palette.ink }),
+                  type.body({ color: isSelected ? color.primary : color.text }),
                   styles.label,
                 ]}
               >
                 {choice.label}
               </AppText>
               {isSelected && (
-                <MaterialCommunityIcons name="check" size={20} color={palette.primary} />
+                <MaterialCommunityIcons name="check" size={20} color={color.primary} />
               )}
             </Pressable>
           );
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.s3,
     paddingHorizontal: space.s1,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
+    borderBottomColor: color.border,
   },
   label: { flex: 1 },
-  pressed: { backgroundColor: palette.panel },
+  pressed: { backgroundColor: color.panel },
 });

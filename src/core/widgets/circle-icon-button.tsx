@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette, radius } from '@/core/theme';
+import { color, radius } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import type { IconName } from './icon-name';
@@ -25,7 +25,7 @@ export function CircleIconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
+      <MaterialCommunityIcons name={icon} size={22} color={color.primary} />
       {children}
     </Pressable>
   );
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: radius.pill,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, type, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
 import { AppText, AppTextInput } from './app-text';
@@ -42,7 +42,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const [text, setText] = useState('');
   const confirm = () => onConfirm(text.trim());
-  const confirmColor = tone === 'danger' ? palette.danger : palette.primary;
+  const confirmColor = tone === 'danger' ? color.danger : color.primary;
 
   return (
     // The web build wraps the content in a dialog of its own, which needs the name too.
@@ -62,11 +62,11 @@ export function ConfirmDialog({
           aria-label={title}
           accessibilityViewIsModal
         >
-          <AppText role="heading" style={AppTypography.title()}>
+          <AppText role="heading" style={type.title()}>
             {title}
           </AppText>
           {message ? (
-            <AppText style={[AppTypography.body({ color: palette.muted }), styles.message]}>
+            <AppText style={[type.body({ color: color.textMuted }), styles.message]}>
               {message}
             </AppText>
           ) : null}
@@ -77,16 +77,16 @@ export function ConfirmDialog({
               onChangeText={setText}
               placeholder={input.hint}
               accessibilityLabel={input.hint}
-              placeholderTextColor={palette.muted}
+              placeholderTextColor={color.textMuted}
               autoCapitalize={input.autoCapitalize}
               maxLength={input.maxLength}
               onSubmitEditing={confirm}
               returnKeyType="done"
-              style={[fieldStyles.input, AppTypography.body(), styles.field]}
+              style={[fieldStyles.input, type.body(), styles.field]}
             />
           ) : null}
           <View style={styles.actions}>
-            <DialogAction label={cancelLabel} color={palette.muted} onPress={onDismiss} />
+            <DialogAction label={cancelLabel} color={color.textMuted} onPress={onDismiss} />
             <DialogAction label={confirmLabel} color={confirmColor} onPress={confirm} />
           </View>
         </View>
@@ -115,7 +115,7 @@ function DialogAction({
         pressed && { backgroundColor: withOpacity(tint, 0.08) },
       ]}
     >
-      <AppText style={[AppTypography.button({ color: tint })]}>{label}</AppText>
+      <AppText style={[type.button({ color: tint })]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: space.s6,
-    backgroundColor: withOpacity(palette.ink, 0.45),
+    backgroundColor: withOpacity(color.fillStrong, 0.45),
   },
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: radius.panel,
     padding: space.s6,
     maxWidth: 420,

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -63,18 +63,18 @@ interface Tone {
 }
 
 const overdueTone: Tone = {
-  color: palette.danger,
-  background: palette.dangerSoft,
+  color: color.danger,
+  background: color.dangerSoft,
   icon: 'alert-circle-outline',
 };
 const soonTone: Tone = {
-  color: palette.warning,
-  background: palette.warningSoft,
+  color: color.warning,
+  background: color.warningSoft,
   icon: 'timer-outline',
 };
 const laterTone: Tone = {
-  color: palette.primary,
-  background: palette.primarySoft,
+  color: color.primary,
+  background: color.primarySoft,
   icon: 'timer-outline',
 };
 
@@ -100,7 +100,7 @@ export function CountdownBadge({ target, label, overdueLabel }: CountdownBadgePr
       ]}
     >
       <MaterialCommunityIcons name={tone.icon} size={16} color={tone.color} />
-      <AppText style={[AppTypography.label({ color: tone.color }), styles.text]}>{text}</AppText>
+      <AppText style={[type.label({ color: tone.color }), styles.text]}>{text}</AppText>
     </View>
   );
 }

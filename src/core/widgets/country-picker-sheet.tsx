@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppTypography, palette } from '@/core/theme';
+import { AppTypography, color, type } from '@/core/theme';
 import { searchCountries, type Country } from '@/core/utils/countries';
 
 import { AppText } from './app-text';
@@ -31,18 +31,18 @@ export async function openCountryPicker(
 }
 
 function CountryOption({ country, selected }: { country: Country; selected: boolean }) {
-  const tint = selected ? palette.primary : palette.ink;
+  const tint = selected ? color.primary : color.text;
   return (
     <>
       <AppText style={styles.flag}>{country.flag}</AppText>
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[AppTypography.body({ color: tint }), styles.name, selected && styles.selectedName]}
+        style={[type.body({ color: tint }), styles.name, selected && styles.selectedName]}
       >
         {country.name}
       </AppText>
-      <AppText style={AppTypography.body({ color: selected ? palette.primary : palette.muted })}>
+      <AppText style={type.body({ color: selected ? color.primary : color.textMuted })}>
         {country.dialCode}
       </AppText>
     </>

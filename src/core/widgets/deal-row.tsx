@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { vornStatusLabels } from '@/core/models/vorn-status';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -30,7 +30,7 @@ function _DealImage({ imageUrl }: { imageUrl: string | null }) {
   if (imageUrl === null || imageUrl === '') {
     return (
       <View testID="deal-image-placeholder" style={[styles.tile, styles.emptyTile]}>
-        <MaterialCommunityIcons name="shopping-outline" size={24} color={palette.primary} />
+        <MaterialCommunityIcons name="shopping-outline" size={24} color={color.primary} />
       </View>
     );
   }
@@ -82,7 +82,7 @@ function DealRowView({ vorn, payShortcut }: DealRowProps) {
             {vorn.title}
           </AppText>
           <WordGap />
-          <AppText numberOfLines={2} style={AppTypography.body({ color: palette.muted, size: 13 })}>
+          <AppText numberOfLines={2} style={type.caption({ color: color.textMuted })}>
             {vorn.subtitleLabel}
           </AppText>
         </View>
@@ -154,27 +154,27 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   tile: { width: TILE, height: TILE, borderRadius: radius.tile, overflow: 'hidden' },
   emptyTile: {
-    backgroundColor: palette.placeholder,
+    backgroundColor: color.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   middle: { flex: 1, gap: space.s1 },
   title: {
-    ...AppTypography.title({ size: 15 }),
+    ...type.itemTitle(),
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },
   end: { alignItems: 'flex-end', gap: space.s2 },
   amount: {
-    ...AppTypography.title({ size: 15 }),
+    ...type.itemTitle(),
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },
   pay: {
-    backgroundColor: palette.ink,
+    backgroundColor: color.fillStrong,
     borderRadius: radius.chip,
     paddingHorizontal: space.s4,
     paddingVertical: space.s1,
   },
-  payLabel: { ...AppTypography.label({ color: palette.white, size: 12 }) },
+  payLabel: { ...type.labelSmall({ color: color.textOnFill }) },
 });

@@ -1,4 +1,4 @@
-import { palette } from '@/core/theme';
+import { color } from '@/core/theme';
 
 import type { IconName } from './icon-name';
 
@@ -19,11 +19,11 @@ const rules: [ErrorKind, string[]][] = [
 ];
 
 export const errorKindLooks: Record<ErrorKind, ErrorKindLook> = {
-  verification: { icon: 'shield-check', color: palette.primary, title: 'Verification needed' },
-  standing: { icon: 'lock', color: palette.warning, title: 'Action unavailable' },
-  offline: { icon: 'wifi-off', color: palette.muted, title: 'You’re offline' },
-  notFound: { icon: 'magnify-close', color: palette.muted, title: 'Not found' },
-  generic: { icon: 'alert-circle-outline', color: palette.danger, title: 'Something went wrong' },
+  verification: { icon: 'shield-check', color: color.primary, title: 'Verification needed' },
+  standing: { icon: 'lock', color: color.warning, title: 'Action unavailable' },
+  offline: { icon: 'wifi-off', color: color.textMuted, title: 'You’re offline' },
+  notFound: { icon: 'magnify-close', color: color.textMuted, title: 'Not found' },
+  generic: { icon: 'alert-circle-outline', color: color.danger, title: 'Something went wrong' },
 };
 
 export const offlineBody = 'We couldn’t reach Vorna. Check your connection and try again.';

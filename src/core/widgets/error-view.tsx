@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -25,13 +25,10 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <View style={[styles.iconCircle, { backgroundColor: withOpacity(look.color, 0.1) }]}>
         <MaterialCommunityIcons name={look.icon} size={30} color={look.color} />
       </View>
-      <AppText
-        accessibilityRole="header"
-        style={[AppTypography.title({ size: 17 }), styles.centred]}
-      >
+      <AppText accessibilityRole="header" style={[type.heading(), styles.centred]}>
         {look.title}
       </AppText>
-      <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred, styles.body]}>
+      <AppText style={[type.body({ color: color.textMuted }), styles.centred, styles.body]}>
         {errorBodyOf(message, kind)}
       </AppText>
       <View style={styles.buttons}>
@@ -46,7 +43,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
           label="Back to home"
           variant="ghost"
           icon="home-outline"
-          foregroundColor={palette.primary}
+          foregroundColor={color.primary}
           onPress={() => navigator.go('/home')}
         />
       </View>

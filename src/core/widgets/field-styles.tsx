@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, space } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -33,7 +33,7 @@ export const fieldStyles = StyleSheet.create({
 export function FieldError({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <AppText style={[AppTypography.body({ color: palette.danger, size: 12.5 }), styles.errorText]}>
+    <AppText style={[AppTypography.body({ color: color.danger, size: 12.5 }), styles.errorText]}>
       {text}
     </AppText>
   );

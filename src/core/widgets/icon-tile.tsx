@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radius } from '@/core/theme';
+import { color, radius } from '@/core/theme';
 
 import type { IconName } from './icon-name';
 import { MaterialCommunityIcons } from './icons';
@@ -9,7 +9,7 @@ import { MaterialCommunityIcons } from './icons';
 export function IconTile({ icon }: { icon: IconName }) {
   return (
     <View style={styles.tile}>
-      <MaterialCommunityIcons name={icon} size={22} color={palette.primary} />
+      <MaterialCommunityIcons name={icon} size={22} color={color.primary} />
     </View>
   );
 }
@@ -21,6 +21,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
 });

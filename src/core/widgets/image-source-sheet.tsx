@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image-picker/types';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 import type { IconName } from './icon-name';
@@ -33,7 +33,7 @@ function ImageSourceSheet({ onChoose }: { onChoose: (source: ImageSource) => voi
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <IconTile icon={icon} />
-          <AppText style={AppTypography.title({ size: 16 })}>{label}</AppText>
+          <AppText style={type.cardTitle()}>{label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s3,
     borderRadius: radius.field,
   },
-  pressed: { backgroundColor: palette.canvas },
+  pressed: { backgroundColor: color.background },
 });

@@ -1,15 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 
 export function LoadingView({ message }: { message?: string }) {
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={palette.primary} accessibilityLabel={message ?? 'Loading'} />
+      <ActivityIndicator color={color.primary} accessibilityLabel={message ?? 'Loading'} />
       {message !== undefined && (
-        <AppText style={[AppTypography.body({ size: 14 }), styles.message]}>{message}</AppText>
+        <AppText style={[type.bodySmall(), styles.message]}>{message}</AppText>
       )}
     </View>
   );

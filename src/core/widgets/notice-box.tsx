@@ -1,14 +1,14 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
 import type { IconName } from './icon-name';
 
 const tones = {
-  info: { fill: palette.primarySoft, icon: palette.primary },
-  warning: { fill: palette.warningSoft, icon: palette.warning },
+  info: { fill: color.primarySoft, icon: color.primary },
+  warning: { fill: color.warningSoft, icon: color.warning },
 } as const;
 
 export interface NoticeBoxProps {
@@ -24,7 +24,7 @@ export function NoticeBox({ icon, text, tone = 'info', style }: NoticeBoxProps) 
   return (
     <View style={[styles.box, { backgroundColor: colours.fill }, style]}>
       <MaterialCommunityIcons name={icon} size={18} color={colours.icon} />
-      <AppText style={[AppTypography.body({ size: 13 }), styles.text]}>{text}</AppText>
+      <AppText style={[type.caption(), styles.text]}>{text}</AppText>
     </View>
   );
 }

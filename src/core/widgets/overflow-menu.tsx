@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTheme, color, radius, space, type, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
 import { IconButton } from './icon-button';
@@ -60,11 +60,7 @@ export function OverflowMenu({
               }}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              <AppText
-                style={AppTypography.body({
-                  color: entry.destructive ? palette.danger : palette.ink,
-                })}
-              >
+              <AppText style={type.body({ color: entry.destructive ? color.danger : color.text })}>
                 {entry.label}
               </AppText>
             </Pressable>
@@ -82,15 +78,15 @@ const styles = StyleSheet.create({
     minWidth: 180,
     paddingVertical: space.s2,
     borderRadius: radius.tile,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: palette.line,
-    shadowColor: palette.ink,
+    borderColor: color.border,
+    shadowColor: color.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
   entry: { paddingHorizontal: space.s4, paddingVertical: space.s3 },
-  pressed: { backgroundColor: withOpacity(palette.ink, 0.06) },
+  pressed: { backgroundColor: withOpacity(color.fillStrong, 0.06) },
 });

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, radius, space } from '@/core/theme';
 
 import { AppText, AppTextInput } from './app-text';
 
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: radius.tile,
     borderWidth: 1,
-    borderColor: palette.line,
-    backgroundColor: palette.white,
+    borderColor: color.border,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -21,8 +21,8 @@ const looks: ReadonlyMap<string, RiskLook> = new Map<string, RiskLook>([
     {
       title: 'High risk — be careful',
       icon: 'shield-alert-outline',
-      color: palette.danger,
-      background: palette.dangerSoft,
+      color: color.danger,
+      background: color.dangerSoft,
     },
   ],
   [
@@ -30,8 +30,8 @@ const looks: ReadonlyMap<string, RiskLook> = new Map<string, RiskLook>([
     {
       title: 'Take a closer look',
       icon: 'shield-outline',
-      color: palette.warning,
-      background: palette.warningSoft,
+      color: color.warning,
+      background: color.warningSoft,
     },
   ],
 ]);
@@ -59,9 +59,9 @@ export function RiskBanner({ vorn }: RiskBannerProps) {
       <View style={styles.header}>
         <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
         {/* The tone's own colour is too light for text on its tint; the icon carries it. */}
-        <AppText style={[AppTypography.title({ size: 15 }), styles.title]}>{look.title}</AppText>
+        <AppText style={[type.itemTitle(), styles.title]}>{look.title}</AppText>
         <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-          <AppText style={AppTypography.label({ color: palette.ink, size: 11 })}>AI</AppText>
+          <AppText style={type.tag({ color: color.text })}>AI</AppText>
         </View>
       </View>
       {vorn.riskReasons.slice(0, shownReasons).map((reason, index) => (
@@ -70,7 +70,9 @@ export function RiskBanner({ vorn }: RiskBannerProps) {
         </AppText>
       ))}
       {advice !== '' && (
-        <AppText style={[AppTypography.body({ color: palette.muted, size: 12.5 }), styles.advice]}>
+        <AppText
+          style={[AppTypography.body({ color: color.textMuted, size: 12.5 }), styles.advice]}
+        >
           {advice}
         </AppText>
       )}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, space } from '@/core/theme';
+import { color, space } from '@/core/theme';
 
 import { VornaAppBar } from './vorna-app-bar';
 
@@ -39,14 +39,14 @@ export function ScrollPage({ title, children, footer }: ScrollPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: space.s5, paddingTop: space.s2, gap: space.s5 },
   footer: {
     paddingHorizontal: space.s5,
     paddingTop: space.s3,
-    backgroundColor: palette.canvas,
+    backgroundColor: color.background,
     borderTopWidth: 1,
-    borderTopColor: palette.line,
+    borderTopColor: color.border,
   },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, space } from '@/core/theme';
+import { color, space } from '@/core/theme';
 
 import { VornaAppBar } from './vorna-app-bar';
 
@@ -50,7 +50,7 @@ export function ScrollingPage({ title, onBack, children, contentStyle }: Scrolli
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   content: { flexGrow: 1, padding: space.s6 },
 });

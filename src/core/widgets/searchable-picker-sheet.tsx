@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, color, space, type } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText, AppTextInput } from './app-text';
@@ -55,19 +55,16 @@ function SearchablePickerSheet<T>({
 
   return (
     <View style={styles.body}>
-      <AppText
-        accessibilityRole="header"
-        style={[AppTypography.display({ size: 22 }), styles.title]}
-      >
+      <AppText accessibilityRole="header" style={[type.sheetTitle(), styles.title]}>
         {title}
       </AppText>
       <View style={[styles.search, focused && styles.searchFocused]}>
-        <MaterialCommunityIcons name="magnify" size={20} color={palette.muted} />
+        <MaterialCommunityIcons name="magnify" size={20} color={color.textMuted} />
         <AppTextInput
           value={query}
           onChangeText={setQuery}
           placeholder={searchHint}
-          placeholderTextColor={palette.muted}
+          placeholderTextColor={color.textMuted}
           accessibilityLabel={searchLabel}
           autoCorrect={false}
           autoCapitalize="none"
@@ -78,7 +75,7 @@ function SearchablePickerSheet<T>({
           }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[AppTypography.body(), styles.searchInput]}
+          style={[type.body(), styles.searchInput]}
         />
       </View>
       <FlatList
@@ -90,7 +87,7 @@ function SearchablePickerSheet<T>({
         initialNumToRender={16}
         ItemSeparatorComponent={<View style={[styles.divider, { marginLeft: dividerInset }]} />}
         ListEmptyComponent={
-          <AppText style={[AppTypography.body({ color: palette.muted }), styles.empty]}>
+          <AppText style={[type.body({ color: color.textMuted }), styles.empty]}>
             {emptyText}
           </AppText>
         }
@@ -136,8 +133,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
-    borderColor: palette.canvas,
-    backgroundColor: palette.canvas,
+    borderColor: color.background,
+    backgroundColor: color.background,
     marginBottom: space.s2,
   },
   searchFocused: {
@@ -155,6 +152,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   pressed: { backgroundColor: AppTheme.highlight },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.border },
   empty: { textAlign: 'center', paddingVertical: space.s8 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, fontFamilies, palette, radius, space } from '@/core/theme';
+import { color, fontFamilies, radius, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -16,8 +16,8 @@ export function SectionHeader({
   title,
   onSeeAll,
   count,
-  countFill = palette.primarySoft,
-  countColor = palette.primary,
+  countFill = color.primarySoft,
+  countColor = color.primary,
 }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
@@ -47,7 +47,7 @@ export function SectionHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   title: {
-    ...AppTypography.title({ size: 14, color: palette.muted }),
+    ...type.subheading({ color: color.textMuted }),
     fontFamily: fontFamilies.bold,
     fontWeight: '700',
     letterSpacing: 0.5,
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.medium,
     fontWeight: '500',
     fontSize: 14,
-    color: palette.primary,
+    color: color.primary,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, color, space, type } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -16,7 +16,7 @@ export interface SelectBoxProps {
 export function SelectBox({ label, value, onPress, style }: SelectBoxProps) {
   return (
     <View style={style}>
-      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>{label}</AppText>
+      <AppText style={[type.label({ color: color.text }), styles.label]}>{label}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
@@ -24,8 +24,8 @@ export function SelectBox({ label, value, onPress, style }: SelectBoxProps) {
         onPress={onPress}
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <AppText style={[AppTypography.body(), styles.value]}>{value}</AppText>
-        <MaterialCommunityIcons name="chevron-down" size={20} color={palette.muted} />
+        <AppText style={[type.body(), styles.value]}>{value}</AppText>
+        <MaterialCommunityIcons name="chevron-down" size={20} color={color.textMuted} />
       </Pressable>
     </View>
   );
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.input.background,
   },
   value: { flex: 1 },
-  pressed: { backgroundColor: palette.panel },
+  pressed: { backgroundColor: color.panel },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radius } from '@/core/theme';
+import { color, radius } from '@/core/theme';
 
 export function SheetGrip() {
   return <View style={styles.grip} />;
@@ -12,6 +12,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: radius.pill,
-    backgroundColor: palette.line,
+    backgroundColor: color.border,
   },
 });

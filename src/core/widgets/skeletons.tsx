@@ -1,6 +1,6 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { palette, space } from '@/core/theme';
+import { color, space } from '@/core/theme';
 
 import { SkeletonPulse } from './skeleton-pulse';
 
@@ -60,7 +60,7 @@ export function TimelineSkeleton() {
 
 const styles = StyleSheet.create({
   page: { padding: space.s5, gap: space.s4 },
-  block: { backgroundColor: palette.placeholder },
+  block: { backgroundColor: color.placeholder },
   rows: { gap: space.s4 },
   timelineRow: { flexDirection: 'row', gap: space.s4 },
   timelineText: { flex: 1, gap: space.s2 },

@@ -12,7 +12,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
-import { AppTypography, fontFamilies, palette, radius, space } from '@/core/theme';
+import { color, fontFamilies, radius, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -109,7 +109,7 @@ export function SnackbarProvider({
               <AppText
                 accessibilityRole="alert"
                 accessibilityLiveRegion="polite"
-                style={[AppTypography.body({ color: palette.white, size: 14 }), styles.text]}
+                style={[type.bodySmall({ color: color.textOnFill }), styles.text]}
               >
                 {snack.text}
               </AppText>
@@ -142,13 +142,13 @@ export function useSnackbar(): Snackbar {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  danger: { backgroundColor: palette.danger },
+  danger: { backgroundColor: color.danger },
   holder: { position: 'absolute', left: 16, right: 16 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.s4,
-    backgroundColor: palette.ink,
+    backgroundColor: color.fillStrong,
     borderRadius: radius.tile,
     paddingHorizontal: space.s4,
     paddingVertical: space.s4,
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.semibold,
     fontWeight: '600',
     fontSize: 14,
-    color: palette.primarySoft,
+    color: color.primarySoft,
   },
 });

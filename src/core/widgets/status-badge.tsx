@@ -6,17 +6,17 @@ import {
   type StatusTone,
   type VornStatus,
 } from '@/core/models/vorn-status';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 
 /** Background and text colour of each status tone. */
 export const statusToneColors: Readonly<Record<StatusTone, { fill: string; text: string }>> = {
-  amber: { fill: palette.warningSoft, text: palette.warning },
-  green: { fill: palette.successSoft, text: palette.success },
-  blue: { fill: palette.primarySoft, text: palette.primary },
-  red: { fill: palette.dangerSoft, text: palette.danger },
-  grey: { fill: palette.canvas, text: palette.muted },
+  amber: { fill: color.warningSoft, text: color.warning },
+  green: { fill: color.successSoft, text: color.success },
+  blue: { fill: color.primarySoft, text: color.primary },
+  red: { fill: color.dangerSoft, text: color.danger },
+  grey: { fill: color.background, text: color.textMuted },
 };
 
 /** A vorn's status as a small pill on its tone. */
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s1,
     alignSelf: 'flex-end',
   },
-  label: { ...AppTypography.label({ size: 11 }), letterSpacing: 0.2 },
+  label: { ...type.tag(), letterSpacing: 0.2 },
 });

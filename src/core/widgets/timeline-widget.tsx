@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TimelineEvent } from '@/core/models/timeline-event';
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { formatMonthDayTime } from '@/core/utils/date-format';
 
 import { AppText } from './app-text';
@@ -14,9 +14,7 @@ export interface TimelineWidgetProps {
 export function TimelineWidget({ events }: TimelineWidgetProps) {
   if (events.length === 0) {
     return (
-      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
-        No timeline events yet.
-      </AppText>
+      <AppText style={type.bodySmall({ color: color.textMuted })}>No timeline events yet.</AppText>
     );
   }
   return (
@@ -33,14 +31,14 @@ export function TimelineWidget({ events }: TimelineWidgetProps) {
 }
 
 function _dotColours(event: TimelineEvent): { fill: string; ring: string } {
-  if (event.isCompleted) return { fill: palette.success, ring: withOpacity(palette.success, 0.25) };
-  if (event.isCurrent) return { fill: palette.primary, ring: withOpacity(palette.primary, 0.25) };
-  return { fill: palette.white, ring: palette.line };
+  if (event.isCompleted) return { fill: color.success, ring: withOpacity(color.success, 0.25) };
+  if (event.isCurrent) return { fill: color.primary, ring: withOpacity(color.primary, 0.25) };
+  return { fill: color.surface, ring: color.border };
 }
 
 function _TimelineItem({ event, isLast }: { event: TimelineEvent; isLast: boolean }) {
   const dot = _dotColours(event);
-  const line = event.isCompleted ? withOpacity(palette.success, 0.4) : palette.line;
+  const line = event.isCompleted ? withOpacity(color.success, 0.4) : color.border;
   return (
     <View testID="timeline-item" style={styles.row}>
       <View style={styles.rail}>
@@ -55,13 +53,9 @@ function _TimelineItem({ event, isLast }: { event: TimelineEvent; isLast: boolea
       <View testID="timeline-body" style={[styles.body, !isLast && styles.gap]}>
         <AppText style={[AppTypography.body({ size: 14.5 }), styles.bold]}>{event.title}</AppText>
         {event.subtitle !== '' && (
-          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
-            {event.subtitle}
-          </AppText>
+          <AppText style={type.caption({ color: color.textMuted })}>{event.subtitle}</AppText>
         )}
-        <AppText style={AppTypography.label({ size: 12 })}>
-          {formatMonthDayTime(event.timestamp)}
-        </AppText>
+        <AppText style={type.labelSmall()}>{formatMonthDayTime(event.timestamp)}</AppText>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radius, space } from '@/core/theme';
+import { color, radius, space } from '@/core/theme';
 
 import { SkeletonPulse } from './skeleton-pulse';
 import { surfaces } from './surfaces';
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
     gap: space.s3,
     padding: space.s3,
   },
-  tile: { width: 56, height: 56, borderRadius: radius.tile, backgroundColor: palette.placeholder },
+  tile: { width: 56, height: 56, borderRadius: radius.tile, backgroundColor: color.placeholder },
   middle: { flex: 1, gap: space.s2 },
   end: { alignItems: 'flex-end', gap: space.s2 },
-  bar: { borderRadius: radius.mark, backgroundColor: palette.placeholder },
+  bar: { borderRadius: radius.mark, backgroundColor: color.placeholder },
   badge: { width: 65, height: 22, borderRadius: radius.pill },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTheme, AppTypography, space } from '@/core/theme';
+import { AppTheme, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 import { BackButton } from './back-button';
@@ -37,7 +37,7 @@ export function VornaAppBar({ title, showBack = false, actions, onBack }: VornaA
             <AppText
               accessibilityRole="header"
               numberOfLines={1}
-              style={AppTypography.title({ color: AppTheme.appBar.foreground })}
+              style={type.title({ color: AppTheme.appBar.foreground })}
             >
               {title}
             </AppText>

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 import { AppText } from './app-text';
@@ -46,24 +46,39 @@ function lookOf(
 ): Look {
   switch (variant) {
     case 'primary':
-      return { fill: palette.ink, border: null, content: palette.white, label: palette.white };
+      return {
+        fill: color.fillStrong,
+        border: null,
+        content: color.textOnFill,
+        label: color.textOnFill,
+      };
     case 'primaryLight':
       return {
-        fill: background ?? palette.primary,
+        fill: background ?? color.primary,
         border: null,
-        content: foreground ?? palette.white,
-        label: foreground ?? palette.white,
+        content: foreground ?? color.textOnFill,
+        label: foreground ?? color.textOnFill,
       };
     case 'secondary':
-      return { fill: palette.deepBlue, border: null, content: palette.white, label: palette.white };
+      return {
+        fill: color.secondary,
+        border: null,
+        content: color.textOnFill,
+        label: color.textOnFill,
+      };
     case 'outline':
-      return { fill: null, border: palette.line, content: palette.ink, label: palette.ink };
+      return { fill: null, border: color.border, content: color.text, label: color.text };
     case 'dangerOutline':
-      return { fill: null, border: palette.danger, content: palette.danger, label: palette.danger };
+      return { fill: null, border: color.danger, content: color.danger, label: color.danger };
     case 'danger':
-      return { fill: palette.danger, border: null, content: palette.white, label: palette.white };
+      return {
+        fill: color.danger,
+        border: null,
+        content: color.textOnFill,
+        label: color.textOnFill,
+      };
     case 'ghost':
-      return { fill: null, border: null, content: palette.primary, label: palette.ink };
+      return { fill: null, border: null, content: color.primary, label: color.text };
   }
 }
 
@@ -117,9 +132,7 @@ export function VornaButton({
       ) : (
         <View style={styles.content}>
           {icon && <MaterialCommunityIcons name={icon} size={18} color={content} />}
-          <AppText style={[AppTypography.button({ color: labelColor }), styles.label]}>
-            {label}
-          </AppText>
+          <AppText style={[type.button({ color: labelColor }), styles.label]}>{label}</AppText>
         </View>
       )}
     </Pressable>

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, color, space, type } from '@/core/theme';
 
 import { AppText, AppTextInput } from './app-text';
 import { FieldError, fieldStyles } from './field-styles';
@@ -54,7 +54,7 @@ export interface VornaFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const lineHeight = AppTypography.body().lineHeight ?? 22;
+const lineHeight = type.body().lineHeight ?? 22;
 
 export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaField(
   {
@@ -98,9 +98,7 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
   return (
     <View style={style}>
       {!hideLabel && (
-        <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
-          {label}
-        </AppText>
+        <AppText style={[type.label({ color: color.text }), styles.label]}>{label}</AppText>
       )}
       <View
         style={
@@ -114,13 +112,13 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
         }
       >
         {leading}
-        {prefix !== undefined && <AppText style={AppTypography.body()}>{prefix}</AppText>}
+        {prefix !== undefined && <AppText style={type.body()}>{prefix}</AppText>}
         <AppTextInput
           ref={ref}
           value={value}
           onChangeText={handleChange}
           placeholder={hint}
-          placeholderTextColor={palette.muted}
+          placeholderTextColor={color.textMuted}
           accessibilityLabel={label}
           accessibilityHint={error ?? undefined}
           accessibilityState={{ disabled: !enabled }}
@@ -141,7 +139,7 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[
-            AppTypography.body(),
+            type.body(),
             adorned
               ? styles.bareInput
               : [

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 
 import { AppText } from './app-text';
 
@@ -48,14 +48,14 @@ export function VornaPill({ label, selected, onPress }: VornaPillProps) {
       <Animated.View style={[styles.selectedFill, { opacity: progress }]} />
       <View>
         <Animated.View style={{ opacity: fadeOut }}>
-          <AppText style={AppTypography.label()}>{label}</AppText>
+          <AppText style={type.label()}>{label}</AppText>
         </Animated.View>
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <AppText style={AppTypography.label({ color: palette.white })}>{label}</AppText>
+          <AppText style={type.label({ color: color.textOnFill })}>{label}</AppText>
         </Animated.View>
       </View>
     </Pressable>
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: palette.line,
-    backgroundColor: palette.white,
+    borderColor: color.border,
+    backgroundColor: color.surface,
     paddingHorizontal: space.s4,
     paddingVertical: space.s2,
     overflow: 'hidden',
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
     right: -1,
     bottom: -1,
     borderRadius: radius.pill,
-    backgroundColor: palette.ink,
+    backgroundColor: color.fillStrong,
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { FieldError } from '@/core/widgets/field-styles';
@@ -112,7 +112,7 @@ export function ChangePhoneScreen() {
       }
     >
       {currentPhone !== null && (
-        <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.current]}>
+        <AppText style={[type.bodySmall({ color: color.textMuted }), styles.current]}>
           Current number: {currentPhone}
         </AppText>
       )}

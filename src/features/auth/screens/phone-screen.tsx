@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -108,8 +108,8 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
       />
 
       <View style={styles.info}>
-        <MaterialCommunityIcons name="lock-outline" size={18} color={palette.primary} />
-        <AppText style={[AppTypography.body({ size: 13 }), styles.infoText]}>
+        <MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />
+        <AppText style={[type.caption(), styles.infoText]}>
           Your number is only used for sign-in and vorn updates. We never share it with the other
           party.
         </AppText>
@@ -118,7 +118,7 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
       <VornaButton
         label="Can’t access this number?"
         variant="ghost"
-        foregroundColor={palette.primary}
+        foregroundColor={color.primary}
         onPress={() => navigator.push('/onboarding/recover')}
         style={styles.recover}
       />
@@ -152,7 +152,7 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
           <VornaButton
             label="Sign in with email instead"
             variant="ghost"
-            foregroundColor={palette.primary}
+            foregroundColor={color.primary}
             onPress={isLoading ? undefined : () => void signInWithEmail()}
             style={styles.link}
           />
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     marginTop: space.s4,
     padding: space.s4,
     borderRadius: radius.field,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   infoText: { flex: 1 },
   recover: { alignSelf: 'flex-start', marginTop: space.s2, marginLeft: -space.s3 },

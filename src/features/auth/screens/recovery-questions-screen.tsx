@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { QuestionAnswer } from '@/core/models/auth-results';
-import { AppTypography, space } from '@/core/theme';
+import { space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { FieldError } from '@/core/widgets/field-styles';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -79,7 +79,7 @@ export function RecoveryQuestionsScreen({
     <OnboardingPage title={wording.title} subtitle={wording.subtitle} onBack={onBack}>
       {questions.map((question, index) => (
         <View key={`${index}-${question}`} style={styles.question}>
-          <AppText style={[AppTypography.title({ size: 15 }), styles.text]}>{question}</AppText>
+          <AppText style={[type.itemTitle(), styles.text]}>{question}</AppText>
           <VornaField
             label={`Answer to: ${question}`}
             hideLabel
@@ -96,9 +96,7 @@ export function RecoveryQuestionsScreen({
       ))}
       {secondFactorQuestion !== null && (
         <View style={styles.question}>
-          <AppText style={[AppTypography.title({ size: 15 }), styles.text]}>
-            {secondFactor.text}
-          </AppText>
+          <AppText style={[type.itemTitle(), styles.text]}>{secondFactor.text}</AppText>
           <SecondFactorCodeInput entry={secondFactor} onSubmit={recover} />
           <View style={styles.support}>
             <ContactSupportNote reason="No authenticator and no backup codes?" />

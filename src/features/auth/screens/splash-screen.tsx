@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { palette } from '@/core/theme';
+import { color } from '@/core/theme';
 import { VornaMark } from '@/core/widgets/vorna-mark';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { WelcomeView } from '@/features/auth/widgets/welcome-view';
@@ -71,5 +71,10 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.ink, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: color.fillStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

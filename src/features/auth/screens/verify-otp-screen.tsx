@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -72,7 +72,7 @@ export function VerifyOtpScreen() {
         {secondsLeft > 0 ? (
           <AppText
             accessibilityLiveRegion="polite"
-            style={AppTypography.body({ color: palette.muted, size: 14 })}
+            style={type.bodySmall({ color: color.textMuted })}
           >
             Resend code in 0:{String(secondsLeft).padStart(2, '0')}
           </AppText>
@@ -80,7 +80,7 @@ export function VerifyOtpScreen() {
           <VornaButton
             label="Resend code"
             variant="ghost"
-            foregroundColor={palette.primary}
+            foregroundColor={color.primary}
             onPress={isLoading ? undefined : resend}
           />
         )}

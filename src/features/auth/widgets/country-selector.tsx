@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, color, space, type } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/app-text';
 import { openCountryPicker } from '@/core/widgets/country-picker-sheet';
@@ -27,8 +27,8 @@ export function CountrySelector({ country, onChange, enabled = true }: CountrySe
       style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
     >
       <AppText style={styles.flag}>{country.flag}</AppText>
-      <AppText style={AppTypography.body({ color: palette.ink })}>{country.dialCode}</AppText>
-      <MaterialCommunityIcons name="chevron-down" size={18} color={palette.muted} />
+      <AppText style={type.body({ color: color.text })}>{country.dialCode}</AppText>
+      <MaterialCommunityIcons name="chevron-down" size={18} color={color.textMuted} />
     </Pressable>
   );
 }
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.input.border,
     backgroundColor: AppTheme.input.background,
   },
-  pressed: { backgroundColor: palette.panel },
+  pressed: { backgroundColor: color.panel },
   flag: { fontSize: 20, lineHeight: 24 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { Sheets } from '@/core/widgets/sheet-host';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -20,10 +20,10 @@ function EmailSignInSheet({ close }: { close: (email: string) => void }) {
 
   return (
     <View style={styles.body}>
-      <AppText accessibilityRole="header" style={AppTypography.title()}>
+      <AppText accessibilityRole="header" style={type.title()}>
         Sign in with email
       </AppText>
-      <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.text]}>
+      <AppText style={[type.bodySmall({ color: color.textMuted }), styles.text]}>
         Use an email you’ve already verified on your Vorna account. New here? Sign in with your
         phone number first, then add your email.
       </AppText>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 
@@ -29,10 +29,10 @@ export function OnboardingPage({ title, subtitle, children, onBack }: Onboarding
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.s6 }]}
           keyboardShouldPersistTaps="handled"
         >
-          <AppText accessibilityRole="header" style={AppTypography.display()}>
+          <AppText accessibilityRole="header" style={type.display()}>
             {title}
           </AppText>
-          <AppText style={[AppTypography.body({ color: palette.muted }), styles.subtitle]}>
+          <AppText style={[type.body({ color: color.textMuted }), styles.subtitle]}>
             {subtitle}
           </AppText>
           {children}
@@ -43,7 +43,7 @@ export function OnboardingPage({ title, subtitle, children, onBack }: Onboarding
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: space.s6, paddingTop: space.s2 },
   subtitle: { marginTop: space.s2, marginBottom: space.s7 },

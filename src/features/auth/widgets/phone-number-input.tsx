@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
@@ -35,14 +35,14 @@ export function PhoneNumberInput({
   const [focused, setFocused] = useState(false);
   return (
     <View>
-      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>{label}</AppText>
+      <AppText style={[type.label({ color: color.text }), styles.label]}>{label}</AppText>
       <View style={styles.row}>
         <CountrySelector country={country} onChange={onCountryChange} enabled={enabled} />
         <AppTextInput
           value={value}
           onChangeText={(text) => onChange(keepPhoneCharacters(text))}
           placeholder="Phone number"
-          placeholderTextColor={palette.muted}
+          placeholderTextColor={color.textMuted}
           accessibilityLabel={label}
           accessibilityHint={error ?? undefined}
           editable={enabled}
@@ -54,7 +54,7 @@ export function PhoneNumberInput({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[
-            AppTypography.body(),
+            type.body(),
             fieldStyles.input,
             styles.input,
             focused && fieldStyles.focused,

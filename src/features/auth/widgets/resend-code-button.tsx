@@ -1,4 +1,4 @@
-import { palette } from '@/core/theme';
+import { color } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
 export interface ResendCodeButtonProps {
@@ -14,7 +14,7 @@ export function ResendCodeButton({ secondsLeft, busy, onPress }: ResendCodeButto
     <VornaButton
       label={waiting ? `Resend code in ${secondsLeft}s` : 'Resend code'}
       variant="ghost"
-      foregroundColor={waiting ? palette.muted : palette.primary}
+      foregroundColor={waiting ? color.textMuted : color.primary}
       onPress={waiting || busy ? undefined : onPress}
     />
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, space } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -73,7 +73,7 @@ export function SecondFactorCodeInput({ entry, onSubmit, autoFocus }: SecondFact
         value={entry.code}
         onChangeText={entry.setCode}
         placeholder={current.hint}
-        placeholderTextColor={palette.muted}
+        placeholderTextColor={color.textMuted}
         accessibilityLabel={current.label}
         autoFocus={autoFocus}
         keyboardType={mode === 'authenticator' ? 'number-pad' : 'default'}
@@ -97,7 +97,7 @@ export function SecondFactorCodeInput({ entry, onSubmit, autoFocus }: SecondFact
       <VornaButton
         label={current.switchLabel}
         variant="ghost"
-        foregroundColor={palette.primary}
+        foregroundColor={color.primary}
         onPress={entry.switchMode}
         style={styles.switch}
       />

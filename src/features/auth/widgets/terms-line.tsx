@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -42,7 +42,7 @@ export function TermsLine({ termsUrl, privacyUrl, onOpen, agreement }: TermsLine
         style={[styles.box, agreement.checked && styles.boxChecked]}
       >
         {agreement.checked && (
-          <MaterialCommunityIcons name="check-bold" size={14} color={palette.white} />
+          <MaterialCommunityIcons name="check-bold" size={14} color={color.textOnFill} />
         )}
       </Pressable>
       <AppText style={[textStyle, styles.agreementText]}>I agree to Vorna’s {links}</AppText>
@@ -58,7 +58,7 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const textStyle = AppTypography.body({ color: palette.muted, size: 13 });
+const textStyle = type.caption({ color: color.textMuted });
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
@@ -69,15 +69,15 @@ const styles = StyleSheet.create({
     marginTop: space.s0_5,
     borderRadius: radius.mark,
     borderWidth: 1.5,
-    borderColor: palette.muted,
-    backgroundColor: palette.white,
+    borderColor: color.textMuted,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: palette.primary, borderColor: palette.primary },
+  boxChecked: { backgroundColor: color.primary, borderColor: color.primary },
   agreementText: { flex: 1 },
   link: {
-    color: palette.primary,
+    color: color.primary,
     fontFamily: AppTypography.family(600),
     fontWeight: '600',
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, fontFamilies, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTypography, color, fontFamilies, radius, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useNeedsEmailVerification } from '@/features/auth/state/use-needs-email-verification';
@@ -16,7 +16,7 @@ export function VerifyEmailPrompt({ message = defaultMessage }: { message?: stri
 
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons name="email-mark-as-unread" size={22} color={palette.primary} />
+      <MaterialCommunityIcons name="email-mark-as-unread" size={22} color={color.primary} />
       <View style={styles.texts}>
         <AppText style={AppTypography.body({ size: 12.5 })}>{message}</AppText>
         <Pressable
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
     padding: space.s4,
     borderRadius: radius.field,
     borderWidth: 1,
-    borderColor: withOpacity(palette.primary, 0.2),
-    backgroundColor: withOpacity(palette.primarySoft, 0.5),
+    borderColor: withOpacity(color.primary, 0.2),
+    backgroundColor: withOpacity(color.primarySoft, 0.5),
   },
   texts: { flex: 1, gap: space.s2 },
   link: { alignSelf: 'flex-start' },
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     fontWeight: '700',
     fontSize: 13,
-    color: palette.primary,
+    color: color.primary,
   },
 });

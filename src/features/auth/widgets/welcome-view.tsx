@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, space, withOpacity } from '@/core/theme';
+import { AppTypography, color, space, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaWordmark } from '@/core/widgets/vorna-wordmark';
@@ -16,10 +16,10 @@ export function WelcomeView() {
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + space.s6 }]}
     >
       <View style={styles.brand}>
-        <VornaWordmark height={60} color={palette.white} />
+        <VornaWordmark height={60} color={color.textOnFill} />
         <AppText
           style={[
-            AppTypography.body({ color: withOpacity(palette.white, 0.7), size: 17 }),
+            AppTypography.body({ color: withOpacity(color.textOnFill, 0.7), size: 17 }),
             styles.tagline,
           ]}
         >
@@ -30,15 +30,15 @@ export function WelcomeView() {
         <VornaButton
           label="Get started"
           variant="primaryLight"
-          backgroundColor={palette.white}
-          foregroundColor={palette.ink}
+          backgroundColor={color.surface}
+          foregroundColor={color.text}
           expand
           onPress={() => navigator.push('/onboarding/sign-up')}
         />
         <VornaButton
           label="I already have an account"
           variant="ghost"
-          foregroundColor={withOpacity(palette.white, 0.8)}
+          foregroundColor={withOpacity(color.textOnFill, 0.8)}
           onPress={() => navigator.push('/onboarding/phone')}
           style={styles.signIn}
         />
@@ -48,7 +48,7 @@ export function WelcomeView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: space.s6 },
+  page: { flex: 1, backgroundColor: color.fillStrong, paddingHorizontal: space.s6 },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tagline: { marginTop: space.s4, textAlign: 'center' },
   actions: { alignSelf: 'stretch' },

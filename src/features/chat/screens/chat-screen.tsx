@@ -15,7 +15,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { ChatMessage } from '@/core/models/chat-message';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -91,7 +91,7 @@ export function ChatScreen({ vornId }: { vornId: string }) {
             onPress={() => void showContacts()}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="phone" size={24} color={palette.primary} />
+            <MaterialCommunityIcons name="phone" size={24} color={color.primary} />
           </Pressable>
         }
       />
@@ -112,7 +112,7 @@ export function ChatScreen({ vornId }: { vornId: string }) {
             />
           ) : messages.data.length === 0 ? (
             <View style={styles.empty}>
-              <AppText style={AppTypography.body({ color: palette.muted })}>
+              <AppText style={type.body({ color: color.textMuted })}>
                 Start the conversation
               </AppText>
             </View>
@@ -136,7 +136,7 @@ export function ChatScreen({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/core/models/chat-message';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { formatClock } from '@/core/utils/date-format';
 import { AppText } from '@/core/widgets/app-text';
 
@@ -20,19 +20,12 @@ export function ChatBubble({
   const time = formatClock(message.createdAt);
   const body = (
     <View style={[styles.bubble, mine ? styles.mine : styles.theirs]}>
-      {!mine && (
-        <AppText style={[AppTypography.label({ size: 12 }), styles.sender]}>
-          {message.senderName}
-        </AppText>
-      )}
-      <AppText style={AppTypography.body({ color: mine ? palette.white : palette.ink })}>
+      {!mine && <AppText style={[type.labelSmall(), styles.sender]}>{message.senderName}</AppText>}
+      <AppText style={type.body({ color: mine ? color.textOnFill : color.text })}>
         {message.text}
       </AppText>
       <AppText
-        style={[
-          AppTypography.label({ size: 11, color: mine ? palette.white : palette.muted }),
-          styles.time,
-        ]}
+        style={[type.tag({ color: mine ? color.textOnFill : color.textMuted }), styles.time]}
       >
         {time}
       </AppText>
@@ -50,7 +43,7 @@ export function ChatBubble({
         style={[styles.row, styles.end]}
       >
         {body}
-        <AppText style={[AppTypography.label({ size: 12, color: palette.danger }), styles.failed]}>
+        <AppText style={[type.labelSmall({ color: color.danger }), styles.failed]}>
           {`Not sent · ${REFUSED_TEXT}`}
         </AppText>
       </View>
@@ -64,7 +57,7 @@ export function ChatBubble({
       style={({ pressed }) => [styles.row, styles.end, pressed && styles.pressed]}
     >
       {body}
-      <AppText style={[AppTypography.label({ size: 12, color: palette.danger }), styles.failed]}>
+      <AppText style={[type.labelSmall({ color: color.danger }), styles.failed]}>
         Not sent · Tap to try again
       </AppText>
     </Pressable>
@@ -82,8 +75,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     paddingVertical: space.s2,
   },
-  mine: { backgroundColor: palette.primary },
-  theirs: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
+  mine: { backgroundColor: color.primary },
+  theirs: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.border },
   sender: { marginBottom: space.s0_5 },
   time: { marginTop: space.s1 },
   failed: { marginTop: space.s1 },

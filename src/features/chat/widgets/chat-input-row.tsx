@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHAT_MESSAGE_MAX_LENGTH } from '@/core/repositories/chat-repository';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -26,7 +26,7 @@ export function ChatInputRow({
         <AppText
           accessibilityLiveRegion="polite"
           style={[
-            AppTypography.label({ size: 12, color: left === 0 ? palette.danger : palette.muted }),
+            type.labelSmall({ color: left === 0 ? color.danger : color.textMuted }),
             styles.count,
           ]}
         >
@@ -39,12 +39,12 @@ export function ChatInputRow({
           onChangeText={onChange}
           maxLength={CHAT_MESSAGE_MAX_LENGTH}
           placeholder="Type a message"
-          placeholderTextColor={palette.muted}
+          placeholderTextColor={color.textMuted}
           accessibilityLabel="Type a message"
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={onSend}
-          style={[AppTypography.body(), styles.field]}
+          style={[type.body(), styles.field]}
         />
         <Pressable
           accessibilityRole="button"
@@ -55,9 +55,9 @@ export function ChatInputRow({
           style={({ pressed }) => [styles.send, pressed && styles.pressed]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={palette.white} />
+            <ActivityIndicator size="small" color={color.textOnFill} />
           ) : (
-            <MaterialCommunityIcons name="send" size={20} color={palette.white} />
+            <MaterialCommunityIcons name="send" size={20} color={color.textOnFill} />
           )}
         </Pressable>
       </View>
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s3,
     paddingVertical: space.s2,
     borderTopWidth: 1,
-    borderTopColor: palette.line,
-    backgroundColor: palette.canvas,
+    borderTopColor: color.border,
+    backgroundColor: color.background,
   },
   // Over the field's right end, clear of the send button, so it reads as the field's.
   count: { alignSelf: 'flex-end', marginRight: SEND_SIZE + ROW_GAP },
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     minHeight: 46,
     borderRadius: radius.pill,
     paddingHorizontal: space.s4,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
   },
   send: {
     width: SEND_SIZE,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primary,
+    backgroundColor: color.primary,
   },
   pressed: { opacity: 0.85 },
 });

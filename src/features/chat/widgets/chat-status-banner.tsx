@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -25,29 +25,29 @@ export function _bannerFor(vorn: VornModel): Banner | null {
       return {
         text: `Funds released · ${amount}`,
         icon: 'check-circle',
-        foreground: palette.success,
-        background: palette.successSoft,
+        foreground: color.success,
+        background: color.successSoft,
       };
     case 'disputed':
       return {
         text: `In dispute · ${amount} held`,
         icon: 'gavel',
-        foreground: palette.danger,
-        background: palette.dangerSoft,
+        foreground: color.danger,
+        background: color.dangerSoft,
       };
     case 'cancelled':
       return {
         text: 'Vorn cancelled',
         icon: 'cancel',
-        foreground: palette.muted,
-        background: palette.white,
+        foreground: color.textMuted,
+        background: color.surface,
       };
     default:
       return {
         text: `Escrow funded · ${amount} held`,
         icon: 'lock',
-        foreground: palette.primary,
-        background: palette.primarySoft,
+        foreground: color.primary,
+        background: color.primarySoft,
       };
   }
 }
@@ -58,10 +58,7 @@ export function ChatStatusBanner({ vorn }: { vorn: VornModel | undefined }) {
   return (
     <View style={[styles.strip, { backgroundColor: banner.background }]} accessible>
       <MaterialCommunityIcons name={banner.icon} size={18} color={banner.foreground} />
-      <AppText
-        numberOfLines={1}
-        style={[AppTypography.label({ color: banner.foreground }), styles.text]}
-      >
+      <AppText numberOfLines={1} style={[type.label({ color: banner.foreground }), styles.text]}>
         {banner.text}
       </AppText>
     </View>
@@ -76,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     paddingVertical: space.s2,
     borderBottomWidth: 1,
-    borderBottomColor: palette.line,
+    borderBottomColor: color.border,
   },
   text: { flex: 1 },
 });

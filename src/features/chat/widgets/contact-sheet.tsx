@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Settings } from '@/core/config';
 import type { VornModel } from '@/core/models/vorn-model';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { dialAddress, internationalDigits } from '@/core/utils/phone-numbers';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -95,12 +95,10 @@ function ContactSheet({
 }) {
   return (
     <View style={styles.sheet}>
-      <AppText accessibilityRole="header" style={AppTypography.display({ size: 22 })}>
+      <AppText accessibilityRole="header" style={type.sheetTitle()}>
         {choices.title}
       </AppText>
-      <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
-        {choices.text}
-      </AppText>
+      <AppText style={[type.body({ color: color.textMuted }), styles.text]}>{choices.text}</AppText>
       {choices.options.map((option, index) => (
         <Fragment key={option.title}>
           {index > 0 && <View style={styles.divider} />}
@@ -112,10 +110,10 @@ function ContactSheet({
           >
             <IconTile icon={option.icon} />
             <View style={styles.texts}>
-              <AppText style={AppTypography.title({ size: 16 })}>{option.title}</AppText>
-              <AppText style={AppTypography.label()}>{option.subtitle}</AppText>
+              <AppText style={type.cardTitle()}>{option.title}</AppText>
+              <AppText style={type.label()}>{option.subtitle}</AppText>
             </View>
-            <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
+            <MaterialCommunityIcons name="chevron-right" size={22} color={color.textMuted} />
           </Pressable>
         </Fragment>
       ))}
@@ -133,7 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.s3,
     borderRadius: radius.field,
   },
-  pressed: { backgroundColor: palette.canvas },
+  pressed: { backgroundColor: color.background },
   texts: { flex: 1, gap: space.s0_5 },
-  divider: { height: 1, backgroundColor: palette.line },
+  divider: { height: 1, backgroundColor: color.border },
 });

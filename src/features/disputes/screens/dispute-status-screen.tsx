@@ -14,7 +14,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { DisputeModel } from '@/core/models/dispute-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -35,8 +35,8 @@ import { usePhotoViewer } from '@/features/vorns';
 function _Field({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.field}>
-      <AppText style={AppTypography.label()}>{label}</AppText>
-      <AppText style={AppTypography.body()}>{value}</AppText>
+      <AppText style={type.label()}>{label}</AppText>
+      <AppText style={type.body()}>{value}</AppText>
     </View>
   );
 }
@@ -53,7 +53,7 @@ function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: st
       {dispute.note !== null && <_Field label="Details" value={dispute.note} />}
       {dispute.evidence.length > 0 && (
         <View style={styles.field}>
-          <AppText style={AppTypography.label()}>Evidence</AppText>
+          <AppText style={type.label()}>Evidence</AppText>
           <View style={styles.evidence}>
             {dispute.evidence.map((photo, index) => (
               <EvidenceThumbnail
@@ -77,7 +77,7 @@ function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: st
           <VornaButton
             label="Simulate resolve (sandbox)"
             variant="ghost"
-            foregroundColor={palette.primary}
+            foregroundColor={color.primary}
             onPress={actions.busy ? undefined : () => void actions.simulateResolve(dispute)}
           />
           <VornaButton
@@ -122,7 +122,7 @@ export function DisputeStatusScreen({ vornId }: { vornId: string }) {
         <ErrorView message={errorText(dispute.error)} onRetry={() => void refresh()} />
       ) : dispute.data === null ? (
         <View style={styles.empty}>
-          <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+          <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
             No dispute on this vorn.
           </AppText>
         </View>
@@ -140,8 +140,8 @@ export function DisputeStatusScreen({ vornId }: { vornId: string }) {
               <RefreshControl
                 refreshing={refreshing}
                 onRefresh={() => void pullToRefresh()}
-                colors={[palette.primary]}
-                tintColor={palette.primary}
+                colors={[color.primary]}
+                tintColor={color.primary}
               />
             }
           >
@@ -154,7 +154,7 @@ export function DisputeStatusScreen({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: space.s5, paddingTop: space.s2, gap: space.s4 },
   field: { gap: space.s2 },

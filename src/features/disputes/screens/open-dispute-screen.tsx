@@ -13,7 +13,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { validateRequired } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -105,22 +105,22 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+          <AppText accessibilityRole="header" style={type.headline()}>
             Tell us what went wrong
           </AppText>
-          <AppText style={[AppTypography.body({ color: palette.muted }), styles.intro]}>
+          <AppText style={[type.body({ color: color.textMuted }), styles.intro]}>
             Funds remain in escrow while our support team reviews your case.
           </AppText>
 
           <View style={styles.warning}>
-            <MaterialCommunityIcons name="alert-outline" size={20} color={palette.danger} />
-            <AppText style={[AppTypography.body({ size: 14 }), styles.fill]}>
+            <MaterialCommunityIcons name="alert-outline" size={20} color={color.danger} />
+            <AppText style={[type.bodySmall(), styles.fill]}>
               Disputes pause auto-release. Funds will stay locked in escrow until Vorna reviews this
               case.
             </AppText>
           </View>
 
-          <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
+          <AppText style={[type.label({ color: color.text }), styles.label]}>
             What went wrong?
           </AppText>
           <Pressable
@@ -129,8 +129,8 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
             onPress={() => void chooseReason()}
             style={({ pressed }) => [styles.reasonBox, pressed && styles.pressed]}
           >
-            <AppText style={[AppTypography.body(), styles.fill]}>{reason}</AppText>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={palette.muted} />
+            <AppText style={[type.body(), styles.fill]}>{reason}</AppText>
+            <MaterialCommunityIcons name="chevron-down" size={22} color={color.textMuted} />
           </Pressable>
 
           <VornaField
@@ -146,7 +146,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
             style={styles.section}
           />
 
-          <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
+          <AppText style={[type.label({ color: color.text }), styles.label]}>
             Evidence photos
           </AppText>
           <EvidencePicker
@@ -174,7 +174,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s6 },
   intro: { marginTop: space.s2 },
@@ -185,9 +185,9 @@ const styles = StyleSheet.create({
     marginTop: space.s5,
     padding: space.s4,
     borderRadius: radius.field,
-    backgroundColor: palette.dangerSoft,
+    backgroundColor: color.dangerSoft,
     borderWidth: 1,
-    borderColor: palette.danger,
+    borderColor: color.danger,
   },
   label: { marginTop: space.s6, marginBottom: space.s2 },
   reasonBox: {
@@ -205,8 +205,8 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: space.s5,
     paddingTop: space.s3,
-    backgroundColor: palette.canvas,
+    backgroundColor: color.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.line,
+    borderTopColor: color.border,
   },
 });

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
@@ -16,12 +16,12 @@ export function CaseSummaryCard({ vornId }: { vornId: string }) {
   return (
     <View style={[surfaces.card, styles.card]}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="creation" size={18} color={palette.accent} />
-        <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+        <MaterialCommunityIcons name="creation" size={18} color={color.accent} />
+        <AppText accessibilityRole="header" style={type.itemTitle()}>
           Case summary
         </AppText>
       </View>
-      <AppText style={AppTypography.body({ size: 14 })}>{text}</AppText>
+      <AppText style={type.bodySmall()}>{text}</AppText>
     </View>
   );
 }

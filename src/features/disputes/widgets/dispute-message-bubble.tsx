@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DisputeMessage } from '@/core/models/dispute-message';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 const BUBBLE_MAX_WIDTH = 280;
 
 function _lookOf(message: DisputeMessage) {
-  if (message.isMine) return { fill: palette.primarySoft, name: null };
-  if (message.isAgent) return { fill: palette.successSoft, name: palette.success };
-  return { fill: palette.canvas, name: palette.muted };
+  if (message.isMine) return { fill: color.primarySoft, name: null };
+  if (message.isAgent) return { fill: color.successSoft, name: color.success };
+  return { fill: color.background, name: color.textMuted };
 }
 
 /** The user's own messages on the right; support's and the other party's on the left, named. */
@@ -25,11 +25,9 @@ export function DisputeMessageBubble({ message }: { message: DisputeMessage }) {
       ]}
     >
       {look.name !== null && (
-        <AppText style={AppTypography.label({ color: look.name, size: 12 })}>
-          {message.from}
-        </AppText>
+        <AppText style={type.labelSmall({ color: look.name })}>{message.from}</AppText>
       )}
-      <AppText style={AppTypography.body({ size: 14 })}>{message.text}</AppText>
+      <AppText style={type.bodySmall()}>{message.text}</AppText>
     </View>
   );
 }

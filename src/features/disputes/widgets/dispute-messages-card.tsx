@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { DisputeChannel } from '@/core/models/dispute-message';
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -33,8 +33,8 @@ const threads: Readonly<Record<DisputeChannel, ThreadLook>> = {
     tab: 'With support',
     info: 'Only Vorna support can read this. The other party cannot.',
     icon: 'lock-outline',
-    iconColor: palette.primary,
-    iconFill: palette.primarySoft,
+    iconColor: color.primary,
+    iconFill: color.primarySoft,
     empty: 'Nothing here yet. Tell support anything you’d rather the other party didn’t see.',
     hint: 'Message support privately…',
   },
@@ -42,8 +42,8 @@ const threads: Readonly<Record<DisputeChannel, ThreadLook>> = {
     tab: 'Everyone',
     info: 'The other party can read this thread.',
     icon: 'account-group-outline',
-    iconColor: palette.warning,
-    iconFill: palette.warningSoft,
+    iconColor: color.warning,
+    iconFill: color.warningSoft,
     empty: 'Nothing here yet. Use this to talk to the other party with support present.',
     hint: 'Message everyone…',
   },
@@ -54,7 +54,7 @@ const MESSAGE_MAX_LENGTH = 2000;
 
 const threadOrder: readonly DisputeChannel[] = ['privateWithSupport', 'allParties'];
 
-const lineHeight = AppTypography.body().lineHeight ?? 22;
+const lineHeight = type.body().lineHeight ?? 22;
 
 /** The case's two threads: privately with support, or with everyone; one at a time. */
 export function DisputeMessagesCard({
@@ -91,7 +91,7 @@ export function DisputeMessagesCard({
 
   return (
     <View style={[surfaces.card, styles.card]}>
-      <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+      <AppText accessibilityRole="header" style={type.itemTitle()}>
         Case messages
       </AppText>
       <View style={styles.tabs}>
@@ -108,7 +108,7 @@ export function DisputeMessagesCard({
         <View style={[styles.infoIcon, { backgroundColor: look.iconFill }]}>
           <MaterialCommunityIcons name={look.icon} size={16} color={look.iconColor} />
         </View>
-        <AppText style={[AppTypography.body({ color: palette.muted, size: 13 }), styles.fill]}>
+        <AppText style={[type.caption({ color: color.textMuted }), styles.fill]}>
           {look.info}
         </AppText>
       </View>
@@ -116,17 +116,13 @@ export function DisputeMessagesCard({
         {messages.status === 'pending' ? (
           <ActivityIndicator
             size="small"
-            color={palette.primary}
+            color={color.primary}
             accessibilityLabel="Loading messages"
           />
         ) : messages.status === 'error' ? (
-          <AppText style={AppTypography.body({ color: palette.danger, size: 14 })}>
-            Couldn’t load messages.
-          </AppText>
+          <AppText style={type.bodySmall({ color: color.danger })}>Couldn’t load messages.</AppText>
         ) : shown.length === 0 ? (
-          <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
-            {look.empty}
-          </AppText>
+          <AppText style={type.bodySmall({ color: color.textMuted })}>{look.empty}</AppText>
         ) : (
           shown.map((message, index) => (
             <DisputeMessageBubble key={message.id || `at-${index}`} message={message} />
@@ -138,12 +134,12 @@ export function DisputeMessagesCard({
           value={text}
           onChangeText={setText}
           placeholder={look.hint}
-          placeholderTextColor={palette.muted}
+          placeholderTextColor={color.textMuted}
           accessibilityLabel={look.hint}
           multiline
           numberOfLines={1}
           maxLength={MESSAGE_MAX_LENGTH}
-          style={[AppTypography.body(), styles.input]}
+          style={[type.body(), styles.input]}
         />
         <Pressable
           accessibilityRole="button"
@@ -156,9 +152,9 @@ export function DisputeMessagesCard({
           style={({ pressed }) => [styles.send, pressed && styles.pressed]}
         >
           {sending.busy ? (
-            <ActivityIndicator size="small" color={palette.white} />
+            <ActivityIndicator size="small" color={color.textOnFill} />
           ) : (
-            <MaterialCommunityIcons name="send" size={20} color={palette.white} />
+            <MaterialCommunityIcons name="send" size={20} color={color.textOnFill} />
           )}
         </Pressable>
       </View>
@@ -197,7 +193,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.ink,
+    backgroundColor: color.fillStrong,
   },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import type { Sheets } from '@/core/widgets/sheet-host';
@@ -25,7 +25,7 @@ function DisputeReasonSheet({
 }) {
   return (
     <View style={styles.body}>
-      <AppText accessibilityRole="header" style={[AppTypography.title(), styles.title]}>
+      <AppText accessibilityRole="header" style={[type.title(), styles.title]}>
         What went wrong?
       </AppText>
       <View accessibilityRole="radiogroup" aria-label="What went wrong?">
@@ -45,10 +45,10 @@ function DisputeReasonSheet({
                 pressed && styles.pressed,
               ]}
             >
-              <AppText style={[AppTypography.body(), chosen && styles.chosen, styles.text]}>
+              <AppText style={[type.body(), chosen && styles.chosen, styles.text]}>
                 {reason}
               </AppText>
-              {chosen && <MaterialCommunityIcons name="check" size={20} color={palette.accent} />}
+              {chosen && <MaterialCommunityIcons name="check" size={20} color={color.accent} />}
             </Pressable>
           );
         })}
@@ -79,11 +79,11 @@ const styles = StyleSheet.create({
     paddingVertical: space.s4,
     paddingHorizontal: space.s3,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
+    borderBottomColor: color.border,
   },
   // Accent text on white is too faint to read: the chosen row is tinted instead.
-  chosenRow: { backgroundColor: palette.accentSoft },
-  pressed: { backgroundColor: palette.canvas },
+  chosenRow: { backgroundColor: color.accentSoft },
+  pressed: { backgroundColor: color.background },
   text: { flex: 1 },
   chosen: { fontFamily: AppTypography.family(600) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { DisputeModel, DisputeStatus } from '@/core/models/dispute-model';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -20,29 +20,29 @@ const looks: Readonly<Record<DisputeStatus, HeaderLook>> = {
     title: 'Dispute open',
     text: 'The vorn is on hold. You can settle it here by conceding, add evidence, or let Vorna mediate.',
     icon: 'gavel',
-    color: palette.warning,
-    fill: palette.warningSoft,
+    color: color.warning,
+    fill: color.warningSoft,
   },
   resolvedBuyer: {
     title: 'Resolved — buyer refunded',
     text: 'The buyer was refunded in full.',
     icon: 'check-decagram',
-    color: palette.success,
-    fill: palette.successSoft,
+    color: color.success,
+    fill: color.successSoft,
   },
   resolvedSeller: {
     title: 'Resolved — seller paid',
     text: 'The funds were released to the seller.',
     icon: 'check-decagram',
-    color: palette.success,
-    fill: palette.successSoft,
+    color: color.success,
+    fill: color.successSoft,
   },
   closed: {
     title: 'Dispute closed',
     text: 'This dispute has been closed.',
     icon: 'check-circle-outline',
-    color: palette.muted,
-    fill: palette.panel,
+    color: color.textMuted,
+    fill: color.panel,
   },
 };
 
@@ -64,15 +64,12 @@ export function DisputeStatusHeader({ dispute }: { dispute: DisputeModel }) {
       <View style={styles.top}>
         <MaterialCommunityIcons name={look.icon} size={22} color={look.color} />
         {/* The box, border and icon carry the colour; the words stay dark enough to read. */}
-        <AppText
-          accessibilityRole="header"
-          style={[AppTypography.title({ size: 17 }), styles.title]}
-        >
+        <AppText accessibilityRole="header" style={[type.heading(), styles.title]}>
           {look.title}
         </AppText>
         <AppText style={AppTypography.mono(12)}>{_disputeReference(dispute.id)}</AppText>
       </View>
-      <AppText style={AppTypography.body({ size: 14 })}>{_headerText(dispute)}</AppText>
+      <AppText style={type.bodySmall()}>{_headerText(dispute)}</AppText>
     </View>
   );
 }

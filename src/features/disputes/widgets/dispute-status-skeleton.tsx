@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, space } from '@/core/theme';
+import { color, space } from '@/core/theme';
 import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
 
 const blocks = [
@@ -36,5 +36,5 @@ export function DisputeStatusSkeleton() {
 
 const styles = StyleSheet.create({
   page: { padding: space.s5, gap: space.s4 },
-  block: { backgroundColor: palette.placeholder },
+  block: { backgroundColor: color.placeholder },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -32,7 +32,7 @@ export function EvidencePicker({ photos, uploading, onAdd, onRemove }: EvidenceP
             onPress={() => onRemove(index)}
             style={styles.remove}
           >
-            <MaterialCommunityIcons name="close" size={14} color={palette.white} />
+            <MaterialCommunityIcons name="close" size={14} color={color.textOnFill} />
           </Pressable>
         </View>
       ))}
@@ -48,17 +48,11 @@ export function EvidencePicker({ photos, uploading, onAdd, onRemove }: EvidenceP
           style={({ pressed }) => [styles.thumb, styles.add, pressed && styles.pressed]}
         >
           {uploading ? (
-            <ActivityIndicator size="small" color={palette.primary} />
+            <ActivityIndicator size="small" color={color.primary} />
           ) : (
             <>
-              <MaterialCommunityIcons
-                name="camera-plus-outline"
-                size={22}
-                color={palette.primary}
-              />
-              <AppText style={AppTypography.label({ color: palette.primary, size: 12 })}>
-                Add photo
-              </AppText>
+              <MaterialCommunityIcons name="camera-plus-outline" size={22} color={color.primary} />
+              <AppText style={type.labelSmall({ color: color.primary })}>Add photo</AppText>
             </>
           )}
         </Pressable>
@@ -79,16 +73,16 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.ink,
+    backgroundColor: color.fillStrong,
     borderWidth: 2,
-    borderColor: palette.white,
+    borderColor: color.surface,
   },
   add: {
     borderRadius: radius.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: palette.primary,
-    backgroundColor: palette.primarySoft,
+    borderColor: color.primary,
+    backgroundColor: color.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.s1,

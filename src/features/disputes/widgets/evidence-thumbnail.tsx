@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette, radius } from '@/core/theme';
+import { color, radius } from '@/core/theme';
 import { AppImage } from '@/core/widgets/app-image';
 
 export const EVIDENCE_THUMB_SIZE = 76;
@@ -33,5 +33,5 @@ export function EvidenceThumbnail({
 }
 
 const styles = StyleSheet.create({
-  image: { borderRadius: radius.tile, backgroundColor: palette.placeholder },
+  image: { borderRadius: radius.tile, backgroundColor: color.placeholder },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -33,10 +33,10 @@ export function ResolveCard({
   const texts = concedeTexts[iAmSeller ? 'seller' : 'buyer'];
   return (
     <View style={[surfaces.card, styles.card]}>
-      <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+      <AppText accessibilityRole="header" style={type.itemTitle()}>
         Resolve this dispute
       </AppText>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{texts.card}</AppText>
+      <AppText style={type.bodySmall({ color: color.textMuted })}>{texts.card}</AppText>
       <VornaButton label={texts.button} expand loading={busy} onPress={onConcede} />
     </View>
   );

@@ -7,7 +7,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
-import { palette, space } from '@/core/theme';
+import { color, space } from '@/core/theme';
 import { ErrorView } from '@/core/widgets/error-view';
 import { _BalanceSkeleton } from '@/features/home/widgets/balance-skeleton';
 import { EscrowCard } from '@/features/home/widgets/escrow-card';
@@ -59,8 +59,8 @@ export function HomeScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void pullToRefresh()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
+            colors={[color.primary]}
+            tintColor={color.primary}
           />
         }
       >
@@ -75,7 +75,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   content: { paddingHorizontal: space.s5, paddingTop: space.s3, gap: space.s5 },
   bottom: { height: 8 },
 });

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette, radius } from '@/core/theme';
+import { color, radius } from '@/core/theme';
 
 /** The escrow card's loading form: its shape with a spinner in the middle. */
 export function _BalanceSkeleton() {
   return (
     <View style={styles.panel}>
-      <ActivityIndicator color={palette.primary} accessibilityLabel="Loading balance" />
+      <ActivityIndicator color={color.primary} accessibilityLabel="Loading balance" />
     </View>
   );
 }
@@ -16,8 +16,8 @@ const styles = StyleSheet.create({
     height: 160,
     borderRadius: radius.panel,
     borderWidth: 1,
-    borderColor: palette.line,
-    backgroundColor: palette.white,
+    borderColor: color.border,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { EscrowBalance } from '@/core/models/escrow-balance';
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
@@ -24,7 +24,7 @@ function _FlowStat({ label, amount, icon, iconColor }: FlowStatProps) {
         <MaterialCommunityIcons name={icon} size={16} color={iconColor} />
       </View>
       <View>
-        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{label}</AppText>
+        <AppText style={type.caption({ color: color.textMuted })}>{label}</AppText>
         <AppText style={styles.flowAmount}>{formatNaira(amount)}</AppText>
       </View>
     </View>
@@ -38,11 +38,11 @@ export function EscrowCard({ balance }: { balance: EscrowBalance }) {
     <View style={styles.card}>
       <AppText
         accessibilityLabel="Your total money in Escrow"
-        style={AppTypography.body({ color: palette.muted, size: 14 })}
+        style={type.bodySmall({ color: color.textMuted })}
       >
         {'Your total money in '}
         {/* The padlock is drawn with the app's icon font: not every device has emoji. */}
-        <MaterialCommunityIcons name="lock" size={13} color={palette.muted} />
+        <MaterialCommunityIcons name="lock" size={13} color={color.textMuted} />
         {' Escrow'}
       </AppText>
       <AppText accessibilityLabel={`${formatNaira(balance.total)} in escrow`} style={styles.total}>
@@ -53,13 +53,13 @@ export function EscrowCard({ balance }: { balance: EscrowBalance }) {
           label="In"
           amount={balance.totalIn}
           icon="arrow-bottom-left"
-          iconColor={palette.success}
+          iconColor={color.success}
         />
         <_FlowStat
           label="Out"
           amount={balance.totalOut}
           icon="arrow-top-right"
-          iconColor={palette.muted}
+          iconColor={color.textMuted}
         />
       </View>
       <View style={styles.actions}>
@@ -67,16 +67,16 @@ export function EscrowCard({ balance }: { balance: EscrowBalance }) {
           title="Create vorn"
           subtitle="Set terms"
           icon="plus"
-          background={palette.ink}
-          foreground={palette.white}
+          background={color.fillStrong}
+          foreground={color.textOnFill}
           onPress={() => navigator.push('/vorns/create')}
         />
         <_QuickActionButton
           title="Close vorn"
           subtitle="Pay into escrow"
           icon="send"
-          background={palette.primary}
-          foreground={palette.white}
+          background={color.primary}
+          foreground={color.textOnFill}
           onPress={() => navigator.push('/vorns/close')}
         />
       </View>
@@ -86,7 +86,7 @@ export function EscrowCard({ balance }: { balance: EscrowBalance }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: radius.panel,
     borderWidth: AppTheme.card.borderWidth,
     borderColor: AppTheme.card.borderColor,
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.s2,
-    backgroundColor: palette.panel,
+    backgroundColor: color.panel,
     borderRadius: radius.field,
     padding: space.s2,
   },
@@ -107,12 +107,12 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: radius.pill,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   flowAmount: {
-    ...AppTypography.body({ size: 15 }),
+    ...type.body(),
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, space } from '@/core/theme';
+import { space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { CircleIconButton } from '@/core/widgets/circle-icon-button';
 import { useAuthState } from '@/features/auth';
@@ -19,8 +19,8 @@ export function GreetingRow() {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText style={AppTypography.label()}>Welcome back</AppText>
-        <AppText accessibilityRole="header" numberOfLines={1} style={AppTypography.display()}>
+        <AppText style={type.label()}>Welcome back</AppText>
+        <AppText accessibilityRole="header" numberOfLines={1} style={type.display()}>
           {_firstName(fullName)}
         </AppText>
       </View>

@@ -5,7 +5,7 @@ import { tierName, vornLimit } from '@/core/models/account-level';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import type { UserProfile } from '@/core/models/user-profile';
 import type { AppPath } from '@/core/navigation/types';
-import { palette, space, withOpacity } from '@/core/theme';
+import { color, space, withOpacity } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
 import { useAuthState } from '@/features/auth';
 import { usePayoutNudgeDismissed } from '@/features/home/state/payout-nudge-dismissed';
@@ -33,12 +33,12 @@ function _buildNudges(profile: UserProfile | null, payoutDismissed: boolean): Nu
     nudges.push({
       key: 'payout',
       icon: 'bank-outline',
-      tileColor: palette.primarySoft,
-      iconColor: palette.primary,
+      tileColor: color.primarySoft,
+      iconColor: color.primary,
       title: 'Set up your payout account',
       body: 'Add a bank account so escrow funds can reach you.',
       path: '/profile/payout',
-      background: palette.white,
+      background: color.surface,
       dismissible: true,
     });
   }
@@ -48,25 +48,25 @@ function _buildNudges(profile: UserProfile | null, payoutDismissed: boolean): Nu
     nudges.push({
       key: 'level',
       icon: 'alert-outline',
-      tileColor: withOpacity(palette.accent, 0.16),
-      iconColor: palette.accent,
+      tileColor: withOpacity(color.accent, 0.16),
+      iconColor: color.accent,
       title: `You’re on ${tier} · Up to ${limit} per vorn`,
       body: 'Verify your identity to raise your limit.',
       path: '/profile/account-level',
-      background: palette.accentSoft,
-      borderColor: withOpacity(palette.accent, 0.45),
+      background: color.accentSoft,
+      borderColor: withOpacity(color.accent, 0.45),
       dismissible: false,
     });
   }
   nudges.push({
     key: 'invite',
     icon: 'gift-outline',
-    tileColor: palette.successSoft,
-    iconColor: palette.success,
+    tileColor: color.successSoft,
+    iconColor: color.success,
     title: 'Invite friends to Vorna',
     body: 'Buy & sell safely with more people you trust.',
     path: '/invite',
-    background: palette.white,
+    background: color.surface,
     dismissible: false,
   });
   return nudges;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -28,8 +28,8 @@ function Section({ title, count, children }: SectionProps) {
         // Switches to the list tab as it was left: its tab, search and filter stay.
         onSeeAll={() => navigator.go('/vorns')}
         count={count}
-        countFill={palette.danger}
-        countColor={palette.white}
+        countFill={color.danger}
+        countColor={color.textOnFill}
       />
       <View style={styles.rows}>{children}</View>
     </View>
@@ -46,9 +46,7 @@ function Rows({
   empty: string;
 }) {
   if (vorns.length === 0) {
-    return (
-      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{empty}</AppText>
-    );
+    return <AppText style={type.bodySmall({ color: color.textMuted })}>{empty}</AppText>;
   }
   return vorns.map((vorn) => <DealRow key={vorn.id} vorn={vorn} payShortcut={payShortcut} />);
 }
@@ -84,9 +82,9 @@ export function HomeVornSections({ onRetry }: { onRetry: () => void }) {
   if (actionNeeded.length === 0 && active.length === 0 && complete.length === 0) {
     return (
       <View style={styles.empty}>
-        <MaterialCommunityIcons name="receipt" size={40} color={palette.muted} />
-        <AppText style={AppTypography.title({ size: 17 })}>No vorns yet</AppText>
-        <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.centred]}>
+        <MaterialCommunityIcons name="receipt" size={40} color={color.textMuted} />
+        <AppText style={type.heading()}>No vorns yet</AppText>
+        <AppText style={[type.bodySmall({ color: color.textMuted }), styles.centred]}>
           Create a vorn or close one with a code to get started.
         </AppText>
       </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -28,7 +28,7 @@ export function _NudgeCard({
   onPress,
   onDismiss,
   background,
-  borderColor = palette.line,
+  borderColor = color.border,
 }: NudgeCardProps) {
   const dismissible = onDismiss !== undefined;
   // The × sits beside the card's pressable area, not inside it, so no control holds another.
@@ -50,9 +50,9 @@ export function _NudgeCard({
         <View style={styles.texts}>
           <AppText style={styles.title}>{title}</AppText>
           <WordGap />
-          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{body}</AppText>
+          <AppText style={type.caption({ color: color.textMuted })}>{body}</AppText>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+        <MaterialCommunityIcons name="chevron-right" size={20} color={color.textMuted} />
       </Pressable>
       {dismissible && (
         <Pressable
@@ -62,7 +62,7 @@ export function _NudgeCard({
           onPress={onDismiss}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={16} color={palette.muted} />
+          <MaterialCommunityIcons name="close" size={16} color={color.textMuted} />
         </Pressable>
       )}
     </View>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: space.s0_5 },
   title: {
-    ...AppTypography.body({ size: 14 }),
+    ...type.bodySmall(),
     fontFamily: AppTypography.family(700),
     fontWeight: '700',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, radius, space, withOpacity } from '@/core/theme';
+import { radius, space, type, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -47,12 +47,10 @@ export function _QuickActionButton({
         />
       </View>
       <View>
-        <AppText style={AppTypography.title({ color: foreground, size: 16 })}>{title}</AppText>
+        <AppText style={type.cardTitle({ color: foreground })}>{title}</AppText>
         <WordGap />
         {/* 85 %, not less: lighter white falls short of 4.5:1 on the blue tile. */}
-        <AppText style={AppTypography.body({ color: withOpacity(foreground, 0.85), size: 13 })}>
-          {subtitle}
-        </AppText>
+        <AppText style={type.caption({ color: withOpacity(foreground, 0.85) })}>{subtitle}</AppText>
       </View>
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette, space, withOpacity } from '@/core/theme';
+import { color, space, type, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaMark } from '@/core/widgets/vorna-mark';
@@ -22,10 +22,8 @@ export function LockScreen({ onBiometric, onPin }: LockScreenProps) {
     >
       <View style={styles.centre}>
         <VornaMark size={84} variant="blue" />
-        <AppText style={AppTypography.display({ color: palette.white, size: 24 })}>
-          Vorna is locked
-        </AppText>
-        <AppText style={AppTypography.body({ color: withOpacity(palette.white, 0.7) })}>
+        <AppText style={type.headline({ color: color.textOnFill })}>Vorna is locked</AppText>
+        <AppText style={type.body({ color: withOpacity(color.textOnFill, 0.7) })}>
           Unlock to continue
         </AppText>
       </View>
@@ -33,15 +31,15 @@ export function LockScreen({ onBiometric, onPin }: LockScreenProps) {
         label="Unlock with Face ID"
         icon="fingerprint"
         variant="primaryLight"
-        backgroundColor={palette.white}
-        foregroundColor={palette.ink}
+        backgroundColor={color.surface}
+        foregroundColor={color.text}
         expand
         onPress={onBiometric}
       />
       <VornaButton
         label="Use transaction PIN"
         variant="ghost"
-        foregroundColor={palette.white}
+        foregroundColor={color.textOnFill}
         onPress={onPin}
       />
     </View>
@@ -49,6 +47,6 @@ export function LockScreen({ onBiometric, onPin }: LockScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.ink, paddingHorizontal: space.s6, gap: space.s2 },
+  page: { flex: 1, backgroundColor: color.fillStrong, paddingHorizontal: space.s6, gap: space.s2 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.s3 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, space, type } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -33,18 +33,18 @@ export function PinPromptSheet({ title, message, onConfirm, onCancel }: PinPromp
   return (
     <View style={styles.body}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="lock-outline" size={22} color={palette.ink} />
-        <AppText style={AppTypography.title()} accessibilityRole="header">
+        <MaterialCommunityIcons name="lock-outline" size={22} color={color.text} />
+        <AppText style={type.title()} accessibilityRole="header">
           {title}
         </AppText>
       </View>
-      <AppText style={AppTypography.body({ color: palette.muted })}>{message}</AppText>
+      <AppText style={type.body({ color: color.textMuted })}>{message}</AppText>
       <AppTextInput
         value={pin}
         onChangeText={(text) => setPin(text.replace(/\D/g, '').slice(0, PIN_LENGTH))}
         accessibilityLabel="Transaction PIN"
         placeholder="••••"
-        placeholderTextColor={palette.muted}
+        placeholderTextColor={color.textMuted}
         keyboardType="number-pad"
         maxLength={PIN_LENGTH}
         secureTextEntry

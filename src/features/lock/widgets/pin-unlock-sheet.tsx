@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { PinCodeField } from '@/core/widgets/pin-code-field';
 
@@ -38,7 +38,7 @@ export function PinUnlockSheet({ onAccepted }: { onAccepted: () => void }) {
 
   return (
     <View style={styles.body}>
-      <AppText style={[AppTypography.title(), styles.centred]} accessibilityRole="header">
+      <AppText style={[type.title(), styles.centred]} accessibilityRole="header">
         Enter your PIN
       </AppText>
       <PinCodeField
@@ -52,11 +52,9 @@ export function PinUnlockSheet({ onAccepted }: { onAccepted: () => void }) {
         disabled={check.busy}
         accessibilityLabel="Transaction PIN"
       />
-      {check.busy && <ActivityIndicator size={20} color={palette.primary} />}
+      {check.busy && <ActivityIndicator size={20} color={color.primary} />}
       {error !== null && (
-        <AppText style={[AppTypography.body({ color: palette.danger, size: 14 }), styles.centred]}>
-          {error}
-        </AppText>
+        <AppText style={[type.bodySmall({ color: color.danger }), styles.centred]}>{error}</AppText>
       )}
     </View>
   );

@@ -8,7 +8,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { AppNotification } from '@/core/models/app-notification';
 import { vornPath } from '@/core/navigation/vorn-path';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { BackButton } from '@/core/widgets/back-button';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -91,13 +91,13 @@ export function NotificationsScreen() {
             if (navigator.canPop()) navigator.pop();
           }}
         />
-        <AppText accessibilityRole="header" style={[AppTypography.display(), styles.title]}>
+        <AppText accessibilityRole="header" style={[type.display(), styles.title]}>
           Notifications
         </AppText>
         <VornaButton
           label="Mark all read"
           variant="ghost"
-          foregroundColor={palette.primary}
+          foregroundColor={color.primary}
           onPress={markAllRead}
         />
       </View>
@@ -112,9 +112,7 @@ export function NotificationsScreen() {
           <ErrorView message={errorText(inbox.error)} onRetry={reload} />
         ) : inbox.data.length === 0 ? (
           <View style={styles.empty}>
-            <AppText style={AppTypography.body({ color: palette.muted })}>
-              No notifications yet
-            </AppText>
+            <AppText style={type.body({ color: color.textMuted })}>No notifications yet</AppText>
           </View>
         ) : (
           <InboxList notifications={inbox.data} onOpen={open} onRefresh={reload} />
@@ -125,7 +123,7 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

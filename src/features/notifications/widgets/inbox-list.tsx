@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
-import { AppTypography, space } from '@/core/theme';
+import { space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
 
@@ -84,7 +84,7 @@ export function InboxList({ notifications, onOpen, onRefresh }: InboxListProps) 
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s6 },
-  label: { ...AppTypography.label({ size: 12 }), letterSpacing: 0.8, marginBottom: space.s2 },
+  label: { ...type.labelSmall(), letterSpacing: 0.8, marginBottom: space.s2 },
   afterToday: { marginTop: space.s4 },
   row: { paddingBottom: space.s3 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { CircleIconButton } from '@/core/widgets/circle-icon-button';
 import { useUnreadNotificationsCount } from '@/features/notifications/state/notifications-provider';
@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s1,
     borderRadius: radius.pill,
     borderWidth: 1.5,
-    borderColor: palette.white,
-    backgroundColor: palette.danger,
+    borderColor: color.surface,
+    backgroundColor: color.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: {
-    color: palette.white,
+    color: color.textOnFill,
     fontSize: 10,
     lineHeight: 12,
     fontWeight: '700',

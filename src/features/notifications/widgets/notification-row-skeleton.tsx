@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radius, space } from '@/core/theme';
+import { color, radius, space } from '@/core/theme';
 import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
 import { surfaces } from '@/core/widgets/surfaces';
 
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: radius.pill,
-    backgroundColor: palette.placeholder,
+    backgroundColor: color.placeholder,
   },
   texts: { flex: 1, gap: space.s2 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  bar: { borderRadius: radius.mark, backgroundColor: palette.placeholder },
+  bar: { borderRadius: radius.mark, backgroundColor: color.placeholder },
   fullLine: { alignSelf: 'stretch', height: 12 },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
-import { AppTheme, AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTheme, AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -37,7 +37,7 @@ export const NotificationRow = memo(function NotificationRow({
       ]}
     >
       <View style={styles.iconCircle}>
-        <MaterialCommunityIcons name={icon} size={20} color={palette.primary} />
+        <MaterialCommunityIcons name={icon} size={20} color={color.primary} />
       </View>
       <View style={styles.texts}>
         <View style={styles.firstLine}>
@@ -48,7 +48,7 @@ export const NotificationRow = memo(function NotificationRow({
             {notification.title}
           </AppText>
           <WordGap />
-          <AppText style={AppTypography.label({ size: 12 })}>{timeAgo}</AppText>
+          <AppText style={type.labelSmall()}>{timeAgo}</AppText>
           {unread && <View testID="unread-dot" style={styles.dot} />}
         </View>
         <WordGap />
@@ -72,26 +72,26 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   unreadCard: {
-    backgroundColor: withOpacity(palette.primarySoft, 0.35),
-    borderColor: withOpacity(palette.primary, 0.25),
+    backgroundColor: withOpacity(color.primarySoft, 0.35),
+    borderColor: withOpacity(color.primary, 0.25),
   },
-  readCard: { backgroundColor: palette.white, borderColor: palette.line },
+  readCard: { backgroundColor: color.surface, borderColor: color.border },
   pressed: { opacity: 0.85 },
   iconCircle: {
     width: 40,
     height: 40,
     borderRadius: radius.pill,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
-  title: { ...AppTypography.title({ size: 15 }), flex: 1 },
-  unreadTitle: { fontFamily: AppTypography.family(700), fontWeight: '700', color: palette.ink },
-  readTitle: { fontFamily: AppTypography.family(500), fontWeight: '500', color: palette.muted },
-  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: palette.primary },
-  body: { ...AppTypography.body({ size: 14 }), marginTop: space.s1 },
-  unreadBody: { fontFamily: AppTypography.family(600), fontWeight: '600', color: palette.ink },
-  readBody: { fontFamily: AppTypography.family(400), fontWeight: '400', color: palette.muted },
+  title: { ...type.itemTitle(), flex: 1 },
+  unreadTitle: { fontFamily: AppTypography.family(700), fontWeight: '700', color: color.text },
+  readTitle: { fontFamily: AppTypography.family(500), fontWeight: '500', color: color.textMuted },
+  dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: color.primary },
+  body: { ...type.bodySmall(), marginTop: space.s1 },
+  unreadBody: { fontFamily: AppTypography.family(600), fontWeight: '600', color: color.text },
+  readBody: { fontFamily: AppTypography.family(400), fontWeight: '400', color: color.textMuted },
 });

@@ -8,7 +8,7 @@ import { useCountdown } from '@/core/hooks/use-countdown';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankTransferDetails } from '@/core/models/bank-transfer-details';
 import type { FundingAnswer } from '@/core/repositories/payments-repository';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { formatNairaExact } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -126,16 +126,16 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
   } else {
     body = (
       <ScrollView contentContainerStyle={paymentStyles.content}>
-        <AppText accessibilityRole="header" style={AppTypography.display()}>
+        <AppText accessibilityRole="header" style={type.display()}>
           Transfer to escrow
         </AppText>
-        <AppText style={[AppTypography.body({ color: palette.muted }), paymentStyles.lead]}>
+        <AppText style={[type.body({ color: color.textMuted }), paymentStyles.lead]}>
           Use the details below. Payment is confirmed automatically.
         </AppText>
         <_AccountCards details={transfer.data} />
         <PaymentNote
           tone="warning"
-          icon={<MaterialCommunityIcons name="timer-outline" size={18} color={palette.warning} />}
+          icon={<MaterialCommunityIcons name="timer-outline" size={18} color={color.warning} />}
           text={`This account expires in ${minutesAndSeconds(secondsLeft)}. Only transfer this exact amount.`}
         />
         <VornaButton

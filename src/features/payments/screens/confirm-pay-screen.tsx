@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -50,7 +50,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
         />
       ) : (
         <ScrollView contentContainerStyle={paymentStyles.content}>
-          <AppText accessibilityRole="header" style={AppTypography.display()}>
+          <AppText accessibilityRole="header" style={type.display()}>
             Confirm & pay
           </AppText>
           {vorn !== undefined && <RiskBanner vorn={vorn} />}
@@ -60,7 +60,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
           <AppText style={styles.payWith}>PAY WITH</AppText>
           <PayMethodCard />
           <PaymentNote
-            icon={<MaterialCommunityIcons name="lock-outline" size={18} color={palette.primary} />}
+            icon={<MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />}
             text={`Your ${formatNaira(summary.data.total)} is held by Vorna — the seller only gets paid after you confirm delivery.`}
           />
           {detail.payable ? (
@@ -85,10 +85,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
 function _StatusCheckFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.failed}>
-      <AppText
-        accessibilityRole="alert"
-        style={AppTypography.body({ size: 14, color: palette.danger })}
-      >
+      <AppText accessibilityRole="alert" style={type.bodySmall({ color: color.danger })}>
         {`Couldn’t check that this vorn still waits for payment. ${message}`}
       </AppText>
       <VornaButton label="Try again" variant="outline" onPress={onRetry} />
@@ -97,6 +94,6 @@ function _StatusCheckFailed({ message, onRetry }: { message: string; onRetry: ()
 }
 
 const styles = StyleSheet.create({
-  payWith: { ...AppTypography.label({ size: 12 }), letterSpacing: 1, marginBottom: -space.s2 },
+  payWith: { ...type.labelSmall(), letterSpacing: 1, marginBottom: -space.s2 },
   failed: { gap: space.s2 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -19,32 +19,30 @@ export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
       <ScrollView contentContainerStyle={paymentStyles.content}>
         <View style={styles.hero}>
           <View style={styles.shield}>
-            <MaterialCommunityIcons name="shield-check" size={40} color={palette.success} />
+            <MaterialCommunityIcons name="shield-check" size={40} color={color.success} />
           </View>
-          <AppText accessibilityRole="header" style={[AppTypography.display(), styles.centred]}>
+          <AppText accessibilityRole="header" style={[type.display(), styles.centred]}>
             Payment secured
           </AppText>
-          <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+          <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
             Your funds are now held safely in escrow. The seller has been notified to deliver.
           </AppText>
         </View>
         <PaymentCard>
           <AmountRow label="Reference" value={paymentReference(vornId)} />
           <View style={styles.statusRow}>
-            <AppText style={AppTypography.body({ size: 14.5, color: palette.muted })}>
+            <AppText style={AppTypography.body({ size: 14.5, color: color.textMuted })}>
               Status
             </AppText>
             <View style={styles.pill}>
-              <AppText style={AppTypography.label({ size: 12, color: palette.success })}>
-                In Escrow
-              </AppText>
+              <AppText style={type.labelSmall({ color: color.success })}>In Escrow</AppText>
             </View>
           </View>
           <AmountRow label="Next step" value="Seller delivers" />
         </PaymentCard>
         <NextStepsCard />
         <PaymentNote
-          icon={<MaterialCommunityIcons name="lock-outline" size={18} color={palette.primary} />}
+          icon={<MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />}
           text="Vorna holds the money until you confirm you’re happy. You’re fully protected."
         />
       </ScrollView>
@@ -73,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
     marginBottom: space.s2,
   },
   centred: { textAlign: 'center' },
@@ -82,7 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
   },
   buttons: {
     paddingHorizontal: space.s5,

@@ -1,6 +1,6 @@
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette } from '@/core/theme';
+import { color, type } from '@/core/theme';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
 import { ChecklistLine } from '@/core/widgets/checklist-line';
@@ -24,7 +24,7 @@ export function AgreedTimelineCard({
       {inspectionDays !== null && (
         <AmountRow label="You inspect for" value={daysLabel(inspectionDays)} />
       )}
-      <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+      <AppText style={type.caption({ color: color.textMuted })}>
         If you don’t confirm or dispute within the inspection window, funds release to the seller
         automatically.
       </AppText>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 import { PaymentCard } from './payment-card';
@@ -15,7 +15,7 @@ const _steps = [
 export function NextStepsCard() {
   return (
     <PaymentCard>
-      <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+      <AppText accessibilityRole="header" style={type.cardTitle()}>
         What happens next
       </AppText>
       <View>
@@ -27,10 +27,7 @@ export function NextStepsCard() {
               <View style={styles.rail}>
                 <View style={[styles.number, first ? styles.current : styles.later]}>
                   <AppText
-                    style={AppTypography.label({
-                      size: 12,
-                      color: first ? palette.white : palette.muted,
-                    })}
+                    style={type.labelSmall({ color: first ? color.textOnFill : color.textMuted })}
                   >
                     {String(index + 1)}
                   </AppText>
@@ -39,9 +36,7 @@ export function NextStepsCard() {
               </View>
               <View style={[styles.texts, !last && styles.gap]}>
                 <AppText style={AppTypography.title({ size: 14.5 })}>{step.title}</AppText>
-                <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
-                  {step.line}
-                </AppText>
+                <AppText style={type.caption({ color: color.textMuted })}>{step.line}</AppText>
               </View>
             </View>
           );
@@ -61,13 +56,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { backgroundColor: palette.primary },
-  later: { backgroundColor: palette.panel },
+  current: { backgroundColor: color.primary },
+  later: { backgroundColor: color.panel },
   line: {
     flex: 1,
     width: 2,
     marginVertical: space.s1,
-    backgroundColor: withOpacity(palette.primary, 0.2),
+    backgroundColor: withOpacity(color.primary, 0.2),
   },
   texts: { flex: 1, gap: space.s0_5, paddingTop: space.s0_5 },
   gap: { paddingBottom: space.s4 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -12,8 +12,8 @@ export function NotAwaitingPayment({ vornId }: { vornId: string }) {
   return (
     <View style={styles.box}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="information-outline" size={20} color={palette.primary} />
-        <AppText style={[AppTypography.body({ size: 14 }), styles.text]}>
+        <MaterialCommunityIcons name="information-outline" size={20} color={color.primary} />
+        <AppText style={[type.bodySmall(), styles.text]}>
           This vorn is no longer waiting for payment. Open it to see where it stands.
         </AppText>
       </View>

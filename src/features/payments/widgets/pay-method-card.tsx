@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -9,15 +9,15 @@ export function PayMethodCard() {
   return (
     <View style={styles.card}>
       <View style={styles.tile}>
-        <MaterialCommunityIcons name="bank-outline" size={22} color={palette.primary} />
+        <MaterialCommunityIcons name="bank-outline" size={22} color={color.primary} />
       </View>
       <View style={styles.texts}>
-        <AppText style={AppTypography.title({ size: 15 })}>Bank transfer</AppText>
-        <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+        <AppText style={type.itemTitle()}>Bank transfer</AppText>
+        <AppText style={type.caption({ color: color.textMuted })}>
           Transfer into a secure escrow account
         </AppText>
       </View>
-      <MaterialCommunityIcons name="check-circle" size={22} color={palette.primary} />
+      <MaterialCommunityIcons name="check-circle" size={22} color={color.primary} />
     </View>
   );
 }
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     padding: space.s4,
     borderRadius: radius.card,
     borderWidth: 1.5,
-    borderColor: palette.primary,
-    backgroundColor: palette.white,
+    borderColor: color.primary,
+    backgroundColor: color.surface,
   },
   tile: {
     width: 40,
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   texts: { flex: 1, gap: space.s0_5 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 
@@ -43,15 +43,15 @@ export function PaymentNote({
 }
 
 export const paymentStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   lead: { marginTop: -space.s2 },
 });
 
 const styles = StyleSheet.create({
   card: { padding: space.s4, gap: space.s3 },
-  heading: { ...AppTypography.label({ size: 12 }), letterSpacing: 1 },
-  divider: { height: 1, backgroundColor: palette.line },
+  heading: { ...type.labelSmall(), letterSpacing: 1 },
+  divider: { height: 1, backgroundColor: color.border },
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     padding: space.s4,
     borderRadius: radius.field,
   },
-  primaryNote: { backgroundColor: palette.primarySoft },
-  warningNote: { backgroundColor: palette.warningSoft },
+  primaryNote: { backgroundColor: color.primarySoft },
+  warningNote: { backgroundColor: color.warningSoft },
   noteText: { flex: 1 },
 });

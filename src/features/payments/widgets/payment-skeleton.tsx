@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radius, space } from '@/core/theme';
+import { color, radius, space } from '@/core/theme';
 import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
 
 /** The loading form of a payment page: a heading, then blocks of the given heights. */
@@ -19,6 +19,6 @@ export function PaymentSkeleton({ blocks }: { blocks: readonly number[] }) {
 
 const styles = StyleSheet.create({
   page: { padding: space.s5, gap: space.s4 },
-  block: { backgroundColor: palette.placeholder, borderRadius: radius.field, width: '100%' },
+  block: { backgroundColor: color.placeholder, borderRadius: radius.field, width: '100%' },
   heading: { height: 30, width: '55%', borderRadius: radius.mark },
 });

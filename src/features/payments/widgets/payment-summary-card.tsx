@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentSummary } from '@/core/models/payment-summary';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
@@ -23,16 +23,14 @@ export function PaymentSummaryCard({
   const description = vorn?.description ?? '';
   return (
     <PaymentCard>
-      <AppText style={AppTypography.title({ size: 17 })}>{summary.title}</AppText>
+      <AppText style={type.heading()}>{summary.title}</AppText>
       <View style={styles.seller}>
-        <AppText style={AppTypography.body({ size: 13.5, color: palette.muted })}>
+        <AppText style={AppTypography.body({ size: 13.5, color: color.textMuted })}>
           {`Seller: ${summary.counterparty} · ${tier}`}
         </AppText>
         {vorn?.counterpartyPro === true && <ProBadge variant="icon" />}
       </View>
-      {description !== '' && (
-        <AppText style={AppTypography.body({ size: 14 })}>{description}</AppText>
-      )}
+      {description !== '' && <AppText style={type.bodySmall()}>{description}</AppText>}
       <Divider />
       <AmountRow label="Item price" value={formatNaira(summary.amount)} />
       <AmountRow label="Vorna fee (1.5%)" value={formatNaira(summary.fee)} />

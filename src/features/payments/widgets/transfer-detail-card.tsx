@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { copyText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -32,8 +32,10 @@ export function TransferDetailCard({
   return (
     <View style={[surfaces.card, styles.card]}>
       <View style={styles.texts}>
-        <AppText style={AppTypography.body({ size: 12.5, color: palette.muted })}>{label}</AppText>
-        <AppText selectable style={AppTypography.title({ size: 17 })}>
+        <AppText style={AppTypography.body({ size: 12.5, color: color.textMuted })}>
+          {label}
+        </AppText>
+        <AppText selectable style={type.heading()}>
           {value}
         </AppText>
       </View>
@@ -45,7 +47,7 @@ export function TransferDetailCard({
           onPress={() => void copy()}
           style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="content-copy" size={18} color={palette.primary} />
+          <MaterialCommunityIcons name="content-copy" size={18} color={color.primary} />
         </Pressable>
       )}
     </View>
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   pressed: { opacity: 0.7 },
 });

@@ -8,7 +8,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { MilestoneSet } from '@/core/models/milestone-set';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { validateAmount } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
@@ -64,12 +64,12 @@ function Footer({
 }) {
   const insets = useSafeAreaInsets();
   const balanced = remaining === 0;
-  const tint = balanced ? palette.success : palette.warning;
+  const tint = balanced ? color.success : color.warning;
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>
       <View style={styles.footerRow}>
-        <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>Allocated</AppText>
-        <AppText style={AppTypography.title({ size: 15 })}>
+        <AppText style={type.bodySmall({ color: color.textMuted })}>Allocated</AppText>
+        <AppText style={type.itemTitle()}>
           {`${formatKobo(totalKobo - remaining)} of ${formatKobo(totalKobo)}`}
         </AppText>
       </View>
@@ -79,7 +79,7 @@ function Footer({
           size={16}
           color={tint}
         />
-        <AppText style={AppTypography.label({ color: tint })}>
+        <AppText style={type.label({ color: tint })}>
           {balanced
             ? 'Balanced'
             : _remainderText(remaining, { left: 'left to allocate', over: 'over the total' })}
@@ -178,10 +178,10 @@ function EditorForm({
   return (
     <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+        <AppText accessibilityRole="header" style={type.headline()}>
           Split into milestones
         </AppText>
-        <AppText style={AppTypography.body({ color: palette.muted })}>
+        <AppText style={type.body({ color: color.textMuted })}>
           {`The seller is paid one milestone at a time as each is delivered. They must add up to the vorn total of ${formatNaira(total)}.`}
         </AppText>
         {rows.map((row, index) => (
@@ -198,7 +198,7 @@ function EditorForm({
           <VornaButton label="Split evenly" icon="call-split" variant="ghost" onPress={split} />
         </View>
         {error !== null && (
-          <AppText accessibilityRole="alert" style={AppTypography.body({ color: palette.danger })}>
+          <AppText accessibilityRole="alert" style={type.body({ color: color.danger })}>
             {error}
           </AppText>
         )}
@@ -217,7 +217,7 @@ export function MilestoneEditorScreen({ vornId, total }: { vornId: string; total
   if (existing.status === 'pending') {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={color.primary} accessibilityLabel="Loading" />
       </View>
     );
   } else if (existing.status === 'error') {
@@ -249,7 +249,7 @@ export function MilestoneEditorRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s6 },
@@ -258,9 +258,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s5,
     paddingTop: space.s4,
     gap: space.s2,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderTopWidth: 1,
-    borderTopColor: palette.line,
+    borderTopColor: color.border,
   },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },

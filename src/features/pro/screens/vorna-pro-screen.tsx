@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { IconTile } from '@/core/widgets/icon-tile';
@@ -37,8 +37,8 @@ function PerkTile({ icon, title, text }: { icon: IconName; title: string; text: 
     <View style={styles.perk}>
       <IconTile icon={icon} />
       <View style={styles.perkTexts}>
-        <AppText style={AppTypography.title({ size: 16 })}>{title}</AppText>
-        <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{text}</AppText>
+        <AppText style={type.cardTitle()}>{title}</AppText>
+        <AppText style={type.bodySmall({ color: color.textMuted })}>{text}</AppText>
       </View>
     </View>
   );
@@ -51,15 +51,13 @@ export function VornaProScreen() {
       <VornaAppBar title="Vorna Pro" showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.soon}>
-          <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.warning} />
-          <AppText style={AppTypography.label({ color: palette.warning, size: 12 })}>
-            Coming soon
-          </AppText>
+          <MaterialCommunityIcons name="lightning-bolt" size={14} color={color.warning} />
+          <AppText style={type.labelSmall({ color: color.warning })}>Coming soon</AppText>
         </View>
-        <AppText accessibilityRole="header" style={AppTypography.display()}>
+        <AppText accessibilityRole="header" style={type.display()}>
           Vorna Pro
         </AppText>
-        <AppText style={AppTypography.body({ color: palette.muted })}>
+        <AppText style={type.body({ color: color.textMuted })}>
           Built for people who deal often — and for services paid in stages, not lump sums.
         </AppText>
         <View style={styles.perks}>
@@ -68,8 +66,8 @@ export function VornaProScreen() {
           ))}
         </View>
         <View style={[surfaces.card, styles.membership]}>
-          <AppText style={AppTypography.title({ size: 16 })}>Annual membership</AppText>
-          <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+          <AppText style={type.cardTitle()}>Annual membership</AppText>
+          <AppText style={type.bodySmall({ color: color.textMuted })}>
             Vorna Pro will be an annual subscription. Pricing and the signup flow are on the way —
             we’ll let you know the moment it’s live.
           </AppText>
@@ -81,7 +79,7 @@ export function VornaProScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   soon: {
     flexDirection: 'row',
@@ -91,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
-    backgroundColor: palette.warningSoft,
+    backgroundColor: color.warningSoft,
   },
   perks: { gap: space.s4, marginTop: space.s2 },
   perk: { flexDirection: 'row', gap: space.s4 },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { IconButton } from '@/core/widgets/icon-button';
@@ -29,12 +29,12 @@ export function MilestoneRowCard({ row, number, onChange, onRemove }: MilestoneR
   return (
     <View style={[surfaces.card, styles.card]}>
       <View style={styles.header}>
-        <AppText style={AppTypography.label()}>{`Milestone ${number}`}</AppText>
+        <AppText style={type.label()}>{`Milestone ${number}`}</AppText>
         {onRemove && (
           <IconButton
             icon="close"
             label={`Remove milestone ${number}`}
-            color={palette.muted}
+            color={color.textMuted}
             onPress={onRemove}
           />
         )}
@@ -44,21 +44,21 @@ export function MilestoneRowCard({ row, number, onChange, onRemove }: MilestoneR
           value={row.title}
           onChangeText={(title) => onChange({ ...row, title })}
           placeholder="Milestone name"
-          placeholderTextColor={palette.muted}
+          placeholderTextColor={color.textMuted}
           accessibilityLabel={`Milestone ${number} name`}
           autoCapitalize="sentences"
-          style={[fieldStyles.input, AppTypography.body(), styles.title]}
+          style={[fieldStyles.input, type.body(), styles.title]}
         />
         <View style={[fieldStyles.input, styles.amountBox]}>
-          <AppText style={AppTypography.body({ color: palette.muted })}>₦</AppText>
+          <AppText style={type.body({ color: color.textMuted })}>₦</AppText>
           <AppTextInput
             value={row.amount}
             onChangeText={(text) => onChange({ ...row, amount: filterAmountText(text) })}
             placeholder="0"
-            placeholderTextColor={palette.muted}
+            placeholderTextColor={color.textMuted}
             accessibilityLabel={`Milestone ${number} amount`}
             keyboardType="decimal-pad"
-            style={[AppTypography.body(), styles.amount]}
+            style={[type.body(), styles.amount]}
           />
         </View>
       </View>

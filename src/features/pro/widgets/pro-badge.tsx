@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -13,13 +13,13 @@ export function ProBadge({ variant = 'pill' }: { variant?: 'icon' | 'pill' | 'ta
     case 'icon':
       return (
         <View accessible accessibilityRole="image" accessibilityLabel="Pro">
-          <MaterialCommunityIcons name="check-decagram" size={16} color={palette.warning} />
+          <MaterialCommunityIcons name="check-decagram" size={16} color={color.warning} />
         </View>
       );
     case 'tag':
       return (
         <View accessible accessibilityLabel="Pro" style={styles.tag}>
-          <AppText style={[AppTypography.label({ color: palette.warning, size: 10 }), styles.caps]}>
+          <AppText style={[AppTypography.label({ color: color.warning, size: 10 }), styles.caps]}>
             PRO
           </AppText>
         </View>
@@ -27,8 +27,8 @@ export function ProBadge({ variant = 'pill' }: { variant?: 'icon' | 'pill' | 'ta
     case 'pill':
       return (
         <View accessible accessibilityLabel="Pro" style={styles.pill}>
-          <MaterialCommunityIcons name="check-decagram" size={14} color={palette.warning} />
-          <AppText style={AppTypography.label({ color: palette.warning, size: 12 })}>Pro</AppText>
+          <MaterialCommunityIcons name="check-decagram" size={14} color={color.warning} />
+          <AppText style={type.labelSmall({ color: color.warning })}>Pro</AppText>
         </View>
       );
   }
@@ -42,13 +42,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
-    backgroundColor: palette.warningSoft,
+    backgroundColor: color.warningSoft,
   },
   tag: {
     borderRadius: radius.mark,
     paddingHorizontal: space.s2,
     paddingVertical: space.s0_5,
-    backgroundColor: palette.warningSoft,
+    backgroundColor: color.warningSoft,
   },
   caps: { letterSpacing: 0.6 },
 });

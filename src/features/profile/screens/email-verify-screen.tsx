@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
@@ -70,10 +70,10 @@ export function EmailVerifyScreen() {
 
   return (
     <ScrollingPage>
-      <AppText accessibilityRole="header" style={AppTypography.display({ size: 28 })}>
+      <AppText accessibilityRole="header" style={type.display()}>
         {verified ? 'Your email' : 'Add & verify email'}
       </AppText>
-      <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
+      <AppText style={[type.body({ color: color.textMuted }), styles.text]}>
         {verified
           ? 'Your email is verified. You can sign in with it, and it receives receipts and important updates.'
           : 'Verify an email so you can sign in with it — and receive receipts and important updates about your vorns.'}
@@ -82,15 +82,13 @@ export function EmailVerifyScreen() {
       {verified && (
         <>
           <View style={styles.verifiedCard}>
-            <MaterialCommunityIcons name="check-decagram" size={22} color={palette.success} />
-            <AppText numberOfLines={1} style={[AppTypography.body(), styles.verifiedEmail]}>
+            <MaterialCommunityIcons name="check-decagram" size={22} color={color.success} />
+            <AppText numberOfLines={1} style={[type.body(), styles.verifiedEmail]}>
               {currentEmail}
             </AppText>
-            <AppText style={[AppTypography.body({ color: palette.success }), styles.bold]}>
-              Verified
-            </AppText>
+            <AppText style={[type.body({ color: color.success }), styles.bold]}>Verified</AppText>
           </View>
-          <AppText style={[AppTypography.body({ color: palette.muted, size: 14 }), styles.change]}>
+          <AppText style={[type.bodySmall({ color: color.textMuted }), styles.change]}>
             Change it? Enter a new email and verify it.
           </AppText>
         </>
@@ -112,7 +110,7 @@ export function EmailVerifyScreen() {
 
       {codeSent ? (
         <>
-          <AppText style={[AppTypography.label({ color: palette.ink }), styles.codeLabel]}>
+          <AppText style={[type.label({ color: color.text }), styles.codeLabel]}>
             Enter the 6-digit code we emailed you
           </AppText>
           <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} disabled={busy} />
@@ -126,7 +124,7 @@ export function EmailVerifyScreen() {
           <VornaButton
             label="Resend code"
             variant="ghost"
-            foregroundColor={palette.primary}
+            foregroundColor={color.primary}
             onPress={busy ? undefined : sendCode}
             style={styles.resend}
           />
@@ -153,7 +151,7 @@ const styles = StyleSheet.create({
     marginTop: space.s5,
     padding: space.s4,
     borderRadius: radius.field,
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
   },
   verifiedEmail: { flex: 1 },
   bold: { fontFamily: AppTypography.family(700), fontWeight: '700' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { shareText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -35,23 +35,18 @@ export function InviteScreen() {
   return (
     <ScrollingPage title="Invite & earn">
       <View style={styles.gift}>
-        <MaterialCommunityIcons name="gift-outline" size={40} color={palette.success} />
+        <MaterialCommunityIcons name="gift-outline" size={40} color={color.success} />
       </View>
-      <AppText
-        accessibilityRole="header"
-        style={[AppTypography.display({ size: 24 }), styles.centred]}
-      >
+      <AppText accessibilityRole="header" style={[type.headline(), styles.centred]}>
         Invite friends to Vorna
       </AppText>
-      <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred, styles.text]}>
+      <AppText style={[type.body({ color: color.textMuted }), styles.centred, styles.text]}>
         Share Vorna with people you buy and sell with, so every vorn is protected by escrow.
       </AppText>
 
-      <AppText style={[AppTypography.label({ color: palette.ink }), styles.label]}>
-        Your invite link
-      </AppText>
+      <AppText style={[type.label({ color: color.text }), styles.label]}>Your invite link</AppText>
       <View style={[surfaces.card, styles.linkBox]}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppTypography.body(), styles.link]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[type.body(), styles.link]}>
           {link}
         </AppText>
         <Pressable
@@ -61,7 +56,7 @@ export function InviteScreen() {
           onPress={() => void copy()}
           style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
+          <MaterialCommunityIcons name="content-copy" size={20} color={color.primary} />
         </Pressable>
       </View>
 
@@ -88,7 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
     marginBottom: space.s5,
   },
   centred: { textAlign: 'center' },
@@ -110,6 +105,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: palette.panel },
+  pressed: { backgroundColor: color.panel },
   share: { marginTop: space.s4 },
 });

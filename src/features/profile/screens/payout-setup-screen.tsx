@@ -8,7 +8,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankOption } from '@/core/models/bank-option';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -150,7 +150,7 @@ export function PayoutSetupScreen() {
       }
     >
       <View style={styles.form}>
-        <AppText style={AppTypography.label({ color: palette.ink })}>Bank</AppText>
+        <AppText style={type.label({ color: color.text })}>Bank</AppText>
         <BankSelector
           loading={banks.isPending}
           error={banks.isError ? errorText(banks.error) : null}
@@ -173,7 +173,7 @@ export function PayoutSetupScreen() {
         {resolving && (
           <ActivityIndicator
             size={18}
-            color={palette.primary}
+            color={color.primary}
             accessibilityLabel="Checking the account"
             style={styles.spinner}
           />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -92,8 +92,8 @@ export function SecurityScreen() {
               value={enabled}
               disabled={toggling.busy}
               onValueChange={_toggleBiometric}
-              trackColor={{ true: palette.primary, false: palette.line }}
-              thumbColor={palette.white}
+              trackColor={{ true: color.primary, false: color.border }}
+              thumbColor={color.surface}
             />
           }
         />
@@ -108,7 +108,7 @@ export function SecurityScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   content: {
     paddingHorizontal: space.s5,
     paddingTop: space.s2,

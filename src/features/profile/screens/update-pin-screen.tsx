@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -188,11 +188,11 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
         <AppText
           accessibilityRole="header"
           accessibilityLiveRegion="polite"
-          style={[AppTypography.display({ size: 24 }), styles.centred]}
+          style={[type.headline(), styles.centred]}
         >
           {promptOf(stage, mode)}
         </AppText>
-        <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+        <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
           Your PIN protects fund releases and payout changes.
         </AppText>
         <View style={styles.dots}>
@@ -200,13 +200,13 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
         </View>
         <View style={styles.status}>
           {saving.busy && (
-            <ActivityIndicator size={20} color={palette.primary} accessibilityLabel="Saving" />
+            <ActivityIndicator size={20} color={color.primary} accessibilityLabel="Saving" />
           )}
           {mode === 'change' && stage === 'current' && !isOnboarding && (
             <VornaButton
               label="Forgot PIN?"
               variant="ghost"
-              foregroundColor={palette.primary}
+              foregroundColor={color.primary}
               loading={sendingCode.busy}
               onPress={_forgotPin}
             />
@@ -221,7 +221,7 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   body: { flex: 1, paddingHorizontal: space.s6, paddingTop: space.s6, gap: space.s3 },
   centred: { textAlign: 'center' },
   dots: { marginTop: space.s7 },

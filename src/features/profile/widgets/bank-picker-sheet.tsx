@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';
-import { AppTypography, palette, radius } from '@/core/theme';
+import { color, radius, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { openSearchablePicker } from '@/core/widgets/searchable-picker-sheet';
@@ -45,28 +45,20 @@ function BankOptionRow({ bank, selected }: { bank: BankOption; selected: boolean
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        <AppText
-          style={AppTypography.title({
-            size: 16,
-            color: selected ? palette.white : palette.primary,
-          })}
-        >
+        <AppText style={type.cardTitle({ color: selected ? color.textOnFill : color.primary })}>
           {initial}
         </AppText>
       </View>
       <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[
-          AppTypography.body({ color: selected ? palette.primary : palette.ink }),
-          styles.name,
-        ]}
+        style={[type.body({ color: selected ? color.primary : color.text }), styles.name]}
       >
         {bank.name}
       </AppText>
       {selected && (
         <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <MaterialCommunityIcons name="check" size={20} color={palette.primary} />
+          <MaterialCommunityIcons name="check" size={20} color={color.primary} />
         </View>
       )}
     </>
@@ -80,8 +72,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
-  tileSelected: { backgroundColor: palette.primary },
+  tileSelected: { backgroundColor: color.primary },
   name: { flex: 1, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
@@ -21,19 +21,17 @@ export function BankSelector({ loading, error, onRetry, selected, onOpen }: Bank
   if (loading) {
     return (
       <View style={styles.field} accessibilityLiveRegion="polite">
-        <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
+        <AppText style={[type.body({ color: color.textMuted }), styles.text]}>
           Loading banks…
         </AppText>
-        <ActivityIndicator size={16} color={palette.primary} />
+        <ActivityIndicator size={16} color={color.primary} />
       </View>
     );
   }
   if (error !== null) {
     return (
       <View style={styles.failed}>
-        <AppText style={[AppTypography.body({ size: 13, color: palette.danger }), styles.text]}>
-          {error}
-        </AppText>
+        <AppText style={[type.caption({ color: color.danger }), styles.text]}>{error}</AppText>
         <VornaButton label="Try again" variant="outline" onPress={onRetry} />
       </View>
     );
@@ -50,11 +48,11 @@ export function BankSelector({ loading, error, onRetry, selected, onOpen }: Bank
     >
       <AppText
         numberOfLines={1}
-        style={[AppTypography.body({ color: selected ? palette.ink : palette.muted }), styles.text]}
+        style={[type.body({ color: selected ? color.text : color.textMuted }), styles.text]}
       >
         {text}
       </AppText>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={palette.muted} />
+      <MaterialCommunityIcons name="chevron-down" size={22} color={color.textMuted} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -9,19 +9,17 @@ export function ConfirmedNameCard({ name }: { name: string }) {
   return (
     <View style={styles.card} accessible accessibilityLabel={`${name}, account confirmed`}>
       <View style={styles.circle}>
-        <AppText style={AppTypography.title({ size: 15, color: palette.white })}>
+        <AppText style={type.itemTitle({ color: color.textOnFill })}>
           {name.charAt(0).toUpperCase()}
         </AppText>
       </View>
       <View style={styles.texts}>
-        <AppText numberOfLines={1} style={AppTypography.title({ size: 14 })}>
+        <AppText numberOfLines={1} style={type.subheading()}>
           {name}
         </AppText>
-        <AppText style={AppTypography.body({ size: 12, color: palette.success })}>
-          Account confirmed
-        </AppText>
+        <AppText style={type.footnote({ color: color.success })}>Account confirmed</AppText>
       </View>
-      <MaterialCommunityIcons name="check-circle" size={22} color={palette.success} />
+      <MaterialCommunityIcons name="check-circle" size={22} color={color.success} />
     </View>
   );
 }
@@ -35,8 +33,8 @@ const styles = StyleSheet.create({
     padding: space.s4,
     borderRadius: AppTheme.card.radius,
     borderWidth: 1,
-    borderColor: palette.line,
-    backgroundColor: palette.white,
+    borderColor: color.border,
+    backgroundColor: color.surface,
   },
   circle: {
     width: 36,
@@ -44,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.ink,
+    backgroundColor: color.fillStrong,
   },
   texts: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppImage } from '@/core/widgets/app-image';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -20,7 +20,7 @@ export function DocUpload({ label, hint, url, uploading, onPress }: DocUploadPro
   const caption = uploaded ? 'Uploaded · tap to replace' : hint;
   return (
     <View style={styles.holder}>
-      <AppText style={AppTypography.label({ color: palette.ink })}>{label}</AppText>
+      <AppText style={type.label({ color: color.text })}>{label}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${uploading ? 'uploading' : caption}`}
@@ -31,20 +31,20 @@ export function DocUpload({ label, hint, url, uploading, onPress }: DocUploadPro
       >
         <View style={[styles.square, !uploaded && !uploading && styles.empty]}>
           {uploading ? (
-            <ActivityIndicator size={18} color={palette.primary} />
+            <ActivityIndicator size={18} color={color.primary} />
           ) : uploaded ? (
             <AppImage source={url} width={44} height={44} style={styles.thumb} />
           ) : (
-            <MaterialCommunityIcons name="upload" size={20} color={palette.primary} />
+            <MaterialCommunityIcons name="upload" size={20} color={color.primary} />
           )}
         </View>
-        <AppText style={[AppTypography.body({ size: 13, color: palette.muted }), styles.caption]}>
+        <AppText style={[type.caption({ color: color.textMuted }), styles.caption]}>
           {caption}
         </AppText>
         {uploaded ? (
-          <MaterialCommunityIcons name="check-circle" size={20} color={palette.success} />
+          <MaterialCommunityIcons name="check-circle" size={20} color={color.success} />
         ) : (
-          <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+          <MaterialCommunityIcons name="chevron-right" size={20} color={color.textMuted} />
         )}
       </Pressable>
     </View>
@@ -60,10 +60,10 @@ const styles = StyleSheet.create({
     padding: space.s3,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
-    borderColor: palette.line,
-    backgroundColor: palette.white,
+    borderColor: color.border,
+    backgroundColor: color.surface,
   },
-  done: { borderColor: palette.success },
+  done: { borderColor: color.success },
   square: {
     width: 44,
     height: 44,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { backgroundColor: palette.primarySoft },
+  empty: { backgroundColor: color.primarySoft },
   thumb: { borderRadius: radius.chip },
   caption: { flex: 1 },
 });

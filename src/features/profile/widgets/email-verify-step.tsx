@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { PinCodeField } from '@/core/widgets/pin-code-field';
@@ -41,10 +41,8 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
       <View style={styles.step}>
         <VornaField label="Email address" value={email} enabled={false} />
         <View style={styles.verified}>
-          <MaterialCommunityIcons name="check-decagram" size={16} color={palette.success} />
-          <AppText style={AppTypography.body({ size: 13, color: palette.success })}>
-            Email verified
-          </AppText>
+          <MaterialCommunityIcons name="check-decagram" size={16} color={color.success} />
+          <AppText style={type.caption({ color: color.success })}>Email verified</AppText>
         </View>
       </View>
     );
@@ -66,7 +64,7 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
       />
       {codeSent ? (
         <>
-          <AppText style={AppTypography.label({ color: palette.ink })}>Email code</AppText>
+          <AppText style={type.label({ color: color.text })}>Email code</AppText>
           <PinCodeField
             length={6}
             value={props.code}
@@ -75,7 +73,7 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
             disabled={verifying}
             accessibilityLabel="Email code"
           />
-          <AppText style={[AppTypography.body({ size: 12, color: palette.muted }), styles.centred]}>
+          <AppText style={[type.footnote({ color: color.textMuted }), styles.centred]}>
             Enter the 6-digit code
           </AppText>
           <VornaButton
@@ -87,7 +85,7 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
           <VornaButton
             label="Resend code"
             variant="ghost"
-            foregroundColor={palette.primary}
+            foregroundColor={color.primary}
             onPress={sending ? undefined : props.onSend}
           />
         </>
@@ -102,13 +100,11 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
           style={[styles.send, !canSend && styles.faded]}
         >
           {sending ? (
-            <ActivityIndicator size={16} color={palette.primary} />
+            <ActivityIndicator size={16} color={color.primary} />
           ) : (
-            <MaterialCommunityIcons name="email-outline" size={18} color={palette.primary} />
+            <MaterialCommunityIcons name="email-outline" size={18} color={color.primary} />
           )}
-          <AppText style={AppTypography.button({ color: palette.primary })}>
-            Send verification code
-          </AppText>
+          <AppText style={type.button({ color: color.primary })}>Send verification code</AppText>
         </Pressable>
       )}
     </View>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 
@@ -29,12 +29,10 @@ export function FormPage({ heading, text, children, footer }: FormPageProps) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <AppText accessibilityRole="header" style={AppTypography.display()}>
+          <AppText accessibilityRole="header" style={type.display()}>
             {heading}
           </AppText>
-          <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>
-            {text}
-          </AppText>
+          <AppText style={[type.body({ color: color.textMuted }), styles.text]}>{text}</AppText>
           {children}
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>{footer}</View>
@@ -44,7 +42,7 @@ export function FormPage({ heading, text, children, footer }: FormPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: space.s6, paddingTop: space.s2, paddingBottom: space.s6 },
   text: { marginTop: space.s2, marginBottom: space.s6 },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -27,7 +27,7 @@ export function IdentityHeader({ user, vornsDone }: IdentityHeaderProps) {
     <View style={styles.card}>
       <View style={styles.top}>
         <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
-          <AppText style={AppTypography.display({ size: 24, color: palette.white })}>
+          <AppText style={type.headline({ color: color.textOnFill })}>
             {name.charAt(0).toUpperCase()}
           </AppText>
         </View>
@@ -35,20 +35,16 @@ export function IdentityHeader({ user, vornsDone }: IdentityHeaderProps) {
           <AppText
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={AppTypography.title({ color: palette.white })}
+            style={type.title({ color: color.textOnFill })}
           >
             {name}
           </AppText>
-          <AppText
-            style={AppTypography.body({ size: 14, color: withOpacity(palette.white, 0.72) })}
-          >
+          <AppText style={type.bodySmall({ color: withOpacity(color.textOnFill, 0.72) })}>
             {user.phone}
           </AppText>
           <View style={styles.pill}>
-            <MaterialCommunityIcons name="check-decagram" size={13} color={palette.white} />
-            <AppText style={AppTypography.label({ size: 12, color: palette.white })}>
-              {standing}
-            </AppText>
+            <MaterialCommunityIcons name="check-decagram" size={13} color={color.textOnFill} />
+            <AppText style={type.labelSmall({ color: color.textOnFill })}>{standing}</AppText>
           </View>
         </View>
       </View>
@@ -70,10 +66,10 @@ function HeaderStat({ icon, value, caption }: { icon: IconName; value: string; c
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${caption}: ${value}`}>
       <View style={styles.statValue}>
-        <MaterialCommunityIcons name={icon} size={15} color={palette.primary} />
-        <AppText style={AppTypography.title({ size: 17, color: palette.white })}>{value}</AppText>
+        <MaterialCommunityIcons name={icon} size={15} color={color.primary} />
+        <AppText style={type.heading({ color: color.textOnFill })}>{value}</AppText>
       </View>
-      <AppText style={AppTypography.body({ size: 12, color: withOpacity(palette.white, 0.6) })}>
+      <AppText style={type.footnote({ color: withOpacity(color.textOnFill, 0.6) })}>
         {caption}
       </AppText>
     </View>
@@ -81,7 +77,7 @@ function HeaderStat({ icon, value, caption }: { icon: IconName; value: string; c
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.ink, borderRadius: radius.panel, padding: space.s4 },
+  card: { backgroundColor: color.fillStrong, borderRadius: radius.panel, padding: space.s4 },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.s4 },
   avatar: {
     width: 58,
@@ -89,9 +85,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primary,
+    backgroundColor: color.primary,
     borderWidth: 3,
-    borderColor: withOpacity(palette.white, 0.15),
+    borderColor: withOpacity(color.surface, 0.15),
   },
   who: { flex: 1, minWidth: 0, gap: space.s0_5 },
   pill: {
@@ -103,15 +99,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
     borderRadius: radius.pill,
-    backgroundColor: withOpacity(palette.white, 0.12),
+    backgroundColor: withOpacity(color.surface, 0.12),
   },
   divider: {
     height: 1,
-    backgroundColor: withOpacity(palette.white, 0.1),
+    backgroundColor: withOpacity(color.surface, 0.1),
     marginVertical: space.s4,
   },
   stats: { flexDirection: 'row', alignItems: 'center' },
   stat: { flex: 1, alignItems: 'center', gap: space.s0_5 },
   statValue: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
-  statDivider: { width: 1, height: 32, backgroundColor: withOpacity(palette.white, 0.12) },
+  statDivider: { width: 1, height: 32, backgroundColor: withOpacity(color.surface, 0.12) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 
@@ -17,15 +17,13 @@ export function InviteStepsCard() {
       {steps.map((step, index) => (
         <View key={step.title} style={styles.step}>
           <View style={styles.number}>
-            <AppText style={AppTypography.title({ color: palette.primary, size: 13 })}>
+            <AppText style={AppTypography.title({ color: color.primary, size: 13 })}>
               {String(index + 1)}
             </AppText>
           </View>
           <View style={styles.words}>
-            <AppText style={AppTypography.title({ size: 14 })}>{step.title}</AppText>
-            <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
-              {step.line}
-            </AppText>
+            <AppText style={type.subheading()}>{step.title}</AppText>
+            <AppText style={type.caption({ color: color.textMuted })}>{step.line}</AppText>
           </View>
         </View>
       ))}
@@ -42,7 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   words: { flex: 1, gap: space.s0_5 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -31,7 +31,7 @@ export function Keypad({ onKey }: { onKey: (key: KeypadKey) => void }) {
                 style={({ pressed }) => [styles.key, pressed && styles.pressed]}
               >
                 {key === 'backspace' ? (
-                  <MaterialCommunityIcons name="backspace-outline" size={24} color={palette.ink} />
+                  <MaterialCommunityIcons name="backspace-outline" size={24} color={color.text} />
                 ) : (
                   <AppText style={AppTypography.display({ size: 26 })}>{key}</AppText>
                 )}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaField } from '@/core/widgets/vorna-field';
@@ -44,13 +44,13 @@ export function KycForm(props: KycFormProps) {
         <MaterialCommunityIcons
           name="card-account-details-outline"
           size={22}
-          color={palette.primary}
+          color={color.primary}
         />
-        <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+        <AppText accessibilityRole="header" style={type.cardTitle()}>
           {business ? 'Tier 3 verification' : 'Tier 2 verification'}
         </AppText>
       </View>
-      <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+      <AppText style={type.caption({ color: color.textMuted })}>
         {business
           ? 'Add your NIN, a government ID and proof of address for unlimited limits.'
           : 'Verify your BVN and email to raise your limit to ₦500,000 per vorn.'}
@@ -107,8 +107,8 @@ export function KycForm(props: KycFormProps) {
         </>
       )}
       <View style={styles.privacy}>
-        <MaterialCommunityIcons name="lock-outline" size={14} color={palette.muted} />
-        <AppText style={[AppTypography.body({ size: 12, color: palette.muted }), styles.fill]}>
+        <MaterialCommunityIcons name="lock-outline" size={14} color={color.textMuted} />
+        <AppText style={[type.footnote({ color: color.textMuted }), styles.fill]}>
           Used only to verify your identity. We never see your bank login.
         </AppText>
       </View>
@@ -120,15 +120,15 @@ function DocumentWarnings({ warnings }: { warnings: readonly string[] }) {
   return (
     <View style={styles.note} accessibilityLiveRegion="polite">
       <View style={styles.titleRow}>
-        <MaterialCommunityIcons name="creation" size={16} color={palette.warning} />
-        <AppText style={AppTypography.label({ color: palette.ink })}>AI document check</AppText>
+        <MaterialCommunityIcons name="creation" size={16} color={color.warning} />
+        <AppText style={type.label({ color: color.text })}>AI document check</AppText>
       </View>
       {warnings.slice(0, 3).map((warning) => (
-        <AppText key={warning} style={AppTypography.body({ size: 13 })}>
+        <AppText key={warning} style={type.caption()}>
           {`• ${warning}`}
         </AppText>
       ))}
-      <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
+      <AppText style={type.footnote({ color: color.textMuted })}>
         You can still submit — our team will review.
       </AppText>
     </View>
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
     marginTop: space.s4,
     padding: space.s4,
     gap: space.s4,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: AppTheme.card.radius,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
   privacy: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
@@ -152,6 +152,6 @@ const styles = StyleSheet.create({
     gap: space.s1,
     padding: space.s3,
     borderRadius: radius.tile,
-    backgroundColor: palette.warningSoft,
+    backgroundColor: color.warningSoft,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTheme, color, radius, space, type, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -21,10 +21,10 @@ export interface LevelCardProps {
 }
 
 const badgeColours: Record<LevelBadgeTone, { fill: string; text: string }> = {
-  active: { fill: palette.successSoft, text: palette.success },
-  next: { fill: palette.primarySoft, text: palette.primary },
+  active: { fill: color.successSoft, text: color.success },
+  next: { fill: color.primarySoft, text: color.primary },
   // Canvas rather than panel: muted letters on panel fall short of the contrast minimum.
-  locked: { fill: palette.canvas, text: palette.muted },
+  locked: { fill: color.background, text: color.textMuted },
 };
 
 /** One limit tier: tappable as a whole, outlined in blue while it is the chosen one. */
@@ -49,16 +49,18 @@ export function LevelCard({
       onPress={onPress}
       style={[styles.card, selected ? styles.selected : styles.plain]}
     >
-      <View style={[styles.circle, { backgroundColor: iconFilled ? palette.ink : palette.panel }]}>
+      <View
+        style={[styles.circle, { backgroundColor: iconFilled ? color.fillStrong : color.panel }]}
+      >
         <MaterialCommunityIcons
           name={icon}
           size={20}
-          color={iconFilled ? palette.white : palette.muted}
+          color={iconFilled ? color.textOnFill : color.textMuted}
         />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <AppText style={[AppTypography.title({ size: 16 }), styles.title]}>{title}</AppText>
+          <AppText style={[type.cardTitle(), styles.title]}>{title}</AppText>
           <View style={[styles.badge, { backgroundColor: colours.fill }]}>
             {badgeTone === 'locked' && (
               <MaterialCommunityIcons name="lock" size={11} color={colours.text} />
@@ -66,10 +68,8 @@ export function LevelCard({
             <AppText style={[styles.badgeText, { color: colours.text }]}>{badge}</AppText>
           </View>
         </View>
-        <AppText style={AppTypography.body({ size: 14 })}>{limit}</AppText>
-        <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
-          {requirement}
-        </AppText>
+        <AppText style={type.bodySmall()}>{limit}</AppText>
+        <AppText style={type.footnote({ color: color.textMuted })}>{requirement}</AppText>
       </View>
     </Pressable>
   );
@@ -82,11 +82,11 @@ const styles = StyleSheet.create({
     padding: space.s4,
     borderRadius: AppTheme.card.radius,
   },
-  plain: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.line },
+  plain: { backgroundColor: color.surface, borderWidth: 1, borderColor: color.border },
   selected: {
-    backgroundColor: withOpacity(palette.primarySoft, 0.5),
+    backgroundColor: withOpacity(color.primarySoft, 0.5),
     borderWidth: 1.5,
-    borderColor: palette.primary,
+    borderColor: color.primary,
   },
   circle: {
     width: 40,
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s1,
     borderRadius: radius.pill,
   },
-  badgeText: { ...AppTypography.label({ size: 11 }) },
+  badgeText: { ...type.tag() },
 });

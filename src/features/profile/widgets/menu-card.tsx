@@ -1,7 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -63,8 +63,8 @@ export function MenuRow({ icon, tint, title, subtitle, chip, onPress }: MenuRowP
         <MaterialCommunityIcons name={icon} size={20} color={tint.icon} />
       </View>
       <View style={styles.texts}>
-        <AppText style={AppTypography.body({ size: 15 })}>{title}</AppText>
-        <AppText numberOfLines={1} style={AppTypography.body({ size: 12, color: palette.muted })}>
+        <AppText style={type.body()}>{title}</AppText>
+        <AppText numberOfLines={1} style={type.footnote({ color: color.textMuted })}>
           {subtitle}
         </AppText>
       </View>
@@ -74,7 +74,7 @@ export function MenuRow({ icon, tint, title, subtitle, chip, onPress }: MenuRowP
         </View>
       )}
       <View {...decorative}>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+        <MaterialCommunityIcons name="chevron-right" size={20} color={color.textMuted} />
       </View>
     </Pressable>
   );
@@ -82,7 +82,7 @@ export function MenuRow({ icon, tint, title, subtitle, chip, onPress }: MenuRowP
 
 const styles = StyleSheet.create({
   sectionLabel: {
-    ...AppTypography.label({ size: 12 }),
+    ...type.labelSmall(),
     fontFamily: AppTypography.family(600),
     fontWeight: '600',
     letterSpacing: 0.8,
@@ -90,16 +90,16 @@ const styles = StyleSheet.create({
     marginBottom: space.s2,
   },
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: AppTheme.card.radius,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
     overflow: 'hidden',
   },
   // Starts under the rows' texts, past the icon tile.
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.line,
+    backgroundColor: color.border,
     marginLeft: ROW_PADDING + TILE + ROW_GAP,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, padding: ROW_PADDING },
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
     borderRadius: radius.pill,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   chipText: {
-    ...AppTypography.body({ size: 12, color: palette.primary }),
+    ...type.footnote({ color: color.primary }),
     fontFamily: AppTypography.family(600),
     fontWeight: '600',
   },

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
@@ -48,21 +48,19 @@ export function NotificationSettingsSheet({ user, save, onSaved }: NotificationS
       {rows.map((row) => (
         <View key={row.key} style={styles.row}>
           <View style={styles.texts}>
-            <AppText style={AppTypography.body({ size: 15 })}>{row.title}</AppText>
-            <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
-              {row.subtitle}
-            </AppText>
+            <AppText style={type.body()}>{row.title}</AppText>
+            <AppText style={type.footnote({ color: color.textMuted })}>{row.subtitle}</AppText>
           </View>
           <Switch
             accessibilityLabel={row.title}
             value={flags[row.key]}
             onValueChange={(value) => setFlags((all) => ({ ...all, [row.key]: value }))}
-            trackColor={{ true: palette.primary, false: palette.line }}
-            thumbColor={palette.white}
+            trackColor={{ true: color.primary, false: color.border }}
+            thumbColor={color.surface}
           />
         </View>
       ))}
-      <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
+      <AppText style={type.footnote({ color: color.textMuted })}>
         Security codes and account alerts are always sent, regardless of these settings.
       </AppText>
       <VornaButton label="Save preferences" expand loading={saving.busy} onPress={_save} />

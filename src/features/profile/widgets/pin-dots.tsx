@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radius, space } from '@/core/theme';
+import { color, radius, space } from '@/core/theme';
 
 /** One dot per digit of the step: filled for each digit typed so far. */
 export function PinDots({ length, filled }: { length: number; filled: number }) {
@@ -22,6 +22,6 @@ export function PinDots({ length, filled }: { length: number; filled: number }) 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: space.s4 },
   dot: { width: 16, height: 16, borderRadius: radius.pill, borderWidth: 1.5 },
-  full: { backgroundColor: palette.ink, borderColor: palette.ink },
-  empty: { backgroundColor: palette.panel, borderColor: palette.line },
+  full: { backgroundColor: color.fillStrong, borderColor: color.fillStrong },
+  empty: { backgroundColor: color.panel, borderColor: color.border },
 });

@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -37,10 +37,10 @@ export interface ProfileBodyProps {
 }
 
 const tints = {
-  blue: { fill: palette.primarySoft, icon: palette.primary },
-  green: { fill: palette.successSoft, icon: palette.success },
-  grey: { fill: palette.panel, icon: palette.ink },
-  amber: { fill: palette.warningSoft, icon: palette.warning },
+  blue: { fill: color.primarySoft, icon: color.primary },
+  green: { fill: color.successSoft, icon: color.success },
+  grey: { fill: color.panel, icon: color.text },
+  amber: { fill: color.warningSoft, icon: color.warning },
 };
 
 function payoutSubtitle(user: UserProfile): string {
@@ -130,8 +130,8 @@ export function ProfileBody({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void pullToRefresh()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
+            colors={[color.primary]}
+            tintColor={color.primary}
           />
         }
       >
@@ -209,7 +209,7 @@ export function ProfileBody({
           label="Log out"
           variant="outline"
           icon="logout"
-          foregroundColor={palette.danger}
+          foregroundColor={color.danger}
           expand
           loading={loggingOut}
           onPress={onLogout}
@@ -218,10 +218,10 @@ export function ProfileBody({
         <VornaButton
           label="Delete account"
           variant="ghost"
-          foregroundColor={palette.muted}
+          foregroundColor={color.textMuted}
           onPress={onDeleteAccount}
         />
-        <AppText style={[AppTypography.body({ size: 12, color: palette.muted }), styles.footer]}>
+        <AppText style={[type.footnote({ color: color.textMuted }), styles.footer]}>
           Vorna · v1.0.0
         </AppText>
       </ScrollView>
@@ -230,7 +230,7 @@ export function ProfileBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   // Taller than the window, so even a short page can be pulled to refresh.
   content: {
     flexGrow: 1,
@@ -249,8 +249,8 @@ const styles = StyleSheet.create({
   logout: {
     marginTop: space.s7,
     marginBottom: space.s1,
-    borderColor: palette.danger,
-    backgroundColor: palette.white,
+    borderColor: color.danger,
+    backgroundColor: color.surface,
   },
   footer: { textAlign: 'center', marginTop: space.s2 },
 });

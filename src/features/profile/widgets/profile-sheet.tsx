@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 /** The common body of the profile's sheets: a title, a muted text, then the content. */
@@ -16,11 +16,11 @@ export function ProfileSheet({
 }) {
   return (
     <View style={styles.body}>
-      <AppText accessibilityRole="header" style={AppTypography.display({ size: 22 })}>
+      <AppText accessibilityRole="header" style={type.sheetTitle()}>
         {title}
       </AppText>
       {text !== undefined && (
-        <AppText style={AppTypography.body({ color: palette.muted })}>{text}</AppText>
+        <AppText style={type.body({ color: color.textMuted })}>{text}</AppText>
       )}
       {children}
     </View>
@@ -33,5 +33,5 @@ export function SheetDivider() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: space.s6, paddingTop: space.s1, gap: space.s4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.border },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accountLevels, tierName, type AccountLevel } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -42,15 +42,11 @@ export function PayoutDetailsSheet({ user, onEdit }: { user: UserProfile; onEdit
   return (
     <ProfileSheet title="Payout account">
       <View style={styles.bankCard}>
-        <MaterialCommunityIcons name="bank-outline" size={24} color={palette.primary} />
+        <MaterialCommunityIcons name="bank-outline" size={24} color={color.primary} />
         <View style={styles.fill}>
-          <AppText style={AppTypography.title({ size: 16 })}>
-            {user.bankName || 'Bank account'}
-          </AppText>
+          <AppText style={type.cardTitle()}>{user.bankName || 'Bank account'}</AppText>
           {/* Muted grey is too faint on the light blue card. */}
-          <AppText style={AppTypography.body({ size: 13, color: palette.deepBlue })}>
-            {details}
-          </AppText>
+          <AppText style={type.caption({ color: color.secondary })}>{details}</AppText>
         </View>
         <Chip label="Active" tone="success" />
       </View>
@@ -78,8 +74,8 @@ export function VerificationSheet({
             {index > 0 && <SheetDivider />}
             <View style={styles.tierRow}>
               <View style={styles.fill}>
-                <AppText style={AppTypography.title({ size: 15 })}>{tierName(each)}</AppText>
-                <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>
+                <AppText style={type.itemTitle()}>{tierName(each)}</AppText>
+                <AppText style={type.caption({ color: color.textMuted })}>
                   {tierLimitTexts[each]}
                 </AppText>
               </View>
@@ -133,16 +129,16 @@ export function HelpSheet({ onChoose }: { onChoose: (option: HelpOption) => void
               style={({ pressed }) => [styles.helpRow, pressed && styles.pressed]}
             >
               <View {...decorative}>
-                <MaterialCommunityIcons name={option.icon} size={22} color={palette.primary} />
+                <MaterialCommunityIcons name={option.icon} size={22} color={color.primary} />
               </View>
               <View style={styles.fill}>
-                <AppText style={AppTypography.body({ size: 15 })}>{option.title}</AppText>
-                <AppText style={AppTypography.body({ size: 12, color: palette.muted })}>
+                <AppText style={type.body()}>{option.title}</AppText>
+                <AppText style={type.footnote({ color: color.textMuted })}>
                   {option.subtitle}
                 </AppText>
               </View>
               <View {...decorative}>
-                <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+                <MaterialCommunityIcons name="chevron-right" size={20} color={color.textMuted} />
               </View>
             </Pressable>
           </Fragment>
@@ -160,12 +156,12 @@ const styles = StyleSheet.create({
     gap: space.s3,
     padding: space.s4,
     borderRadius: AppTheme.card.radius,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   chip: { paddingHorizontal: space.s2, paddingVertical: space.s1, borderRadius: radius.pill },
-  successChip: { backgroundColor: palette.successSoft },
+  successChip: { backgroundColor: color.successSoft },
   chipText: {
-    ...AppTypography.body({ size: 12, color: palette.success }),
+    ...type.footnote({ color: color.success }),
     fontFamily: AppTypography.family(600),
     fontWeight: '600',
   },

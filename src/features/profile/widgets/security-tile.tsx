@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTheme, AppTypography, palette, space } from '@/core/theme';
+import { AppTheme, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -22,16 +22,16 @@ export function SecurityTile({ icon, title, subtitle, control, onPress }: Securi
   const content = (
     <>
       <View {...decorative}>
-        <MaterialCommunityIcons name={icon} size={24} color={palette.primary} />
+        <MaterialCommunityIcons name={icon} size={24} color={color.primary} />
       </View>
       <View style={styles.texts}>
-        <AppText style={AppTypography.body({ size: 15 })}>{title}</AppText>
-        <AppText style={AppTypography.body({ size: 13, color: palette.muted })}>{subtitle}</AppText>
+        <AppText style={type.body()}>{title}</AppText>
+        <AppText style={type.caption({ color: color.textMuted })}>{subtitle}</AppText>
       </View>
       {control ??
         (onPress && (
           <View {...decorative}>
-            <MaterialCommunityIcons name="chevron-right" size={20} color={palette.muted} />
+            <MaterialCommunityIcons name="chevron-right" size={20} color={color.textMuted} />
           </View>
         ))}
     </>
@@ -56,10 +56,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.s4,
     padding: space.s4,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: AppTheme.card.radius,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
   },
   pressed: { backgroundColor: AppTheme.highlight },
   texts: { flex: 1 },

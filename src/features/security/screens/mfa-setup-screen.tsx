@@ -6,7 +6,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { MfaSetup } from '@/core/models/auth-results';
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
@@ -114,7 +114,7 @@ export function MfaSetupScreen() {
     <ScrollingPage title="Two-factor authentication">
       {stage === 'loading' && (
         <ActivityIndicator
-          color={palette.primary}
+          color={color.primary}
           accessibilityLabel="Loading"
           style={styles.loading}
         />
@@ -152,7 +152,7 @@ export function MfaSetupScreen() {
             value={code}
             onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
             placeholder="123456"
-            placeholderTextColor={palette.muted}
+            placeholderTextColor={color.textMuted}
             accessibilityLabel="6-digit code from your app"
             keyboardType="number-pad"
             maxLength={CODE_LENGTH}

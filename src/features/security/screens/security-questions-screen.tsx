@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { openChoiceSheet } from '@/core/widgets/choice-sheet';
 import { FieldError } from '@/core/widgets/field-styles';
@@ -94,7 +94,7 @@ export function SecurityQuestionsScreen() {
     return (
       <ScrollingPage title="Security questions">
         <ActivityIndicator
-          color={palette.primary}
+          color={color.primary}
           accessibilityLabel="Loading"
           style={styles.loading}
         />
@@ -111,8 +111,8 @@ export function SecurityQuestionsScreen() {
       />
       {configured && (
         <View style={styles.configured}>
-          <MaterialCommunityIcons name="check-circle" size={20} color={palette.success} />
-          <AppText style={AppTypography.body({ color: palette.success, size: 14 })}>
+          <MaterialCommunityIcons name="check-circle" size={20} color={color.success} />
+          <AppText style={type.bodySmall({ color: color.success })}>
             Already set — saving will replace them
           </AppText>
         </View>

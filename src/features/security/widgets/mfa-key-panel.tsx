@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
@@ -30,7 +30,7 @@ export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
       >
         {otpauthUrl !== '' && <QRCode value={otpauthUrl} size={184} />}
       </View>
-      <AppText style={[AppTypography.label(), styles.manual]}>Or enter this key manually</AppText>
+      <AppText style={[type.label(), styles.manual]}>Or enter this key manually</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Copy key ${shownKey}`}
@@ -40,7 +40,7 @@ export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
         <AppText selectable style={[AppTypography.mono(15), styles.key]}>
           {shownKey}
         </AppText>
-        <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
+        <MaterialCommunityIcons name="content-copy" size={20} color={color.primary} />
       </Pressable>
     </View>
   );
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s4,
   },
   key: { flex: 1, letterSpacing: 1, lineHeight: 24 },
-  pressed: { backgroundColor: palette.panel },
+  pressed: { backgroundColor: color.panel },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -18,12 +18,12 @@ export function StageHeading({ heading, text, icon, size = 26 }: StageHeadingPro
   return (
     <View>
       {icon !== undefined && (
-        <MaterialCommunityIcons name={icon} size={48} color={palette.success} style={styles.icon} />
+        <MaterialCommunityIcons name={icon} size={48} color={color.success} style={styles.icon} />
       )}
       <AppText accessibilityRole="header" style={AppTypography.display({ size })}>
         {heading}
       </AppText>
-      <AppText style={[AppTypography.body({ color: palette.muted }), styles.text]}>{text}</AppText>
+      <AppText style={[type.body({ color: color.textMuted }), styles.text]}>{text}</AppText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/theme';
+import { color } from '@/core/theme';
 import { ErrorView } from '@/core/widgets/error-view';
 
 /** Shown for any location that matches no route. */
@@ -14,5 +14,5 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas, justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: color.background, justifyContent: 'center' },
 });

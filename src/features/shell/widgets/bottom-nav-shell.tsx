@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -16,7 +16,7 @@ function _NavItem({
   selected: boolean;
   onPress: () => void;
 }) {
-  const tint = selected ? palette.ink : palette.muted;
+  const tint = selected ? color.text : color.textMuted;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -31,7 +31,7 @@ function _NavItem({
         size={24}
         color={tint}
       />
-      <AppText style={[AppTypography.label({ color: tint }), styles.label]}>{tab.label}</AppText>
+      <AppText style={[type.label({ color: tint }), styles.label]}>{tab.label}</AppText>
     </Pressable>
   );
 }
@@ -62,9 +62,9 @@ export function BottomNavShell({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderTopWidth: 1,
-    borderTopColor: palette.line,
+    borderTopColor: color.border,
   },
   item: {
     flex: 1,

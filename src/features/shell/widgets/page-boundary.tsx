@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/theme';
+import { color } from '@/core/theme';
 import { ErrorView } from '@/core/widgets/error-view';
 import { PageErrorBoundary } from '@/core/widgets/page-error-boundary';
 
@@ -37,5 +37,5 @@ export function PageBoundary({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas, justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: color.background, justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -33,11 +33,11 @@ function _HowRow({ icon, title, line }: { icon: IconName; title: string; line: s
   return (
     <View style={styles.howRow}>
       <View style={styles.howTile}>
-        <MaterialCommunityIcons name={icon} size={20} color={palette.primary} />
+        <MaterialCommunityIcons name={icon} size={20} color={color.primary} />
       </View>
       <View style={styles.howTexts}>
-        <AppText style={AppTypography.title({ size: 15 })}>{title}</AppText>
-        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{line}</AppText>
+        <AppText style={type.itemTitle()}>{title}</AppText>
+        <AppText style={type.caption({ color: color.textMuted })}>{line}</AppText>
       </View>
     </View>
   );
@@ -69,10 +69,10 @@ export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }
 
   return (
     <ScrollPage>
-      <AppText accessibilityRole="header" style={AppTypography.display()}>
+      <AppText accessibilityRole="header" style={type.display()}>
         Close a vorn
       </AppText>
-      <AppText style={AppTypography.body({ color: palette.muted })}>
+      <AppText style={type.body({ color: color.textMuted })}>
         Enter the 6-character code the seller shared with you. You’ll see the terms before you pay.
       </AppText>
       <PinCodeField
@@ -87,14 +87,14 @@ export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }
         accessibilityLabel="Vorn code"
       />
       <View style={styles.note}>
-        <MaterialCommunityIcons name="information-outline" size={18} color={palette.primary} />
-        <AppText style={[AppTypography.body({ size: 13 }), styles.noteText]}>
+        <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />
+        <AppText style={[type.caption(), styles.noteText]}>
           Codes are single-use and tied to one vorn. Only pay codes from people you’re actually
           buying from.
         </AppText>
       </View>
       <View style={styles.how}>
-        <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+        <AppText accessibilityRole="header" style={type.cardTitle()}>
           How closing works
         </AppText>
         {howRows.map((row) => (
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     gap: space.s2,
     padding: space.s4,
     borderRadius: radius.field,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   noteText: { flex: 1 },
   how: { gap: space.s4 },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.chip,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   howTexts: { flex: 1, gap: space.s0_5 },
 });

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space } from '@/core/theme';
 import { pickPhoneContact } from '@/core/utils/contact-picker';
 import {
   validateOptionalPhone,
@@ -153,11 +153,11 @@ export function CreateVornScreen() {
         style={({ pressed }) => [styles.aiButton, pressed && styles.pressed]}
       >
         {drafting.busy ? (
-          <ActivityIndicator size="small" color={palette.primary} />
+          <ActivityIndicator size="small" color={color.primary} />
         ) : (
-          <MaterialCommunityIcons name="creation" size={18} color={palette.primary} />
+          <MaterialCommunityIcons name="creation" size={18} color={color.primary} />
         )}
-        <AppText style={AppTypography.label({ color: palette.primary, size: 14 })}>
+        <AppText style={AppTypography.label({ color: color.primary, size: 14 })}>
           {drafting.busy ? 'Drafting…' : 'Draft with AI'}
         </AppText>
       </Pressable>
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: space.s4,
     borderRadius: radius.tile,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   pressed: { opacity: 0.85 },
   amount: { gap: space.s2 },

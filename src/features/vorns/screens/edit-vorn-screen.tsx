@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
@@ -168,7 +168,7 @@ export function EditVornScreen({ vornId }: { vornId: string }) {
           style={styles.half}
         />
       </View>
-      <AppText style={[AppTypography.body({ color: palette.muted, size: 13 }), styles.note]}>
+      <AppText style={[type.caption({ color: color.textMuted }), styles.note]}>
         These can only be changed before the vorn is funded.
       </AppText>
       <VornaButton
@@ -183,7 +183,7 @@ export function EditVornScreen({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   gap: { marginTop: space.s4 },
   row: { flexDirection: 'row', gap: space.s3 },
   half: { flex: 1 },

@@ -7,7 +7,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { settledAmounts } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
@@ -70,25 +70,23 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.tick}>
-        <MaterialCommunityIcons name="check" size={40} color={palette.success} />
+        <MaterialCommunityIcons name="check" size={40} color={color.success} />
       </View>
-      <AppText accessibilityRole="header" style={[AppTypography.display(), styles.centred]}>
+      <AppText accessibilityRole="header" style={[type.display(), styles.centred]}>
         Funds released
       </AppText>
-      <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+      <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
         Escrow funds have been successfully transferred.
       </AppText>
       <AppText style={[AppTypography.display({ size: 40 }), styles.net]}>
         {formatNaira(net)}
       </AppText>
-      <AppText style={AppTypography.body({ size: 14, color: palette.muted })}>
+      <AppText style={type.bodySmall({ color: color.textMuted })}>
         Sent to your payout account
       </AppText>
       <View style={styles.pill}>
-        <MaterialCommunityIcons name="lightning-bolt" size={14} color={palette.success} />
-        <AppText style={AppTypography.label({ size: 12, color: palette.success })}>
-          Arrives in seconds
-        </AppText>
+        <MaterialCommunityIcons name="lightning-bolt" size={14} color={color.success} />
+        <AppText style={type.labelSmall({ color: color.success })}>Arrives in seconds</AppText>
       </View>
       <View style={[surfaces.card, styles.card]}>
         <AmountRow label="Total vorn amount" value={formatNaira(amount)} />
@@ -98,10 +96,10 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
       </View>
       <VerifyEmailPrompt message="Want this receipt by email? Verify your email address and we'll send receipts automatically." />
       <View style={[surfaces.card, styles.card, styles.rating]}>
-        <AppText style={[AppTypography.title({ size: 16 }), styles.centred]}>
+        <AppText style={[type.cardTitle(), styles.centred]}>
           {`How was your vorn with ${vorn.counterpartyName}?`}
         </AppText>
-        <AppText style={[AppTypography.body({ size: 13, color: palette.muted }), styles.centred]}>
+        <AppText style={[type.caption({ color: color.textMuted }), styles.centred]}>
           Your rating builds trust for the whole community.
         </AppText>
         <StarRating rating={_rating} onRate={(stars) => void rate(stars)} />
@@ -111,8 +109,8 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
           label="Share receipt"
           variant="primaryLight"
           icon="share-variant"
-          backgroundColor={palette.primarySoft}
-          foregroundColor={palette.primary}
+          backgroundColor={color.primarySoft}
+          foregroundColor={color.primary}
           expand
           onPress={() => void shareReceipt(asker, amount, vorn, fee, net)}
         />
@@ -131,7 +129,7 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   content: { alignItems: 'center', padding: space.s5, gap: space.s3, paddingBottom: space.s8 },
   tick: {
     width: 84,
@@ -139,11 +137,11 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
     marginTop: space.s6,
   },
   centred: { textAlign: 'center' },
-  net: { marginTop: space.s3, color: palette.ink },
+  net: { marginTop: space.s3, color: color.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,10 +149,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
   },
   card: { alignSelf: 'stretch', padding: space.s4, gap: space.s3 },
-  divider: { height: 1, backgroundColor: palette.line },
+  divider: { height: 1, backgroundColor: color.border },
   rating: { gap: space.s2 },
   button: { alignSelf: 'stretch' },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheet-host';
@@ -71,17 +71,15 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
     <View style={styles.page}>
       <VornaAppBar title="Mark delivered" showBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+        <AppText accessibilityRole="header" style={type.headline()}>
           Delivery details
         </AppText>
-        <AppText style={AppTypography.body({ color: palette.muted })}>
+        <AppText style={type.body({ color: color.textMuted })}>
           This notifies the buyer and starts their inspection window. All the details below are
           optional — add whatever helps.
         </AppText>
         <View style={styles.group}>
-          <AppText style={AppTypography.label({ color: palette.ink })}>
-            Proof of delivery (optional)
-          </AppText>
+          <AppText style={type.label({ color: color.text })}>Proof of delivery (optional)</AppText>
           <DeliveryPhotoTiles
             photos={_photos}
             uploading={_uploading}
@@ -106,7 +104,7 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <AppText style={AppTypography.body({ size: 12.5, color: palette.muted })}>
+          <AppText style={AppTypography.body({ size: 12.5, color: color.textMuted })}>
             A tracking link lets the buyer view delivery progress in-app.
           </AppText>
         </View>
@@ -119,7 +117,7 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   group: { gap: space.s2 },
   footer: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s5 },

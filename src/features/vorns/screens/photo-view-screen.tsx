@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -71,11 +71,11 @@ export function PhotoViewScreen({ photos, initialIndex, onClose }: PhotoViewScre
         onPress={onClose}
         style={[styles.close, { top: insets.top + 8 }]}
       >
-        <MaterialCommunityIcons name="close" size={28} color={palette.white} />
+        <MaterialCommunityIcons name="close" size={28} color={color.textOnFill} />
       </Pressable>
       {photos.length > 1 && (
         <View style={[styles.counter, { bottom: insets.bottom + 24 }]}>
-          <AppText style={AppTypography.label({ color: palette.white })}>
+          <AppText style={type.label({ color: color.textOnFill })}>
             {`${_current + 1} / ${photos.length}`}
           </AppText>
         </View>

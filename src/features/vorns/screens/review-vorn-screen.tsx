@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { parseAmount } from '@/core/utils/validators';
@@ -19,15 +19,11 @@ import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft
 import { daysLabel } from '@/features/vorns/widgets/edit-vorn-rules';
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
-  const text = total ? AppTypography.title({ size: 16 }) : AppTypography.body({ size: 14 });
+  const text = total ? type.cardTitle() : type.bodySmall();
   return (
     <View style={styles.row}>
-      <AppText style={[text, !total && { color: palette.muted }]}>{label}</AppText>
-      <AppText
-        style={total ? AppTypography.title({ size: 16 }) : AppTypography.title({ size: 14 })}
-      >
-        {value}
-      </AppText>
+      <AppText style={[text, !total && { color: color.textMuted }]}>{label}</AppText>
+      <AppText style={total ? type.cardTitle() : type.subheading()}>{value}</AppText>
     </View>
   );
 }
@@ -62,7 +58,7 @@ export function ReviewVornScreen() {
     return (
       <ScrollPage title="Review & confirm">
         <View style={styles.empty}>
-          <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+          <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
             There’s nothing to review yet. Write the vorn first.
           </AppText>
           <VornaButton label="Back to the form" onPress={() => navigator.go('/vorns/create')} />
@@ -83,7 +79,7 @@ export function ReviewVornScreen() {
         />
       }
     >
-      <AppText accessibilityRole="header" style={AppTypography.display({ size: 24 })}>
+      <AppText accessibilityRole="header" style={type.headline()}>
         Review & confirm
       </AppText>
       <View style={[surfaces.card, styles.card]}>
@@ -97,15 +93,15 @@ export function ReviewVornScreen() {
               accessibilityLabel="First photo"
             />
           )}
-          <AppText style={[AppTypography.title({ size: 17 }), styles.title]}>{draft.title}</AppText>
+          <AppText style={[type.heading(), styles.title]}>{draft.title}</AppText>
           <View style={styles.pill}>
-            <AppText style={AppTypography.label({ color: palette.primary, size: 12 })}>
+            <AppText style={type.labelSmall({ color: color.primary })}>
               {draft.role === 'buying' ? 'You’re buying' : 'You’re selling'}
             </AppText>
           </View>
         </View>
         <View style={styles.divider} />
-        <AppText style={AppTypography.body({ size: 14 })}>{draft.description}</AppText>
+        <AppText style={type.bodySmall()}>{draft.description}</AppText>
         <Row label="Item price" value={formatNaira(price)} />
         <Row label="Vorna fee (1.5%)" value={formatNaira(fee)} />
         <Row label="Delivery within" value={daysLabel(draft.deliveryDays)} />
@@ -114,8 +110,8 @@ export function ReviewVornScreen() {
         <Row label="Buyer pays into escrow" value={formatNaira(price + fee)} total />
       </View>
       <View style={styles.info}>
-        <MaterialCommunityIcons name="information-outline" size={18} color={palette.primary} />
-        <AppText style={[AppTypography.body({ size: 13 }), styles.infoText]}>
+        <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />
+        <AppText style={[type.caption(), styles.infoText]}>
           Nothing moves until the buyer funds escrow. You can cancel before that for free.
         </AppText>
       </View>
@@ -130,11 +126,11 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   pill: {
     borderRadius: radius.pill,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
   },
-  divider: { height: 1, backgroundColor: palette.line },
+  divider: { height: 1, backgroundColor: color.border },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -146,7 +142,7 @@ const styles = StyleSheet.create({
     gap: space.s2,
     padding: space.s4,
     borderRadius: radius.field,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   infoText: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', gap: space.s4 },

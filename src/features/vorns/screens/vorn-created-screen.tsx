@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { shareText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
@@ -95,15 +95,12 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
     <ScrollPage>
       <View style={styles.top}>
         <View style={styles.tick}>
-          <MaterialCommunityIcons name="check" size={36} color={palette.success} />
+          <MaterialCommunityIcons name="check" size={36} color={color.success} />
         </View>
-        <AppText
-          accessibilityRole="header"
-          style={[AppTypography.display({ size: 24 }), styles.centred]}
-        >
+        <AppText accessibilityRole="header" style={[type.headline(), styles.centred]}>
           {buying ? 'Share this with your seller' : 'Share this with your buyer'}
         </AppText>
-        <AppText style={[AppTypography.body({ color: palette.muted }), styles.centred]}>
+        <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
           {buying
             ? `They open the link and accept the terms for ${vorn.title}. You then pay into escrow.`
             : `They open the link, see the terms for ${vorn.title}, and pay into escrow.`}
@@ -118,15 +115,15 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
       <View style={[surfaces.card, styles.summary]}>
         <IconTile icon="shopping-outline" />
         <View style={styles.summaryTexts}>
-          <AppText style={AppTypography.title({ size: 16 })}>{vorn.title}</AppText>
-          <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+          <AppText style={type.cardTitle()}>{vorn.title}</AppText>
+          <AppText style={type.bodySmall({ color: color.textMuted })}>
             {formatNaira(vorn.amount)} · {buying ? 'you’re buying' : 'you’re selling'}
           </AppText>
         </View>
       </View>
       {vorn.checklist.length > 0 && <_ChecklistCard items={vorn.checklist} />}
       <View style={styles.codes}>
-        <AppText style={AppTypography.label({ size: 12 })}>VORN CODE</AppText>
+        <AppText style={type.labelSmall()}>VORN CODE</AppText>
         <CopyBox
           code
           text={code}
@@ -140,7 +137,7 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
           label="Share on WhatsApp"
           icon="whatsapp"
           variant="primaryLight"
-          backgroundColor={palette.success}
+          backgroundColor={color.success}
           expand
           onPress={() => void shareOnChatApp()}
         />
@@ -154,8 +151,8 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
         <VornaButton label="Done" variant="ghost" onPress={() => navigator.go('/home')} />
       </View>
       <View style={styles.note}>
-        <MaterialCommunityIcons name="lock-outline" size={18} color={palette.muted} />
-        <AppText style={[AppTypography.body({ color: palette.muted, size: 13 }), styles.noteText]}>
+        <MaterialCommunityIcons name="lock-outline" size={18} color={color.textMuted} />
+        <AppText style={[type.caption({ color: color.textMuted }), styles.noteText]}>
           {buying
             ? 'Money is held by Vorna until the seller delivers and you confirm. Once you release, it can’t be reversed.'
             : 'Money is held by Vorna until you deliver and the buyer confirms. They can’t reverse it once released.'}
@@ -166,7 +163,7 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   top: { alignItems: 'center', gap: space.s2, paddingTop: space.s2 },
   tick: {
     width: 72,
@@ -174,7 +171,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
   },
   centred: { textAlign: 'center' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: space.s4 },

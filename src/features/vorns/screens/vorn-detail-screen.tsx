@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { AppTypography, color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { CountdownBadge } from '@/core/widgets/countdown-badge';
@@ -42,13 +42,13 @@ function TimelineSection({ vornId }: { vornId: string }) {
   const timeline = useVornTimeline(vornId);
   return (
     <View style={styles.timeline}>
-      <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+      <AppText accessibilityRole="header" style={type.cardTitle()}>
         Timeline
       </AppText>
       {timeline.status === 'pending' ? (
         <TimelineSkeleton />
       ) : timeline.status === 'error' ? (
-        <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>
+        <AppText style={type.bodySmall({ color: color.textMuted })}>
           Could not load timeline
         </AppText>
       ) : (
@@ -154,8 +154,8 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
             // The gesture ends at once; the page keeps its data while the new one loads.
             refreshing={false}
             onRefresh={reload}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
+            colors={[color.primary]}
+            tintColor={color.primary}
           />
         }
       >
@@ -172,21 +172,16 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
           />
         )}
         <View style={styles.titleRow}>
-          <AppText
-            accessibilityRole="header"
-            style={[AppTypography.display({ size: 24 }), styles.title]}
-          >
+          <AppText accessibilityRole="header" style={[type.headline(), styles.title]}>
             {shown.title}
           </AppText>
           <StatusBadge status={shown.status} />
         </View>
-        <AppText style={AppTypography.display({ size: 30, color: palette.primary })}>
+        <AppText style={AppTypography.display({ size: 30, color: color.primary })}>
           {formatNaira(shown.amount)}
         </AppText>
         {shown.description !== null && (
-          <AppText style={AppTypography.body({ color: palette.muted })}>
-            {shown.description}
-          </AppText>
+          <AppText style={type.body({ color: color.textMuted })}>{shown.description}</AppText>
         )}
         {shown.code !== null && shown.code !== '' && <ShareCodeBox vorn={shown} />}
         <CounterpartyCard vorn={shown} />
@@ -215,7 +210,7 @@ export function VornDetailRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   body: { flex: 1 },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s3 },

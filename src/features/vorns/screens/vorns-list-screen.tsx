@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { NotificationBell } from '@/features/notifications';
 import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
@@ -35,7 +35,7 @@ function VornsListHeader() {
   return (
     <View>
       <View style={styles.titleRow}>
-        <AppText accessibilityRole="header" style={AppTypography.display()}>
+        <AppText accessibilityRole="header" style={type.display()}>
           Your vorns
         </AppText>
         <NotificationBell />
@@ -48,7 +48,7 @@ function VornsListHeader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.canvas },
+  page: { flex: 1, backgroundColor: color.background },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

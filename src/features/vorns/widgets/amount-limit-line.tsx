@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-level';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { isOverVornLimit } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
@@ -19,7 +19,7 @@ export function AmountLimitLine({ amount, level, onVerify }: AmountLimitLineProp
   const limit = vornLimit(level);
   if (limit === null) return null;
   const over = isOverVornLimit(amount, level);
-  const tint = over ? palette.danger : palette.muted;
+  const tint = over ? color.danger : color.textMuted;
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons
@@ -28,7 +28,7 @@ export function AmountLimitLine({ amount, level, onVerify }: AmountLimitLineProp
         color={tint}
         testID={over ? 'limit-over' : 'limit-within'}
       />
-      <AppText style={[AppTypography.body({ color: tint, size: 13 }), styles.text]}>
+      <AppText style={[type.caption({ color: tint }), styles.text]}>
         {tierName(level)} · up to {formatNaira(limit)} per vorn
       </AppText>
       <Pressable
@@ -37,7 +37,7 @@ export function AmountLimitLine({ amount, level, onVerify }: AmountLimitLineProp
         hitSlop={8}
         onPress={onVerify}
       >
-        <AppText style={AppTypography.label({ color: palette.primary })}>Verify to raise</AppText>
+        <AppText style={type.label({ color: color.primary })}>Verify to raise</AppText>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import { AppTypography, palette } from '@/core/theme';
+import { color, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { ChecklistLine } from '@/core/widgets/checklist-line';
 
@@ -9,7 +9,7 @@ import { DetailCard } from './detail-card';
 export function _ChecklistCard({ items }: { items: readonly ChecklistItem[] }) {
   return (
     <DetailCard icon="format-list-checks" title="Vorn checklist">
-      <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+      <AppText style={type.caption({ color: color.textMuted })}>
         Agreed guidelines for this vorn.
       </AppText>
       {items.map((item, index) => (

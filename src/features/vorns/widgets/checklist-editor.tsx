@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import { AppTheme, AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -31,12 +31,12 @@ export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
   return (
     <View style={styles.holder}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="format-list-checks" size={18} color={palette.primary} />
-        <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+        <MaterialCommunityIcons name="format-list-checks" size={18} color={color.primary} />
+        <AppText accessibilityRole="header" style={type.itemTitle()}>
           Vorn checklist
         </AppText>
       </View>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+      <AppText style={type.caption({ color: color.textMuted })}>
         Guidelines you both agree to. The other party sees these when they join, and they help
         settle any dispute.
       </AppText>
@@ -54,11 +54,9 @@ export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
             <MaterialCommunityIcons
               name={item.checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={22}
-              color={item.checked ? palette.primary : palette.muted}
+              color={item.checked ? color.primary : color.textMuted}
             />
-            <AppText style={[AppTypography.body({ size: 14 }), styles.itemText]}>
-              {item.text}
-            </AppText>
+            <AppText style={[type.bodySmall(), styles.itemText]}>{item.text}</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -67,7 +65,7 @@ export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
             onPress={() => replaceAt(index, null)}
             style={styles.remove}
           >
-            <MaterialCommunityIcons name="close" size={18} color={palette.muted} />
+            <MaterialCommunityIcons name="close" size={18} color={color.textMuted} />
           </Pressable>
         </View>
       ))}
@@ -82,10 +80,8 @@ export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
               onPress={() => add(suggestion)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
-              <MaterialCommunityIcons name="plus" size={14} color={palette.primary} />
-              <AppText style={[AppTypography.body({ size: 13 }), styles.chipText]}>
-                {suggestion}
-              </AppText>
+              <MaterialCommunityIcons name="plus" size={14} color={color.primary} />
+              <AppText style={[type.caption(), styles.chipText]}>{suggestion}</AppText>
             </Pressable>
           ))}
         </View>
@@ -96,19 +92,14 @@ export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
           value={entry}
           onChangeText={setEntry}
           placeholder="Add your own guideline…"
-          placeholderTextColor={palette.muted}
+          placeholderTextColor={color.textMuted}
           accessibilityLabel="Add your own guideline"
           returnKeyType="done"
           submitBehavior="submit"
           onSubmitEditing={addEntry}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[
-            AppTypography.body(),
-            fieldStyles.input,
-            styles.entry,
-            focused && fieldStyles.focused,
-          ]}
+          style={[type.body(), fieldStyles.input, styles.entry, focused && fieldStyles.focused]}
         />
         <Pressable
           accessibilityRole="button"
@@ -116,7 +107,7 @@ export function ChecklistEditor({ items, onChange }: ChecklistEditorProps) {
           onPress={addEntry}
           style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="plus" size={22} color={palette.white} />
+          <MaterialCommunityIcons name="plus" size={22} color={color.textOnFill} />
         </Pressable>
       </View>
     </View>
@@ -130,10 +121,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.s2,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: radius.tile,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
     paddingHorizontal: space.s3,
   },
   check: {
@@ -153,8 +144,8 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: palette.line,
-    backgroundColor: palette.white,
+    borderColor: color.border,
+    backgroundColor: color.surface,
     paddingHorizontal: space.s3,
     paddingVertical: space.s2,
   },
@@ -165,7 +156,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: AppTheme.input.radius,
-    backgroundColor: palette.primary,
+    backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -20,10 +20,7 @@ export function CopyBox({ text, copyLabel, onCopy, code = false }: CopyBoxProps)
       <AppText
         selectable
         numberOfLines={code ? 1 : 2}
-        style={[
-          code ? AppTypography.mono(24, palette.ink) : AppTypography.body({ size: 14 }),
-          styles.text,
-        ]}
+        style={[code ? AppTypography.mono(24, color.text) : type.bodySmall(), styles.text]}
       >
         {text}
       </AppText>
@@ -34,7 +31,7 @@ export function CopyBox({ text, copyLabel, onCopy, code = false }: CopyBoxProps)
         onPress={onCopy}
         style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="content-copy" size={20} color={palette.primary} />
+        <MaterialCommunityIcons name="content-copy" size={20} color={color.primary} />
       </Pressable>
     </View>
   );
@@ -51,8 +48,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.s2,
     borderRadius: radius.field,
     borderWidth: 1,
-    borderColor: palette.line,
-    backgroundColor: palette.white,
+    borderColor: color.border,
+    backgroundColor: color.surface,
   },
   text: { flex: 1 },
   copy: {
@@ -61,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   pressed: { opacity: 0.85 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 import { ProBadge } from '@/features/pro';
@@ -21,20 +21,18 @@ export function CounterpartyCard({
   const tier = vorn.counterpartyTierLabel ?? 'Tier 1';
   return (
     <View style={styles.section}>
-      <AppText style={AppTypography.label({ size: 11 })}>
-        {vorn.role === 'buying' ? 'THE SELLER' : 'THE BUYER'}
-      </AppText>
+      <AppText style={type.tag()}>{vorn.role === 'buying' ? 'THE SELLER' : 'THE BUYER'}</AppText>
       <View style={[surfaces.card, styles.card]}>
         <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <AppText style={AppTypography.title({ color: palette.primary })}>
+          <AppText style={type.title({ color: color.primary })}>
             {_avatarLetter(vorn.counterpartyName)}
           </AppText>
         </View>
         <View style={styles.texts}>
-          <AppText numberOfLines={1} style={AppTypography.title({ size: 16 })}>
+          <AppText numberOfLines={1} style={type.cardTitle()}>
             {vorn.counterpartyName}
           </AppText>
-          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{tier}</AppText>
+          <AppText style={type.caption({ color: color.textMuted })}>{tier}</AppText>
         </View>
         {vorn.counterpartyPro && <ProBadge />}
       </View>
@@ -51,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   texts: { flex: 1, gap: space.s0_5 },
 });

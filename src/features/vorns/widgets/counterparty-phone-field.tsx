@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaField } from '@/core/widgets/vorna-field';
@@ -28,10 +28,10 @@ export function CounterpartyPhoneField({
   return (
     <View style={styles.holder}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="lock-outline" size={18} color={palette.primary} />
-        <AppText style={AppTypography.title({ size: 15 })}>Lock to one person (optional)</AppText>
+        <MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />
+        <AppText style={type.itemTitle()}>Lock to one person (optional)</AppText>
       </View>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+      <AppText style={type.caption({ color: color.textMuted })}>
         Optional. Add their phone number and only they can join — if the link or code gets
         forwarded, nobody else can take the vorn. Leave it blank to let anyone with the code join.
       </AppText>
@@ -46,7 +46,7 @@ export function CounterpartyPhoneField({
         textContentType="telephoneNumber"
         validator={validateOptionalPhone}
         showValidation={showValidation}
-        leading={<MaterialCommunityIcons name="phone-outline" size={20} color={palette.muted} />}
+        leading={<MaterialCommunityIcons name="phone-outline" size={20} color={color.textMuted} />}
         trailing={
           <Pressable
             accessibilityRole="button"
@@ -55,22 +55,20 @@ export function CounterpartyPhoneField({
             onPress={onPickContact}
             style={styles.contacts}
           >
-            <MaterialCommunityIcons name="contacts-outline" size={22} color={palette.primary} />
+            <MaterialCommunityIcons name="contacts-outline" size={22} color={color.primary} />
           </Pressable>
         }
       />
       {pending && (
         <View style={styles.status} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="small" color={palette.muted} />
-          <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
-            Checking…
-          </AppText>
+          <ActivityIndicator size="small" color={color.textMuted} />
+          <AppText style={type.caption({ color: color.textMuted })}>Checking…</AppText>
         </View>
       )}
       {!pending && name !== null && (
         <View style={styles.status} accessibilityLiveRegion="polite">
-          <MaterialCommunityIcons name="check-circle" size={16} color={palette.success} />
-          <AppText style={AppTypography.body({ color: palette.success, size: 13 })}>{name}</AppText>
+          <MaterialCommunityIcons name="check-circle" size={16} color={color.success} />
+          <AppText style={type.caption({ color: color.success })}>{name}</AppText>
         </View>
       )}
     </View>

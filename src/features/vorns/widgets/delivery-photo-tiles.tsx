@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppImage } from '@/core/widgets/app-image';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -40,7 +40,7 @@ export function DeliveryPhotoTiles({
             onPress={() => onRemove(index)}
             style={styles.remove}
           >
-            <MaterialCommunityIcons name="close" size={14} color={palette.white} />
+            <MaterialCommunityIcons name="close" size={14} color={color.textOnFill} />
           </Pressable>
         </View>
       ))}
@@ -54,13 +54,11 @@ export function DeliveryPhotoTiles({
           style={[styles.tile, styles.add]}
         >
           {uploading ? (
-            <ActivityIndicator size="small" color={palette.primary} />
+            <ActivityIndicator size="small" color={color.primary} />
           ) : (
             <>
-              <MaterialCommunityIcons name="camera-outline" size={22} color={palette.primary} />
-              <AppText style={AppTypography.label({ size: 11, color: palette.primary })}>
-                Add photo
-              </AppText>
+              <MaterialCommunityIcons name="camera-outline" size={22} color={color.primary} />
+              <AppText style={type.tag({ color: color.primary })}>Add photo</AppText>
             </>
           )}
         </Pressable>
@@ -88,8 +86,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: palette.primary,
-    backgroundColor: palette.primarySoft,
+    borderColor: color.primary,
+    backgroundColor: color.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.s1,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -20,8 +20,8 @@ export function DetailCard({
   return (
     <View style={[surfaces.card, styles.card]}>
       <View style={styles.header}>
-        <MaterialCommunityIcons name={icon} size={18} color={palette.primary} />
-        <AppText accessibilityRole="header" style={AppTypography.title({ size: 15 })}>
+        <MaterialCommunityIcons name={icon} size={18} color={color.primary} />
+        <AppText accessibilityRole="header" style={type.itemTitle()}>
           {title}
         </AppText>
       </View>

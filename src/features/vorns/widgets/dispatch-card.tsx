@@ -4,7 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { DeliveryInfo } from '@/core/models/delivery-info';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { copyText, type ShareAsker } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -43,8 +43,8 @@ async function _openTracking(trackingUrl: string, deps: TrackingDeps): Promise<v
 function _DispatchRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>{label}</AppText>
-      <AppText numberOfLines={1} style={[AppTypography.body({ size: 14 }), styles.value]}>
+      <AppText style={type.bodySmall({ color: color.textMuted })}>{label}</AppText>
+      <AppText numberOfLines={1} style={[type.bodySmall(), styles.value]}>
         {value}
       </AppText>
     </View>
@@ -57,7 +57,7 @@ function TrackingRow({ trackingUrl }: { trackingUrl: string }) {
   const isMounted = useMounted();
   const text = trackingUrl.trim();
   const link = _isLink(text);
-  const colour = link ? palette.primary : palette.ink;
+  const colour = link ? color.primary : color.text;
 
   return (
     <Pressable
@@ -73,12 +73,12 @@ function TrackingRow({ trackingUrl }: { trackingUrl: string }) {
       }
       style={styles.row}
     >
-      <AppText style={AppTypography.body({ color: palette.muted, size: 14 })}>Tracking</AppText>
+      <AppText style={type.bodySmall({ color: color.textMuted })}>Tracking</AppText>
       <View style={styles.trackingValue}>
         <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[AppTypography.body({ color: colour, size: 14 }), styles.value]}
+          style={[type.bodySmall({ color: colour }), styles.value]}
         >
           {text}
         </AppText>
@@ -99,9 +99,7 @@ export function _DispatchCard({ delivery }: { delivery: DeliveryInfo }) {
       {delivery.courier !== null && <_DispatchRow label="Courier" value={delivery.courier} />}
       {delivery.trackingUrl !== null && <TrackingRow trackingUrl={delivery.trackingUrl} />}
       {delivery.notes !== null && (
-        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
-          {delivery.notes}
-        </AppText>
+        <AppText style={type.caption({ color: color.textMuted })}>{delivery.notes}</AppText>
       )}
     </DetailCard>
   );

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { AppImage } from '@/core/widgets/app-image';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
@@ -20,12 +20,12 @@ export function DraftPhotos({ images, max, uploading, onAdd, onRemove }: DraftPh
   return (
     <View style={styles.holder}>
       <View style={styles.heading}>
-        <AppText style={AppTypography.label({ color: palette.ink })}>Photos</AppText>
-        <AppText style={AppTypography.label()}>
+        <AppText style={type.label({ color: color.text })}>Photos</AppText>
+        <AppText style={type.label()}>
           {images.length}/{max}
         </AppText>
       </View>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+      <AppText style={type.caption({ color: color.textMuted })}>
         Add a photo first — let AI draft the title and description for you.
       </AppText>
       <View style={styles.wrap}>
@@ -45,7 +45,7 @@ export function DraftPhotos({ images, max, uploading, onAdd, onRemove }: DraftPh
               onPress={() => onRemove(index)}
               style={styles.remove}
             >
-              <MaterialCommunityIcons name="close" size={14} color={palette.white} />
+              <MaterialCommunityIcons name="close" size={14} color={color.textOnFill} />
             </Pressable>
           </View>
         ))}
@@ -60,17 +60,15 @@ export function DraftPhotos({ images, max, uploading, onAdd, onRemove }: DraftPh
             style={({ pressed }) => [styles.tile, styles.add, pressed && styles.pressed]}
           >
             {uploading ? (
-              <ActivityIndicator size="small" color={palette.primary} />
+              <ActivityIndicator size="small" color={color.primary} />
             ) : (
               <>
                 <MaterialCommunityIcons
                   name="camera-plus-outline"
                   size={24}
-                  color={palette.primary}
+                  color={color.primary}
                 />
-                <AppText style={AppTypography.label({ color: palette.primary, size: 12 })}>
-                  Add
-                </AppText>
+                <AppText style={type.labelSmall({ color: color.primary })}>Add</AppText>
               </>
             )}
           </Pressable>
@@ -95,13 +93,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(palette.ink, 0.75),
+    backgroundColor: withOpacity(color.fillStrong, 0.75),
   },
   add: {
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: palette.primary,
-    backgroundColor: palette.primarySoft,
+    borderColor: color.primary,
+    backgroundColor: color.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.s0_5,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { surfaces } from '@/core/widgets/surfaces';
@@ -25,19 +25,19 @@ export function InstalmentCta({ count, onPress }: { count: number; onPress: () =
         <MaterialCommunityIcons
           name={set ? 'check-circle-outline' : 'timeline-outline'}
           size={22}
-          color={palette.warning}
+          color={color.warning}
         />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <AppText style={AppTypography.title({ size: 15 })}>{title}</AppText>
+          <AppText style={type.itemTitle()}>{title}</AppText>
           <WordGap />
           <ProBadge variant="tag" />
         </View>
         <WordGap />
-        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>{line}</AppText>
+        <AppText style={type.caption({ color: color.textMuted })}>{line}</AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={palette.muted} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={color.textMuted} />
     </Pressable>
   );
 }
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.tile,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.warningSoft,
+    backgroundColor: color.warningSoft,
   },
   texts: { flex: 1, gap: space.s0_5 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },

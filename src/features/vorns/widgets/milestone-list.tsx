@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { Milestone } from '@/core/models/milestone';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AppText } from '@/core/widgets/app-text';
 import { useDialogs } from '@/core/widgets/dialog-host';
@@ -38,7 +38,7 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
   const [releasing, setReleasing] = useState<string | null>(null);
 
   if (set.status === 'pending') {
-    return <ActivityIndicator size={20} color={palette.primary} accessibilityLabel="Loading" />;
+    return <ActivityIndicator size={20} color={color.primary} accessibilityLabel="Loading" />;
   }
   if (set.status === 'error' || !set.data.isInstalment) return null;
 
@@ -79,10 +79,10 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
   return (
     <View style={[surfaces.card, styles.card]}>
       <View style={styles.header}>
-        <AppText accessibilityRole="header" style={AppTypography.title({ size: 16 })}>
+        <AppText accessibilityRole="header" style={type.cardTitle()}>
           Instalments
         </AppText>
-        <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+        <AppText style={type.caption({ color: color.textMuted })}>
           {`${formatNaira(releasedAmount)} of ${formatNaira(toNaira(totalKobo))} released`}
         </AppText>
       </View>
@@ -100,41 +100,39 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
           <MaterialCommunityIcons
             name={milestone.released ? 'check-circle' : 'circle-outline'}
             size={20}
-            color={milestone.released ? palette.success : palette.muted}
+            color={milestone.released ? color.success : color.textMuted}
           />
           <View style={styles.rowText}>
-            <AppText style={AppTypography.body({ size: 14 })}>{milestone.title}</AppText>
-            <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+            <AppText style={type.bodySmall()}>{milestone.title}</AppText>
+            <AppText style={type.caption({ color: color.textMuted })}>
               {formatNaira(milestone.amount)}
             </AppText>
           </View>
           {milestone.released ? (
-            <AppText style={AppTypography.label({ color: palette.success, size: 12 })}>
-              Released
-            </AppText>
+            <AppText style={type.labelSmall({ color: color.success })}>Released</AppText>
           ) : milestone === next && isBuyer ? (
             releasing === milestone.id ? (
-              <ActivityIndicator size={18} color={palette.primary} accessibilityLabel="Releasing" />
+              <ActivityIndicator size={18} color={color.primary} accessibilityLabel="Releasing" />
             ) : (
               <View style={styles.releaseActions}>
                 <VornaButton
                   label="Simulate"
                   variant="ghost"
-                  foregroundColor={palette.muted}
+                  foregroundColor={color.textMuted}
                   onPress={releasing === null ? () => void release(milestone, true) : undefined}
                 />
                 <VornaButton
                   label="Release"
                   variant="primaryLight"
-                  backgroundColor={palette.primarySoft}
-                  foregroundColor={palette.primary}
+                  backgroundColor={color.primarySoft}
+                  foregroundColor={color.primary}
                   style={styles.release}
                   onPress={releasing === null ? () => void release(milestone, false) : undefined}
                 />
               </View>
             )
           ) : (
-            <AppText style={AppTypography.label({ size: 12 })}>Pending</AppText>
+            <AppText style={type.labelSmall()}>Pending</AppText>
           )}
         </View>
       ))}
@@ -148,10 +146,10 @@ const styles = StyleSheet.create({
   track: {
     height: 6,
     borderRadius: radius.pill,
-    backgroundColor: palette.line,
+    backgroundColor: color.border,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: radius.pill, backgroundColor: palette.success },
+  fill: { height: 6, borderRadius: radius.pill, backgroundColor: color.success },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s3, minHeight: 44 },
   rowText: { flex: 1 },
   releaseActions: { flexDirection: 'row', alignItems: 'center', gap: space.s1 },

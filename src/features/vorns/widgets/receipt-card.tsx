@@ -2,7 +2,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space, withOpacity } from '@/core/theme';
+import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { formatSettledDate } from '@/core/utils/date-format';
 import { AppText } from '@/core/widgets/app-text';
@@ -37,7 +37,7 @@ function _domainOf(address: string): string {
 function _Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 13.5 })}>{label}</AppText>
+      <AppText style={AppTypography.body({ color: color.textMuted, size: 13.5 })}>{label}</AppText>
       <AppText style={[AppTypography.body({ size: 13.5 }), styles.value]}>{value}</AppText>
     </View>
   );
@@ -54,7 +54,9 @@ export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCard
       <View style={styles.header}>
         <View style={styles.headerRow}>
           {logo === null ? (
-            <AppText style={AppTypography.title({ color: palette.white, size: 20 })}>vorna</AppText>
+            <AppText style={AppTypography.title({ color: color.textOnFill, size: 20 })}>
+              vorna
+            </AppText>
           ) : (
             <Image
               source={logo}
@@ -64,25 +66,23 @@ export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCard
             />
           )}
           <View style={styles.settled}>
-            <MaterialCommunityIcons name="check-bold" size={12} color={palette.success} />
-            <AppText style={AppTypography.label({ color: palette.success, size: 11 })}>
-              SETTLED
-            </AppText>
+            <MaterialCommunityIcons name="check-bold" size={12} color={color.success} />
+            <AppText style={type.tag({ color: color.success })}>SETTLED</AppText>
           </View>
         </View>
         <AppText style={styles.kicker}>Escrow receipt</AppText>
-        <AppText style={AppTypography.display({ color: palette.white, size: 32 })}>
+        <AppText style={AppTypography.display({ color: color.textOnFill, size: 32 })}>
           {formatNaira(amount)}
         </AppText>
       </View>
 
       <View style={styles.body}>
-        <AppText style={[AppTypography.title({ size: 17 }), styles.bold]}>{vorn.title}</AppText>
+        <AppText style={[type.heading(), styles.bold]}>{vorn.title}</AppText>
         {description !== '' && (
           <AppText
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={AppTypography.body({ color: palette.muted, size: 13 })}
+            style={type.caption({ color: color.textMuted })}
           >
             {description}
           </AppText>
@@ -96,15 +96,15 @@ export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCard
           <_Row label="Vorna fee" value={`-${formatNaira(fee)}`} />
         </View>
         <View style={[styles.box, styles.netBox]}>
-          <AppText style={AppTypography.body({ color: palette.success, size: 13.5 })}>
+          <AppText style={AppTypography.body({ color: color.success, size: 13.5 })}>
             {selling ? 'Net received' : 'Paid to seller'}
           </AppText>
-          <AppText style={[AppTypography.title({ color: palette.success, size: 17 }), styles.bold]}>
+          <AppText style={[type.heading({ color: color.success }), styles.bold]}>
             {formatNaira(net)}
           </AppText>
         </View>
         <View style={[styles.box, styles.referenceBox]}>
-          <AppText style={AppTypography.body({ color: palette.muted, size: 13.5 })}>
+          <AppText style={AppTypography.body({ color: color.textMuted, size: 13.5 })}>
             Reference
           </AppText>
           <AppText style={AppTypography.mono(13)}>{receiptReference(vorn)}</AppText>
@@ -112,9 +112,9 @@ export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCard
       </View>
 
       <View style={styles.footer}>
-        <MaterialCommunityIcons name="lock-outline" size={13} color={palette.muted} />
+        <MaterialCommunityIcons name="lock-outline" size={13} color={color.textMuted} />
         <AppText
-          style={[AppTypography.body({ color: palette.muted, size: 11 }), styles.footerText]}
+          style={[AppTypography.body({ color: color.textMuted, size: 11 }), styles.footerText]}
         >
           {`Funds held in escrow and released on confirmation · ${_domainOf(settings.webBaseUrl)}`}
         </AppText>
@@ -126,13 +126,13 @@ export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCard
 const styles = StyleSheet.create({
   card: {
     width: receiptWidth,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: radius.panel,
     overflow: 'hidden',
   },
-  header: { backgroundColor: palette.ink, padding: space.s6, gap: space.s2 },
+  header: { backgroundColor: color.fillStrong, padding: space.s6, gap: space.s2 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  logo: { height: logoHeight, width: logoHeight * wordmarkAspect, tintColor: palette.white },
+  logo: { height: logoHeight, width: logoHeight * wordmarkAspect, tintColor: color.textOnFill },
   settled: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,10 +140,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: space.s2,
     paddingVertical: space.s1,
-    backgroundColor: palette.successSoft,
+    backgroundColor: color.successSoft,
   },
   kicker: {
-    ...AppTypography.label({ color: withOpacity(palette.white, 0.6), size: 11 }),
+    ...type.tag({ color: withOpacity(color.textOnFill, 0.6) }),
     letterSpacing: 1.6,
     marginTop: space.s4,
   },
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   rows: { gap: space.s2, marginTop: space.s2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.s4 },
   value: { flexShrink: 1, textAlign: 'right' },
-  divider: { height: 1, backgroundColor: palette.line, marginVertical: space.s0_5 },
+  divider: { height: 1, backgroundColor: color.border, marginVertical: space.s0_5 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,14 +161,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     paddingVertical: space.s3,
   },
-  netBox: { backgroundColor: palette.successSoft, marginTop: space.s2 },
-  referenceBox: { backgroundColor: palette.primarySoft },
+  netBox: { backgroundColor: color.successSoft, marginTop: space.s2 },
+  referenceBox: { backgroundColor: color.primarySoft },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.s2,
     borderTopWidth: 1,
-    borderTopColor: palette.line,
+    borderTopColor: color.border,
     paddingHorizontal: space.s6,
     paddingVertical: space.s4,
   },

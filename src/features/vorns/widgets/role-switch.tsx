@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VornRole } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 const sides: readonly { role: VornRole; label: string }[] = [
@@ -19,7 +19,7 @@ export function RoleSwitch({
 }) {
   return (
     <View style={styles.holder}>
-      <AppText style={AppTypography.label({ color: palette.ink })}>I’m the…</AppText>
+      <AppText style={type.label({ color: color.text })}>I’m the…</AppText>
       <View accessibilityRole="radiogroup" style={styles.track}>
         {sides.map((side) => {
           const selected = side.role === role;
@@ -34,10 +34,7 @@ export function RoleSwitch({
               style={[styles.side, selected && styles.selected]}
             >
               <AppText
-                style={AppTypography.title({
-                  size: 15,
-                  color: selected ? palette.white : palette.muted,
-                })}
+                style={type.itemTitle({ color: selected ? color.textOnFill : color.textMuted })}
               >
                 {side.label}
               </AppText>
@@ -53,9 +50,9 @@ const styles = StyleSheet.create({
   holder: { gap: space.s2 },
   track: {
     flexDirection: 'row',
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
     borderRadius: radius.field,
     padding: space.s1,
     gap: space.s1,
@@ -67,5 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: palette.ink },
+  selected: { backgroundColor: color.fillStrong },
 });

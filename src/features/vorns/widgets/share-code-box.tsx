@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { copyText, shareText } from '@/core/utils/share-util';
 import { IconButton } from '@/core/widgets/icon-button';
@@ -26,26 +26,26 @@ export function ShareCodeBox({ vorn }: { vorn: VornModel }) {
 
   return (
     <View style={styles.section}>
-      <AppText style={AppTypography.label({ size: 11 })}>SHARE CODE</AppText>
+      <AppText style={type.tag()}>SHARE CODE</AppText>
       <View style={styles.box}>
         <View style={styles.texts}>
-          <AppText selectable style={AppTypography.mono(26, palette.primary)}>
+          <AppText selectable style={AppTypography.mono(26, color.primary)}>
             {code}
           </AppText>
-          <AppText style={AppTypography.body({ color: palette.ink, size: 13 })}>
+          <AppText style={type.caption({ color: color.text })}>
             Share this code so the other party can join this vorn.
           </AppText>
         </View>
         <IconButton
           icon="content-copy"
           label="Copy code"
-          color={palette.primary}
+          color={color.primary}
           onPress={() => void copy()}
         />
         <IconButton
           icon="share-variant"
           label="Share"
-          color={palette.primary}
+          color={color.primary}
           onPress={() => void share()}
         />
       </View>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     gap: space.s1,
     padding: space.s4,
     borderRadius: radius.field,
-    backgroundColor: palette.primarySoft,
+    backgroundColor: color.primarySoft,
   },
   texts: { flex: 1, gap: space.s2 },
 });

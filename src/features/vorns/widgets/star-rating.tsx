@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, space } from '@/core/theme';
+import { color, space } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 const _stars = [1, 2, 3, 4, 5] as const;
@@ -30,7 +30,7 @@ export function StarRating({
             <MaterialCommunityIcons
               name={lit ? 'star' : 'star-outline'}
               size={34}
-              color={lit ? palette.accent : palette.muted}
+              color={lit ? color.accent : color.textMuted}
             />
           </Pressable>
         );

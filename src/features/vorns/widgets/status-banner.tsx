@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -9,11 +9,11 @@ import type { StatusBannerLook } from './vorn-detail-rules';
 const tones: Readonly<
   Record<StatusBannerLook['tone'], { title: string; icon: string; background: string }>
 > = {
-  amber: { title: palette.warning, icon: palette.warning, background: palette.warningSoft },
+  amber: { title: color.warning, icon: color.warning, background: color.warningSoft },
   // Navy reads better than the blue itself on the pale blue box.
-  blue: { title: palette.ink, icon: palette.primary, background: palette.primarySoft },
-  green: { title: palette.success, icon: palette.success, background: palette.successSoft },
-  red: { title: palette.danger, icon: palette.danger, background: palette.dangerSoft },
+  blue: { title: color.text, icon: color.primary, background: color.primarySoft },
+  green: { title: color.success, icon: color.success, background: color.successSoft },
+  red: { title: color.danger, icon: color.danger, background: color.dangerSoft },
 };
 
 /** Where the vorn stands and whose move it is, at the top of the detail page. */
@@ -28,9 +28,9 @@ export function StatusBanner({ look }: { look: StatusBannerLook }) {
     >
       <MaterialCommunityIcons name={look.icon} size={24} color={tone.icon} />
       <View style={styles.texts}>
-        <AppText style={AppTypography.title({ color: tone.title, size: 16 })}>{look.title}</AppText>
+        <AppText style={type.cardTitle({ color: tone.title })}>{look.title}</AppText>
         {/* Full strength: the softer 80 % tint of amber and red falls short of 4.5:1. */}
-        <AppText style={AppTypography.body({ color: tone.title, size: 14 })}>{look.text}</AppText>
+        <AppText style={type.bodySmall({ color: tone.title })}>{look.text}</AppText>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { VornStatus } from '@/core/models/vorn-status';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
@@ -41,10 +41,10 @@ export function _StatusChip({ label, selected, onPress }: StatusChipProps) {
         pressed && styles.pressed,
       ]}
     >
-      <AppText style={AppTypography.label({ color: selected ? palette.white : palette.muted })}>
+      <AppText style={type.label({ color: selected ? color.textOnFill : color.textMuted })}>
         {label}
       </AppText>
-      {selected && <MaterialCommunityIcons name="close" size={14} color={palette.white} />}
+      {selected && <MaterialCommunityIcons name="close" size={14} color={color.textOnFill} />}
     </Pressable>
   );
 }
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     paddingVertical: space.s2,
   },
-  selected: { backgroundColor: palette.ink, borderColor: palette.ink },
-  plain: { backgroundColor: 'transparent', borderColor: palette.line },
+  selected: { backgroundColor: color.fillStrong, borderColor: color.fillStrong },
+  plain: { backgroundColor: 'transparent', borderColor: color.border },
   pressed: { opacity: 0.85 },
 });

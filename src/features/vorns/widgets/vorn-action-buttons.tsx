@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { palette, space } from '@/core/theme';
+import { color, space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
 import type { useVornDetailActions } from './use-vorn-detail-actions';
@@ -50,7 +50,7 @@ export function VornActionButtons({ vorn, isInstalment, actions }: VornActionBut
           <VornaButton
             label="Simulate release (sandbox)"
             variant="ghost"
-            foregroundColor={palette.muted}
+            foregroundColor={color.textMuted}
             expand
             onPress={busy ? undefined : actions.simulateRelease}
           />

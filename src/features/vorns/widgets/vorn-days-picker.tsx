@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 
 import { DaysField } from './days-field';
@@ -38,7 +38,7 @@ export function VornDaysPicker({
           style={styles.column}
         />
       </View>
-      <AppText style={AppTypography.body({ color: palette.muted, size: 13 })}>
+      <AppText style={type.caption({ color: color.textMuted })}>
         The seller has {daysLabel(deliveryDays)} to deliver once they start. After delivery you have{' '}
         {daysLabel(inspectionDays)} to inspect before funds release automatically.
       </AppText>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
-import { AppTypography, palette, radius, space } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaPill } from '@/core/widgets/vorna-pill';
@@ -24,11 +24,11 @@ export function VornsSearchField() {
   const [text, setText] = useState(() => vornsSearchProvider.getState());
   return (
     <View style={styles.search}>
-      <MaterialCommunityIcons name="magnify" size={20} color={palette.muted} />
+      <MaterialCommunityIcons name="magnify" size={20} color={color.textMuted} />
       <AppTextInput
         accessibilityLabel="Search vorns"
         placeholder="Search vorns"
-        placeholderTextColor={palette.muted}
+        placeholderTextColor={color.textMuted}
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     gap: space.s2,
     marginHorizontal: space.s5,
     paddingHorizontal: space.s4,
-    backgroundColor: palette.white,
+    backgroundColor: color.surface,
     borderRadius: radius.field,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: color.border,
   },
-  searchInput: { ...AppTypography.body(), flex: 1, paddingVertical: space.s3 },
+  searchInput: { ...type.body(), flex: 1, paddingVertical: space.s3 },
   pills: { flexDirection: 'row', gap: space.s2, paddingHorizontal: space.s5, marginTop: space.s4 },
   chips: { gap: space.s2, paddingHorizontal: space.s5, paddingVertical: space.s3 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { errorText } from '@/core/hooks/error-text';
 import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
-import { AppTypography, palette, space } from '@/core/theme';
+import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -45,7 +45,7 @@ function _InPlaceOfRows({ list, onReload }: { list: VornsList; onReload: () => v
   }
   return (
     <View style={styles.empty}>
-      <AppText style={AppTypography.body({ color: palette.muted })}>No vorns found</AppText>
+      <AppText style={type.body({ color: color.textMuted })}>No vorns found</AppText>
     </View>
   );
 }
