@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s3,
     borderRadius: radius.field,
   },
-  pressed: { backgroundColor: color.background },
+  pressed: { backgroundColor: color.neutralSoft },
 });

@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.s4,
     borderRadius: AppTheme.input.radius,
     borderWidth: 1,
-    borderColor: color.background,
-    backgroundColor: color.background,
+    borderColor: color.neutralSoft,
+    backgroundColor: color.neutralSoft,
     marginBottom: space.s2,
   },
   searchFocused: {

@@ -16,7 +16,7 @@ export const statusToneColors: Readonly<Record<StatusTone, { fill: string; text:
   green: { fill: color.successSoft, text: color.success },
   blue: { fill: color.primarySoft, text: color.primary },
   red: { fill: color.dangerSoft, text: color.danger },
-  grey: { fill: color.background, text: color.textMuted },
+  grey: { fill: color.neutralSoft, text: color.textMuted },
 };
 
 /** A vorn's status as a small pill on its tone. */

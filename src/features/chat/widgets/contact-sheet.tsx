@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.s3,
     borderRadius: radius.field,
   },
-  pressed: { backgroundColor: color.background },
+  pressed: { backgroundColor: color.neutralSoft },
   texts: { flex: 1, gap: space.s0_5 },
   divider: { height: 1, backgroundColor: color.border },
 });

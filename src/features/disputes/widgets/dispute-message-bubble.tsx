@@ -9,7 +9,7 @@ const BUBBLE_MAX_WIDTH = 280;
 function _lookOf(message: DisputeMessage) {
   if (message.isMine) return { fill: color.primarySoft, name: null };
   if (message.isAgent) return { fill: color.successSoft, name: color.success };
-  return { fill: color.background, name: color.textMuted };
+  return { fill: color.neutralSoft, name: color.textMuted };
 }
 
 /** The user's own messages on the right; support's and the other party's on the left, named. */

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   // Accent text on white is too faint to read: the chosen row is tinted instead.
   chosenRow: { backgroundColor: color.accentSoft },
-  pressed: { backgroundColor: color.background },
+  pressed: { backgroundColor: color.neutralSoft },
   text: { flex: 1 },
   chosen: { fontFamily: AppTypography.family(600) },
 });

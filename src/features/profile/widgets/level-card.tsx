@@ -24,7 +24,7 @@ const badgeColours: Record<LevelBadgeTone, { fill: string; text: string }> = {
   active: { fill: color.successSoft, text: color.success },
   next: { fill: color.primarySoft, text: color.primary },
   // Canvas rather than panel: muted letters on panel fall short of the contrast minimum.
-  locked: { fill: color.background, text: color.textMuted },
+  locked: { fill: color.neutralSoft, text: color.textMuted },
 };
 
 /** One limit tier: tappable as a whole, outlined in blue while it is the chosen one. */
