@@ -71,6 +71,28 @@ const rawStyleNumbers = styleScales.flatMap(({ keys, message }) =>
   })),
 );
 
+const restrictedImports = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use AppText / AppTextInput from @/core/widgets/app-text (text-scale cap).',
+  },
+  {
+    name: 'react-native',
+    importNames: ['useAnimatedValue'],
+    message: 'Use useAnimatedValue from @/core/hooks/use-animated-value (missing on the web).',
+  },
+  ...['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map((name) => ({
+    name,
+    message:
+      'Use MaterialCommunityIcons from @/core/widgets/icons: the full families ship every icon and a 1.3 MB font.',
+  })),
+  ...['outfit', 'roboto-mono'].map((face) => ({
+    name: `@expo-google-fonts/${face}`,
+    message: `Import one weight (@expo-google-fonts/${face}/400Regular): the barrel ships every weight.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -90,28 +112,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from @/core/widgets/app-text (text-scale cap).',
-            },
-            {
-              name: 'react-native',
-              importNames: ['useAnimatedValue'],
-              message:
-                'Use useAnimatedValue from @/core/hooks/use-animated-value (missing on the web).',
-            },
-            ...['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map((name) => ({
-              name,
-              message:
-                'Use MaterialCommunityIcons from @/core/widgets/icons: the full families ship every icon and a 1.3 MB font.',
-            })),
-            ...['outfit', 'roboto-mono'].map((face) => ({
-              name: `@expo-google-fonts/${face}`,
-              message: `Import one weight (@expo-google-fonts/${face}/400Regular): the barrel ships every weight.`,
-            })),
-          ],
+          paths: restrictedImports,
         },
       ],
     },
@@ -124,7 +125,22 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...rawStyleNumbers] },
+    rules: {
+      'no-restricted-syntax': ['error', ...rawStyleNumbers],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...restrictedImports,
+            {
+              name: '@/core/theme',
+              importNames: ['palette'],
+              message: 'Use the colour named for its role (color.textMuted), not the palette.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/core/widgets/app-text.tsx'],
