@@ -1,6 +1,9 @@
 import { isAbsolute, resolve } from 'node:path';
 
-/** The calls that are limited per client, per number or per user, so codes and PINs cannot be guessed. */
+/**
+ * The calls that are limited per client, per number or per user, so codes and PINs cannot be
+ * guessed and no one fills a chat.
+ */
 export const rateLimitNames = [
   'codeRequestsPerTarget',
   'codeRequestsPerClient',
@@ -9,6 +12,7 @@ export const rateLimitNames = [
   'secondFactorChecksPerUser',
   'joinGuessesPerUser',
   'lookupsPerUser',
+  'chatMessagesPerUser',
 ] as const;
 export type RateLimitName = (typeof rateLimitNames)[number];
 export interface RateLimit {
@@ -25,6 +29,7 @@ export const defaultRateLimits: RateLimits = {
   secondFactorChecksPerUser: { max: 20, windowSeconds: 15 * 60 },
   joinGuessesPerUser: { max: 30, windowSeconds: 10 * 60 },
   lookupsPerUser: { max: 60, windowSeconds: 10 * 60 },
+  chatMessagesPerUser: { max: 30, windowSeconds: 60 },
 };
 
 export interface Settings {

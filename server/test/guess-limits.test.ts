@@ -58,6 +58,11 @@ const limitCases: LimitCase[] = [
     guess: (s, token, n) =>
       s.call('GET', `/v1/vorns/counterparty/lookup?phone=%2B23480300002${n}0`, { token }),
   },
+  {
+    name: 'chatMessagesPerUser',
+    guess: (s, token, n) =>
+      s.call('POST', '/v1/vorns/support/messages', { token, body: { text: `Hello ${n}` } }),
+  },
 ];
 
 async function limitedServer(name: RateLimitName, max: number, settings: Partial<Settings> = {}) {

@@ -11,10 +11,20 @@ export interface ChatMessageRecord {
   createdAt: number;
 }
 
+export interface ChatMessagePage {
+  /** Oldest first. */
+  messages: ChatMessageRecord[];
+  /** Whether the conversation holds messages older than the first of this page. */
+  hasMore: boolean;
+}
+
 export interface ChatMessagesStore {
   add(conversation: Conversation, message: ChatMessageRecord): void;
-  /** Oldest first. */
-  list(conversation: Conversation): ChatMessageRecord[];
+  /**
+   * The newest `limit` messages older than the message `before` (the newest of all without it);
+   * null when `before` is no message of this conversation.
+   */
+  page(conversation: Conversation, before: string | null, limit: number): ChatMessagePage | null;
 }
 
 interface MessageRow {
@@ -24,36 +34,69 @@ interface MessageRow {
   created_at: number;
 }
 
+interface Position {
+  created_at: number;
+  position: number;
+}
+
+// Messages are ordered by time, then by insertion for equal times.
+function statementsFor(db: Db, column: 'vorn_id' | 'support_user_id') {
+  const columns = 'id, sender_id, text, created_at';
+  return {
+    position: db.prepare<[string, string], Position>(
+      `SELECT created_at, rowid AS position FROM chat_messages WHERE ${column} = ? AND id = ?`,
+    ),
+    newest: db.prepare<[string, number], MessageRow>(
+      `SELECT ${columns} FROM chat_messages WHERE ${column} = ?
+       ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+    ),
+    olderThan: db.prepare<[string, number, number, number], MessageRow>(
+      `SELECT ${columns} FROM chat_messages WHERE ${column} = ? AND (created_at, rowid) < (?, ?)
+       ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+    ),
+  };
+}
+
 export function createChatMessagesStore(db: Db): ChatMessagesStore {
   const insert = db.prepare<[string, string | null, string | null, string | null, string, number]>(
     `INSERT INTO chat_messages (id, vorn_id, support_user_id, sender_id, text, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const ofVorn = db.prepare<[string], MessageRow>(
-    `SELECT id, sender_id, text, created_at FROM chat_messages WHERE vorn_id = ?
-     ORDER BY created_at, rowid`,
-  );
-  const ofSupport = db.prepare<[string], MessageRow>(
-    `SELECT id, sender_id, text, created_at FROM chat_messages WHERE support_user_id = ?
-     ORDER BY created_at, rowid`,
-  );
+  const ofVorn = statementsFor(db, 'vorn_id');
+  const ofSupport = statementsFor(db, 'support_user_id');
   return {
     add(conversation, m) {
       const vornId = 'vornId' in conversation ? conversation.vornId : null;
       const supportUserId = 'supportUserId' in conversation ? conversation.supportUserId : null;
       insert.run(m.id, vornId, supportUserId, m.senderId, m.text, m.createdAt);
     },
-    list(conversation) {
-      const rows =
+    page(conversation, before, limit) {
+      const [statements, owner] =
         'vornId' in conversation
-          ? ofVorn.all(conversation.vornId)
-          : ofSupport.all(conversation.supportUserId);
-      return rows.map((row) => ({
-        id: row.id,
-        senderId: row.sender_id,
-        text: row.text,
-        createdAt: row.created_at,
-      }));
+          ? [ofVorn, conversation.vornId]
+          : [ofSupport, conversation.supportUserId];
+      let rows: MessageRow[];
+      if (before === null) {
+        rows = statements.newest.all(owner, limit + 1);
+      } else {
+        const anchor = statements.position.get(owner, before);
+        if (!anchor) return null;
+        rows = statements.olderThan.all(owner, anchor.created_at, anchor.position, limit + 1);
+      }
+      // One row past the page tells whether there is more, without counting them all.
+      const hasMore = rows.length > limit;
+      return {
+        messages: rows
+          .slice(0, limit)
+          .reverse()
+          .map((row) => ({
+            id: row.id,
+            senderId: row.sender_id,
+            text: row.text,
+            createdAt: row.created_at,
+          })),
+        hasMore,
+      };
     },
   };
 }

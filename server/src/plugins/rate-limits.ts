@@ -26,6 +26,7 @@ const keys: Record<RateLimitName, LimitKey> = {
   secondFactorChecksPerUser: byUser,
   joinGuessesPerUser: byUser,
   lookupsPerUser: byUser,
+  chatMessagesPerUser: byUser,
 };
 
 type Hooks = preHandlerAsyncHookHandler[];
@@ -38,6 +39,7 @@ export interface GuessLimits {
   secondFactorChecks: Hooks;
   joinGuesses: Hooks;
   lookups: Hooks;
+  chatMessages: Hooks;
 }
 
 declare module 'fastify' {
@@ -96,6 +98,7 @@ export async function installRateLimits(
     secondFactorChecks: hooks.secondFactorChecksPerUser,
     joinGuesses: hooks.joinGuessesPerUser,
     lookups: hooks.lookupsPerUser,
+    chatMessages: hooks.chatMessagesPerUser,
   } satisfies GuessLimits);
 }
 

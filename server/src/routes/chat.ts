@@ -2,7 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import type { Conversation } from '../db/chat-messages';
 import type { User } from '../db/users';
+import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
+import { guessLimits } from '../plugins/rate-limits';
 import { supportName } from '../services/dispute-service';
 import { createPartyDirectory } from '../services/party-directory';
 import { newId } from '../services/random';
@@ -13,6 +15,17 @@ import { vornParams } from './vorns';
 
 /** The key of the signed-in user's own support conversation in the messages path. */
 export const supportKey = 'support';
+
+export const defaultPageSize = 50;
+export const maxPageSize = 100;
+
+const pageQuery = {
+  type: 'object',
+  properties: {
+    before: { type: 'string', minLength: 1, maxLength: 64 },
+    limit: { type: 'string', pattern: `^([1-9][0-9]?|${maxPageSize})$` },
+  },
+} as const;
 
 /** A vorn's chat between its two parties, and each user's support conversation. */
 export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -33,15 +46,23 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    app.get<{ Params: { vornId: string } }>(
+    // The newest page, oldest first, and whether older messages remain to be read with `before`.
+    app.get<{ Params: { vornId: string }; Querystring: { before?: string; limit?: string } }>(
       '/vorns/:vornId/messages',
-      { schema: { params: vornParams } },
+      { schema: { params: vornParams, querystring: pageQuery } },
       async (request) => {
         const user = signedInUser(ctx, request);
         const { conversation } = conversationOf(user, request.params.vornId);
+        const { before, limit } = request.query;
+        const page = stores.chatMessages.page(
+          conversation,
+          before ?? null,
+          limit === undefined ? defaultPageSize : Number(limit),
+        );
+        if (!page) throw badRequest('before must be the id of a message in this chat');
         const names = createPartyDirectory(stores);
         return {
-          data: stores.chatMessages.list(conversation).map((message) => ({
+          data: page.messages.map((message) => ({
             id: message.id,
             text: message.text,
             senderId: message.senderId,
@@ -51,6 +72,7 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
                 : (names.profile(message.senderId)?.name ?? 'Former Vorna user'),
             createdAt: new Date(message.createdAt).toISOString(),
           })),
+          hasMore: page.hasMore,
         };
       },
     );
@@ -62,6 +84,7 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
           params: vornParams,
           body: body({ text: { ...longText(2000, 1), pattern: '\\S' } }, ['text']),
         },
+        preHandler: guessLimits(app).chatMessages,
       },
       async (request) => {
         const user = signedInUser(ctx, request);
