@@ -20,6 +20,14 @@ describe('notifications, chat, assistance and uploads against the sandbox', () =
           buyer: 'buyer',
           status: 'FUNDED',
         },
+        {
+          ref: 'long-chat',
+          title: 'Bicycle',
+          amount: 30000,
+          seller: 'seller',
+          buyer: 'buyer',
+          messages: Array.from({ length: 70 }, (_, n) => ({ from: 'seller', text: `Note ${n}` })),
+        },
       ],
       notifications: [
         { user: 'buyer', title: 'Payment received', vorn: 'bag', minutesAgo: 10 },
@@ -96,6 +104,20 @@ describe('notifications, chat, assistance and uploads against the sandbox', () =
     await expect(
       trade.sellerApp.chatRepository.fetchMessages(SUPPORT_CONVERSATION, sellerId),
     ).resolves.toHaveLength(1);
+  });
+
+  test('a long chat shows its newest 50 messages, and the rest as the reader scrolls up', async () => {
+    const chat = trade.buyerApp.chatRepository;
+    const vornId = vornOf(trade.seed, 'long-chat');
+    const buyerId = userOf(trade.seed, 'buyer').id;
+    const notes = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, n) => `Note ${from + n}`);
+    expect((await chat.fetchMessages(vornId, buyerId)).map((m) => m.text)).toEqual(notes(20, 70));
+    const older = await chat.fetchOlderMessages(vornId, buyerId, { limit: 15 });
+    expect([older.messages.length, older.hasOlder]).toEqual([65, true]);
+    const rest = await chat.fetchOlderMessages(vornId, buyerId);
+    expect(rest.messages.map((m) => m.text)).toEqual(notes(0, 70));
+    expect(rest.hasOlder).toBe(false);
   });
 
   test('a listing draft from a hint', async () => {

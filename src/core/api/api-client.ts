@@ -90,6 +90,15 @@ export class ApiClient {
     return _listOf((await this._sharedGet(path)).data);
   }
 
+  /** A list read with query parameters, beside the reply's other keys (a page's `hasMore`). */
+  async getListPage(
+    path: string,
+    queryParameters: Record<string, unknown>,
+  ): Promise<{ list: unknown[]; reply: JsonMap }> {
+    const { data } = await this._sharedGet(path, queryParameters);
+    return { list: _listOf(data), reply: _asMap(data) };
+  }
+
   /**
    * The list, unless the copy tagged `heldTag` is still the service's: then nothing is sent
    * again, and nothing need be read again.

@@ -7,7 +7,7 @@ import { ApiClient } from '@/core/api/api-client';
 import { createHttpContext } from '@/core/api/session';
 import { TokenStorage } from '@/core/api/token-storage';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
-import { api, closedLoopbackPort, setupMswServer, TEST_API_BASE } from '@/test/msw';
+import { api, apiFailure, closedLoopbackPort, setupMswServer, TEST_API_BASE } from '@/test/msw';
 
 import { ChatRepository } from './chat-repository';
 
@@ -218,4 +218,117 @@ test('reset forgets every conversation and greets support again', async () => {
   expect(summary(repo.cached('support'))).toEqual([
     'support-1: Welcome to Vorna Support! Let us know how we can assist you today.',
   ]);
+});
+
+describe('older messages, a page at a time', () => {
+  /**
+   * The service's history m0…m(count-1), a minute apart and all before the device's own messages,
+   * read as the sandbox pages it.
+   */
+  const history = (count: number) =>
+    Array.from({ length: count }, (_, n) => ({
+      id: `m${n}`,
+      text: `Message ${n}`,
+      senderId: n % 2 ? 'u1' : 'u2',
+      createdAt: at(n - count),
+    }));
+  const paged = (key: string, messages: ReturnType<typeof history>) =>
+    http.get(api(`/vorns/${key}/messages`), ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const end = query.has('before')
+        ? messages.findIndex((m) => m.id === query.get('before'))
+        : messages.length;
+      const start = Math.max(0, end - Number(query.get('limit') ?? 50));
+      return HttpResponse.json({ data: messages.slice(start, end), hasMore: start > 0 });
+    });
+  const asked = async () =>
+    (await requests()).map((r) => `${r.method} ${r.path}?${r.query.toString()}`);
+
+  test('each page goes before the oldest message of the service held, and joins the conversation', async () => {
+    const repo = setup();
+    server.use(paged('v1', history(120)));
+    await repo.fetchMessages('v1', 'u1');
+    repo.appendIncoming('v1', 'Vorna Safety', 'Careful');
+
+    const second = await repo.fetchOlderMessages('v1', 'u1');
+    expect(second.hasOlder).toBe(true);
+    expect(second.messages).toHaveLength(101);
+    expect(second.messages[0]).toMatchObject({ id: 'm20', isMine: false });
+    const third = await repo.fetchOlderMessages('v1', 'u1', { limit: 100 });
+    expect(third.hasOlder).toBe(false);
+    expect(summary(third.messages).slice(0, 2)).toEqual(['m0: Message 0', 'm1: Message 1']);
+    expect(third.messages.at(-1)?.senderName).toBe('Vorna Safety');
+    expect(repo.cached('v1')).toEqual(third.messages);
+
+    expect(await asked()).toEqual([
+      'GET /vorns/v1/messages?',
+      'GET /vorns/v1/messages?before=m70',
+      'GET /vorns/v1/messages?before=m20&limit=100',
+    ]);
+  });
+
+  test('a page of its own: the newest without anything held, or before a given message', async () => {
+    const repo = setup();
+    server.use(paged('support', history(30)));
+    // The welcome and assistant replies are the device's own: no page is asked before them.
+    repo.appendIncoming('support', 'Vorna Support', 'Hello');
+    const newest = await repo.fetchOlderMessages('support', 'u1', { limit: 10 });
+    expect([newest.messages.length, newest.hasOlder]).toEqual([12, true]);
+    const given = await repo.fetchOlderMessages('support', 'u1', { before: 'm5' });
+    expect(given.messages.map((m) => m.id)).toEqual([
+      ...['m0', 'm1', 'm2', 'm3', 'm4'],
+      ...history(30)
+        .slice(20)
+        .map((m) => m.id),
+      'support-1',
+      expect.stringMatching(/^ai-/),
+    ]);
+    expect(given.hasOlder).toBe(false);
+    expect(await asked()).toEqual([
+      'GET /vorns/support/messages?limit=10',
+      'GET /vorns/support/messages?before=m5',
+    ]);
+  });
+
+  test('an older page written in the same millisecond as the held messages goes before them', async () => {
+    const repo = setup();
+    const sameTime = history(8).map((m) => ({ ...m, createdAt: at(-60) }));
+    server.use(paged('v1', sameTime));
+    await repo.fetchOlderMessages('v1', null, { limit: 3 });
+    await repo.fetchOlderMessages('v1', null, { limit: 3 });
+    const { messages } = await repo.fetchOlderMessages('v1', null);
+    expect(messages.map((m) => m.id)).toEqual(sameTime.map((m) => m.id));
+  });
+
+  test('a sent message counts as the service’s, and a reply without hasMore has nothing older', async () => {
+    const repo = setup();
+    server.use(
+      http.post(api('/vorns/v1/messages'), () =>
+        HttpResponse.json({ data: { id: 'm9', text: 'Hello', senderId: 'u1', createdAt: at(9) } }),
+      ),
+      http.get(api('/vorns/v1/messages'), () => HttpResponse.json({ data: [] })),
+    );
+    await repo.sendMessage('u1', 'v1', 'Hello');
+    expect(await repo.fetchOlderMessages('v1', 'u1')).toEqual({
+      messages: repo.cached('v1'),
+      hasOlder: false,
+    });
+    expect((await asked()).at(-1)).toBe('GET /vorns/v1/messages?before=m9');
+  });
+
+  test('a page that fails reaches the reader as ApiException and leaves the conversation', async () => {
+    const repo = setup();
+    server.use(paged('v1', history(3)));
+    const held = await repo.fetchMessages('v1', 'u1');
+    server.use(
+      http.get(api('/vorns/v1/messages'), () =>
+        HttpResponse.json({ message: 'Too many tries — wait 5 seconds' }, { status: 429 }),
+      ),
+    );
+    expect(await apiFailure(repo.fetchOlderMessages('v1', 'u1'))).toEqual([
+      'Too many tries — wait 5 seconds',
+      429,
+    ]);
+    expect(repo.cached('v1')).toEqual(held);
+  });
 });

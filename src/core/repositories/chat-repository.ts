@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/api/api-client';
+import { apiGuard } from '@/core/api/api-guard';
 import { ChatMessage } from '@/core/models/chat-message';
-import { asJsonMap, type JsonMap } from '@/core/models/json-value';
+import { asJsonMap, isTrue, type JsonMap } from '@/core/models/json-value';
 
 import { withHttpFallback } from './http-fallback';
 import { segment } from './request-parts';
@@ -17,6 +18,21 @@ const _refusals: ReadonlySet<number> = new Set([400, 413, 422]);
 const SUPPORT_WELCOME_ID = 'support-1';
 const SUPPORT_WELCOME_TEXT = 'Welcome to Vorna Support! Let us know how we can assist you today.';
 
+/** A page of a conversation's history, merged into the cached conversation. */
+export interface ChatPage {
+  /** The whole conversation as cached after the merge, oldest first: what the chat shows. */
+  messages: readonly ChatMessage[];
+  /** Whether the service holds messages older than the first of the page. */
+  hasOlder: boolean;
+}
+
+export interface ChatPageRequest {
+  /** The id of a message of the service; the page holds those written before it. */
+  before?: string;
+  /** How many messages, up to 100; the service's default (50) without it. */
+  limit?: number;
+}
+
 /**
  * Keeps every conversation in memory so the chat goes on working offline: a sent message shows
  * at once and stays when the request fails, and messages made on the device (the support
@@ -24,6 +40,8 @@ const SUPPORT_WELCOME_TEXT = 'Welcome to Vorna Support! Let us know how we can a
  */
 export class ChatRepository {
   private readonly _cache = new Map<string, readonly ChatMessage[]>();
+  /** Per conversation, the ids of the messages that came from the service. */
+  private readonly _fromService = new Map<string, Set<string>>();
 
   constructor(
     private readonly api: ApiClient,
@@ -41,19 +59,27 @@ export class ChatRepository {
     return withHttpFallback(
       async () => {
         const items = await this.api.getList(_messagesPath(key));
-        const fetched = items
-          .map(asJsonMap)
-          .filter((json): json is JsonMap => json !== null)
-          .map((json) => ChatMessage.fromJson(json, currentUserId));
-        // Read the cache only now: whatever was added while the request ran is kept.
-        const merged = _merge(this.cached(key), fetched).sort(
-          (a, b) => a.createdAt.getTime() - b.createdAt.getTime(),
-        );
-        this._cache.set(key, merged);
-        return merged;
+        return this._mergeFetched(key, _parse(items, currentUserId));
       },
       () => this.cached(key),
     );
+  }
+
+  /**
+   * Reads the page written before `before`, by default before the oldest message of the service
+   * that this repository holds for the conversation (the newest page when it holds none), and
+   * merges it in as a fetch does. Unlike a fetch it fails with ApiException: the reader asked.
+   */
+  fetchOlderMessages(
+    key: string,
+    currentUserId: string | null,
+    { before = this._oldestFromService(key), limit }: ChatPageRequest = {},
+  ): Promise<ChatPage> {
+    return apiGuard(async () => {
+      const { list, reply } = await this.api.getListPage(_messagesPath(key), { before, limit });
+      const messages = this._mergeFetched(key, _parse(list, currentUserId), { older: true });
+      return { messages, hasOlder: isTrue(reply.hasMore) };
+    });
   }
 
   /**
@@ -75,6 +101,7 @@ export class ChatRepository {
       async () => {
         const json = await this.api.post(_messagesPath(key), { data: { text } });
         const stored = ChatMessage.fromJson(json, currentUserId);
+        this._serviceIds(key).add(stored.id);
         this._replace(key, optimistic.id, stored);
         return stored;
       },
@@ -122,7 +149,48 @@ export class ChatRepository {
   /** Forgets every conversation, as after a sign-out; support starts again from its welcome. */
   reset(): void {
     this._cache.clear();
+    this._fromService.clear();
     this._seedSupportWelcome();
+  }
+
+  /**
+   * Reads the cache only once the reply is in, so whatever was added while the request ran is
+   * kept. An older page goes before the held messages written in the same millisecond.
+   */
+  private _mergeFetched(
+    key: string,
+    fetched: readonly ChatMessage[],
+    { older = false } = {},
+  ): readonly ChatMessage[] {
+    const ids = this._serviceIds(key);
+    fetched.forEach((message) => ids.add(message.id));
+    const merged = _merge(this.cached(key), fetched);
+    const page = new Set(fetched);
+    const ordered = older
+      ? [...merged.filter((m) => page.has(m)), ...merged.filter((m) => !page.has(m))]
+      : merged;
+    ordered.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    this._cache.set(key, ordered);
+    return ordered;
+  }
+
+  private _serviceIds(key: string): Set<string> {
+    let ids = this._fromService.get(key);
+    if (ids === undefined) {
+      ids = new Set();
+      this._fromService.set(key, ids);
+    }
+    return ids;
+  }
+
+  private _oldestFromService(key: string): string | undefined {
+    const ids = this._fromService.get(key);
+    let oldest: ChatMessage | undefined;
+    for (const message of this.cached(key)) {
+      if (message.id === '' || !ids?.has(message.id)) continue;
+      if (oldest === undefined || message.createdAt < oldest.createdAt) oldest = message;
+    }
+    return oldest?.id;
   }
 
   // A fetch may have replaced the list meanwhile: look the message up in the current one.
@@ -154,6 +222,13 @@ export class ChatRepository {
 
 function _messagesPath(key: string): string {
   return `/vorns/${segment(key)}/messages`;
+}
+
+function _parse(items: readonly unknown[], currentUserId: string | null): ChatMessage[] {
+  return items
+    .map(asJsonMap)
+    .filter((json): json is JsonMap => json !== null)
+    .map((json) => ChatMessage.fromJson(json, currentUserId));
 }
 
 /**
