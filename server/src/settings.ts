@@ -2,7 +2,7 @@ import { isAbsolute, resolve } from 'node:path';
 
 /**
  * The calls that are limited per client, per number or per user, so codes and PINs cannot be
- * guessed and no one fills a chat.
+ * guessed and no one fills the chat or the image store.
  */
 export const rateLimitNames = [
   'codeRequestsPerTarget',
@@ -13,6 +13,7 @@ export const rateLimitNames = [
   'joinGuessesPerUser',
   'lookupsPerUser',
   'chatMessagesPerUser',
+  'uploadsPerUser',
 ] as const;
 export type RateLimitName = (typeof rateLimitNames)[number];
 export interface RateLimit {
@@ -30,6 +31,7 @@ export const defaultRateLimits: RateLimits = {
   joinGuessesPerUser: { max: 30, windowSeconds: 10 * 60 },
   lookupsPerUser: { max: 60, windowSeconds: 10 * 60 },
   chatMessagesPerUser: { max: 30, windowSeconds: 60 },
+  uploadsPerUser: { max: 100, windowSeconds: 24 * 60 * 60 },
 };
 
 export interface Settings {

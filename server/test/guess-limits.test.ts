@@ -63,6 +63,11 @@ const limitCases: LimitCase[] = [
     guess: (s, token, n) =>
       s.call('POST', '/v1/vorns/support/messages', { token, body: { text: `Hello ${n}` } }),
   },
+  {
+    name: 'uploadsPerUser',
+    guess: (s, token) =>
+      s.call('POST', '/v1/uploads/signature', { token, body: { type: 'deals' } }),
+  },
 ];
 
 async function limitedServer(name: RateLimitName, max: number, settings: Partial<Settings> = {}) {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { detectImageFormat } from '../src/services/image-format';
 import type { Json, TestServer } from './helpers';
-import { data, market, type Market } from './trade-helpers';
+import { data, market, type Market, type Person } from './trade-helpers';
 
 const png = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -56,8 +56,12 @@ async function upload(
   return { status: reply.statusCode, body: reply.json() as Json };
 }
 
-async function signature(m: Market, type = 'deals'): Promise<Record<string, string>> {
-  const signed = data(await m.buyer.call('POST', '/v1/uploads/signature', { type }));
+async function signature(
+  m: Market,
+  type = 'deals',
+  who: Person = m.buyer,
+): Promise<Record<string, string>> {
+  const signed = data(await who.call('POST', '/v1/uploads/signature', { type }));
   assert.equal(signed.configured, true);
   return {
     api_key: String(signed.apiKey),
@@ -157,6 +161,72 @@ describe('image uploads', () => {
     assert.equal((await upload(m.s, good, { name: 'a.png', bytes: png })).status, 400, 'stale');
   });
 
+  test('a signature is good for one upload, even when twenty are sent at once', async () => {
+    const m = await market();
+    const fields = await signature(m);
+    const again = await signature(m);
+    assert.match(fields.folder ?? '', /^deals\/[0-9a-f-]{36}$/);
+    assert.notEqual(fields.signature, again.signature, 'no two signatures are alike');
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => upload(m.s, fields, { name: 'a.png', bytes: png })),
+    );
+    assert.deepEqual(replies.map((reply) => reply.status).sort(), [
+      200,
+      ...Array.from({ length: 19 }, () => 409),
+    ]);
+    const later = await upload(m.s, fields, { name: 'a.png', bytes: png });
+    assert.equal(later.status, 409);
+    assert.match(String(later.body.message), /has been used — ask for a new one/);
+    assert.equal((await upload(m.s, again, { name: 'a.png', bytes: png })).status, 200);
+  });
+
+  test('a signature lasts five minutes', async () => {
+    const cases: [ageSeconds: number, status: number][] = [
+      [4 * 60 + 59, 200],
+      [5 * 60 + 1, 400],
+    ];
+    for (const [ageSeconds, status] of cases) {
+      const m = await market();
+      const fields = await signature(m);
+      m.s.clock.advance(ageSeconds * 1000);
+      assert.equal(
+        (await upload(m.s, fields, { name: 'a.png', bytes: png })).status,
+        status,
+        `${ageSeconds} s`,
+      );
+    }
+  });
+
+  test('an identity document is served to its owner alone and never cached', async () => {
+    const m = await market();
+    const stored = async (type: string) => {
+      const { body } = await upload(m.s, await signature(m, type), { name: 'a.png', bytes: png });
+      return new URL(String(body.secure_url)).pathname;
+    };
+    const photo = await stored('deals');
+    const document = await stored('kyc');
+    const missing = document.replace(/[0-9a-f-]{36}/, '00000000-0000-4000-8000-000000000000');
+    const cases: [path: string, viewer: Person | null, status: number, cache?: string][] = [
+      [photo, null, 200, 'public, max-age=31536000, immutable'],
+      [photo, m.seller, 200, 'public, max-age=31536000, immutable'],
+      [document, null, 401],
+      [document, m.seller, 404],
+      [missing, m.buyer, 404],
+      [document, m.buyer, 200, 'private, no-store'],
+    ];
+    for (const [path, viewer, status, cache] of cases) {
+      const reply = await m.s.app.inject({
+        method: 'GET',
+        url: path,
+        headers: viewer ? { authorization: `Bearer ${viewer.token}` } : {},
+      });
+      const label = `${path.split('/')[5]} to ${viewer === m.buyer ? 'owner' : (viewer?.id ?? 'anyone')}`;
+      assert.equal(reply.statusCode, status, label);
+      if (cache) assert.equal(reply.headers['cache-control'], cache, label);
+      if (status === 200) assert.deepEqual(reply.rawPayload, png, label);
+    }
+  });
+
   test('uploads are kept in the configured directory, one folder per kind', async () => {
     const m = await market({}, { uploadsDir: dir });
     const fields = await signature(m, 'delivery');
@@ -171,11 +241,12 @@ describe('image uploads', () => {
     );
   });
 
-  test('the identity check compares the expected name and reads only images uploaded here', async () => {
+  test('the identity check compares the expected name and reads only the user’s own documents', async () => {
     const m = await market();
-    const fields = await signature(m, 'kyc');
-    const url = (await upload(m.s, fields, { name: 'id.png', bytes: png })).body
-      .secure_url as string;
+    const uploaded = async (type: string, who: Person) =>
+      (await upload(m.s, await signature(m, type, who), { name: 'id.png', bytes: png })).body
+        .secure_url as string;
+    const url = await uploaded('kyc', m.buyer);
     const check = (expectedName: string, governmentIdUrl: string, proofOfAddressUrl: string) =>
       m.buyer.call('POST', '/v1/ai/kyc/check', {
         expectedName,
@@ -190,6 +261,10 @@ describe('image uploads', () => {
     const wrong = data(await check('Ngozi Obi', url, 'file:///data/photo.jpg'));
     assert.deepEqual([wrong.idMatchesName, wrong.addressLegible], [false, false]);
     assert.equal((wrong.warnings as string[]).length, 2);
+    for (const notOwn of [await uploaded('kyc', m.seller), await uploaded('deals', m.buyer)]) {
+      const other = data(await check('ADA OBI', notOwn, notOwn));
+      assert.deepEqual([other.idMatchesName, other.addressLegible], [false, false], notOwn);
+    }
   });
 
   test('with image hosting off the signature says so and the endpoint is gone', async () => {

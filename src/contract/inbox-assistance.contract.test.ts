@@ -128,15 +128,22 @@ describe('notifications, chat, assistance and uploads against the sandbox', () =
     expect(draft.description).toMatch(/^Brown, barely used\./);
   });
 
-  test('a photo goes up with the service’s signature, comes back at its address and passes the identity check', async () => {
+  test('an identity photo goes up with the service’s signature, comes back to its owner alone and passes the identity check', async () => {
     const address = await trade.buyerApp.uploadsRepository.pickAndUpload('gallery', 'kyc');
     expect(address).toMatch(
       new RegExp(`^${trade.sandbox.url}/v1_1/vorna-sandbox/image/upload/kyc/[0-9a-f-]{36}\\.png$`),
     );
-    const served = await createAxios().get<ArrayBuffer>(address ?? '', {
-      responseType: 'arraybuffer',
-    });
+    const read = (token?: string) =>
+      createAxios().get<ArrayBuffer>(address ?? '', {
+        responseType: 'arraybuffer',
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+        validateStatus: () => true,
+      });
+    const served = await read(userOf(trade.seed, 'buyer').accessToken);
     expect(new Uint8Array(served.data)).toEqual(fixtureImageBytes);
+    expect(served.headers['cache-control']).toBe('private, no-store');
+    expect((await read()).status).toBe(401);
+    expect((await read(userOf(trade.seed, 'seller').accessToken)).status).toBe(404);
     await expect(
       trade.buyerApp.aiRepository.checkKyc('Ada Obi', address ?? '', address ?? ''),
     ).resolves.toMatchObject({

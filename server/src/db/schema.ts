@@ -259,10 +259,23 @@ export const migrations: readonly string[] = [
   `
   CREATE INDEX bank_accounts_user ON bank_accounts (user_id, is_default DESC, created_at, id);
   `,
+  `
+  -- One row per upload signature: it allows one upload, and names who owns the image.
+  CREATE TABLE upload_grants (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    folder TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    used_at INTEGER,
+    image_name TEXT UNIQUE
+  );
+  CREATE INDEX upload_grants_unused ON upload_grants (issued_at) WHERE used_at IS NULL;
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */
 export const dataTables: readonly string[] = [
+  'upload_grants',
   'idempotency_keys',
   'notifications',
   'chat_messages',

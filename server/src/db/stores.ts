@@ -15,6 +15,7 @@ import { createPendingStepsStore, type PendingStepsStore } from './pending-steps
 import { createRatingsStore, type RatingsStore } from './ratings';
 import { createSecurityAnswersStore, type SecurityAnswersStore } from './security-answers';
 import { createSessionsStore, type SessionsStore } from './sessions';
+import { createUploadGrantsStore, type UploadGrantsStore } from './upload-grants';
 import { createUsersStore, type UsersStore } from './users';
 import { createVirtualAccountsStore, type VirtualAccountsStore } from './virtual-accounts';
 import { createVornEventsStore, type VornEventsStore } from './vorn-events';
@@ -41,6 +42,7 @@ export interface Stores {
   chatMessages: ChatMessagesStore;
   notifications: NotificationsStore;
   idempotencyKeys: IdempotencyKeysStore;
+  uploadGrants: UploadGrantsStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -66,5 +68,6 @@ export function createStores(db: Db): Stores {
     chatMessages: createChatMessagesStore(db),
     notifications: createNotificationsStore(db),
     idempotencyKeys: createIdempotencyKeysStore(db),
+    uploadGrants: createUploadGrantsStore(db),
   };
 }

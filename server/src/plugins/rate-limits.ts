@@ -27,6 +27,7 @@ const keys: Record<RateLimitName, LimitKey> = {
   joinGuessesPerUser: byUser,
   lookupsPerUser: byUser,
   chatMessagesPerUser: byUser,
+  uploadsPerUser: byUser,
 };
 
 type Hooks = preHandlerAsyncHookHandler[];
@@ -40,6 +41,7 @@ export interface GuessLimits {
   joinGuesses: Hooks;
   lookups: Hooks;
   chatMessages: Hooks;
+  uploads: Hooks;
 }
 
 declare module 'fastify' {
@@ -99,6 +101,7 @@ export async function installRateLimits(
     joinGuesses: hooks.joinGuessesPerUser,
     lookups: hooks.lookupsPerUser,
     chatMessages: hooks.chatMessagesPerUser,
+    uploads: hooks.uploadsPerUser,
   } satisfies GuessLimits);
 }
 

@@ -75,6 +75,7 @@ export function assistantRoutes(ctx: AppContext): FastifyPluginAsync {
             accountName: user,
             images: ctx.images,
             cloudName: ctx.settings.imageCloudName,
+            isOwn: (imageName) => ctx.stores.uploadGrants.ownerOf('kyc', imageName) === user.id,
           }),
         };
       },

@@ -3,10 +3,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Server } from 'node:http';
 import type { AppContext } from '../context';
 import type { Settings } from '../settings';
-import { HttpError, badRequest, notFound, unauthorized } from '../http-error';
+import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http-error';
+import { authenticateIfPresent, signedInUser } from '../plugins/authenticate';
 import { detectImageFormat, imageContentTypes } from '../services/image-format';
-import { isUploadFolder } from '../services/image-store';
-import { signatureLifetimeSeconds, uploadSignatureMatches } from '../services/upload-signing';
+import {
+  parseGrantFolder,
+  signatureLifetimeSeconds,
+  uploadSignatureMatches,
+} from '../services/upload-signing';
 
 export const maxImageBytes = 10 * 1024 * 1024;
 
@@ -26,13 +30,18 @@ export function publicAddress(server: Server, settings: Settings): string {
 }
 
 const notAnImage = () => new HttpError(415, 'Only PNG, JPEG, WebP or GIF images can be uploaded');
+const usedUp = () => conflict('This upload signature has been used — ask for a new one');
+
+// Identity documents are their owner's alone: never kept by a browser or anything on the way.
+const cacheControl = (folder: string) =>
+  folder === 'kyc' ? 'private, no-store' : 'public, max-age=31536000, immutable';
 
 /**
  * The sandbox's stand-in for the outside image host, at the root of the origin as that host has
  * it: the same signed multipart form in, `secure_url` out, and the stored images served back.
  */
 export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { settings, images } = ctx;
+  const { settings, images, stores } = ctx;
 
   const readForm = async (parts: AsyncIterableIterator<Multipart>) => {
     const form: UploadForm = { file: null, fields: {} };
@@ -95,11 +104,17 @@ export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
         ) {
           throw unauthorized('Invalid signature');
         }
-        if (!isUploadFolder(folder)) throw badRequest('Unknown folder');
+        const named = parseGrantFolder(folder);
+        const grant = named && stores.uploadGrants.find(named.grantId);
+        if (!named || !grant || grant.folder !== named.type) throw badRequest('Unknown folder');
         if (!form.file) throw badRequest('file is required');
         const format = detectImageFormat(form.file);
         if (!format) throw notAnImage();
-        const stored = images.save(folder, format, form.file);
+        if (grant.usedAt !== null) throw usedUp();
+        // Nothing waits between here and the grant's use, so two uploads of one signature cannot
+        // both pass.
+        const stored = images.save(named.type, format, form.file);
+        if (!stores.uploadGrants.use(grant.id, stored.name, ctx.clock.now())) throw usedUp();
         const path = `/v1_1/${settings.imageCloudName}/image/upload/${stored.folder}/${stored.name}`;
         // Never from the Host header, which the caller writes.
         const url = `${publicAddress(app.server, settings)}${path}`;
@@ -117,12 +132,20 @@ export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.get<{ Params: { cloudName: string; folder: string; name: string } }>(
       '/v1_1/:cloudName/image/upload/:folder/:name',
+      { onRequest: authenticateIfPresent(ctx) },
       async (request, reply) => {
-        const image = images.read(request.params.folder, request.params.name);
+        const { folder, name } = request.params;
+        if (folder === 'kyc') {
+          const viewer = signedInUser(ctx, request);
+          if (stores.uploadGrants.ownerOf(folder, name) !== viewer.id) {
+            throw notFound('No such image');
+          }
+        }
+        const image = images.read(folder, name);
         if (!image) throw notFound('No such image');
         return reply
           .type(imageContentTypes[image.format])
-          .header('cache-control', 'public, max-age=31536000, immutable')
+          .header('cache-control', cacheControl(folder))
           .header('x-content-type-options', 'nosniff')
           .send(image.bytes);
       },

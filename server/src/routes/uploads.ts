@@ -1,23 +1,37 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
-import { signUpload, uploadFolders, type UploadFolder } from '../services/upload-signing';
+import { guessLimits } from '../plugins/rate-limits';
+import { newId } from '../services/random';
+import {
+  grantFolder,
+  signatureLifetimeSeconds,
+  signUpload,
+  uploadFolders,
+  type UploadFolder,
+} from '../services/upload-signing';
 import { body } from './schemas';
 
-/** Signed parameters for one upload to the image host. */
+/** Signed parameters for one upload to the image host, within the user's quota. */
 export function uploadRoutes(ctx: AppContext): FastifyPluginAsync {
-  const { settings } = ctx;
+  const { settings, stores } = ctx;
 
   return async (app) => {
     app.post<{ Body: { type: UploadFolder } }>(
       '/uploads/signature',
-      { schema: { body: body({ type: { type: 'string', enum: [...uploadFolders] } }, ['type']) } },
+      {
+        schema: { body: body({ type: { type: 'string', enum: [...uploadFolders] } }, ['type']) },
+        preHandler: guessLimits(app).uploads,
+      },
       async (request) => {
-        signedInUser(ctx, request);
+        const user = signedInUser(ctx, request);
         if (!settings.imageHosting) return { data: { configured: false } };
+        const issuedAt = ctx.clock.now();
+        const grant = { id: newId(), userId: user.id, folder: request.body.type, issuedAt };
+        stores.uploadGrants.issue(grant, issuedAt - signatureLifetimeSeconds * 1000);
         const params = {
-          folder: request.body.type,
-          timestamp: String(Math.floor(ctx.clock.now() / 1000)),
+          folder: grantFolder(grant.folder, grant.id),
+          timestamp: String(Math.floor(issuedAt / 1000)),
         };
         return {
           data: {

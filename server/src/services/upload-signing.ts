@@ -8,8 +8,24 @@ export interface UploadParams {
   timestamp: string;
 }
 
-/** How long a signature stays good, as the outside image host allows. */
-export const signatureLifetimeSeconds = 60 * 60;
+/** How long a signature stays good: long enough to send one photo on a slow line. */
+export const signatureLifetimeSeconds = 5 * 60;
+
+/**
+ * The signed folder names the kind of image and the grant of its one upload, so no two
+ * signatures are alike and each can be used up.
+ */
+export const grantFolder = (type: UploadFolder, grantId: string) => `${type}/${grantId}`;
+
+export function parseGrantFolder(folder: string): { type: UploadFolder; grantId: string } | null {
+  const match = /^([a-z]+)\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/.exec(
+    folder,
+  );
+  const type = match?.[1];
+  const grantId = match?.[2];
+  if (!type || !grantId || !(uploadFolders as readonly string[]).includes(type)) return null;
+  return { type: type as UploadFolder, grantId };
+}
 
 // The image host's form: the signed parameters sorted by name, joined as a query string.
 const toSign = ({ folder, timestamp }: UploadParams) => `folder=${folder}&timestamp=${timestamp}`;

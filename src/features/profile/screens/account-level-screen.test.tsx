@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw';
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { fixtureImage } from '@/core/platform/image-picker/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -183,6 +184,8 @@ test('the document check runs once both documents are in and its findings never 
   await press(/^Government ID:/);
   await press('Choose from gallery');
   await waitFor(() => expect(screen.getByRole('button', { name: /^Government ID: Uploaded/ })));
+  // Identity documents are served only with the session, which an image view does not send.
+  expect(JSON.stringify(screen.toJSON())).not.toContain(fixtureImage.uri);
   await press('Continue');
   expect(
     await screen.findByText('Upload your government ID and proof of address'),

@@ -1,20 +1,23 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, color, radius, space, type } from '@/core/theme';
-import { AppImage } from '@/core/widgets/app-image';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 export interface DocUploadProps {
   label: string;
   hint: string;
-  /** The stored image's address once uploaded. */
+  /** The stored image's address once uploaded; only whether there is one is shown. */
   url: string | null;
   uploading: boolean;
   onPress: () => void;
 }
 
-/** An identity document slot: empty, uploading, or showing the uploaded image. */
+/**
+ * An identity document slot: empty, uploading, or uploaded. An uploaded document shows a mark,
+ * not the image: the image host gives identity documents only to a request with the user's
+ * session, which an image view does not send.
+ */
 export function DocUpload({ label, hint, url, uploading, onPress }: DocUploadProps) {
   const uploaded = url !== null;
   const caption = uploaded ? 'Uploaded · tap to replace' : hint;
@@ -29,11 +32,15 @@ export function DocUpload({ label, hint, url, uploading, onPress }: DocUploadPro
         onPress={onPress}
         style={[styles.card, uploaded && styles.done]}
       >
-        <View style={[styles.square, !uploaded && !uploading && styles.empty]}>
+        <View style={[styles.square, !uploading && (uploaded ? styles.filled : styles.empty)]}>
           {uploading ? (
             <ActivityIndicator size={18} color={color.primary} />
           ) : uploaded ? (
-            <AppImage source={url} width={44} height={44} style={styles.thumb} />
+            <MaterialCommunityIcons
+              name="card-account-details-outline"
+              size={22}
+              color={color.success}
+            />
           ) : (
             <MaterialCommunityIcons name="upload" size={20} color={color.primary} />
           )}
@@ -73,6 +80,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { backgroundColor: color.primarySoft },
-  thumb: { borderRadius: radius.chip },
+  filled: { backgroundColor: color.successSoft },
   caption: { flex: 1 },
 });
