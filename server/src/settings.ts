@@ -79,6 +79,11 @@ export interface Settings {
   simulations: boolean;
   /** Public address of this service (image URLs are built on it); null takes the address it listens on. */
   publicUrl: string | null;
+  /**
+   * Where the addresses of the photos of vorns, deliveries and disputes must start; null takes
+   * this service's own image endpoint.
+   */
+  imageUrlPrefix: string | null;
   /** Time-outs of a connection: a whole request, an idle kept-alive socket, and the headers. */
   requestTimeoutSeconds: number;
   keepAliveTimeoutSeconds: number;
@@ -118,6 +123,7 @@ export const defaultSettings: Settings = {
   refreshReuseGraceSeconds: 10,
   simulations: true,
   publicUrl: null,
+  imageUrlPrefix: null,
   requestTimeoutSeconds: 60,
   keepAliveTimeoutSeconds: 5,
   headersTimeoutSeconds: 10,
@@ -195,6 +201,15 @@ function proxyHops(env: Env): number {
   throw new Error(`VORNA_TRUST_PROXY must be off, on or a number of proxies, got "${value}"`);
 }
 
+function webAddress(env: Env, name: string): string | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  if (!/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/.test(value)) {
+    throw new Error(`${name} must be an http or https address, got "${value}"`);
+  }
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
 function path(value: string, root: string): string {
   return value === ':memory:' || isAbsolute(value) ? value : resolve(root, value);
 }
@@ -249,6 +264,7 @@ export function settingsFromEnv(env: Env, repoRoot: string): Settings {
     ),
     simulations: flag(env, 'VORNA_SIMULATIONS', defaultSettings.simulations),
     publicUrl: text(env, 'VORNA_PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    imageUrlPrefix: webAddress(env, 'VORNA_IMAGE_URL_PREFIX') ?? null,
     requestTimeoutSeconds: positiveInteger(
       env,
       'VORNA_REQUEST_TIMEOUT',

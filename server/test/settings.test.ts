@@ -48,6 +48,7 @@ describe('settings from the environment', () => {
         VORNA_REFRESH_REUSE_GRACE: '3',
         VORNA_SIMULATIONS: 'off',
         VORNA_PUBLIC_URL: 'https://api.vorna.example/',
+        VORNA_IMAGE_URL_PREFIX: 'https://res.images.example/demo/image/upload',
         VORNA_REQUEST_TIMEOUT: '20',
         VORNA_KEEP_ALIVE_TIMEOUT: '4',
         VORNA_HEADERS_TIMEOUT: '8',
@@ -83,6 +84,7 @@ describe('settings from the environment', () => {
       refreshReuseGraceSeconds: 3,
       simulations: false,
       publicUrl: 'https://api.vorna.example',
+      imageUrlPrefix: 'https://res.images.example/demo/image/upload/',
       requestTimeoutSeconds: 20,
       keepAliveTimeoutSeconds: 4,
       headersTimeoutSeconds: 8,
@@ -118,6 +120,13 @@ describe('settings from the environment', () => {
   test('a value of the wrong form stops the start', () => {
     assert.throws(() => settingsFromEnv({ VORNA_PORT: 'eighty' }, '/repo'), /VORNA_PORT/);
     assert.throws(() => settingsFromEnv({ VORNA_TEST_MODE: 'maybe' }, '/repo'), /VORNA_TEST_MODE/);
+    for (const value of ['res.images.example/demo', 'javascript:alert(1)', 'https://a b/']) {
+      assert.throws(
+        () => settingsFromEnv({ VORNA_IMAGE_URL_PREFIX: value }, '/repo'),
+        /VORNA_IMAGE_URL_PREFIX/,
+        value,
+      );
+    }
     for (const value of ['pinChecks=3/60', 'pinChecksPerUser=3', 'pinChecksPerUser=3/0']) {
       assert.throws(
         () => settingsFromEnv({ VORNA_RATE_LIMITS: value }, '/repo'),

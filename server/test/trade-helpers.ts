@@ -109,3 +109,7 @@ export const data = (reply: Reply): Json => {
 };
 
 export const dayMs = 24 * 60 * 60 * 1000;
+
+/** An address on the sandbox's own image endpoint, as an app that uploaded a photo sends it. */
+export const hostedPhoto = (name: string) =>
+  `http://127.0.0.1:8787/v1_1/vorna-sandbox/image/upload/${name}`;

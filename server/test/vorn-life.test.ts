@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Json } from './helpers';
-import { data, dayMs, market, type Market, type Person } from './trade-helpers';
+import { data, dayMs, hostedPhoto, market, type Market, type Person } from './trade-helpers';
 
 const phoneDeal = {
   title: 'iPhone 13',
@@ -467,7 +467,7 @@ describe('disputes', () => {
         await m.buyer.call('POST', `/v1/disputes/vorns/${sent}`, {
           reason: 'Item is damaged / defective',
           description: 'The frame is cracked',
-          evidence: ['https://img.example/crack.jpg'],
+          evidence: [hostedPhoto('disputes/crack.jpg')],
         }),
       );
       assert.deepEqual([opened.status, opened.myRole, opened.openedByMe], ['OPEN', 'buying', true]);

@@ -38,7 +38,7 @@ describe('disputes and milestones against the sandbox', () => {
     const disputed = await trade.buyerApp.vornsRepository.openDispute(vornId, {
       reason: 'Item is damaged / defective',
       description: 'The screen is cracked',
-      evidence: ['https://img.example/crack.jpg'],
+      evidence: [trade.sandbox.photo('disputes/crack.jpg')],
     });
     expect(disputed?.status).toBe('disputed');
 
@@ -80,11 +80,11 @@ describe('disputes and milestones against the sandbox', () => {
     expect(sellerThread.find((m) => m.text === 'It was fine when it left')?.isMine).toBe(true);
 
     await trade.sellerApp.vornsRepository.addDisputeEvidence(disputeId, [
-      'https://img.example/box.jpg',
+      trade.sandbox.photo('disputes/box.jpg'),
     ]);
     expect((await trade.buyerApp.vornsRepository.fetchDisputeForVorn(vornId))?.evidence).toEqual([
-      'https://img.example/crack.jpg',
-      'https://img.example/box.jpg',
+      trade.sandbox.photo('disputes/crack.jpg'),
+      trade.sandbox.photo('disputes/box.jpg'),
     ]);
     const summary = await trade.sellerApp.aiRepository.disputeSummaryForVorn(vornId);
     expect(summary?.summary).toMatch(/^Ada Obi \(the buyer\) opened this dispute/);

@@ -24,6 +24,8 @@ export interface SeedReply {
 export interface Sandbox {
   /** The service's origin, e.g. http://127.0.0.1:40123. */
   url: string;
+  /** An address on the service's image endpoint, the only kind of photo address it takes. */
+  photo(name: string): string;
   /** The service's clock: the real time, so the app's own stamps agree with it, plus what `advance` added. */
   now(): number;
   /** Moves the service's clock ahead; the app's own time is untouched. */
@@ -58,6 +60,7 @@ export async function startSandbox(settings: Partial<SandboxSettings> = {}): Pro
     });
   return {
     url,
+    photo: (name) => `${url}/v1_1/vorna-sandbox/image/upload/${name}`,
     now,
     advance(ms) {
       ahead += ms;

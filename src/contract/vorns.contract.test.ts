@@ -33,7 +33,7 @@ describe('the vorn and payment repositories against the sandbox', () => {
       description: 'Blue, 128 GB',
       amount: 85000,
       role: 'selling',
-      images: ['https://img.example/front.jpg'],
+      images: [trade.sandbox.photo('deals/front.jpg')],
       checklist: [new ChecklistItem('Item matches the description and photos', true)],
       deliveryDays: 7,
       inspectionDays: 2,
@@ -46,7 +46,7 @@ describe('the vorn and payment repositories against the sandbox', () => {
       isCreator: true,
       amount: 85000,
       fee: 1275,
-      imageUrl: 'https://img.example/front.jpg',
+      imageUrl: trade.sandbox.photo('deals/front.jpg'),
       counterpartyName: 'Ada Obi',
       shareLink: `${webBaseUrl}/join/${created.code}`,
     });
@@ -112,12 +112,12 @@ describe('the vorn and payment repositories against the sandbox', () => {
     const delivered = await trade.sellerApp.vornsRepository.markDelivered(created.id, {
       courier: 'GIG Logistics',
       trackingUrl: 'gig.ng/t/123',
-      proof: ['https://img.example/proof.jpg'],
+      proof: [trade.sandbox.photo('delivery/proof.jpg')],
     });
     expect(delivered.status).toBe('delivered');
     expect(delivered.delivery).toMatchObject({
       courier: 'GIG Logistics',
-      proof: ['https://img.example/proof.jpg'],
+      proof: [trade.sandbox.photo('delivery/proof.jpg')],
     });
     about(delivered.autoReleaseAt, trade.sandbox.now() + 2 * day);
 

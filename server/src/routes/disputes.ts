@@ -8,6 +8,7 @@ import { createPartyDirectory } from '../services/party-directory';
 import { joinedVorn } from '../services/vorn-access';
 import { idempotent } from './idempotent';
 import { body, lineText, longText, pin } from './schemas';
+import { hostedImages } from './hosted-images';
 import { imageList } from './vorns';
 
 interface DisputeCall {
@@ -67,8 +68,12 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       },
       async (request) => {
         const user = signedInUser(ctx, request);
+        const evidence = hostedImages(ctx, request, request.body.evidence);
         return {
-          data: disputes.json(disputes.open(user, request.params.vornId, request.body), user),
+          data: disputes.json(
+            disputes.open(user, request.params.vornId, { ...request.body, evidence }),
+            user,
+          ),
         };
       },
     );
@@ -124,7 +129,8 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       async (request) => {
         const user = signedInUser(ctx, request);
         const access = disputes.access(user, request.params.disputeId);
-        return { data: disputes.json(disputes.addEvidence(access, request.body.evidence), user) };
+        const evidence = hostedImages(ctx, request, request.body.evidence) ?? [];
+        return { data: disputes.json(disputes.addEvidence(access, evidence), user) };
       },
     );
 

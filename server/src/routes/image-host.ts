@@ -1,10 +1,9 @@
 import multipart, { type Multipart } from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
-import type { Server } from 'node:http';
 import type { AppContext } from '../context';
-import type { Settings } from '../settings';
 import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http-error';
 import { authenticateIfPresent, signedInUser } from '../plugins/authenticate';
+import { publicAddress } from '../services/image-addresses';
 import { detectImageFormat, imageContentTypes } from '../services/image-format';
 import {
   parseGrantFolder,
@@ -17,16 +16,6 @@ export const maxImageBytes = 10 * 1024 * 1024;
 interface UploadForm {
   file: Buffer | null;
   fields: Record<string, string>;
-}
-
-/** The configured public address, else the address the service listens on. */
-export function publicAddress(server: Server, settings: Settings): string {
-  if (settings.publicUrl) return settings.publicUrl;
-  const bound = server.listening ? server.address() : null;
-  const port = bound && typeof bound === 'object' ? bound.port : settings.port;
-  let host = bound && typeof bound === 'object' ? bound.address : settings.host;
-  if (host === '0.0.0.0' || host === '::') host = '127.0.0.1';
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 const notAnImage = () => new HttpError(415, 'Only PNG, JPEG, WebP or GIF images can be uploaded');

@@ -8,6 +8,7 @@ import { fundingVersion } from '../services/vorn-terms';
 import { idempotent } from './idempotent';
 import { accountNumber, body, lineText, longText, pin } from './schemas';
 import { vornFor } from './vorn-reply';
+import { hostedImages } from './hosted-images';
 import { imageList, vornParams } from './vorns';
 
 interface VornCall {
@@ -94,8 +95,13 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
       },
       async (request) => {
         const user = signedInUser(ctx, request);
+        const proof = hostedImages(ctx, request, request.body.proof);
         return {
-          data: vornFor(ctx, actions.deliver(user, request.params.vornId, request.body), user),
+          data: vornFor(
+            ctx,
+            actions.deliver(user, request.params.vornId, { ...request.body, proof }),
+            user,
+          ),
         };
       },
     );

@@ -14,6 +14,7 @@ import { createVornListCache } from '../services/vorn-list-cache';
 import { riskChangesAt } from '../services/vorn-risk';
 import { counterpartyOf, vornJson } from '../services/vorn-view';
 import type { NewVorn, TermsChange } from '../services/vorn-terms';
+import { hostedImages } from './hosted-images';
 import { body, lineText, longText } from './schemas';
 import { vornFor } from './vorn-reply';
 
@@ -120,6 +121,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
         const input = request.body;
         const vorn = ctx.terms.create(user, {
           ...input,
+          images: hostedImages(ctx, request, input.images),
           checklist: input.checklist?.map(({ text, checked }) => ({
             text,
             checked: checked === true,
