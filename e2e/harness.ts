@@ -58,7 +58,57 @@ export interface PhoneBrowser {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** What the content security policy refused in this browser's pages, oldest first. */
+  policyViolations: string[];
   close(): Promise<void>;
+}
+
+/**
+ * Collects what the content security policy refuses in a context's pages: their
+ * `securitypolicyviolation` events, and every console line about the policy.
+ */
+async function watchContentPolicy(context: BrowserContext, violations: string[]): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const report = (window as unknown as { __reportPolicyViolation(text: string): unknown })
+          .__reportPolicyViolation;
+        const blocked = event.blockedURI || 'inline code';
+        void report(
+          `${event.effectiveDirective} refused ${blocked} (${event.sourceFile}:${event.lineNumber})`,
+        );
+      },
+      true,
+    );
+  });
+  // Chromium's own "… violates the following Content Security Policy directive …" lines.
+  context.on('console', (message) => {
+    if (/Content[ -]Security[ -]Policy/i.test(message.text())) violations.push(message.text());
+  });
+}
+
+/** Fails with every violation collected since the last look, and forgets them. */
+function expectNoPolicyViolations(violations: string[]): void {
+  const found = violations.splice(0);
+  if (found.length > 0) {
+    throw new Error(`The content security policy refused:\n${found.join('\n')}`);
+  }
+}
+
+async function newPhoneContext(browser: Browser, violations: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await watchContentPolicy(context, violations);
+  return context;
 }
 
 /** Headless Chromium with a phone-sized window (390×844). */
@@ -68,15 +118,10 @@ export async function openPhone(): Promise<PhoneBrowser> {
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const policyViolations: string[] = [];
+  const context = await newPhoneContext(browser, policyViolations);
   const page = await context.newPage();
-  return { browser, context, page, close: () => browser.close() };
+  return { browser, context, page, policyViolations, close: () => browser.close() };
 }
 
 /** Saves a screenshot under e2e/artifacts/ (git-ignored) and returns its path. */
@@ -91,13 +136,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 async function openSecondPhone(
   phone: PhoneBrowser,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await newPhoneContext(phone.browser, phone.policyViolations);
   return { context, page: await context.newPage() };
 }
 
@@ -122,7 +161,8 @@ export interface Journey {
 
 /**
  * Registers the hooks that start a sandbox and a phone and close both after the tests, and hands
- * back views of them that tests and the file's helpers read as they run.
+ * back views of them that tests and the file's helpers read as they run. A test in whose pages
+ * the content security policy refused anything fails.
  */
 export function setUpJourney({ freshEachTest = false, settings }: JourneyOptions = {}): Journey {
   let sandbox: Sandbox | undefined;
@@ -148,9 +188,12 @@ export function setUpJourney({ freshEachTest = false, settings }: JourneyOptions
   afterEach(async () => {
     await Promise.all(secondPhones.map((context) => context.close()));
     secondPhones = [];
-    if (!freshEachTest) return;
-    await phone?.close();
-    phone = undefined;
+    const violations = phone?.policyViolations ?? [];
+    if (freshEachTest) {
+      await phone?.close();
+      phone = undefined;
+    }
+    expectNoPolicyViolations(violations);
   });
   after(async () => {
     await phone?.close();
@@ -175,6 +218,9 @@ export function setUpJourney({ freshEachTest = false, settings }: JourneyOptions
       },
       get page() {
         return currentPhone().page;
+      },
+      get policyViolations() {
+        return currentPhone().policyViolations;
       },
       close: () => currentPhone().close(),
     },
@@ -251,8 +297,9 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Pills and sheets cross-fade over some 200 ms; halfway through, both layers read as visible.
   await page.waitForTimeout(300);
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's tools, which the page's content policy does not govern: an
+  // inline script tag would be refused.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } })
       .axe;

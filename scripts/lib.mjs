@@ -1,7 +1,7 @@
 // Shared helpers for the start and test entry points. Node built-ins only: these run before
 // node_modules exists.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -78,18 +78,31 @@ export async function generateRouteTypes() {
   await run('npx', ['expo', 'customize', 'tsconfig.json'], { env });
 }
 
-/** Builds the web app into dist/. Addresses default to the page's own origin. */
+/**
+ * Builds the web app into dist/. Addresses default to the page's own origin. The API and image
+ * host addresses it was built with go beside it in app-addresses.json, from which the sandbox
+ * lets the page connect to them (its content policy).
+ */
 export async function buildWeb() {
   step('Building the web app (expo export -p web)');
+  // The sandbox serves the web build and the API from one origin, so relative addresses work
+  // whatever port it listens on.
+  const addresses = {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/v1',
+    imageHostUrl: process.env.EXPO_PUBLIC_IMAGE_HOST_URL ?? '/',
+  };
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    // The sandbox serves the web build and the API from one origin, so relative addresses work
-    // whatever port it listens on.
-    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/v1',
+    EXPO_PUBLIC_API_BASE_URL: addresses.apiBaseUrl,
     EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL ?? '/',
-    EXPO_PUBLIC_IMAGE_HOST_URL: process.env.EXPO_PUBLIC_IMAGE_HOST_URL ?? '/',
+    EXPO_PUBLIC_IMAGE_HOST_URL: addresses.imageHostUrl,
   };
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { env });
+  writeFileSync(
+    join(root, 'dist', 'app-addresses.json'),
+    `${JSON.stringify(addresses)}
+`,
+  );
 }

@@ -149,7 +149,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     await root.register(fastifyCompress, { threshold: 1024 });
     await installCors(root, settings.corsOrigins);
     await installRateLimits(root, settings.rateLimits);
-    await installWebApp(root, settings.staticDir);
+    await installWebApp(root, settings);
     await root.register(imageHostRoutes(ctx));
     await root.register(
       async (v1) => {

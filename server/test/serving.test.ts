@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -32,6 +33,33 @@ describe('serving the web build', () => {
       assert.equal(reply.statusCode, status, url);
       assert.match(String(reply.headers['content-type']), type, url);
       if (text) assert.match(reply.body, text, url);
+    }
+  });
+
+  test('hashed files are kept for a year, everything else is asked again each time', async () => {
+    const hash = '1532c79300d14ea4044583cdd86acd6b';
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(join(dir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', `index-${hash}.js`), 'run()');
+    writeFileSync(join(dir, 'assets', 'fonts', `Outfit.${hash}.woff2`), 'font');
+    writeFileSync(join(dir, 'assets', `close-icon.${hash}@2x.png`), 'png');
+    writeFileSync(join(dir, 'favicon.ico'), 'icon');
+    const s = testServer({ settings: { staticDir: dir } });
+    const year = 'public, max-age=31536000, immutable';
+    const cases: [url: string, cacheControl: string][] = [
+      [`/_expo/static/js/web/index-${hash}.js`, year],
+      [`/assets/fonts/Outfit.${hash}.woff2`, year],
+      [`/assets/close-icon.${hash}@2x.png`, year],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/vorns/ABC123', 'no-cache'],
+      ['/app.js', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+    ];
+    for (const [url, cacheControl] of cases) {
+      const reply = await s.app.inject({ method: 'GET', url });
+      assert.equal(reply.statusCode, 200, url);
+      assert.equal(reply.headers['cache-control'], cacheControl, url);
     }
   });
 
@@ -74,6 +102,136 @@ describe('serving the web build', () => {
       assert.deepEqual(await reply.json(), { message: 'Sign in to continue' });
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('what a browser may do with the replies', () => {
+  let dir = '';
+  const inlineScript = 'window.__boot = 1;';
+  before(() => {
+    dir = mkdtempSync(join(tmpdir(), 'vorna-web-policy-'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><style id="reset">body{margin:0}</style><title>Vorna</title>` +
+        `<script>${inlineScript}</script><script src="/app.js" defer></script>`,
+    );
+    writeFileSync(join(dir, 'app.js'), 'run()');
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  const directives = (policy: unknown) =>
+    new Map(
+      String(policy)
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name = '', ...sources]) => [name, sources]),
+    );
+  const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  test('the app’s page: its own scripts only, never framed, photos from the image host', async () => {
+    const s = testServer({ settings: { staticDir: dir, publicUrl: 'https://api.vorna.example' } });
+    const first = await s.app.inject({ method: 'GET', url: '/' });
+    // A browser revalidating the page takes the 304's headers as the page's.
+    const revalidated = await s.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(revalidated.statusCode, 304);
+    for (const [url, reply] of [
+      ['/', first],
+      ['/ revalidated', revalidated],
+      ['/join/VRN7Q2', await s.app.inject({ method: 'GET', url: '/join/VRN7Q2' })],
+    ] as const) {
+      const policy = directives(reply.headers['content-security-policy']);
+      assert.deepEqual(policy.get('script-src'), ["'self'", sha256(inlineScript)], url);
+      assert.deepEqual(policy.get('style-src'), ["'self'", "'unsafe-inline'"], url);
+      assert.deepEqual(
+        policy.get('img-src'),
+        ["'self'", 'data:', 'blob:', 'https://api.vorna.example'],
+        url,
+      );
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'data:', 'blob:'], url);
+      assert.deepEqual(policy.get('font-src'), ["'self'"], url);
+      assert.deepEqual(policy.get('default-src'), ["'self'"], url);
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], url);
+      assert.deepEqual(policy.get('object-src'), ["'none'"], url);
+      assert.deepEqual(policy.get('base-uri'), ["'none'"], url);
+    }
+  });
+
+  test('the API and image host the build was made with may be called and shown', async () => {
+    const built = mkdtempSync(join(tmpdir(), 'vorna-web-built-'));
+    try {
+      writeFileSync(join(built, 'index.html'), '<!doctype html><title>Vorna</title>');
+      writeFileSync(
+        join(built, 'app-addresses.json'),
+        JSON.stringify({
+          apiBaseUrl: 'https://api.vorna.example/v1',
+          imageHostUrl: 'https://upload.images.example',
+        }),
+      );
+      const s = testServer({
+        settings: {
+          staticDir: built,
+          imageUrlPrefix: 'https://res.images.example/demo/image/upload/',
+        },
+      });
+      const policy = directives(
+        (await s.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
+      assert.deepEqual(policy.get('script-src'), ["'self'"]);
+      assert.deepEqual(policy.get('connect-src'), [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://api.vorna.example',
+        'https://upload.images.example',
+      ]);
+      assert.deepEqual(policy.get('img-src'), [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://res.images.example',
+        'https://api.vorna.example',
+        'https://upload.images.example',
+      ]);
+    } finally {
+      rmSync(built, { recursive: true, force: true });
+    }
+  });
+
+  test('every reply: no sniffing, no referrer, no framing, only the camera', async () => {
+    const s = testServer({ settings: { staticDir: dir } });
+    const terms = await s.app.inject({ method: 'GET', url: '/terms' });
+    const termsStyle = /<style>([\s\S]*?)<\/style>/.exec(terms.body)?.[1] ?? '';
+    const cases: [url: string, policy: string][] = [
+      ['/', ''],
+      ['/app.js', "default-src 'none'; frame-ancestors 'none'"],
+      ['/v1/auth/me', "default-src 'none'; frame-ancestors 'none'"],
+      ['/v1/no-such-call', "default-src 'none'; frame-ancestors 'none'"],
+      [
+        '/terms',
+        `default-src 'none'; style-src ${sha256(termsStyle)}; base-uri 'none'; ` +
+          "form-action 'none'; frame-ancestors 'none'",
+      ],
+    ];
+    for (const [url, policy] of cases) {
+      const reply = await s.app.inject({ method: 'GET', url });
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(reply.headers['referrer-policy'], 'no-referrer', url);
+      assert.equal(reply.headers['x-frame-options'], 'DENY', url);
+      const permissions = String(reply.headers['permissions-policy']).split(', ');
+      assert.deepEqual(
+        permissions.filter((entry) => !entry.endsWith('=()')),
+        ['camera=(self)'],
+        url,
+      );
+      for (const off of ['microphone=()', 'geolocation=()', 'payment=()', 'usb=()']) {
+        assert.ok(permissions.includes(off), `${url}: ${off}`);
+      }
+      if (policy) assert.equal(reply.headers['content-security-policy'], policy, url);
     }
   });
 });

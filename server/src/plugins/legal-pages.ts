@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { plainPageContentPolicy } from '../services/content-policy';
 
 interface LegalPage {
   title: string;
@@ -57,6 +58,9 @@ function render({ title, paragraphs }: LegalPage): string {
 export function installLegalPages(app: FastifyInstance): void {
   for (const [path, page] of Object.entries(pages)) {
     const html = render(page);
-    app.get(path, (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+    const policy = plainPageContentPolicy(html);
+    app.get(path, (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('content-security-policy', policy).send(html),
+    );
   }
 }

@@ -1,18 +1,67 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../settings';
+import { appContentPolicy, inlineHashes, originOf } from '../services/content-policy';
+import { imageAddressPrefix } from '../services/image-addresses';
 import { installLegalPages } from './legal-pages';
+import { installSecurityHeaders } from './security-headers';
+
+/** Written beside the build by `npm run build:web`: the addresses the bundle was built with. */
+export const appAddressesFile = 'app-addresses.json';
+
+// Bundles, fonts and images are named after their content: a new build gets new names.
+const contentNamed = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+export const cacheControlOf = (path: string) =>
+  contentNamed.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+/** The API and image host addresses of the build; relative ones (the page's own origin) drop out. */
+function buildOrigins(staticDir: string): string[] {
+  const file = join(staticDir, appAddressesFile);
+  if (!existsSync(file)) return [];
+  const addresses = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return Object.values(addresses)
+    .map((address) => (typeof address === 'string' ? originOf(address) : null))
+    .filter((origin): origin is string => origin !== null);
+}
 
 /**
  * Serves the app's web build at `/`; unknown paths outside `/v1` (a `/join/<code>` link among
  * them) get its index page (an SPA). The terms and privacy pages are served with or without it.
  */
-export async function installWebApp(app: FastifyInstance, staticDir: string | null): Promise<void> {
-  installLegalPages(app);
+export async function installWebApp(app: FastifyInstance, settings: Settings): Promise<void> {
+  const { staticDir } = settings;
   const hasApp = staticDir !== null && existsSync(join(staticDir, 'index.html'));
+  // An inline script the export may add runs by its hash, computed from the page served.
+  const scriptHashes = hasApp
+    ? inlineHashes(readFileSync(join(staticDir, 'index.html'), 'utf8')).scripts
+    : [];
+  const origins = hasApp ? buildOrigins(staticDir) : [];
+  const pagePolicy = () => {
+    const prefix = imageAddressPrefix(app.server, settings);
+    const imageHost = prefix === null ? [] : [originOf(prefix) ?? ''].filter(Boolean);
+    return appContentPolicy({
+      scriptHashes,
+      imageOrigins: [...imageHost, ...origins],
+      connectOrigins: origins,
+    });
+  };
+  installSecurityHeaders(app);
+  installLegalPages(app);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      index: 'index.html',
+      cacheControl: false,
+      // Also for a 304 and for the index page answered at every app path.
+      setHeaders: (res, path) => {
+        res.setHeader('cache-control', cacheControlOf(path));
+        if (path.endsWith('.html')) res.setHeader('content-security-policy', pagePolicy());
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
