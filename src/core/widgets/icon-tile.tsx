@@ -5,22 +5,31 @@ import { color, radius } from '@/core/theme';
 import type { IconName } from './icon-name';
 import { MaterialCommunityIcons } from './icons';
 
-/** An icon on a pale blue rounded square, leading a row of text. */
-export function IconTile({ icon }: { icon: IconName }) {
+/** The fill of an icon's tile and the icon's own colour. */
+export interface IconTint {
+  fill: string;
+  icon: string;
+}
+
+const primaryTint: IconTint = { fill: color.primarySoft, icon: color.primary };
+
+/** An icon on a tinted rounded square, pale blue unless told, leading a row of text. */
+export function IconTile({
+  icon,
+  tint = primaryTint,
+  size = 44,
+}: {
+  icon: IconName;
+  tint?: IconTint;
+  size?: number;
+}) {
   return (
-    <View style={styles.tile}>
-      <MaterialCommunityIcons name={icon} size={22} color={color.primary} />
+    <View style={[styles.tile, { width: size, height: size, backgroundColor: tint.fill }]}>
+      <MaterialCommunityIcons name={icon} size={22} color={tint.icon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color.primarySoft,
-  },
+  tile: { borderRadius: radius.tile, alignItems: 'center', justifyContent: 'center' },
 });

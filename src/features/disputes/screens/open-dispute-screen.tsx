@@ -18,6 +18,7 @@ import { validateRequired } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -27,11 +28,7 @@ import {
   showDisputeReasonSheet,
   type DisputeReason,
 } from '@/features/disputes/widgets/dispute-reason-sheet';
-import {
-  EvidencePicker,
-  MAX_EVIDENCE_PHOTOS,
-  UPLOAD_FAILED_TEXT,
-} from '@/features/disputes/widgets/evidence-picker';
+import { EvidencePicker, MAX_EVIDENCE_PHOTOS } from '@/features/disputes/widgets/evidence-picker';
 import { invalidateVorn } from '@/features/vorns';
 
 // The service takes no longer description.
@@ -71,7 +68,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
           photos.length < MAX_EVIDENCE_PHOTOS ? [...photos, address] : photos,
         );
       },
-      onError: () => snackbar.show(UPLOAD_FAILED_TEXT),
+      onError: () => snackbar.show(PHOTO_UPLOAD_FAILED_TEXT),
     });
   };
 

@@ -8,13 +8,13 @@ import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import type { DisputeModel } from '@/core/models/dispute-model';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { refreshDispute } from '@/features/disputes/state/dispute-for-vorn-provider';
 import { usePinPrompt } from '@/features/lock';
 import { homeVornsKey, vornsListRootKey } from '@/features/vorns';
 
-import { UPLOAD_FAILED_TEXT } from './evidence-picker';
 import { concedeTexts } from './resolve-card';
 
 const PIN_TITLE = 'Confirm with your PIN';
@@ -43,7 +43,7 @@ export function useDisputeActions(vornId: string) {
 
   const showFailure = useCallback(
     (text: string, error: unknown) =>
-      snackbar.show(error instanceof _UploadFailed ? UPLOAD_FAILED_TEXT : text),
+      snackbar.show(error instanceof _UploadFailed ? PHOTO_UPLOAD_FAILED_TEXT : text),
     [snackbar],
   );
 

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTypography, color, radius, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { color, space } from '@/core/theme';
 import type { IconName } from '@/core/widgets/icon-name';
+import { IconRowCard } from '@/core/widgets/icon-row-card';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { WordGap } from '@/core/widgets/word-gap';
 
 export interface NudgeCardProps {
   icon: IconName;
@@ -30,62 +29,30 @@ export function _NudgeCard({
   background,
   borderColor = color.border,
 }: NudgeCardProps) {
-  const dismissible = onDismiss !== undefined;
-  // The × sits beside the card's pressable area, not inside it, so no control holds another.
   return (
-    <View style={[styles.card, { backgroundColor: background, borderColor }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${body}`}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.main,
-          dismissible && styles.mainBesideClose,
-          pressed && styles.pressed,
-        ]}
-      >
-        <View style={[styles.tile, { backgroundColor: tileColor }]}>
-          <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
-        </View>
-        <View style={styles.texts}>
-          <AppText style={styles.title}>{title}</AppText>
-          <WordGap />
-          <AppText style={type.caption({ color: color.textMuted })}>{body}</AppText>
-        </View>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={color.textMuted} />
-      </Pressable>
-      {dismissible && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Dismiss: ${title}`}
-          hitSlop={10}
-          onPress={onDismiss}
-          style={styles.close}
-        >
-          <MaterialCommunityIcons name="close" size={16} color={color.textMuted} />
-        </Pressable>
-      )}
-    </View>
+    <IconRowCard
+      icon={icon}
+      tint={{ fill: tileColor, icon: iconColor }}
+      title={title}
+      line={body}
+      end="chevron"
+      onPress={onPress}
+      surface={{ backgroundColor: background, borderColor }}
+      aside={
+        onDismiss && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Dismiss: ${title}`}
+            hitSlop={10}
+            onPress={onDismiss}
+            style={styles.close}
+          >
+            <MaterialCommunityIcons name="close" size={16} color={color.textMuted} />
+          </Pressable>
+        )
+      }
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.card, borderWidth: 1 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: space.s4 },
-  mainBesideClose: { paddingRight: space.s3 },
-  pressed: { opacity: 0.85 },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: space.s0_5 },
-  title: {
-    ...type.bodySmall(),
-    fontFamily: AppTypography.family(700),
-    fontWeight: '700',
-  },
-  close: { padding: space.s0_5, marginRight: space.s4 },
-});
+const styles = StyleSheet.create({ close: { padding: space.s0_5, marginRight: space.s4 } });

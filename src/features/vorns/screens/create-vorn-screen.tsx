@@ -15,6 +15,7 @@ import {
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
@@ -87,8 +88,7 @@ export function CreateVornScreen() {
           );
         }
       },
-      onError: () =>
-        snackbar.show('Couldn’t upload that photo. Try again.', { durationMs: snackMs }),
+      onError: () => snackbar.show(PHOTO_UPLOAD_FAILED_TEXT, { durationMs: snackMs }),
     });
   };
 

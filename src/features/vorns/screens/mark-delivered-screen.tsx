@@ -7,6 +7,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
@@ -40,7 +41,7 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
         setPhotos((photos) => [...photos, address].slice(0, MAX_DELIVERY_PHOTOS));
       }
     } catch {
-      if (isMounted()) snackbar.show('Couldn’t upload that photo. Try again.');
+      if (isMounted()) snackbar.show(PHOTO_UPLOAD_FAILED_TEXT);
     } finally {
       if (isMounted()) setUploading(false);
     }

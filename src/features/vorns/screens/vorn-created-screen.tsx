@@ -11,12 +11,11 @@ import { formatNaira } from '@/core/utils/currency-formatter';
 import { shareText } from '@/core/utils/share-util';
 import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
-import { IconTile } from '@/core/widgets/icon-tile';
+import { IconRowCard } from '@/core/widgets/icon-row-card';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { surfaces } from '@/core/widgets/surfaces';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { useAuthState } from '@/features/auth';
@@ -112,15 +111,11 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
           onPress={() => navigator.push(`/vorns/${vorn.id}/instalments`, vorn.amount)}
         />
       )}
-      <View style={[surfaces.card, styles.summary]}>
-        <IconTile icon="shopping-outline" />
-        <View style={styles.summaryTexts}>
-          <AppText style={type.cardTitle()}>{vorn.title}</AppText>
-          <AppText style={type.bodySmall({ color: color.textMuted })}>
-            {formatNaira(vorn.amount)} · {buying ? 'you’re buying' : 'you’re selling'}
-          </AppText>
-        </View>
-      </View>
+      <IconRowCard
+        icon="shopping-outline"
+        title={vorn.title}
+        line={`${formatNaira(vorn.amount)} · ${buying ? 'you’re buying' : 'you’re selling'}`}
+      />
       {vorn.checklist.length > 0 && <_ChecklistCard items={vorn.checklist} />}
       <View style={styles.codes}>
         <AppText style={type.labelSmall()}>VORN CODE</AppText>
@@ -174,8 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.successSoft,
   },
   centred: { textAlign: 'center' },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: space.s3, padding: space.s4 },
-  summaryTexts: { flex: 1, gap: space.s0_5 },
   codes: { gap: space.s2 },
   buttons: { gap: space.s2 },
   note: { flexDirection: 'row', gap: space.s2, paddingBottom: space.s2 },
