@@ -4,6 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { signInDestination } from '@/features/auth/logic/sign-in-destination';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
@@ -11,7 +12,6 @@ import {
   SecondFactorCodeInput,
   useSecondFactorCode,
 } from '@/features/auth/widgets/second-factor-code-input';
-import { signInDestination } from '@/features/auth/widgets/sign-in-destination';
 
 /** The second factor of a sign-in: a code from the authenticator app, or a saved backup code. */
 export function MfaChallengeScreen() {

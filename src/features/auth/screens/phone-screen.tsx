@@ -11,16 +11,16 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import {
+  fullPhoneNumber,
+  hasPhoneDigitCount,
+  validatePhoneField,
+} from '@/features/auth/logic/phone-number-rules';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { looksLikeEmail, openEmailSignInSheet } from '@/features/auth/widgets/email-sign-in-sheet';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
-import {
-  fullPhoneNumber,
-  hasPhoneDigitCount,
-  validatePhoneField,
-} from '@/features/auth/widgets/phone-number-rules';
 import { TermsLine } from '@/features/auth/widgets/terms-line';
 
 export interface PhoneScreenProps {

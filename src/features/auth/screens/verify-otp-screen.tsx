@@ -8,11 +8,11 @@ import { AppText } from '@/core/widgets/app-text';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { signInDestination } from '@/features/auth/logic/sign-in-destination';
 import { OtpOutcome } from '@/features/auth/state/otp-outcome';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
-import { signInDestination } from '@/features/auth/widgets/sign-in-destination';
 import { useCountdown } from '@/core/hooks/use-countdown';
 
 const RESEND_SECONDS = 30;

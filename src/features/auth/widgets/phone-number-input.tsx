@@ -5,9 +5,9 @@ import { color, space, type } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
+import { keepPhoneCharacters } from '@/features/auth/logic/phone-number-rules';
 
 import { CountrySelector } from './country-selector';
-import { keepPhoneCharacters } from './phone-number-rules';
 
 export interface PhoneNumberInputProps {
   label: string;
