@@ -19,6 +19,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { ErrorView } from '@/core/widgets/error-view';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { useDisputeActions } from '@/features/disputes/hooks/use-dispute-actions';
 import {
   disputeForVornProvider,
   refreshDispute,
@@ -29,7 +30,6 @@ import { DisputeStatusHeader } from '@/features/disputes/widgets/dispute-status-
 import { DisputeStatusSkeleton } from '@/features/disputes/widgets/dispute-status-skeleton';
 import { EvidenceThumbnail } from '@/features/disputes/widgets/evidence-thumbnail';
 import { ResolveCard } from '@/features/disputes/widgets/resolve-card';
-import { useDisputeActions } from '@/features/disputes/widgets/use-dispute-actions';
 import { usePhotoViewer } from '@/features/vorns';
 
 function _Field({ label, value }: { label: string; value: string }) {

@@ -12,10 +12,9 @@ import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { refreshDispute } from '@/features/disputes/state/dispute-for-vorn-provider';
+import { concedeTexts } from '@/features/disputes/widgets/resolve-card';
 import { usePinPrompt } from '@/features/lock';
 import { homeVornsKey, vornsListRootKey } from '@/features/vorns';
-
-import { concedeTexts } from './resolve-card';
 
 const PIN_TITLE = 'Confirm with your PIN';
 const PIN_MESSAGE = 'This settles the vorn immediately and the money moves. It cannot be undone.';
