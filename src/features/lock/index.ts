@@ -1,3 +1,3 @@
 // What other features may use of the app lock.
+export { usePinPrompt } from './hooks/use-pin-prompt';
 export { AppLockGate } from './widgets/app-lock-gate';
-export { usePinPrompt } from './widgets/use-pin-prompt';

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
 import { useSheets } from '@/core/widgets/sheet-host';
-
-import { PinPromptSheet } from './pin-prompt-sheet';
+import { PinPromptSheet } from '@/features/lock/widgets/pin-prompt-sheet';
 
 export type PromptForPin = (title: string, message: string) => Promise<string | null>;
 
