@@ -5,9 +5,13 @@ import type { AppNotification } from '@/core/models/app-notification';
 import { space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
+import {
+  _iconForTitle,
+  _splitByDay,
+  _timeAgo,
+} from '@/features/notifications/logic/notification-rules';
 
 import { NotificationRow } from './notification-row';
-import { _iconForTitle, _splitByDay, _timeAgo } from './notification-rules';
 
 type InboxItem =
   | { kind: 'label'; key: string; text: 'TODAY' | 'EARLIER'; afterToday: boolean }
