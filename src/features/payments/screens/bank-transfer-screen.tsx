@@ -16,6 +16,7 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { minutesAndSeconds } from '@/features/payments/logic/payment-texts';
 import {
   bankTransferKey,
   bankTransferProvider,
@@ -23,7 +24,6 @@ import {
 import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
 import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
-import { minutesAndSeconds } from '@/features/payments/widgets/payment-texts';
 import { TransferDetailCard } from '@/features/payments/widgets/transfer-detail-card';
 import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 import { invalidateVorn } from '@/features/vorns';

@@ -7,9 +7,9 @@ import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { paymentReference } from '@/features/payments/logic/payment-texts';
 import { NextStepsCard } from '@/features/payments/widgets/next-steps-card';
 import { PaymentCard, PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
-import { paymentReference } from '@/features/payments/widgets/payment-texts';
 
 /** The buyer's money is in escrow: the reference, what comes next and where to go from here. */
 export function PaymentSecuredScreen({ vornId }: { vornId: string }) {

@@ -4,9 +4,9 @@ import { color, type } from '@/core/theme';
 import { AmountRow } from '@/core/widgets/amount-row';
 import { AppText } from '@/core/widgets/app-text';
 import { ChecklistLine } from '@/core/widgets/checklist-line';
+import { daysLabel } from '@/features/payments/logic/payment-texts';
 
 import { PaymentCard } from './payment-card';
-import { daysLabel } from './payment-texts';
 
 /** The delivery and inspection times both sides agreed; nothing when the vorn has neither. */
 export function AgreedTimelineCard({
