@@ -17,7 +17,6 @@ import { MaterialCommunityIcons } from '@/core/widgets/icons';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { VornaButton } from '@/core/widgets/vorna-button';
-import { milestonesKey, milestonesProvider } from '@/features/pro/state/milestones-provider';
 import {
   amountTextToKobo,
   formatKobo,
@@ -26,7 +25,8 @@ import {
   remainingKobo,
   splitEvenly,
   toKobo,
-} from '@/features/pro/widgets/milestone-money';
+} from '@/features/pro/logic/milestone-money';
+import { milestonesKey, milestonesProvider } from '@/features/pro/state/milestones-provider';
 import { MilestoneRowCard, type MilestoneRow } from '@/features/pro/widgets/milestone-row-card';
 import { vornDetailKey } from '@/features/vorns';
 

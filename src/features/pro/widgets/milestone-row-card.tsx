@@ -5,8 +5,7 @@ import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { IconButton } from '@/core/widgets/icon-button';
 import { surfaces } from '@/core/widgets/surfaces';
-
-import { filterAmountText } from './milestone-money';
+import { filterAmountText } from '@/features/pro/logic/milestone-money';
 
 export interface MilestoneRow {
   /** Stays with the row while rows above it are removed. */
