@@ -13,8 +13,8 @@ import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
 import { useAuthNotifier, useAuthState } from '@/features/auth';
+import { isValidEmail, sameEmail } from '@/features/profile/logic/email-rules';
 import { profileKey } from '@/features/profile/state/profile-provider';
-import { isValidEmail, sameEmail } from '@/features/profile/widgets/email-rules';
 
 /** Adds or changes the account's e-mail address and proves it with a code sent there. */
 export function EmailVerifyScreen() {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import { createFakeSharing } from '@/core/platform/share/fake';
-import { inviteLink } from '@/features/profile/widgets/invite-link';
+import { inviteLink } from '@/features/profile/logic/invite-link';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

@@ -12,7 +12,7 @@ import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { useAuthState } from '@/features/auth';
-import { inviteLink, inviteShareText } from '@/features/profile/widgets/invite-link';
+import { inviteLink, inviteShareText } from '@/features/profile/logic/invite-link';
 import { InviteStepsCard } from '@/features/profile/widgets/invite-steps-card';
 
 /** The user's invite link, to copy or share. */
