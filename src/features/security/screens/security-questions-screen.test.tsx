@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
-import { securityQuestions as q } from '@/features/security/widgets/security-question-list';
+import { securityQuestions as q } from '@/features/security/logic/security-question-list';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';

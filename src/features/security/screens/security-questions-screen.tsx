@@ -15,7 +15,7 @@ import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
-import { _optionsFor, securityQuestions } from '@/features/security/widgets/security-question-list';
+import { _optionsFor, securityQuestions } from '@/features/security/logic/security-question-list';
 import { StageHeading } from '@/features/security/widgets/stage-heading';
 
 interface Slot {
