@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/core/theme';
 import { LoadingView } from '@/core/widgets/loading-view';
+import { useAppFonts } from '@/features/shell/hooks/use-app-fonts';
 import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
 import { usePushMessaging } from '@/features/shell/state/use-push-messaging';
 import { GestureRoot } from '@/features/shell/widgets/gesture-root';
 import { PageBoundary } from '@/features/shell/widgets/page-boundary';
 import { PageBuilder } from '@/features/shell/widgets/page-builder';
-import { useAppFonts } from '@/features/shell/widgets/use-app-fonts';
 
 import { AppProviders } from './app-providers';
 import { createAppContainer } from './create-app-container';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { _go } from '@/features/shell/logic/shell-tabs';
 import { renderWithApp } from '@/test/render';
 
 import { BottomNavShell } from './bottom-nav-shell';
-import { _go } from './shell-tabs';
 
 describe('BottomNavShell', () => {
   test('shows the three tabs, marks the current one and reports taps', async () => {

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-
-import { shellTabs, type ShellTab } from './shell-tabs';
+import { shellTabs, type ShellTab } from '@/features/shell/logic/shell-tabs';
 
 function _NavItem({
   tab,

@@ -14,10 +14,10 @@ import { useContainer } from '@/core/container/container-context';
 import { loadRouteCode } from '@/core/navigation/route-code';
 import { preloadFlashList } from '@/core/widgets/flash-list';
 import { useAuthState } from '@/features/auth';
+import { _go, shellTabs } from '@/features/shell/logic/shell-tabs';
 
 import { BottomNavShell } from './bottom-nav-shell';
 import { PageBoundary } from './page-boundary';
-import { _go, shellTabs } from './shell-tabs';
 
 function ShellBar() {
   const { navigator } = useContainer();
