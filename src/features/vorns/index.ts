@@ -1,5 +1,6 @@
 // What other features may use of the vorns feature: its queries and their keys, and the photo
 // viewer, whose heavy part loads only when a photo is opened.
+export { usePhotoViewer } from './hooks/use-photo-viewer';
 export { escrowBalanceKey } from './state/escrow-balance-provider';
 export { homeVornsKey } from './state/home-vorns-provider';
 export { invalidateVorn } from './state/invalidate-vorn';
@@ -7,4 +8,3 @@ export { droppedWhenUnwatched, keptForAppLife } from './state/query-lifetimes';
 export { useEscrowBalance, useHomeVorns } from './state/use-vorn-queries';
 export { vornDetailKey, vornDetailProvider, vornTimelineKey } from './state/vorn-detail-provider';
 export { vornsListRootKey } from './state/vorns-list-provider';
-export { usePhotoViewer } from './widgets/use-photo-viewer';

@@ -22,13 +22,13 @@ import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
 import { useAuthState } from '@/features/auth';
+import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';
 import { maxDraftPhotos, type CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
 import { AmountLimitLine } from '@/features/vorns/widgets/amount-limit-line';
 import { ChecklistEditor } from '@/features/vorns/widgets/checklist-editor';
 import { CounterpartyPhoneField } from '@/features/vorns/widgets/counterparty-phone-field';
 import { DraftPhotos } from '@/features/vorns/widgets/draft-photos';
 import { RoleSwitch } from '@/features/vorns/widgets/role-switch';
-import { useCounterpartyLookup } from '@/features/vorns/widgets/use-counterparty-lookup';
 import { VornDaysPicker } from '@/features/vorns/widgets/vorn-days-picker';
 
 const snackMs = 4000;

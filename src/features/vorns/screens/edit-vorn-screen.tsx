@@ -15,17 +15,17 @@ import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
-import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
-import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
-import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
-import { DaysField } from '@/features/vorns/widgets/days-field';
 import {
   _validateAmount,
   _validateTitle,
   deliveryDayChoices,
   inspectionDayChoices,
   parseWholeNaira,
-} from '@/features/vorns/widgets/edit-vorn-rules';
+} from '@/features/vorns/logic/edit-vorn-rules';
+import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
+import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { DaysField } from '@/features/vorns/widgets/days-field';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 

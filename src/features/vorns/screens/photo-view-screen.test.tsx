@@ -9,7 +9,7 @@ import type { PinchGesture } from 'react-native-gesture-handler';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { renderWithApp } from '@/test/render';
 
-import { usePhotoViewer } from '../widgets/use-photo-viewer';
+import { usePhotoViewer } from '../hooks/use-photo-viewer';
 import { PhotoViewScreen } from './photo-view-screen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

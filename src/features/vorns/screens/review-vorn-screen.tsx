@@ -15,8 +15,8 @@ import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaButton } from '@/core/widgets/vorna-button';
+import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
-import { daysLabel } from '@/features/vorns/widgets/edit-vorn-rules';
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
   const text = total ? type.cardTitle() : type.bodySmall();

@@ -20,15 +20,15 @@ import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { useAuthState } from '@/features/auth';
 import { milestonesProvider } from '@/features/pro';
-import { vornDetailKey, vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
-import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
-import { CopyBox } from '@/features/vorns/widgets/copy-box';
-import { InstalmentCta } from '@/features/vorns/widgets/instalment-cta';
 import {
   chatShareUrl,
   vornJoinLink,
   vornShareMessage,
-} from '@/features/vorns/widgets/vorn-share-rules';
+} from '@/features/vorns/logic/vorn-share-rules';
+import { vornDetailKey, vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
+import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
+import { CopyBox } from '@/features/vorns/widgets/copy-box';
+import { InstalmentCta } from '@/features/vorns/widgets/instalment-cta';
 
 /** What the creator of a new vorn hands the other party: its code and link, ready to share. */
 export function VornCreatedScreen({ vornId }: { vornId: string }) {

@@ -19,6 +19,14 @@ import { StatusBadge } from '@/core/widgets/status-badge';
 import { TimelineWidget } from '@/core/widgets/timeline-widget';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { milestonesProvider } from '@/features/pro';
+import { usePhotoViewer } from '@/features/vorns/hooks/use-photo-viewer';
+import { useVornDetailActions } from '@/features/vorns/hooks/use-vorn-detail-actions';
+import {
+  _showsCancelMenu,
+  _showsEdit,
+  _showsMilestones,
+  _statusBanner,
+} from '@/features/vorns/logic/vorn-detail-rules';
 import { useVornDetail, useVornTimeline } from '@/features/vorns/state/use-vorn-queries';
 import { vornDetailKey, vornTimelineKey } from '@/features/vorns/state/vorn-detail-provider';
 import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
@@ -28,15 +36,7 @@ import { MilestoneList } from '@/features/vorns/widgets/milestone-list';
 import { PictureStrip } from '@/features/vorns/widgets/picture-strip';
 import { ShareCodeBox } from '@/features/vorns/widgets/share-code-box';
 import { StatusBanner } from '@/features/vorns/widgets/status-banner';
-import { usePhotoViewer } from '@/features/vorns/widgets/use-photo-viewer';
-import { useVornDetailActions } from '@/features/vorns/widgets/use-vorn-detail-actions';
 import { VornActionButtons } from '@/features/vorns/widgets/vorn-action-buttons';
-import {
-  _showsCancelMenu,
-  _showsEdit,
-  _showsMilestones,
-  _statusBanner,
-} from '@/features/vorns/widgets/vorn-detail-rules';
 
 function TimelineSection({ vornId }: { vornId: string }) {
   const timeline = useVornTimeline(vornId);

@@ -6,8 +6,7 @@ import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-
-import { addChecklistItem, remainingSuggestions } from './checklist-rules';
+import { addChecklistItem, remainingSuggestions } from '@/features/vorns/logic/checklist-rules';
 
 export interface ChecklistEditorProps {
   items: readonly ChecklistItem[];

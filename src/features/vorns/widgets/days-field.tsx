@@ -3,8 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { openChoiceSheet } from '@/core/widgets/choice-sheet';
 import { SelectBox } from '@/core/widgets/select-box';
 import { useSheets } from '@/core/widgets/sheet-host';
-
-import { daysLabel } from './edit-vorn-rules';
+import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 
 export interface DaysFieldProps {
   label: string;

@@ -8,8 +8,7 @@ import { copyText, shareText } from '@/core/utils/share-util';
 import { IconButton } from '@/core/widgets/icon-button';
 import { AppText } from '@/core/widgets/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-
-import { _shareCodeText } from './vorn-detail-rules';
+import { _shareCodeText } from '@/features/vorns/logic/vorn-detail-rules';
 
 /** The vorn's join code, to copy or to share with the other party. */
 export function ShareCodeBox({ vorn }: { vorn: VornModel }) {

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/icons';
-
-import type { StatusBannerLook } from './vorn-detail-rules';
+import type { StatusBannerLook } from '@/features/vorns/logic/vorn-detail-rules';
 
 const tones: Readonly<
   Record<StatusBannerLook['tone'], { title: string; icon: string; background: string }>

@@ -4,9 +4,8 @@ import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/vorna-button';
-
-import type { useVornDetailActions } from './use-vorn-detail-actions';
-import { _actionsFor, type VornAction } from './vorn-detail-rules';
+import type { useVornDetailActions } from '@/features/vorns/hooks/use-vorn-detail-actions';
+import { _actionsFor, type VornAction } from '@/features/vorns/logic/vorn-detail-rules';
 
 /** The vorn's own pages that its buttons open. */
 type VornPage = 'mark-delivered' | 'dispute' | 'confirm-pay' | 'dispute-status';

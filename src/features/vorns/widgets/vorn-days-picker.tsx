@@ -2,9 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/app-text';
+import {
+  daysLabel,
+  deliveryDayChoices,
+  inspectionDayChoices,
+} from '@/features/vorns/logic/edit-vorn-rules';
 
 import { DaysField } from './days-field';
-import { daysLabel, deliveryDayChoices, inspectionDayChoices } from './edit-vorn-rules';
 
 export interface VornDaysPickerProps {
   deliveryDays: number;

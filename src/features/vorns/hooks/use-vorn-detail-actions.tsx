@@ -10,11 +10,10 @@ import { useShareAsker } from '@/core/utils/share-image';
 import { useDialogs } from '@/core/widgets/dialog-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { usePinPrompt } from '@/features/lock';
+import { _releaseFailure } from '@/features/vorns/logic/vorn-detail-rules';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
 import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
-
-import { shareReceipt } from './share-receipt';
-import { _releaseFailure } from './vorn-detail-rules';
+import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
 
 /** The fee of a settled vorn: the one the service charged, else the fee rule's. */
 function _receiptFigures(vorn: Pick<VornModel, 'amount' | 'fee'>) {

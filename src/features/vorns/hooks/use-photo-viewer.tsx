@@ -4,7 +4,7 @@ import { AppModal } from '@/core/widgets/app-modal';
 
 // The viewer brings the gesture and animation libraries, which no other page needs: they load
 // with the first photo opened, not with the app.
-const PhotoViewerContent = lazy(() => import('./photo-viewer-content'));
+const PhotoViewerContent = lazy(() => import('@/features/vorns/widgets/photo-viewer-content'));
 
 interface Shown {
   photos: readonly string[];
