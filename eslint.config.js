@@ -75,7 +75,7 @@ const restrictedImports = [
   {
     name: 'react-native',
     importNames: ['Text', 'TextInput'],
-    message: 'Use AppText / AppTextInput from @/core/widgets/app-text (text-scale cap).',
+    message: 'Use AppText / AppTextInput from @/core/widgets/primitives/app-text (text-scale cap).',
   },
   {
     name: 'react-native',
@@ -85,7 +85,7 @@ const restrictedImports = [
   ...['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons'].map((name) => ({
     name,
     message:
-      'Use MaterialCommunityIcons from @/core/widgets/icons: the full families ship every icon and a 1.3 MB font.',
+      'Use MaterialCommunityIcons from @/core/widgets/primitives/icons: the full families ship every icon and a 1.3 MB font.',
   })),
   ...['outfit', 'roboto-mono'].map((face) => ({
     name: `@expo-google-fonts/${face}`,
@@ -143,7 +143,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/widgets/app-text.tsx'],
+    files: ['src/core/widgets/primitives/app-text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

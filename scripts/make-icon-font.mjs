@@ -1,5 +1,6 @@
 // Cuts the icon font down to the icons that src/ and app/ name (the whole font is 1.3 MB for
-// some sixty icons). Writes assets/fonts/VornaIcons.ttf and src/core/widgets/icon-glyphs.json.
+// some sixty icons). Writes assets/fonts/VornaIcons.ttf and
+// src/core/widgets/primitives/icon-glyphs.json.
 // Run after adding an icon (the type check names any icon missing from the set):
 //   npm run make:icons
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -45,7 +46,7 @@ async function main() {
   const cut = await subsetFont(iconFont, text, { targetFormat: 'truetype' });
   writeFileSync(join(outDir, 'VornaIcons.ttf'), cut);
   writeFileSync(
-    join(root, 'src', 'core', 'widgets', 'icon-glyphs.json'),
+    join(root, 'src', 'core', 'widgets', 'primitives', 'icon-glyphs.json'),
     `${JSON.stringify(glyphs, null, 2)}\n`,
   );
   console.log(`VornaIcons.ttf: ${names.length} icons, ${iconFont.length} → ${cut.length} bytes`);

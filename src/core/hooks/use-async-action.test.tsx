@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ApiException } from '@/core/api/api-exception';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { renderWithApp } from '@/test/render';
 

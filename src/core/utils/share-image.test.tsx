@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { createFakeViewCapture } from '@/core/platform/view-capture/fake';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';

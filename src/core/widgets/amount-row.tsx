@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, color, space, type } from '@/core/theme';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 export interface AmountRowProps {
   label: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme, radius } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 /** The round back arrow at the start of a page header. */
 export function BackButton({ onPress, size = 20 }: { onPress: () => void; size?: number }) {

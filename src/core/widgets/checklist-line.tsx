@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import { color, space, type } from '@/core/theme';
 
-import { AppText } from './app-text';
-import { MaterialCommunityIcons } from './icons';
+import { AppText } from './primitives/app-text';
+import { MaterialCommunityIcons } from './primitives/icons';
 
 /** One agreed guideline as it stands, ticked or not; read, never changed, here. */
 export function ChecklistLine({ item }: { item: ChecklistItem }) {

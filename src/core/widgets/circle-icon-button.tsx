@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { color, radius } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import type { IconName } from './icon-name';
+import type { IconName } from './primitives/icon-name';
 
 /** A round white header button holding one icon, with room for a badge. */
 export function CircleIconButton({

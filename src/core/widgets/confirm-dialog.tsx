@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { color, radius, space, type, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
-import { AppText, AppTextInput } from './app-text';
 import { fieldStyles } from './field-styles';
+import { AppText, AppTextInput } from './primitives/app-text';
 
 export interface ConfirmDialogOptions {
   title: string;

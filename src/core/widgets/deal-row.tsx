@@ -6,13 +6,13 @@ import { vornStatusLabels } from '@/core/models/vorn-status';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppImage } from './app-image';
-import { AppText } from './app-text';
+import { AppImage } from './primitives/app-image';
+import { AppText } from './primitives/app-text';
+import { WordGap } from './primitives/word-gap';
 import { StatusBadge } from './status-badge';
 import { surfaces } from './surfaces';
-import { WordGap } from './word-gap';
 
 export interface DealRowProps {
   vorn: VornModel;

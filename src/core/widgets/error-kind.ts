@@ -1,6 +1,6 @@
 import { color } from '@/core/theme';
 
-import type { IconName } from './icon-name';
+import type { IconName } from './primitives/icon-name';
 
 export type ErrorKind = 'verification' | 'standing' | 'offline' | 'notFound' | 'generic';
 

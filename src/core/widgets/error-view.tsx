@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { color, radius, space, type, withOpacity } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppText } from './app-text';
 import { errorBodyOf, errorKindLooks, errorKindOf } from './error-kind';
+import { AppText } from './primitives/app-text';
 import { VornaButton } from './vorna-button';
 
 export interface ErrorViewProps {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme, radius } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import type { IconName } from './icon-name';
+import type { IconName } from './primitives/icon-name';
 
 export interface IconButtonProps {
   icon: IconName;

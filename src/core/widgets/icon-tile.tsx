@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, radius } from '@/core/theme';
 
-import type { IconName } from './icon-name';
-import { MaterialCommunityIcons } from './icons';
+import type { IconName } from './primitives/icon-name';
+import { MaterialCommunityIcons } from './primitives/icons';
 
 /** The fill of an icon's tile and the icon's own colour. */
 export interface IconTint {

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 export function LoadingView({ message }: { message?: string }) {
   return (

@@ -1,10 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { color, radius, space, type } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppText } from './app-text';
-import type { IconName } from './icon-name';
+import { AppText } from './primitives/app-text';
+import type { IconName } from './primitives/icon-name';
 
 const tones = {
   info: { fill: color.primarySoft, icon: color.primary },

@@ -6,7 +6,7 @@ import { AppTheme, color, radius, space, type, withOpacity } from '@/core/theme'
 
 import { AppModal } from './app-modal';
 import { IconButton } from './icon-button';
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 export interface OverflowMenuEntry {
   label: string;

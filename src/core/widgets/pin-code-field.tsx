@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, AppTypography, color, radius, space } from '@/core/theme';
 
-import { AppText, AppTextInput } from './app-text';
+import { AppText, AppTextInput } from './primitives/app-text';
 
 type TextInput = ComponentRef<typeof AppTextInput>;
 

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppText } from './app-text';
-import type { IconName } from './icon-name';
+import { AppText } from './primitives/app-text';
+import type { IconName } from './primitives/icon-name';
 
 interface RiskLook {
   title: string;

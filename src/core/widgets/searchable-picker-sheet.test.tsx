@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/test/render';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 import { openSearchablePicker } from './searchable-picker-sheet';
 import { useSheets } from './sheet-host';
 import { VornaButton } from './vorna-button';

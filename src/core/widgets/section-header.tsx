@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, fontFamilies, radius, space, type } from '@/core/theme';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 export interface SectionHeaderProps {
   title: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme, color, space, type } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 export interface SelectBoxProps {
   label: string;

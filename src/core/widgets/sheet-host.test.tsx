@@ -1,5 +1,5 @@
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppText } from '@/core/widgets/app-text';
 import { renderWithApp } from '@/test/render';
 
 import { useSheets } from './sheet-host';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { color, fontFamilies, radius, space, type } from '@/core/theme';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 export interface SnackbarAction {
   label: string;

@@ -8,7 +8,7 @@ import {
 } from '@/core/models/vorn-status';
 import { color, radius, space, type } from '@/core/theme';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 /** Background and text colour of each status tone. */
 export const statusToneColors: Readonly<Record<StatusTone, { fill: string; text: string }>> = {

@@ -4,7 +4,7 @@ import type { TimelineEvent } from '@/core/models/timeline-event';
 import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { formatMonthDayTime } from '@/core/utils/date-format';
 
-import { AppText } from './app-text';
+import { AppText } from './primitives/app-text';
 
 export interface TimelineWidgetProps {
   events: readonly TimelineEvent[];

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '@/core/container/container-context';
 import { AppTheme, space, type } from '@/core/theme';
 
-import { AppText } from './app-text';
 import { BackButton } from './back-button';
+import { AppText } from './primitives/app-text';
 
 export interface VornaAppBarProps {
   title?: string;

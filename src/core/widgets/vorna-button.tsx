@@ -8,10 +8,10 @@ import {
 } from 'react-native';
 
 import { color, radius, space, type, withOpacity } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppText } from './app-text';
-import type { IconName } from './icon-name';
+import { AppText } from './primitives/app-text';
+import type { IconName } from './primitives/icon-name';
 
 export type VornaButtonVariant =
   'primary' | 'primaryLight' | 'secondary' | 'outline' | 'dangerOutline' | 'danger' | 'ghost';

@@ -10,8 +10,8 @@ import {
 
 import { AppTheme, color, space, type } from '@/core/theme';
 
-import { AppText, AppTextInput } from './app-text';
 import { FieldError, fieldStyles } from './field-styles';
+import { AppText, AppTextInput } from './primitives/app-text';
 
 type TextInput = ComponentRef<typeof AppTextInput>;
 

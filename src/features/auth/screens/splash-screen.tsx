@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { color } from '@/core/theme';
-import { VornaMark } from '@/core/widgets/vorna-mark';
+import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { WelcomeView } from '@/features/auth/widgets/welcome-view';
 

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme, color, space, type } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
-import { AppText } from '@/core/widgets/app-text';
 import { openCountryPicker } from '@/core/widgets/country-picker-sheet';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheet-host';
 
 export interface CountrySelectorProps {

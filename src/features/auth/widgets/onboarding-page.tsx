@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 
 export interface OnboardingPageProps {

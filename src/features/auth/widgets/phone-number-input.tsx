@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
-import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { keepPhoneCharacters } from '@/features/auth/logic/phone-number-rules';
 
 import { CountrySelector } from './country-selector';

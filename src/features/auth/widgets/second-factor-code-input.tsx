@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme, AppTypography, color, space } from '@/core/theme';
-import { AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
+import { AppTextInput } from '@/core/widgets/primitives/app-text';
 import { VornaButton } from '@/core/widgets/vorna-button';
 
 type Mode = 'authenticator' | 'backup';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatMessage } from '@/core/models/chat-message';
 import { color, radius, space, type } from '@/core/theme';
 import { formatClock } from '@/core/utils/date-format';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 // The service's own reason may be schema wording or a proxy's page, so the app says it plainly.
 const REFUSED_TEXT = 'Vorna didn’t accept this message';

@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CHAT_MESSAGE_MAX_LENGTH } from '@/core/repositories/chat-repository';
 import { color, radius, space, type } from '@/core/theme';
-import { AppText, AppTextInput } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 // The count shows once this few characters are left.
 const COUNT_SHOWN_FROM = 200;

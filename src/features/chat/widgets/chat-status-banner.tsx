@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 interface Banner {
   text: string;

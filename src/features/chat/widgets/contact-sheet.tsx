@@ -6,10 +6,10 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
 import { color, radius, space, type } from '@/core/theme';
 import { dialAddress, internationalDigits } from '@/core/utils/phone-numbers';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { IconTile } from '@/core/widgets/icon-tile';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import type { Sheets } from '@/core/widgets/sheet-host';
 
 export interface ContactOption {

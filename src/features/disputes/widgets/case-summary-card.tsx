@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { color, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 import { _disputeSummaryProvider } from '@/features/disputes/state/dispute-for-vorn-provider';
 

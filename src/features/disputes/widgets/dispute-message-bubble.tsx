@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DisputeMessage } from '@/core/models/dispute-message';
 import { color, radius, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 const BUBBLE_MAX_WIDTH = 280;
 

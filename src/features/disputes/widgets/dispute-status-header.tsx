@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DisputeModel, DisputeStatus } from '@/core/models/dispute-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 interface HeaderLook {
   title: string;

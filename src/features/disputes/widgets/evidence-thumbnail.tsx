@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { color, radius } from '@/core/theme';
-import { AppImage } from '@/core/widgets/app-image';
+import { AppImage } from '@/core/widgets/primitives/app-image';
 
 export const EVIDENCE_THUMB_SIZE = 76;
 

@@ -4,9 +4,9 @@ import { useContainer } from '@/core/container/container-context';
 import type { EscrowBalance } from '@/core/models/escrow-balance';
 import { AppTheme, AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 import { _QuickActionButton } from './quick-action-button';
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
 import { CircleIconButton } from '@/core/widgets/circle-icon-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { useAuthState } from '@/features/auth';
 import { NotificationBell } from '@/features/notifications';
 

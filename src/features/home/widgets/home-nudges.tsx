@@ -6,7 +6,7 @@ import { formatNaira } from '@/core/utils/currency-formatter';
 import type { UserProfile } from '@/core/models/user-profile';
 import type { AppPath } from '@/core/navigation/types';
 import { color, space, withOpacity } from '@/core/theme';
-import type { IconName } from '@/core/widgets/icon-name';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { useAuthState } from '@/features/auth';
 import { usePayoutNudgeDismissed } from '@/features/home/state/payout-nudge-dismissed';
 

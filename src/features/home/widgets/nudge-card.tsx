@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { color, space } from '@/core/theme';
-import type { IconName } from '@/core/widgets/icon-name';
 import { IconRowCard } from '@/core/widgets/icon-row-card';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 export interface NudgeCardProps {
   icon: IconName;

@@ -5,7 +5,7 @@ import type { AppLifecycleState } from '@/core/platform/app-lifecycle/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeLocalAuth, type FakeLocalAuth } from '@/core/platform/local-auth/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, space, type, withOpacity } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
 import { VornaButton } from '@/core/widgets/vorna-button';
-import { VornaMark } from '@/core/widgets/vorna-mark';
 
 export interface LockScreenProps {
   onBiometric: () => void;

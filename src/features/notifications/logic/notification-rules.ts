@@ -1,5 +1,5 @@
 import type { AppNotification } from '@/core/models/app-notification';
-import type { IconName } from '@/core/widgets/icon-name';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

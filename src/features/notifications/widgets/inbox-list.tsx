@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
 import { space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
 import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import {
   _iconForTitle,
   _splitByDay,

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, color, radius, space } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
 import { CircleIconButton } from '@/core/widgets/circle-icon-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { useUnreadNotificationsCount } from '@/features/notifications/state/notifications-provider';
 
 /** "9+" from ten on, so the badge keeps its size. */

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
 import { AppTheme, AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { WordGap } from '@/core/widgets/word-gap';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { WordGap } from '@/core/widgets/primitives/word-gap';
 
 export interface NotificationRowProps {
   notification: AppNotification;

@@ -2,8 +2,8 @@ import type { ChecklistItem } from '@/core/models/checklist-item';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, type } from '@/core/theme';
 import { AmountRow } from '@/core/widgets/amount-row';
-import { AppText } from '@/core/widgets/app-text';
 import { ChecklistLine } from '@/core/widgets/checklist-line';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { daysLabel } from '@/features/payments/logic/payment-texts';
 
 import { PaymentCard } from './payment-card';

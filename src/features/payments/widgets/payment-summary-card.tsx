@@ -5,7 +5,7 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { AmountRow } from '@/core/widgets/amount-row';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { ProBadge } from '@/features/pro';
 
 import { Divider, PaymentCard } from './payment-card';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
-import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { IconButton } from '@/core/widgets/icon-button';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 import { filterAmountText } from '@/features/pro/logic/milestone-money';
 

@@ -9,7 +9,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankOption } from '@/core/models/bank-option';
 import { color, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaButton } from '@/core/widgets/vorna-button';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';
 import { color, radius, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { openSearchablePicker } from '@/core/widgets/searchable-picker-sheet';
 import type { Sheets } from '@/core/widgets/sheet-host';
 

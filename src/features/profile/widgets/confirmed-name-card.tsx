@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, color, radius, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 /** The account holder's name as the bank gave it back. */
 export function ConfirmedNameCard({ name }: { name: string }) {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
 import { color, radius, space, type, withOpacity } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 /** The name shown for the user: the full name, or a neutral one when it is empty. */
 function displayNameOf(user: UserProfile): string {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, color, radius, space, type, withOpacity } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 export type LevelBadgeTone = 'active' | 'next' | 'locked';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, space } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 
 /** The one-time backup codes in flowing rows, shown once right after two-factor is turned on. */

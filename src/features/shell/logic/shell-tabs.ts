@@ -1,6 +1,6 @@
+import type { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import type { ComponentProps } from 'react';
 import type { AppPath } from '@/core/navigation/types';
-import type { MaterialCommunityIcons } from '@/core/widgets/icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { renderWithApp } from '@/test/render';
 
 import { renderTabPage } from './tab-shell-layout';

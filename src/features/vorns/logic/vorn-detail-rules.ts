@@ -1,6 +1,6 @@
 import type { VornModel } from '@/core/models/vorn-model';
 import type { StatusTone } from '@/core/models/vorn-status';
-import type { IconName } from '@/core/widgets/icon-name';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 
 import { vornJoinLink, vornShareMessage } from './vorn-share-rules';
 

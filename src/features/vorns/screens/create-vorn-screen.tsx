@@ -12,10 +12,10 @@ import {
   validateRequired,
   validateVornAmount,
 } from '@/core/utils/validators';
-import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';

@@ -4,8 +4,8 @@ import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-le
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { isOverVornLimit } from '@/core/utils/validators';
-import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 export interface AmountLimitLineProps {
   /** The amount as typed. */

@@ -1,7 +1,7 @@
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import { color, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
 import { ChecklistLine } from '@/core/widgets/checklist-line';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 import { DetailCard } from './detail-card';
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
-import { AppText, AppTextInput } from '@/core/widgets/app-text';
 import { fieldStyles } from '@/core/widgets/field-styles';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { addChecklistItem, remainingSuggestions } from '@/features/vorns/logic/checklist-rules';
 
 export interface ChecklistEditorProps {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, radius, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 import { ProBadge } from '@/features/pro';
 

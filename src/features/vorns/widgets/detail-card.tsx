@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import type { IconName } from '@/core/widgets/icon-name';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 
 /** The white card of the detail page with an icon and a title above its content. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
 import { PhotoTileGrid } from '@/core/widgets/photo-tile-grid';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface DraftPhotosProps {
   images: readonly string[];

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppImage } from '@/core/widgets/app-image';
 import { radius } from '@/core/theme';
+import { AppImage } from '@/core/widgets/primitives/app-image';
 
 const stripHeight = 180;
 const gap = 8;

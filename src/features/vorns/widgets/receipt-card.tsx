@@ -5,9 +5,9 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { formatSettledDate } from '@/core/utils/date-format';
-import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
-import { wordmarkAspect } from '@/core/widgets/vorna-wordmark';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { wordmarkAspect } from '@/core/widgets/primitives/vorna-wordmark';
 
 /** The receipt is drawn at this width and shared as an image three times as wide. */
 const receiptWidth = 380;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VornRole } from '@/core/models/vorn-model';
 import { color, radius, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 const sides: readonly { role: VornRole; label: string }[] = [
   { role: 'selling', label: 'Seller' },

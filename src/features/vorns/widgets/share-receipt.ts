@@ -3,7 +3,7 @@ import { Image, Platform, type ImageSourcePropType } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
 import { shareWidgetAsImage, type ImageShareAsker } from '@/core/utils/share-image';
-import { appAsset } from '@/core/widgets/app-assets';
+import { appAsset } from '@/core/widgets/primitives/app-assets';
 
 const _logoPath = 'assets/images/vorna_word_navy.png';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, space } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 const _stars = [1, 2, 3, 4, 5] as const;
 

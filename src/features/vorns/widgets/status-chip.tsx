@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { VornStatus } from '@/core/models/vorn-status';
 import { color, radius, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 /** The status filters of the vorns list, in their order on screen. */
 export const vornStatusChips: readonly { label: string; status: VornStatus }[] = [

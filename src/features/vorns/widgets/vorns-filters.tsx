@@ -4,8 +4,8 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
 import { color, radius, space, type } from '@/core/theme';
-import { AppTextInput } from '@/core/widgets/app-text';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { AppTextInput } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { VornaPill } from '@/core/widgets/vorna-pill';
 import { vornsTabs, type VornsTab } from '@/features/vorns/state/vorns-list-inputs';
 

@@ -5,10 +5,10 @@ import { errorText } from '@/core/hooks/error-text';
 import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
-import { AppText } from '@/core/widgets/app-text';
 import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/error-view';
 import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 

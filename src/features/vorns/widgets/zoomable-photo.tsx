@@ -3,7 +3,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { AppImage } from '@/core/widgets/app-image';
+import { AppImage } from '@/core/widgets/primitives/app-image';
 
 const minZoom = 1;
 const maxZoom = 4;

@@ -33,7 +33,7 @@ test('an asset path loads the packed image; an unknown one shows the placeholder
   );
   expect(screen.getByRole('image', { name: 'Mark' })).toHaveProp(
     'source',
-    require('../../../assets/images/vorna_mark_blue.png'),
+    require('../../../../assets/images/vorna_mark_blue.png'),
   );
 
   await screen.rerender(

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { color } from '@/core/theme';
-import { MaterialCommunityIcons } from '@/core/widgets/icons';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 import { appAsset } from './app-assets';
 

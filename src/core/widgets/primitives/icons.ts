@@ -9,5 +9,5 @@ import glyphs from './icon-glyphs.json';
 export const MaterialCommunityIcons = createIconSet(
   glyphs,
   'VornaIcons',
-  require('../../../assets/fonts/VornaIcons.ttf'),
+  require('../../../../assets/fonts/VornaIcons.ttf'),
 );
