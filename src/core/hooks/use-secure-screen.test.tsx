@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { createFakeViewCapture } from '@/core/platform/view-capture/fake';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/test/render';
 
+import { VornaButton } from './buttons/vorna-button';
 import { useDialogs } from './dialog-host';
-import { VornaButton } from './vorna-button';
 
 const onAnswer = jest.fn();
 

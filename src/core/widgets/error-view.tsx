@@ -4,9 +4,9 @@ import { useContainer } from '@/core/container/container-context';
 import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
+import { VornaButton } from './buttons/vorna-button';
 import { errorBodyOf, errorKindLooks, errorKindOf } from './error-kind';
 import { AppText } from './primitives/app-text';
-import { VornaButton } from './vorna-button';
 
 export interface ErrorViewProps {
   message: string;

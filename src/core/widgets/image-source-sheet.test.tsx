@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/test/render';
 
+import { VornaButton } from './buttons/vorna-button';
 import { showImageSourceSheet } from './image-source-sheet';
 import { useSheets } from './sheet-host';
-import { VornaButton } from './vorna-button';
 
 const onChosen = jest.fn();
 

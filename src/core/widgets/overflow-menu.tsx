@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, color, radius, space, type, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
-import { IconButton } from './icon-button';
+import { IconButton } from './buttons/icon-button';
 import { AppText } from './primitives/app-text';
 
 export interface OverflowMenuEntry {

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/test/render';
 
+import { VornaButton } from './buttons/vorna-button';
 import { AppText } from './primitives/app-text';
 import { openSearchablePicker } from './searchable-picker-sheet';
 import { useSheets } from './sheet-host';
-import { VornaButton } from './vorna-button';
 
 interface Fruit {
   id: string;

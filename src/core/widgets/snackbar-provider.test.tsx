@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/test/render';
 
-import { VornaButton } from './vorna-button';
+import { VornaButton } from './buttons/vorna-button';
 import { useSnackbar } from './snackbar-provider';
 
 function Buttons() {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '@/core/container/container-context';
 import { AppTheme, space, type } from '@/core/theme';
 
-import { BackButton } from './back-button';
+import { BackButton } from './buttons/back-button';
 import { AppText } from './primitives/app-text';
 
 export interface VornaAppBarProps {

@@ -6,11 +6,11 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { color, radius, space, type } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import {
   fullPhoneNumber,
   hasPhoneDigitCount,

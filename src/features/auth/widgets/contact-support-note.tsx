@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { dialAddress } from '@/core/utils/phone-numbers';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { NoticeBox } from '@/core/widgets/notice-box';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { space } from '@/core/theme';
 
 /**

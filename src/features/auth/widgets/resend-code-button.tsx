@@ -1,5 +1,5 @@
 import { color } from '@/core/theme';
-import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 
 export interface ResendCodeButtonProps {
   secondsLeft: number;

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme, AppTypography, color, space } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { fieldStyles } from '@/core/widgets/field-styles';
 import { AppTextInput } from '@/core/widgets/primitives/app-text';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 type Mode = 'authenticator' | 'backup';
 

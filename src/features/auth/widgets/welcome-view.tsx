@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, color, space, withOpacity } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaWordmark } from '@/core/widgets/primitives/vorna-wordmark';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 /** What a signed-out start shows: the brand, and the ways into sign-up and sign-in. */
 export function WelcomeView() {

@@ -15,6 +15,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { validateRequired } from '@/core/utils/validators';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
@@ -22,7 +23,6 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
 import {
   showDisputeReasonSheet,

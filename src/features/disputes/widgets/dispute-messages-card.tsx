@@ -6,11 +6,11 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { DisputeChannel } from '@/core/models/dispute-message';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
+import { VornaPill } from '@/core/widgets/buttons/vorna-pill';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { surfaces } from '@/core/widgets/surfaces';
-import { VornaPill } from '@/core/widgets/vorna-pill';
 import {
   disputeMessagesKey,
   disputeMessagesProvider,

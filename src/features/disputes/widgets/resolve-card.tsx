@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 /** What each side says and does to settle a dispute by giving in. */
 export const concedeTexts = {

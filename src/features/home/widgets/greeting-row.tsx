@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { space, type } from '@/core/theme';
-import { CircleIconButton } from '@/core/widgets/circle-icon-button';
+import { CircleIconButton } from '@/core/widgets/buttons/circle-icon-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useAuthState } from '@/features/auth';
 import { NotificationBell } from '@/features/notifications';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
-import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

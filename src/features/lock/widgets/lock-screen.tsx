@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, space, type, withOpacity } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 export interface LockScreenProps {
   onBiometric: () => void;

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import { AppTheme, AppTypography, color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 const PIN_LENGTH = 4;
 

@@ -9,10 +9,10 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { AppNotification } from '@/core/models/app-notification';
 import { vornPath } from '@/core/navigation/vorn-path';
 import { color, space, type } from '@/core/theme';
-import { BackButton } from '@/core/widgets/back-button';
+import { BackButton } from '@/core/widgets/buttons/back-button';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { ErrorView } from '@/core/widgets/error-view';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import {
   notificationsKey,
   notificationsProvider,

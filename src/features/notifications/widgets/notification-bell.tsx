@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, color, radius, space } from '@/core/theme';
-import { CircleIconButton } from '@/core/widgets/circle-icon-button';
+import { CircleIconButton } from '@/core/widgets/buttons/circle-icon-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useUnreadNotificationsCount } from '@/features/notifications/state/notifications-provider';
 

@@ -10,12 +10,12 @@ import type { BankTransferDetails } from '@/core/models/bank-transfer-details';
 import type { FundingAnswer } from '@/core/repositories/payments-repository';
 import { color, space, type } from '@/core/theme';
 import { formatNairaExact } from '@/core/utils/currency-formatter';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { ErrorView } from '@/core/widgets/error-view';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { minutesAndSeconds } from '@/features/payments/logic/payment-texts';
 import {
   bankTransferKey,

@@ -5,12 +5,12 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { ErrorView } from '@/core/widgets/error-view';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { RiskBanner } from '@/core/widgets/risk-banner';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import {
   paymentSummaryKey,
   paymentSummaryProvider,

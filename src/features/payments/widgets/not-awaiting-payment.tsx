@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 /** Shown instead of a way to pay once the vorn has moved past waiting for its payment. */
 export function NotAwaitingPayment({ vornId }: { vornId: string }) {

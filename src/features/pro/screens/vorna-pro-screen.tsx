@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { color, radius, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { IconTile } from '@/core/widgets/icon-tile';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { surfaces } from '@/core/widgets/surfaces';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 const perks: readonly { icon: IconName; title: string; text: string }[] = [
   {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
+import { IconButton } from '@/core/widgets/buttons/icon-button';
 import { fieldStyles } from '@/core/widgets/field-styles';
-import { IconButton } from '@/core/widgets/icon-button';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { surfaces } from '@/core/widgets/surfaces';
 import { filterAmountText } from '@/features/pro/logic/milestone-money';

@@ -6,10 +6,10 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { Keypad, type KeypadKey } from '@/features/profile/widgets/keypad';
 import { PinDots } from '@/features/profile/widgets/pin-dots';
 

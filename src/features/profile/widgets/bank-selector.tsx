@@ -2,9 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BankOption } from '@/core/models/bank-option';
 import { AppTheme, color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 export interface BankSelectorProps {
   loading: boolean;

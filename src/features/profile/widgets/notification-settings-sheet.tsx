@@ -4,8 +4,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { UserProfile } from '@/core/models/user-profile';
 import { color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 import { ProfileSheet } from './profile-sheet';
 

@@ -7,11 +7,11 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
 import { AppTypography, color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { VerifyEmailPrompt } from '@/features/auth';
 import { useHomeVorns } from '@/features/vorns';
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { accountLevels, tierName, type AccountLevel } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
 import { AppTheme, AppTypography, color, radius, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 import { decorative } from './menu-card';
 import { ProfileSheet, SheetDivider } from './profile-sheet';

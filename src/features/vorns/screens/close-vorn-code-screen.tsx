@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { color, radius, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { PinCodeField, sanitizePinCode } from '@/core/widgets/pin-code-field';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VornaButton } from '@/core/widgets/vorna-button';
 
 const codeLength = 6;
 

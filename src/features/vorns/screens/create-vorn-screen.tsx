@@ -12,6 +12,7 @@ import {
   validateRequired,
   validateVornAmount,
 } from '@/core/utils/validators';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
@@ -19,7 +20,6 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { VornaField } from '@/core/widgets/vorna-field';
 import { useAuthState } from '@/features/auth';
 import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 import type { PinchGesture } from 'react-native-gesture-handler';
 
-import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
 
 import { usePhotoViewer } from '../hooks/use-photo-viewer';

@@ -8,13 +8,13 @@ import { color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { parseAmount } from '@/core/utils/validators';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppImage } from '@/core/widgets/primitives/app-image';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { surfaces } from '@/core/widgets/surfaces';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
 

@@ -9,6 +9,7 @@ import { VornModel } from '@/core/models/vorn-model';
 import { color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { shareText } from '@/core/utils/share-util';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { ErrorView } from '@/core/widgets/error-view';
 import { IconRowCard } from '@/core/widgets/icon-row-card';
 import { AppText } from '@/core/widgets/primitives/app-text';
@@ -17,7 +18,6 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaButton } from '@/core/widgets/vorna-button';
 import { useAuthState } from '@/features/auth';
 import { milestonesProvider } from '@/features/pro';
 import {

@@ -5,7 +5,7 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { copyText, shareText } from '@/core/utils/share-util';
-import { IconButton } from '@/core/widgets/icon-button';
+import { IconButton } from '@/core/widgets/buttons/icon-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { _shareCodeText } from '@/features/vorns/logic/vorn-detail-rules';

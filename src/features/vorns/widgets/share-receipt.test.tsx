@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/models/json-value';
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { createFakeViewCapture } from '@/core/platform/view-capture/fake';
 import { useShareAsker } from '@/core/utils/share-image';
-import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space } from '@/core/theme';
-import { VornaButton } from '@/core/widgets/vorna-button';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import type { useVornDetailActions } from '@/features/vorns/hooks/use-vorn-detail-actions';
 import { _actionsFor, type VornAction } from '@/features/vorns/logic/vorn-detail-rules';
 

@@ -4,9 +4,9 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
 import { color, radius, space, type } from '@/core/theme';
+import { VornaPill } from '@/core/widgets/buttons/vorna-pill';
 import { AppTextInput } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaPill } from '@/core/widgets/vorna-pill';
 import { vornsTabs, type VornsTab } from '@/features/vorns/state/vorns-list-inputs';
 
 import { _StatusChip, _nextFilter, vornStatusChips } from './status-chip';

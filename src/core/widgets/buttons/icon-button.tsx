@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme, radius } from '@/core/theme';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-import type { IconName } from './primitives/icon-name';
 
 export interface IconButtonProps {
   icon: IconName;

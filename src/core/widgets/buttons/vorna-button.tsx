@@ -8,10 +8,9 @@ import {
 } from 'react-native';
 
 import { color, radius, space, type, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-import { AppText } from './primitives/app-text';
-import type { IconName } from './primitives/icon-name';
 
 export type VornaButtonVariant =
   'primary' | 'primaryLight' | 'secondary' | 'outline' | 'dangerOutline' | 'danger' | 'ghost';

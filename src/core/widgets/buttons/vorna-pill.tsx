@@ -3,8 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { color, radius, space, type } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface VornaPillProps {
   label: string;

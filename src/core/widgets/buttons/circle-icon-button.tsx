@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { color, radius } from '@/core/theme';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-import type { IconName } from './primitives/icon-name';
 
 /** A round white header button holding one icon, with room for a badge. */
 export function CircleIconButton({
