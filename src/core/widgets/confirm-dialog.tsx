@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { color, radius, space, type, withOpacity } from '@/core/theme';
 
 import { AppModal } from './app-modal';
-import { fieldStyles } from './field-styles';
+import { fieldStyles } from './forms/field-styles';
 import { AppText, AppTextInput } from './primitives/app-text';
 
 export interface ConfirmDialogOptions {

@@ -5,9 +5,9 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { QuestionAnswer } from '@/core/models/auth-results';
 import { space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { FieldError } from '@/core/widgets/field-styles';
+import { FieldError } from '@/core/widgets/forms/field-styles';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaField } from '@/core/widgets/vorna-field';
 import { ContactSupportNote } from '@/features/auth/widgets/contact-support-note';
 import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
 import {

@@ -5,7 +5,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/one-time-code-field';
+import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { signInDestination } from '@/features/auth/logic/sign-in-destination';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { Sheets } from '@/core/widgets/sheet-host';
-import { VornaField } from '@/core/widgets/vorna-field';
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

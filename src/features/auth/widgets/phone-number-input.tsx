@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
-import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
+import { FieldError, fieldStyles } from '@/core/widgets/forms/field-styles';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { keepPhoneCharacters } from '@/features/auth/logic/phone-number-rules';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppTheme, AppTypography, color, space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { fieldStyles } from '@/core/widgets/field-styles';
+import { fieldStyles } from '@/core/widgets/forms/field-styles';
 import { AppTextInput } from '@/core/widgets/primitives/app-text';
 
 type Mode = 'authenticator' | 'backup';

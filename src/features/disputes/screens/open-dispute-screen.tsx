@@ -16,14 +16,14 @@ import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { validateRequired } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
-import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaField } from '@/core/widgets/vorna-field';
 import {
   showDisputeReasonSheet,
   type DisputeReason,

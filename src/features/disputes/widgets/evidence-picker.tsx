@@ -1,4 +1,4 @@
-import { PhotoTileGrid } from '@/core/widgets/photo-tile-grid';
+import { PhotoTileGrid } from '@/core/widgets/forms/photo-tile-grid';
 
 import { EVIDENCE_THUMB_SIZE } from './evidence-thumbnail';
 

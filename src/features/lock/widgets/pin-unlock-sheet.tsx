@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { color, space, type } from '@/core/theme';
-import { PinCodeField } from '@/core/widgets/pin-code-field';
+import { PinCodeField } from '@/core/widgets/forms/pin-code-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 
 const WRONG_PIN = 'Incorrect PIN. Try again.';

@@ -2,10 +2,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { PinCodeField } from '@/core/widgets/forms/pin-code-field';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { PinCodeField } from '@/core/widgets/pin-code-field';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaField } from '@/core/widgets/vorna-field';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

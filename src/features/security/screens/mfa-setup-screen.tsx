@@ -9,7 +9,7 @@ import type { MfaSetup } from '@/core/models/auth-results';
 import { AppTypography, color, space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useDialogs } from '@/core/widgets/dialog-host';
-import { FieldError, fieldStyles } from '@/core/widgets/field-styles';
+import { FieldError, fieldStyles } from '@/core/widgets/forms/field-styles';
 import { AppTextInput } from '@/core/widgets/primitives/app-text';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';

@@ -7,14 +7,14 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { openChoiceSheet } from '@/core/widgets/choice-sheet';
-import { FieldError } from '@/core/widgets/field-styles';
+import { FieldError } from '@/core/widgets/forms/field-styles';
+import { SelectBox } from '@/core/widgets/forms/select-box';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
-import { SelectBox } from '@/core/widgets/select-box';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VornaField } from '@/core/widgets/vorna-field';
 import { _optionsFor, securityQuestions } from '@/features/security/logic/security-question-list';
 import { StageHeading } from '@/features/security/widgets/stage-heading';
 

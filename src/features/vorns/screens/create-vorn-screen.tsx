@@ -13,14 +13,14 @@ import {
   validateVornAmount,
 } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
-import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
-import { VornaField } from '@/core/widgets/vorna-field';
 import { useAuthState } from '@/features/auth';
 import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';
 import { maxDraftPhotos, type CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';

@@ -6,13 +6,13 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
-import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/photo-tile-grid';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
-import { VornaField } from '@/core/widgets/vorna-field';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
 import {
   DeliveryPhotoTiles,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
-import { fieldStyles } from '@/core/widgets/field-styles';
+import { fieldStyles } from '@/core/widgets/forms/field-styles';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { addChecklistItem, remainingSuggestions } from '@/features/vorns/logic/checklist-rules';

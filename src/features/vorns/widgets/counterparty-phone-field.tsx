@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaField } from '@/core/widgets/vorna-field';
 import { validateOptionalPhone } from '@/core/utils/validators';
 
 export interface CounterpartyPhoneFieldProps {

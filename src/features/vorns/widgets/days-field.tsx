@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { openChoiceSheet } from '@/core/widgets/choice-sheet';
-import { SelectBox } from '@/core/widgets/select-box';
+import { SelectBox } from '@/core/widgets/forms/select-box';
 import { useSheets } from '@/core/widgets/sheet-host';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 

@@ -1,4 +1,4 @@
-import { PhotoTileGrid } from '@/core/widgets/photo-tile-grid';
+import { PhotoTileGrid } from '@/core/widgets/forms/photo-tile-grid';
 
 /** A delivery takes at most this many proof photos. */
 export const MAX_DELIVERY_PHOTOS = 4;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
-import { PhotoTileGrid } from '@/core/widgets/photo-tile-grid';
+import { PhotoTileGrid } from '@/core/widgets/forms/photo-tile-grid';
 import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface DraftPhotosProps {

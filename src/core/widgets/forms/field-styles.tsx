@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppTheme, AppTypography, color, space } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 /** The themed input box: idle, focused and error borders. */
 export const fieldStyles = StyleSheet.create({

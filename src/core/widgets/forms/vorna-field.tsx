@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { AppTheme, color, space, type } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 
 import { FieldError, fieldStyles } from './field-styles';
-import { AppText, AppTextInput } from './primitives/app-text';
 
 type TextInput = ComponentRef<typeof AppTextInput>;
 

@@ -2,8 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState, type ComponentRef } 
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, AppTypography, color, radius, space } from '@/core/theme';
-
-import { AppText, AppTextInput } from './primitives/app-text';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 
 type TextInput = ComponentRef<typeof AppTextInput>;
 

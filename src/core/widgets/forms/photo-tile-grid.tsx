@@ -1,10 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { color, radius, space, type, withOpacity } from '@/core/theme';
-
-import { AppImage } from './primitives/app-image';
-import { AppText } from './primitives/app-text';
-import { MaterialCommunityIcons } from './primitives/icons';
+import { AppImage } from '@/core/widgets/primitives/app-image';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 /** What the user reads when a photo could not be picked or uploaded. */
 export const PHOTO_UPLOAD_FAILED_TEXT = 'Couldn’t upload that photo. Try again.';

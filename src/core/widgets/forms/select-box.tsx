@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme, color, space, type } from '@/core/theme';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-import { AppText } from './primitives/app-text';
 
 export interface SelectBoxProps {
   label: string;
