@@ -4,8 +4,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/core/container/app-container';
 import { ContainerProvider } from '@/core/container/container-context';
-import { DialogHost } from '@/core/widgets/dialog-host';
-import { SheetHost } from '@/core/widgets/sheet-host';
+import { DialogHost } from '@/core/widgets/sheets/dialog-host';
+import { SheetHost } from '@/core/widgets/sheets/sheet-host';
 import { SnackbarProvider } from '@/core/widgets/snackbar-provider';
 
 /** The providers every page needs; the root layout and the screen tests both use this. */

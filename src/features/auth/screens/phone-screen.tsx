@@ -9,7 +9,7 @@ import { defaultCountry, type Country } from '@/core/utils/countries';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import {
   fullPhoneNumber,

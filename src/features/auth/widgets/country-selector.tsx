@@ -2,10 +2,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme, color, space, type } from '@/core/theme';
 import type { Country } from '@/core/utils/countries';
-import { openCountryPicker } from '@/core/widgets/country-picker-sheet';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { openCountryPicker } from '@/core/widgets/sheets/country-picker-sheet';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 
 export interface CountrySelectorProps {
   country: Country;

@@ -5,7 +5,7 @@ import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import type { Sheets } from '@/core/widgets/sheet-host';
+import type { Sheets } from '@/core/widgets/sheets/sheet-host';
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

@@ -20,7 +20,7 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {

@@ -10,7 +10,7 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { IconTile } from '@/core/widgets/icon-tile';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import type { Sheets } from '@/core/widgets/sheet-host';
+import type { Sheets } from '@/core/widgets/sheets/sheet-host';
 
 export interface ContactOption {
   title: string;

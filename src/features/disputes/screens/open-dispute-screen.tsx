@@ -19,9 +19,9 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { showImageSourceSheet } from '@/core/widgets/image-source-sheet';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {

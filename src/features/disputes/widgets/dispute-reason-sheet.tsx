@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import type { Sheets } from '@/core/widgets/sheet-host';
+import type { Sheets } from '@/core/widgets/sheets/sheet-host';
 
 /** The reasons a dispute can be opened for, in the order offered; the text is what is sent. */
 const disputeReasons = [

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useSheets } from '@/core/widgets/sheet-host';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { PinPromptSheet } from '@/features/lock/widgets/pin-prompt-sheet';
 
 export type PromptForPin = (title: string, message: string) => Promise<string | null>;

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { AppLifecycleState } from '@/core/platform/app-lifecycle/types';
-import { AppModal } from '@/core/widgets/app-modal';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { AppModal } from '@/core/widgets/sheets/app-modal';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 
 import { LockScreen } from './lock-screen';
 import { PinUnlockSheet } from './pin-unlock-sheet';

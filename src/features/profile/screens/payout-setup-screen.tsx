@@ -12,7 +12,7 @@ import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { validateRequired } from '@/core/utils/validators';
 import { banksProvider, useAuthState } from '@/features/auth';

@@ -4,8 +4,8 @@ import type { BankOption } from '@/core/models/bank-option';
 import { color, radius, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { openSearchablePicker } from '@/core/widgets/searchable-picker-sheet';
-import type { Sheets } from '@/core/widgets/sheet-host';
+import { openSearchablePicker } from '@/core/widgets/sheets/searchable-picker-sheet';
+import type { Sheets } from '@/core/widgets/sheets/sheet-host';
 
 /** The banks whose name holds the search text, in any letter case, in the list's order. */
 export function _filterBanks(banks: readonly BankOption[], search: string): readonly BankOption[] {

@@ -10,7 +10,7 @@ import { AppTypography, color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VerifyEmailPrompt } from '@/features/auth';
 import { useHomeVorns } from '@/features/vorns';

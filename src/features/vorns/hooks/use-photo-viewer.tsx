@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
 
-import { AppModal } from '@/core/widgets/app-modal';
+import { AppModal } from '@/core/widgets/sheets/app-modal';
 
 // The viewer brings the gesture and animation libraries, which no other page needs: they load
 // with the first photo opened, not with the app.

@@ -7,7 +7,7 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
-import { useDialogs } from '@/core/widgets/dialog-host';
+import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { usePinPrompt } from '@/features/lock';
 import { _releaseFailure } from '@/features/vorns/logic/vorn-detail-rules';

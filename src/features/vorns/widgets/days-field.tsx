@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { openChoiceSheet } from '@/core/widgets/choice-sheet';
 import { SelectBox } from '@/core/widgets/forms/select-box';
-import { useSheets } from '@/core/widgets/sheet-host';
+import { openChoiceSheet } from '@/core/widgets/sheets/choice-sheet';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 
 export interface DaysFieldProps {

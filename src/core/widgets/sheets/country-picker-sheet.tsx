@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppTypography, color, type } from '@/core/theme';
 import { searchCountries, type Country } from '@/core/utils/countries';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
-import { AppText } from './primitives/app-text';
 import { openSearchablePicker } from './searchable-picker-sheet';
 import type { Sheets } from './sheet-host';
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme, color, radius, space, type, withOpacity } from '@/core/theme';
+import { IconButton } from '@/core/widgets/buttons/icon-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 import { AppModal } from './app-modal';
-import { IconButton } from './buttons/icon-button';
-import { AppText } from './primitives/app-text';
 
 export interface OverflowMenuEntry {
   label: string;

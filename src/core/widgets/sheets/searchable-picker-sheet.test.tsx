@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { renderWithApp } from '@/test/render';
 
-import { VornaButton } from './buttons/vorna-button';
-import { AppText } from './primitives/app-text';
 import { openSearchablePicker } from './searchable-picker-sheet';
 import { useSheets } from './sheet-host';
 

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image-picker/types';
 import { color, radius, space, type } from '@/core/theme';
+import { IconTile } from '@/core/widgets/icon-tile';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 
-import { AppText } from './primitives/app-text';
-import { IconTile } from './icon-tile';
-import type { IconName } from './primitives/icon-name';
 import type { Sheets } from './sheet-host';
 
 const options: readonly { source: ImageSource; icon: IconName; label: string }[] = [

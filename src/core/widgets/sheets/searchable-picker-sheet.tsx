@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, color, space, type } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppText, AppTextInput } from './primitives/app-text';
 import type { Sheets } from './sheet-host';
 
 export interface SearchablePickerOptions<T> {

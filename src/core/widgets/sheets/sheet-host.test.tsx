@@ -2,8 +2,8 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '@/test/render';
 
-import { VornaButton } from './buttons/vorna-button';
 import { useSheets } from './sheet-host';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 
 const onResult = jest.fn();
 

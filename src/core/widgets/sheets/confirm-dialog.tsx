@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { color, radius, space, type, withOpacity } from '@/core/theme';
+import { fieldStyles } from '@/core/widgets/forms/field-styles';
+import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 
 import { AppModal } from './app-modal';
-import { fieldStyles } from './forms/field-styles';
-import { AppText, AppTextInput } from './primitives/app-text';
 
 export interface ConfirmDialogOptions {
   title: string;

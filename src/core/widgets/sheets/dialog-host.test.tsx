@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
 
-import { VornaButton } from './buttons/vorna-button';
 import { useDialogs } from './dialog-host';
 
 const onAnswer = jest.fn();

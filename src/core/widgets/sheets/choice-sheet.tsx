@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { AppText } from './primitives/app-text';
 import type { Sheets } from './sheet-host';
 
 export interface Choice<T> {
