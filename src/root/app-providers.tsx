@@ -4,9 +4,9 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/core/container/app-container';
 import { ContainerProvider } from '@/core/container/container-context';
+import { SnackbarProvider } from '@/core/widgets/feedback/snackbar-provider';
 import { DialogHost } from '@/core/widgets/sheets/dialog-host';
 import { SheetHost } from '@/core/widgets/sheets/sheet-host';
-import { SnackbarProvider } from '@/core/widgets/snackbar-provider';
 
 /** The providers every page needs; the root layout and the screen tests both use this. */
 export function AppProviders({

@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color } from '@/core/theme';
-import { LoadingView } from '@/core/widgets/loading-view';
+import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useAppFonts } from '@/features/shell/hooks/use-app-fonts';
 import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
 import { usePushMessaging } from '@/features/shell/state/use-push-messaging';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 
 import { errorText } from './error-text';
 import { useMounted } from './use-mounted';

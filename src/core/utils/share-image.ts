@@ -6,12 +6,12 @@ import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { ShareAnchor } from '@/core/platform/share/types';
 import type { ViewCapture } from '@/core/platform/view-capture/types';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import {
   useOffscreenSurface,
   type DrawnView,
   type OffscreenDrawer,
 } from '@/core/widgets/offscreen-surface';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 
 import type { ShareAsker } from './share-util';
 

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/hooks/error-text';
 import type { Sharing } from '@/core/platform/share/types';
-import type { Snackbar } from '@/core/widgets/snackbar-provider';
+import type { Snackbar } from '@/core/widgets/feedback/snackbar-provider';
 
 /** What the screen that asks to share hands over: the share sheet, its snack bar, and whether it is still shown. */
 export interface ShareAsker {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { signInDestination } from '@/features/auth/logic/sign-in-destination';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';

@@ -7,10 +7,10 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { color, radius, space, type } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import {
   fullPhoneNumber,
   hasPhoneDigitCount,

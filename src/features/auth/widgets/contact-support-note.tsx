@@ -4,9 +4,9 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { dialAddress } from '@/core/utils/phone-numbers';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { NoticeBox } from '@/core/widgets/notice-box';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
+import { NoticeBox } from '@/core/widgets/feedback/notice-box';
 import { space } from '@/core/theme';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 
 /**
  * For a user who lacks the proof a step asks for (`reason` says which): support can verify them

@@ -16,12 +16,12 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import type { ChatMessage } from '@/core/models/chat-message';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
 import { color, space, type } from '@/core/theme';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { LoadingView } from '@/core/widgets/feedback/loading-view';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { LoadingView } from '@/core/widgets/loading-view';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   chatMessagesKey,

@@ -16,7 +16,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import type { DisputeModel } from '@/core/models/dispute-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { useDisputeActions } from '@/features/disputes/hooks/use-dispute-actions';

@@ -16,13 +16,13 @@ import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { validateRequired } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   showDisputeReasonSheet,

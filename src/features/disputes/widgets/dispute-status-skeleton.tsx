@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, space } from '@/core/theme';
-import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
+import { SkeletonPulse } from '@/core/widgets/feedback/skeleton-pulse';
 
 const blocks = [
   { height: 96, radius: 16 },

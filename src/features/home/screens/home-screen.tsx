@@ -8,7 +8,7 @@ import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import { color, space } from '@/core/theme';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { _BalanceSkeleton } from '@/features/home/widgets/balance-skeleton';
 import { EscrowCard } from '@/features/home/widgets/escrow-card';
 import { GreetingRow } from '@/features/home/widgets/greeting-row';

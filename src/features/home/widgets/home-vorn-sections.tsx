@@ -6,11 +6,11 @@ import { errorText } from '@/core/hooks/error-text';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { DealRow } from '@/core/widgets/deal-row';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { SectionHeader } from '@/core/widgets/section-header';
-import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
 import { useHomeVorns } from '@/features/vorns';
 
 interface SectionProps {

@@ -11,7 +11,7 @@ import { vornPath } from '@/core/navigation/vorn-path';
 import { color, space, type } from '@/core/theme';
 import { BackButton } from '@/core/widgets/buttons/back-button';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import {
   notificationsKey,

@@ -6,10 +6,10 @@ import { errorText } from '@/core/hooks/error-text';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { RiskBanner } from '@/core/widgets/feedback/risk-banner';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { RiskBanner } from '@/core/widgets/risk-banner';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   paymentSummaryKey,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, radius, space } from '@/core/theme';
-import { SkeletonPulse } from '@/core/widgets/skeleton-pulse';
+import { SkeletonPulse } from '@/core/widgets/feedback/skeleton-pulse';
 
 /** The loading form of a payment page: a heading, then blocks of the given heights. */
 export function PaymentSkeleton({ blocks }: { blocks: readonly number[] }) {

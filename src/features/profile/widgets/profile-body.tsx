@@ -8,10 +8,10 @@ import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VerifyEmailPrompt } from '@/features/auth';
 import { useHomeVorns } from '@/features/vorns';
 

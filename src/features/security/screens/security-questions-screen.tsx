@@ -6,6 +6,7 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { FieldError } from '@/core/widgets/forms/field-styles';
 import { SelectBox } from '@/core/widgets/forms/select-box';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
@@ -14,7 +15,6 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
 import { openChoiceSheet } from '@/core/widgets/sheets/choice-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { _optionsFor, securityQuestions } from '@/features/security/logic/security-question-list';
 import { StageHeading } from '@/features/security/widgets/stage-heading';
 

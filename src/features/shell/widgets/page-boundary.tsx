@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { color } from '@/core/theme';
-import { ErrorView } from '@/core/widgets/error-view';
-import { PageErrorBoundary } from '@/core/widgets/page-error-boundary';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { PageErrorBoundary } from '@/core/widgets/feedback/page-error-boundary';
 
 import { retryPage } from './retry-page';
 

@@ -6,12 +6,12 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PinCodeField, sanitizePinCode } from '@/core/widgets/forms/pin-code-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 
 const codeLength = 6;
 

@@ -13,6 +13,7 @@ import {
   validateVornAmount,
 } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
@@ -20,7 +21,6 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ScrollPage } from '@/core/widgets/scroll-page';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { useAuthState } from '@/features/auth';
 import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';
 import { maxDraftPhotos, type CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';

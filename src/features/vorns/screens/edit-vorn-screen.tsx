@@ -8,12 +8,12 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { ScrollingPage } from '@/core/widgets/scrolling-page';
-import { VornDetailSkeleton } from '@/core/widgets/skeletons';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   _validateAmount,

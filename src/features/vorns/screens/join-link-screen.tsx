@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { LoadingView } from '@/core/widgets/loading-view';
+import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useAuthState } from '@/features/auth';
 
 /**

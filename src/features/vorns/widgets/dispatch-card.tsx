@@ -6,9 +6,9 @@ import type { DeliveryInfo } from '@/core/models/delivery-info';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
 import { color, space, type } from '@/core/theme';
 import { copyText, type ShareAsker } from '@/core/utils/share-util';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 
 import { DetailCard } from './detail-card';
 

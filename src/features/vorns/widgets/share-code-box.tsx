@@ -6,8 +6,8 @@ import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { copyText, shareText } from '@/core/utils/share-util';
 import { IconButton } from '@/core/widgets/buttons/icon-button';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { useSnackbar } from '@/core/widgets/snackbar-provider';
 import { _shareCodeText } from '@/features/vorns/logic/vorn-detail-rules';
 
 /** The vorn's join code, to copy or to share with the other party. */

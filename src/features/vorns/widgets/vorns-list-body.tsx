@@ -6,10 +6,10 @@ import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/deal-row';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornRowSkeleton } from '@/core/widgets/vorn-row-skeleton';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { color, radius, space, type, withOpacity } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-import { VornaButton } from './buttons/vorna-button';
 import { errorBodyOf, errorKindLooks, errorKindOf } from './error-kind';
-import { AppText } from './primitives/app-text';
 
 export interface ErrorViewProps {
   message: string;

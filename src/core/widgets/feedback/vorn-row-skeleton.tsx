@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, radius, space } from '@/core/theme';
+import { surfaces } from '@/core/widgets/surfaces';
 
 import { SkeletonPulse } from './skeleton-pulse';
-import { surfaces } from './surfaces';
 
 /** A pulsing placeholder in the shape of a vorn row. */
 export function VornRowSkeleton() {

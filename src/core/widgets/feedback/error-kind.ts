@@ -1,6 +1,5 @@
 import { color } from '@/core/theme';
-
-import type { IconName } from './primitives/icon-name';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 
 export type ErrorKind = 'verification' | 'standing' | 'offline' | 'notFound' | 'generic';
 

@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export function LoadingView({ message }: { message?: string }) {
   return (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
 
-import { VornaButton } from './buttons/vorna-button';
 import { useSnackbar } from './snackbar-provider';
 
 function Buttons() {

@@ -13,8 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';
 import { color, fontFamilies, radius, space, type } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface SnackbarAction {
   label: string;

@@ -1,10 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { color, radius, space, type } from '@/core/theme';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-import { AppText } from './primitives/app-text';
-import type { IconName } from './primitives/icon-name';
 
 const tones = {
   info: { fill: color.primarySoft, icon: color.primary },

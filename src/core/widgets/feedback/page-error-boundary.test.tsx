@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { PageErrorBoundary } from './page-error-boundary';
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 const broken = { now: true };
 

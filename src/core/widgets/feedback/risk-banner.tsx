@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-import { AppText } from './primitives/app-text';
-import type { IconName } from './primitives/icon-name';
 
 interface RiskLook {
   title: string;
