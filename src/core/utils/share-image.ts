@@ -11,7 +11,7 @@ import {
   useOffscreenSurface,
   type DrawnView,
   type OffscreenDrawer,
-} from '@/core/widgets/offscreen-surface';
+} from '@/core/widgets/layout/offscreen-surface';
 
 import type { ShareAsker } from './share-util';
 

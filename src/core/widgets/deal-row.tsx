@@ -8,11 +8,11 @@ import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
+import { surfaces } from './layout/surfaces';
 import { AppImage } from './primitives/app-image';
 import { AppText } from './primitives/app-text';
 import { WordGap } from './primitives/word-gap';
 import { StatusBadge } from './status-badge';
-import { surfaces } from './surfaces';
 
 export interface DealRowProps {
   vorn: VornModel;

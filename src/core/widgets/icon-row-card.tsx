@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 
+import { surfaces } from './layout/surfaces';
 import { AppText } from './primitives/app-text';
 import { IconTile, type IconTint } from './icon-tile';
 import type { IconName } from './primitives/icon-name';
 import { MaterialCommunityIcons } from './primitives/icons';
 import { WordGap } from './primitives/word-gap';
-import { surfaces } from './surfaces';
 
 export interface IconRowCardProps {
   icon: IconName;

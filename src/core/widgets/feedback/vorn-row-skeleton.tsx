@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, radius, space } from '@/core/theme';
-import { surfaces } from '@/core/widgets/surfaces';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 
 import { SkeletonPulse } from './skeleton-pulse';
 

@@ -19,10 +19,10 @@ import { color, space, type } from '@/core/theme';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   chatMessagesKey,
   chatMessagesProvider,

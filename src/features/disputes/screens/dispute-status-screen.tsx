@@ -17,8 +17,8 @@ import type { DisputeModel } from '@/core/models/dispute-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { useDisputeActions } from '@/features/disputes/hooks/use-dispute-actions';
 import {
   disputeForVornProvider,

@@ -19,11 +19,11 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   showDisputeReasonSheet,
   type DisputeReason,

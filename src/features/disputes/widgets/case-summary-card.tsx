@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { color, space, type } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { surfaces } from '@/core/widgets/surfaces';
 import { _disputeSummaryProvider } from '@/features/disputes/state/dispute-for-vorn-provider';
 
 /** The machine-written summary of the case; nothing at all until there is one to read. */

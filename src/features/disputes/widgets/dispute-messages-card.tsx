@@ -7,10 +7,10 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { DisputeChannel } from '@/core/models/dispute-message';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { VornaPill } from '@/core/widgets/buttons/vorna-pill';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { surfaces } from '@/core/widgets/surfaces';
 import {
   disputeMessagesKey,
   disputeMessagesProvider,

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { surfaces } from '@/core/widgets/surfaces';
 
 /** What each side says and does to settle a dispute by giving in. */
 export const concedeTexts = {

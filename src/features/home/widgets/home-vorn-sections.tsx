@@ -8,9 +8,9 @@ import { color, space, type } from '@/core/theme';
 import { DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
+import { SectionHeader } from '@/core/widgets/layout/section-header';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { SectionHeader } from '@/core/widgets/section-header';
 import { useHomeVorns } from '@/features/vorns';
 
 interface SectionProps {

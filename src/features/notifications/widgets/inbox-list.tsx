@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/core/models/app-notification';
 import { space, type } from '@/core/theme';
-import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
+import { FlashList, useFlashListReady } from '@/core/widgets/layout/flash-list';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import {
   _iconForTitle,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, radius, space } from '@/core/theme';
 import { SkeletonPulse } from '@/core/widgets/feedback/skeleton-pulse';
-import { surfaces } from '@/core/widgets/surfaces';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 
 /** A placeholder in the shape of a notification row while the inbox loads. */
 export function NotificationRowSkeleton() {

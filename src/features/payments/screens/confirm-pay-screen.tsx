@@ -8,9 +8,9 @@ import { formatNaira } from '@/core/utils/currency-formatter';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { RiskBanner } from '@/core/widgets/feedback/risk-banner';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   paymentSummaryKey,
   paymentSummaryProvider,

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, color, radius, space, type } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { surfaces } from '@/core/widgets/surfaces';
 
 /** A white card of the payment pages, under an optional small capitalised heading. */
 export function PaymentCard({ heading, children }: { heading?: string; children: ReactNode }) {

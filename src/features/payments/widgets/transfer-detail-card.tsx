@@ -5,9 +5,9 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { copyText } from '@/core/utils/share-util';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { surfaces } from '@/core/widgets/surfaces';
 
 /** One detail of the escrow account, a label over its value, with a copy button when asked. */
 export function TransferDetailCard({

@@ -14,9 +14,9 @@ import { validateAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   amountTextToKobo,
   formatKobo,

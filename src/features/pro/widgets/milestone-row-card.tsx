@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { color, space, type } from '@/core/theme';
 import { IconButton } from '@/core/widgets/buttons/icon-button';
 import { fieldStyles } from '@/core/widgets/forms/field-styles';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
-import { surfaces } from '@/core/widgets/surfaces';
 import { filterAmountText } from '@/features/pro/logic/milestone-money';
 
 export interface MilestoneRow {

@@ -6,8 +6,8 @@ import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, color, space } from '@/core/theme';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { SecurityTile } from '@/features/profile/widgets/security-tile';
 
 /** The account's protections, each leading to its own page, and the app lock's switch. */

@@ -8,8 +8,8 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { Keypad, type KeypadKey } from '@/features/profile/widgets/keypad';
 import { PinDots } from '@/features/profile/widgets/pin-dots';
 

@@ -3,8 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, space, type } from '@/core/theme';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 
 export interface FormPageProps {
   heading: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, color, radius, space, type } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { surfaces } from '@/core/widgets/surfaces';
 
 const steps = [
   { title: 'Share your link', line: 'Send it to anyone you trade with.' },

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, space } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { surfaces } from '@/core/widgets/surfaces';
 
 /** The one-time backup codes in flowing rows, shown once right after two-factor is turned on. */
 export function BackupCodesCard({ codes }: { codes: readonly string[] }) {

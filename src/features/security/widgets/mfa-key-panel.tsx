@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AppTypography, color, space, type } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { surfaces } from '@/core/widgets/surfaces';
 
 export interface MfaKeyPanelProps {
   secret: string;

@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { loadRouteCode } from '@/core/navigation/route-code';
-import { preloadFlashList } from '@/core/widgets/flash-list';
+import { preloadFlashList } from '@/core/widgets/layout/flash-list';
 import { useAuthState } from '@/features/auth';
 import { _go, shellTabs } from '@/features/shell/logic/shell-tabs';
 

@@ -8,10 +8,10 @@ import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PinCodeField, sanitizePinCode } from '@/core/widgets/forms/pin-code-field';
+import { ScrollPage } from '@/core/widgets/layout/scroll-page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { ScrollPage } from '@/core/widgets/scroll-page';
 
 const codeLength = 6;
 

@@ -12,9 +12,9 @@ import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
+import { ScrollingPage } from '@/core/widgets/layout/scrolling-page';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { ScrollingPage } from '@/core/widgets/scrolling-page';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import {
   _validateAmount,
   _validateTitle,

@@ -10,11 +10,11 @@ import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { parseAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { ScrollPage } from '@/core/widgets/layout/scroll-page';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppImage } from '@/core/widgets/primitives/app-image';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { ScrollPage } from '@/core/widgets/scroll-page';
-import { surfaces } from '@/core/widgets/surfaces';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
 

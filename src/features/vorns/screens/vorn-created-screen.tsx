@@ -14,10 +14,10 @@ import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { IconRowCard } from '@/core/widgets/icon-row-card';
+import { ScrollPage } from '@/core/widgets/layout/scroll-page';
+import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { ScrollPage } from '@/core/widgets/scroll-page';
-import { VornaAppBar } from '@/core/widgets/vorna-app-bar';
 import { useAuthState } from '@/features/auth';
 import { milestonesProvider } from '@/features/pro';
 import {

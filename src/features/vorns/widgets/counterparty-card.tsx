@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, radius, space, type } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { surfaces } from '@/core/widgets/surfaces';
 import { ProBadge } from '@/features/pro';
 
 /** The avatar letter: the name's first letter in upper case, "C" for an empty name. */

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { surfaces } from '@/core/widgets/surfaces';
 
 /** The white card of the detail page with an icon and a title above its content. */
 export function DetailCard({

@@ -8,7 +8,7 @@ import { color, space, type } from '@/core/theme';
 import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/deal-row';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
-import { FlashList, useFlashListReady } from '@/core/widgets/flash-list';
+import { FlashList, useFlashListReady } from '@/core/widgets/layout/flash-list';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 

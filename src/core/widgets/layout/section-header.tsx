@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { color, fontFamilies, radius, space, type } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface SectionHeaderProps {
   title: string;

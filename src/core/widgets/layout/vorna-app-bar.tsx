@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTheme, space, type } from '@/core/theme';
-
-import { BackButton } from './buttons/back-button';
-import { AppText } from './primitives/app-text';
+import { BackButton } from '@/core/widgets/buttons/back-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface VornaAppBarProps {
   title?: string;
