@@ -1,4 +1,4 @@
-import { statusToneColors } from '@/core/widgets/status-badge';
+import { statusToneColors } from '@/core/widgets/display/status-badge';
 
 import { palette, type PaletteColor } from './palette';
 

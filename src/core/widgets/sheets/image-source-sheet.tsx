@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '@/core/platform/image-picker/types';
 import { color, radius, space, type } from '@/core/theme';
-import { IconTile } from '@/core/widgets/icon-tile';
+import { IconTile } from '@/core/widgets/display/icon-tile';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 

@@ -5,7 +5,7 @@ import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
-import { DealRow } from '@/core/widgets/deal-row';
+import { DealRow } from '@/core/widgets/display/deal-row';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { SectionHeader } from '@/core/widgets/layout/section-header';

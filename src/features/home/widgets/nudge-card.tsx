@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { color, space } from '@/core/theme';
-import { IconRowCard } from '@/core/widgets/icon-row-card';
+import { IconRowCard } from '@/core/widgets/display/icon-row-card';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 

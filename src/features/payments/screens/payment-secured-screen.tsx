@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
-import { AmountRow } from '@/core/widgets/amount-row';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { AmountRow } from '@/core/widgets/display/amount-row';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { paymentReference } from '@/features/payments/logic/payment-texts';

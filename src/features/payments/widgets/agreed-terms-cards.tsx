@@ -1,8 +1,8 @@
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, type } from '@/core/theme';
-import { AmountRow } from '@/core/widgets/amount-row';
-import { ChecklistLine } from '@/core/widgets/checklist-line';
+import { AmountRow } from '@/core/widgets/display/amount-row';
+import { ChecklistLine } from '@/core/widgets/display/checklist-line';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { daysLabel } from '@/features/payments/logic/payment-texts';
 

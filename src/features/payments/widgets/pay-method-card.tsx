@@ -1,5 +1,5 @@
 import { color } from '@/core/theme';
-import { IconRowCard } from '@/core/widgets/icon-row-card';
+import { IconRowCard } from '@/core/widgets/display/icon-row-card';
 
 /** Bank transfer, the one way to pay, always shown as the chosen one. */
 export function PayMethodCard() {

@@ -4,7 +4,7 @@ import type { PaymentSummary } from '@/core/models/payment-summary';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { AmountRow } from '@/core/widgets/amount-row';
+import { AmountRow } from '@/core/widgets/display/amount-row';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { ProBadge } from '@/features/pro';
 

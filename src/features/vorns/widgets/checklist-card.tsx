@@ -1,6 +1,6 @@
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import { color, type } from '@/core/theme';
-import { ChecklistLine } from '@/core/widgets/checklist-line';
+import { ChecklistLine } from '@/core/widgets/display/checklist-line';
 import { AppText } from '@/core/widgets/primitives/app-text';
 
 import { DetailCard } from './detail-card';

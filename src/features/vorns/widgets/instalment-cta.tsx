@@ -1,5 +1,5 @@
 import { color } from '@/core/theme';
-import { IconRowCard } from '@/core/widgets/icon-row-card';
+import { IconRowCard } from '@/core/widgets/display/icon-row-card';
 import { ProBadge } from '@/features/pro';
 
 /** The entry into splitting a vorn into milestones, for Pro users. */

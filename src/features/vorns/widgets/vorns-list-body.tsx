@@ -5,7 +5,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
-import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/deal-row';
+import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/display/deal-row';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { FlashList, useFlashListReady } from '@/core/widgets/layout/flash-list';

@@ -6,12 +6,12 @@ import { vornStatusLabels } from '@/core/models/vorn-status';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
+import { surfaces } from '@/core/widgets/layout/surfaces';
+import { AppImage } from '@/core/widgets/primitives/app-image';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { WordGap } from '@/core/widgets/primitives/word-gap';
 
-import { surfaces } from './layout/surfaces';
-import { AppImage } from './primitives/app-image';
-import { AppText } from './primitives/app-text';
-import { WordGap } from './primitives/word-gap';
 import { StatusBadge } from './status-badge';
 
 export interface DealRowProps {

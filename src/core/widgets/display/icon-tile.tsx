@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { color, radius } from '@/core/theme';
-
-import type { IconName } from './primitives/icon-name';
-import { MaterialCommunityIcons } from './primitives/icons';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 /** The fill of an icon's tile and the icon's own colour. */
 export interface IconTint {

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import { color, space, type } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
-import { MaterialCommunityIcons } from './primitives/icons';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 /** One agreed guideline as it stands, ticked or not; read, never changed, here. */
 export function ChecklistLine({ item }: { item: ChecklistItem }) {

@@ -2,10 +2,9 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color, radius, space, type, withOpacity } from '@/core/theme';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-import { AppText } from './primitives/app-text';
-import type { IconName } from './primitives/icon-name';
 
 const second = 1000;
 const minute = 60 * second;

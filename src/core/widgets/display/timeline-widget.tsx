@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TimelineEvent } from '@/core/models/timeline-event';
 import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { formatMonthDayTime } from '@/core/utils/date-format';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface TimelineWidgetProps {
   events: readonly TimelineEvent[];

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, color, space, type } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 export interface AmountRowProps {
   label: string;

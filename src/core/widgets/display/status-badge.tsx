@@ -7,8 +7,7 @@ import {
   type VornStatus,
 } from '@/core/models/vorn-status';
 import { color, radius, space, type } from '@/core/theme';
-
-import { AppText } from './primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 
 /** Background and text colour of each status tone. */
 export const statusToneColors: Readonly<Record<StatusTone, { fill: string; text: string }>> = {

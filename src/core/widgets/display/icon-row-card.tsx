@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { color, space, type } from '@/core/theme';
+import { surfaces } from '@/core/widgets/layout/surfaces';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { WordGap } from '@/core/widgets/primitives/word-gap';
 
-import { surfaces } from './layout/surfaces';
-import { AppText } from './primitives/app-text';
 import { IconTile, type IconTint } from './icon-tile';
-import type { IconName } from './primitives/icon-name';
-import { MaterialCommunityIcons } from './primitives/icons';
-import { WordGap } from './primitives/word-gap';
 
 export interface IconRowCardProps {
   icon: IconName;
