@@ -53,6 +53,10 @@ async function open() {
 async function addPhoto() {
   await fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Choose from gallery' }));
+  // The source sheet's closing ends on a timer: wait for it here, not in whatever comes next.
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Choose from gallery' })).not.toBeOnTheScreen(),
+  );
 }
 
 const photoCount = () => screen.queryAllByRole('button', { name: /^Remove proof photo/ }).length;
