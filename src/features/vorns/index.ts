@@ -2,7 +2,7 @@
 // viewer, whose heavy part loads only when a photo is opened.
 export { usePhotoViewer } from './hooks/use-photo-viewer';
 export { escrowBalanceKey } from './state/escrow-balance-provider';
-export { homeVornsKey } from './state/home-vorns-provider';
+export { homeVornsKey, type HomeVornsState } from './state/home-vorns-provider';
 export { invalidateVorn } from './state/invalidate-vorn';
 export { droppedWhenUnwatched, keptForAppLife } from './state/query-lifetimes';
 export { useEscrowBalance, useHomeVorns } from './state/use-vorn-queries';

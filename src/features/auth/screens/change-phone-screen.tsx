@@ -10,11 +10,12 @@ import { NoticeBox } from '@/core/widgets/feedback/notice-box';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { FieldError } from '@/core/widgets/forms/field-styles';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { fullPhoneNumber } from '@/features/auth/logic/phone-number-rules';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
 import { useCountdown } from '@/core/hooks/use-countdown';
@@ -101,70 +102,74 @@ export function ChangePhoneScreen() {
 
   const numberStep = step === 'number';
   return (
-    <OnboardingPage
-      title={numberStep ? 'Move to a new number' : 'Confirm the new number'}
-      subtitle={
-        !numberStep
-          ? `Enter the 6-digit code we sent to ${fullNumber}.`
-          : recovering
-            ? 'You’re signed back in. Enter the number you use now — we’ll send it a code and move your account across.'
-            : 'We’ll send a code to your new number to confirm you control it before moving your account.'
-      }
-    >
-      {currentPhone !== null && (
-        <AppText style={[type.bodySmall({ color: color.textMuted }), styles.current]}>
-          Current number: {currentPhone}
-        </AppText>
-      )}
-
-      {numberStep ? (
-        <PhoneNumberInput
-          label="New phone number"
-          country={country}
-          onCountryChange={setCountry}
-          value={number}
-          onChange={setNumber}
-          onSubmit={canSend ? sendCode : undefined}
-          enabled={!action.busy}
+    <Page>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title={numberStep ? 'Move to a new number' : 'Confirm the new number'}
+          text={
+            !numberStep
+              ? `Enter the 6-digit code we sent to ${fullNumber}.`
+              : recovering
+                ? 'You’re signed back in. Enter the number you use now — we’ll send it a code and move your account across.'
+                : 'We’ll send a code to your new number to confirm you control it before moving your account.'
+          }
+          style={onboardingLayout.heading}
         />
-      ) : (
-        <View>
-          <OneTimeCodeField
-            value={code}
-            onChange={setCode}
-            onComplete={(value) => void move(value)}
-            disabled={action.busy}
+        {currentPhone !== null && (
+          <AppText style={[type.bodySmall({ color: color.textMuted }), styles.current]}>
+            Current number: {currentPhone}
+          </AppText>
+        )}
+
+        {numberStep ? (
+          <PhoneNumberInput
+            label="New phone number"
+            country={country}
+            onCountryChange={setCountry}
+            value={number}
+            onChange={setNumber}
+            onSubmit={canSend ? sendCode : undefined}
+            enabled={!action.busy}
           />
-          <View style={styles.codeLinks}>
-            <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
-            <VornaButton
-              label="Use a different number"
-              variant="ghost"
-              onPress={action.busy ? undefined : switchToNumberStep}
+        ) : (
+          <View>
+            <OneTimeCodeField
+              value={code}
+              onChange={setCode}
+              onComplete={(value) => void move(value)}
+              disabled={action.busy}
             />
+            <View style={styles.codeLinks}>
+              <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
+              <VornaButton
+                label="Use a different number"
+                variant="ghost"
+                onPress={action.busy ? undefined : switchToNumberStep}
+              />
+            </View>
           </View>
+        )}
+
+        <View accessibilityLiveRegion="polite">
+          <FieldError text={error} />
         </View>
-      )}
 
-      <View accessibilityLiveRegion="polite">
-        <FieldError text={error} />
-      </View>
+        <View style={styles.spacer} />
 
-      <View style={styles.spacer} />
-
-      <NoticeBox
-        tone="warning"
-        icon="alert-outline"
-        text="Moving your number signs you out everywhere and your old number can no longer sign in. Your vorns, escrow balance and payout account stay exactly as they are."
-        style={styles.warning}
-      />
-      <VornaButton
-        label={numberStep ? 'Send code' : 'Move my account'}
-        onPress={numberStep ? (canSend ? sendCode : undefined) : () => void move(code)}
-        loading={action.busy}
-        expand
-      />
-    </OnboardingPage>
+        <NoticeBox
+          tone="warning"
+          icon="alert-outline"
+          text="Moving your number signs you out everywhere and your old number can no longer sign in. Your vorns, escrow balance and payout account stay exactly as they are."
+          style={styles.warning}
+        />
+        <VornaButton
+          label={numberStep ? 'Send code' : 'Move my account'}
+          onPress={numberStep ? (canSend ? sendCode : undefined) : () => void move(code)}
+          loading={action.busy}
+          expand
+        />
+      </Page.Scroll>
+    </Page>
   );
 }
 

@@ -4,10 +4,11 @@ import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { Page } from '@/core/widgets/layout/page';
 import { signInDestination } from '@/features/auth/logic/sign-in-destination';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import {
   SecondFactorCodeInput,
   useSecondFactorCode,
@@ -36,13 +37,20 @@ export function MfaChallengeScreen() {
   };
 
   return (
-    <OnboardingPage title="Two-factor authentication" subtitle={entry.text}>
-      <SecondFactorCodeInput entry={entry} onSubmit={verify} autoFocus />
+    <Page>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title="Two-factor authentication"
+          text={entry.text}
+          style={onboardingLayout.heading}
+        />
+        <SecondFactorCodeInput entry={entry} onSubmit={verify} autoFocus />
 
-      <View style={styles.spacer} />
+        <View style={styles.spacer} />
 
-      <VornaButton label="Verify" onPress={verify} loading={isLoading} expand />
-    </OnboardingPage>
+        <VornaButton label="Verify" onPress={verify} loading={isLoading} expand />
+      </Page.Scroll>
+    </Page>
   );
 }
 

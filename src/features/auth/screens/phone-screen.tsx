@@ -9,6 +9,7 @@ import { defaultCountry, type Country } from '@/core/utils/countries';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import {
@@ -19,7 +20,7 @@ import {
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { looksLikeEmail, openEmailSignInSheet } from '@/features/auth/widgets/email-sign-in-sheet';
-import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
 import { TermsLine } from '@/features/auth/widgets/terms-line';
 
@@ -96,74 +97,81 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
   };
 
   return (
-    <OnboardingPage title={wording.title} subtitle={wording.subtitle}>
-      <PhoneNumberInput
-        label="Phone number"
-        country={country}
-        onCountryChange={setCountry}
-        value={number}
-        onChange={setNumber}
-        error={fieldError}
-        onSubmit={submit}
-      />
-
-      <View style={styles.info}>
-        <MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />
-        <AppText style={[type.caption(), styles.infoText]}>
-          Your number is only used for sign-in and vorn updates. We never share it with the other
-          party.
-        </AppText>
-      </View>
-
-      <VornaButton
-        label="Can’t access this number?"
-        variant="ghost"
-        foregroundColor={color.primary}
-        onPress={() => navigator.push('/onboarding/recover')}
-        style={styles.recover}
-      />
-
-      <View style={styles.spacer} />
-
-      <TermsLine
-        termsUrl={`${settings.webBaseUrl}/terms`}
-        privacyUrl={`${settings.webBaseUrl}/privacy`}
-        onOpen={(url) => void openLink(url)}
-        agreement={signUp ? { checked: agreed, onToggle: () => setAgreed(!agreed) } : undefined}
-      />
-
-      <VornaButton
-        label={wording.submit}
-        onPress={canSubmit ? submit : undefined}
-        loading={isLoading}
-        expand
-        style={styles.submit}
-      />
-
-      {signUp ? (
-        <VornaButton
-          label="Already have an account? Sign in"
-          variant="ghost"
-          onPress={backToSignIn}
-          style={styles.link}
+    <Page>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title={wording.title}
+          text={wording.subtitle}
+          style={onboardingLayout.heading}
         />
-      ) : (
-        <>
+        <PhoneNumberInput
+          label="Phone number"
+          country={country}
+          onCountryChange={setCountry}
+          value={number}
+          onChange={setNumber}
+          error={fieldError}
+          onSubmit={submit}
+        />
+
+        <View style={styles.info}>
+          <MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />
+          <AppText style={[type.caption(), styles.infoText]}>
+            Your number is only used for sign-in and vorn updates. We never share it with the other
+            party.
+          </AppText>
+        </View>
+
+        <VornaButton
+          label="Can’t access this number?"
+          variant="ghost"
+          foregroundColor={color.primary}
+          onPress={() => navigator.push('/onboarding/recover')}
+          style={styles.recover}
+        />
+
+        <View style={styles.spacer} />
+
+        <TermsLine
+          termsUrl={`${settings.webBaseUrl}/terms`}
+          privacyUrl={`${settings.webBaseUrl}/privacy`}
+          onOpen={(url) => void openLink(url)}
+          agreement={signUp ? { checked: agreed, onToggle: () => setAgreed(!agreed) } : undefined}
+        />
+
+        <VornaButton
+          label={wording.submit}
+          onPress={canSubmit ? submit : undefined}
+          loading={isLoading}
+          expand
+          style={styles.submit}
+        />
+
+        {signUp ? (
           <VornaButton
-            label="Sign in with email instead"
+            label="Already have an account? Sign in"
             variant="ghost"
-            foregroundColor={color.primary}
-            onPress={isLoading ? undefined : () => void signInWithEmail()}
+            onPress={backToSignIn}
             style={styles.link}
           />
-          <VornaButton
-            label="New to Vorna? Create account"
-            variant="ghost"
-            onPress={() => navigator.push('/onboarding/sign-up')}
-          />
-        </>
-      )}
-    </OnboardingPage>
+        ) : (
+          <>
+            <VornaButton
+              label="Sign in with email instead"
+              variant="ghost"
+              foregroundColor={color.primary}
+              onPress={isLoading ? undefined : () => void signInWithEmail()}
+              style={styles.link}
+            />
+            <VornaButton
+              label="New to Vorna? Create account"
+              variant="ghost"
+              onPress={() => navigator.push('/onboarding/sign-up')}
+            />
+          </>
+        )}
+      </Page.Scroll>
+    </Page>
   );
 }
 

@@ -9,10 +9,11 @@ import { NoticeBox } from '@/core/widgets/feedback/notice-box';
 import { FieldError } from '@/core/widgets/forms/field-styles';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
+import { Page } from '@/core/widgets/layout/page';
 import { CHANGE_PHONE_PATH } from '@/features/auth/screens/change-phone-screen';
 import { RecoveryQuestionsScreen } from '@/features/auth/screens/recovery-questions-screen';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
-import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
 import { useCountdown } from '@/core/hooks/use-countdown';
 import { space } from '@/core/theme';
@@ -107,62 +108,66 @@ export function RecoverAccountScreen() {
 
   const emailStep = step === 'email';
   return (
-    <OnboardingPage
-      title={emailStep ? 'Recover your account' : 'Check your email'}
-      subtitle={
-        emailStep
-          ? 'Lost access to your number? Enter the email address you verified on your Vorna account and we’ll send you a code to sign back in.'
-          : `If ${trimmedEmail} is on a Vorna account, we sent it a 6-digit code. Enter it to sign back in.`
-      }
-    >
-      {emailStep ? (
-        <VornaField
-          label="Email address"
-          hint="you@example.com"
-          value={email}
-          onChange={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="send"
-          onSubmitEditing={sendCode}
-          enabled={!action.busy}
+    <Page>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title={emailStep ? 'Recover your account' : 'Check your email'}
+          text={
+            emailStep
+              ? 'Lost access to your number? Enter the email address you verified on your Vorna account and we’ll send you a code to sign back in.'
+              : `If ${trimmedEmail} is on a Vorna account, we sent it a 6-digit code. Enter it to sign back in.`
+          }
+          style={onboardingLayout.heading}
         />
-      ) : (
-        <View>
-          <OneTimeCodeField
-            value={code}
-            onChange={setCode}
-            onComplete={(value) => void verify(value)}
-            disabled={action.busy}
+        {emailStep ? (
+          <VornaField
+            label="Email address"
+            hint="you@example.com"
+            value={email}
+            onChange={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="send"
+            onSubmitEditing={sendCode}
+            enabled={!action.busy}
           />
-          <View style={styles.resend}>
-            <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
+        ) : (
+          <View>
+            <OneTimeCodeField
+              value={code}
+              onChange={setCode}
+              onComplete={(value) => void verify(value)}
+              disabled={action.busy}
+            />
+            <View style={styles.resend}>
+              <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
+            </View>
           </View>
+        )}
+
+        <View accessibilityLiveRegion="polite">
+          <FieldError text={error} />
         </View>
-      )}
 
-      <View accessibilityLiveRegion="polite">
-        <FieldError text={error} />
-      </View>
+        <NoticeBox
+          icon="shield-outline"
+          text="Only an email you already verified can recover an account. If you never added one, contact support — we’ll verify your identity another way."
+          style={styles.info}
+        />
 
-      <NoticeBox
-        icon="shield-outline"
-        text="Only an email you already verified can recover an account. If you never added one, contact support — we’ll verify your identity another way."
-        style={styles.info}
-      />
+        <View style={styles.spacer} />
 
-      <View style={styles.spacer} />
-
-      <VornaButton
-        label={emailStep ? 'Send recovery code' : 'Continue'}
-        onPress={emailStep ? sendCode : () => void verify(code)}
-        loading={action.busy}
-        expand
-      />
-    </OnboardingPage>
+        <VornaButton
+          label={emailStep ? 'Send recovery code' : 'Continue'}
+          onPress={emailStep ? sendCode : () => void verify(code)}
+          loading={action.busy}
+          expand
+        />
+      </Page.Scroll>
+    </Page>
   );
 }
 

@@ -7,9 +7,10 @@ import { space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { FieldError } from '@/core/widgets/forms/field-styles';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { ContactSupportNote } from '@/features/auth/widgets/contact-support-note';
-import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import {
   SecondFactorCodeInput,
   useSecondFactorCode,
@@ -76,39 +77,46 @@ export function RecoveryQuestionsScreen({
   };
 
   return (
-    <OnboardingPage title={wording.title} subtitle={wording.subtitle} onBack={onBack}>
-      {questions.map((question, index) => (
-        <View key={`${index}-${question}`} style={styles.question}>
-          <AppText style={[type.itemTitle(), styles.text]}>{question}</AppText>
-          <VornaField
-            label={`Answer to: ${question}`}
-            hideLabel
-            hint="Your answer"
-            value={answers[index]}
-            onChange={(text) =>
-              setAnswers((all) => all.map((answer, i) => (i === index ? text : answer)))
-            }
-            autoCorrect={false}
-            autoCapitalize="none"
-            maxLength={200}
-          />
-        </View>
-      ))}
-      {secondFactorQuestion !== null && (
-        <View style={styles.question}>
-          <AppText style={[type.itemTitle(), styles.text]}>{secondFactor.text}</AppText>
-          <SecondFactorCodeInput entry={secondFactor} onSubmit={recover} />
-          <View style={styles.support}>
-            <ContactSupportNote reason="No authenticator and no backup codes?" />
+    <Page onBack={onBack}>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title={wording.title}
+          text={wording.subtitle}
+          style={onboardingLayout.heading}
+        />
+        {questions.map((question, index) => (
+          <View key={`${index}-${question}`} style={styles.question}>
+            <AppText style={[type.itemTitle(), styles.text]}>{question}</AppText>
+            <VornaField
+              label={`Answer to: ${question}`}
+              hideLabel
+              hint="Your answer"
+              value={answers[index]}
+              onChange={(text) =>
+                setAnswers((all) => all.map((answer, i) => (i === index ? text : answer)))
+              }
+              autoCorrect={false}
+              autoCapitalize="none"
+              maxLength={200}
+            />
           </View>
+        ))}
+        {secondFactorQuestion !== null && (
+          <View style={styles.question}>
+            <AppText style={[type.itemTitle(), styles.text]}>{secondFactor.text}</AppText>
+            <SecondFactorCodeInput entry={secondFactor} onSubmit={recover} />
+            <View style={styles.support}>
+              <ContactSupportNote reason="No authenticator and no backup codes?" />
+            </View>
+          </View>
+        )}
+        <View accessibilityLiveRegion="polite">
+          <FieldError text={ruleError ?? action.error} />
         </View>
-      )}
-      <View accessibilityLiveRegion="polite">
-        <FieldError text={ruleError ?? action.error} />
-      </View>
-      <View style={styles.spacer} />
-      <VornaButton label="Recover account" onPress={recover} loading={action.busy} expand />
-    </OnboardingPage>
+        <View style={styles.spacer} />
+        <VornaButton label="Recover account" onPress={recover} loading={action.busy} expand />
+      </Page.Scroll>
+    </Page>
   );
 }
 

@@ -7,12 +7,13 @@ import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { signInDestination } from '@/features/auth/logic/sign-in-destination';
 import { OtpOutcome } from '@/features/auth/state/otp-outcome';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { OnboardingPage } from '@/features/auth/widgets/onboarding-page';
+import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { useCountdown } from '@/core/hooks/use-countdown';
 
 const RESEND_SECONDS = 30;
@@ -62,39 +63,43 @@ export function VerifyOtpScreen() {
   };
 
   return (
-    <OnboardingPage
-      title="Verify code"
-      subtitle={`Enter the 6-digit code we sent to ${recipient}.`}
-    >
-      <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} />
+    <Page>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title="Verify code"
+          text={`Enter the 6-digit code we sent to ${recipient}.`}
+          style={onboardingLayout.heading}
+        />
+        <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} />
 
-      <View style={styles.resend}>
-        {secondsLeft > 0 ? (
-          <AppText
-            accessibilityLiveRegion="polite"
-            style={type.bodySmall({ color: color.textMuted })}
-          >
-            Resend code in 0:{String(secondsLeft).padStart(2, '0')}
-          </AppText>
-        ) : (
-          <VornaButton
-            label="Resend code"
-            variant="ghost"
-            foregroundColor={color.primary}
-            onPress={isLoading ? undefined : resend}
-          />
-        )}
-      </View>
+        <View style={styles.resend}>
+          {secondsLeft > 0 ? (
+            <AppText
+              accessibilityLiveRegion="polite"
+              style={type.bodySmall({ color: color.textMuted })}
+            >
+              Resend code in 0:{String(secondsLeft).padStart(2, '0')}
+            </AppText>
+          ) : (
+            <VornaButton
+              label="Resend code"
+              variant="ghost"
+              foregroundColor={color.primary}
+              onPress={isLoading ? undefined : resend}
+            />
+          )}
+        </View>
 
-      <View style={styles.spacer} />
+        <View style={styles.spacer} />
 
-      <VornaButton
-        label="Verify & continue"
-        onPress={() => verify(code)}
-        loading={isLoading}
-        expand
-      />
-    </OnboardingPage>
+        <VornaButton
+          label="Verify & continue"
+          onPress={() => verify(code)}
+          loading={isLoading}
+          expand
+        />
+      </Page.Scroll>
+    </Page>
   );
 }
 

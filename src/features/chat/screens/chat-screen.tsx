@@ -1,32 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { ChatMessage } from '@/core/models/chat-message';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
 import { color, space, type } from '@/core/theme';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import {
-  chatMessagesKey,
-  chatMessagesProvider,
-} from '@/features/chat/state/chat-messages-provider';
+import { chatMessagesProvider } from '@/features/chat/state/chat-messages-provider';
 import { useChatSend } from '@/features/chat/state/use-chat-send';
 import { ChatBubble } from '@/features/chat/widgets/chat-bubble';
 import { ChatInputRow } from '@/features/chat/widgets/chat-input-row';
@@ -50,7 +38,7 @@ function useScrollToEnd(count: number) {
 /** A vorn's chat between its two parties, or the support chat (vornId "support"). */
 export function ChatScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
-  const { queryClient, settings, platform } = container;
+  const { settings, platform } = container;
   const isSupport = vornId === SUPPORT_CONVERSATION;
   const messages = useQuery(chatMessagesProvider(container, vornId));
   // The support conversation has no vorn behind it.
@@ -60,7 +48,6 @@ export function ChatScreen({ vornId }: { vornId: string }) {
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const mounted = useMounted();
-  const insets = useSafeAreaInsets();
 
   const launchExternal = async (address: string) => {
     let opened = false;
@@ -79,67 +66,56 @@ export function ChatScreen({ vornId }: { vornId: string }) {
   };
 
   return (
-    <View style={styles.page}>
-      <VornaAppBar
-        title={isSupport ? 'Vorna Support' : 'Chat'}
-        showBack
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isSupport ? 'Call Vorna Support' : 'Call or message for help'}
-            hitSlop={8}
-            onPress={() => void showContacts()}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name="phone" size={24} color={color.primary} />
-          </Pressable>
-        }
-      />
+    <Page
+      title={isSupport ? 'Vorna Support' : 'Chat'}
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isSupport ? 'Call Vorna Support' : 'Call or message for help'}
+          hitSlop={8}
+          onPress={() => void showContacts()}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="phone" size={24} color={color.primary} />
+        </Pressable>
+      }
+    >
       {!isSupport && <ChatStatusBanner vorn={vorn.data} />}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.fill}>
-          {messages.status === 'pending' ? (
-            <LoadingView />
-          ) : messages.status === 'error' ? (
-            <ErrorView
-              message={errorText(messages.error)}
-              onRetry={() =>
-                void queryClient.invalidateQueries({ queryKey: chatMessagesKey(vornId) })
-              }
-            />
-          ) : messages.data.length === 0 ? (
-            <View style={styles.empty}>
-              <AppText style={type.body({ color: color.textMuted })}>
-                Start the conversation
-              </AppText>
-            </View>
-          ) : (
-            <FlatList
-              ref={listRef}
-              data={messages.data}
-              keyExtractor={(message, index) => message.id || `index-${index}`}
-              renderItem={({ item }) => <ChatBubble message={item} onRetry={retry} />}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-            />
-          )}
-        </View>
-        <View style={{ paddingBottom: insets.bottom }}>
-          <ChatInputRow value={text} onChange={setText} onSend={send} sending={sending} />
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+      <View style={styles.fill}>
+        <QueryView query={messages} skeleton={<LoadingView />}>
+          {(shown) =>
+            shown.length === 0 ? (
+              <View style={styles.empty}>
+                <AppText style={type.body({ color: color.textMuted })}>
+                  Start the conversation
+                </AppText>
+              </View>
+            ) : (
+              <FlatList
+                ref={listRef}
+                data={shown}
+                keyExtractor={(message, index) => message.id || `index-${index}`}
+                renderItem={({ item }) => <ChatBubble message={item} onRetry={retry} />}
+                contentContainerStyle={styles.list}
+                keyboardShouldPersistTaps="handled"
+              />
+            )
+          }
+        </QueryView>
+      </View>
+      <Page.Footer divider={false} style={styles.composer}>
+        <ChatInputRow value={text} onChange={setText} onSend={send} sending={sending} />
+      </Page.Footer>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s6 },
   list: { padding: space.s4 },
+  // The input row draws its own margins.
+  composer: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
 });

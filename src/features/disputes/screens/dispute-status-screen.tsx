@@ -1,24 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
-import { useMounted } from '@/core/hooks/use-mounted';
 import type { DisputeModel } from '@/core/models/dispute-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDisputeActions } from '@/features/disputes/hooks/use-dispute-actions';
 import {
   disputeForVornProvider,
@@ -100,63 +90,42 @@ function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: st
 export function DisputeStatusScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
   const { queryClient } = container;
-  const insets = useSafeAreaInsets();
-  const isMounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
   const dispute = useQuery(disputeForVornProvider(container, vornId));
 
   const refresh = useCallback(() => refreshDispute(queryClient, vornId), [queryClient, vornId]);
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await refresh();
-    if (isMounted()) setRefreshing(false);
-  };
-
   return (
-    <View style={styles.page}>
-      <VornaAppBar title="Dispute" showBack />
-      {dispute.status === 'pending' ? (
-        <DisputeStatusSkeleton />
-      ) : dispute.status === 'error' ? (
-        <ErrorView message={errorText(dispute.error)} onRetry={() => void refresh()} />
-      ) : dispute.data === null ? (
-        <View style={styles.empty}>
-          <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
-            No dispute on this vorn.
-          </AppText>
-        </View>
-      ) : (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            testID="dispute-scroll"
-            style={styles.fill}
-            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.s6 }]}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={() => void pullToRefresh()}
-                colors={[color.primary]}
-                tintColor={color.primary}
-              />
-            }
-          >
-            <DisputeDetails dispute={dispute.data} vornId={vornId} />
-          </ScrollView>
-        </KeyboardAvoidingView>
-      )}
-    </View>
+    <Page title="Dispute">
+      <QueryView
+        query={dispute}
+        skeleton={<DisputeStatusSkeleton />}
+        onRetry={() => void refresh()}
+      >
+        {(found) =>
+          found === null ? (
+            <View style={styles.empty}>
+              <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
+                No dispute on this vorn.
+              </AppText>
+            </View>
+          ) : (
+            <Page.Scroll testID="dispute-scroll" contentStyle={styles.content} onRefresh={refresh}>
+              <DisputeDetails dispute={found} vornId={vornId} />
+            </Page.Scroll>
+          )
+        }
+      </QueryView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: space.s5, paddingTop: space.s2, gap: space.s4 },
+  content: {
+    paddingHorizontal: space.s5,
+    paddingTop: space.s2,
+    paddingBottom: space.s6,
+    gap: space.s4,
+  },
   field: { gap: space.s2 },
   evidence: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s2 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.s6 },

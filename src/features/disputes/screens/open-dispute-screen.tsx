@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
@@ -19,8 +11,8 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
@@ -42,7 +34,6 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const insets = useSafeAreaInsets();
   const [reason, setReason] = useState<DisputeReason>('Item not received');
   const [description, setDescription] = useState('');
   const [evidence, setEvidence] = useState<readonly string[]>([]);
@@ -91,87 +82,72 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
   };
 
   return (
-    <View style={styles.page}>
-      <VornaAppBar title="Open dispute" showBack />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <AppText accessibilityRole="header" style={type.headline()}>
-            Tell us what went wrong
-          </AppText>
-          <AppText style={[type.body({ color: color.textMuted }), styles.intro]}>
-            Funds remain in escrow while our support team reviews your case.
-          </AppText>
+    <Page title="Open dispute">
+      <Page.Scroll contentStyle={styles.content}>
+        <AppText accessibilityRole="header" style={type.headline()}>
+          Tell us what went wrong
+        </AppText>
+        <AppText style={[type.body({ color: color.textMuted }), styles.intro]}>
+          Funds remain in escrow while our support team reviews your case.
+        </AppText>
 
-          <View style={styles.warning}>
-            <MaterialCommunityIcons name="alert-outline" size={20} color={color.danger} />
-            <AppText style={[type.bodySmall(), styles.fill]}>
-              Disputes pause auto-release. Funds will stay locked in escrow until Vorna reviews this
-              case.
-            </AppText>
-          </View>
-
-          <AppText style={[type.label({ color: color.text }), styles.label]}>
-            What went wrong?
+        <View style={styles.warning}>
+          <MaterialCommunityIcons name="alert-outline" size={20} color={color.danger} />
+          <AppText style={[type.bodySmall(), styles.fill]}>
+            Disputes pause auto-release. Funds will stay locked in escrow until Vorna reviews this
+            case.
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`What went wrong? ${reason}`}
-            onPress={() => void chooseReason()}
-            style={({ pressed }) => [styles.reasonBox, pressed && styles.pressed]}
-          >
-            <AppText style={[type.body(), styles.fill]}>{reason}</AppText>
-            <MaterialCommunityIcons name="chevron-down" size={22} color={color.textMuted} />
-          </Pressable>
-
-          <VornaField
-            label="Description of the issue"
-            hint="Provide as much detail as possible about the issue..."
-            value={description}
-            onChange={setDescription}
-            lines={4}
-            maxLength={DESCRIPTION_MAX_LENGTH}
-            validator={validateDescription}
-            showValidation={submitted}
-            autoCapitalize="sentences"
-            style={styles.section}
-          />
-
-          <AppText style={[type.label({ color: color.text }), styles.label]}>
-            Evidence photos
-          </AppText>
-          <EvidencePicker
-            photos={evidence}
-            uploading={uploading.busy}
-            onAdd={() => void addPhoto()}
-            onRemove={(index) =>
-              setEvidence((photos) => photos.filter((_photo, at) => at !== index))
-            }
-          />
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>
-          <VornaButton
-            label="Submit dispute"
-            variant="danger"
-            expand
-            loading={submitting.busy}
-            // A photo still uploading would be left out of the dispute.
-            onPress={uploading.busy ? undefined : submit}
-          />
         </View>
-      </KeyboardAvoidingView>
-    </View>
+
+        <AppText style={[type.label({ color: color.text }), styles.label]}>
+          What went wrong?
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`What went wrong? ${reason}`}
+          onPress={() => void chooseReason()}
+          style={({ pressed }) => [styles.reasonBox, pressed && styles.pressed]}
+        >
+          <AppText style={[type.body(), styles.fill]}>{reason}</AppText>
+          <MaterialCommunityIcons name="chevron-down" size={22} color={color.textMuted} />
+        </Pressable>
+
+        <VornaField
+          label="Description of the issue"
+          hint="Provide as much detail as possible about the issue..."
+          value={description}
+          onChange={setDescription}
+          lines={4}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          validator={validateDescription}
+          showValidation={submitted}
+          autoCapitalize="sentences"
+          style={styles.section}
+        />
+
+        <AppText style={[type.label({ color: color.text }), styles.label]}>Evidence photos</AppText>
+        <EvidencePicker
+          photos={evidence}
+          uploading={uploading.busy}
+          onAdd={() => void addPhoto()}
+          onRemove={(index) => setEvidence((photos) => photos.filter((_photo, at) => at !== index))}
+        />
+      </Page.Scroll>
+      <Page.Footer>
+        <VornaButton
+          label="Submit dispute"
+          variant="danger"
+          expand
+          loading={submitting.busy}
+          // A photo still uploading would be left out of the dispute.
+          onPress={uploading.busy ? undefined : submit}
+        />
+      </Page.Footer>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   fill: { flex: 1 },
   content: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s6 },
   intro: { marginTop: space.s2 },
@@ -199,11 +175,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   section: { marginTop: space.s6 },
-  footer: {
-    paddingHorizontal: space.s5,
-    paddingTop: space.s3,
-    backgroundColor: color.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.border,
-  },
 });

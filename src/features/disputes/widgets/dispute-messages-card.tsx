@@ -11,6 +11,7 @@ import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
   disputeMessagesKey,
   disputeMessagesProvider,
@@ -71,7 +72,6 @@ export function DisputeMessagesCard({
   const [text, setText] = useState('');
   const sending = useAsyncAction({ snackbarOnError: true });
   const look = threads[thread];
-  const shown = messages.data?.filter((message) => message.channel === thread) ?? [];
 
   const send = () => {
     const trimmed = text.trim();
@@ -113,21 +113,32 @@ export function DisputeMessagesCard({
         </AppText>
       </View>
       <View style={styles.thread}>
-        {messages.status === 'pending' ? (
-          <ActivityIndicator
-            size="small"
-            color={color.primary}
-            accessibilityLabel="Loading messages"
-          />
-        ) : messages.status === 'error' ? (
-          <AppText style={type.bodySmall({ color: color.danger })}>Couldn’t load messages.</AppText>
-        ) : shown.length === 0 ? (
-          <AppText style={type.bodySmall({ color: color.textMuted })}>{look.empty}</AppText>
-        ) : (
-          shown.map((message, index) => (
-            <DisputeMessageBubble key={message.id || `at-${index}`} message={message} />
-          ))
-        )}
+        <QueryView
+          query={messages}
+          skeleton={
+            <ActivityIndicator
+              size="small"
+              color={color.primary}
+              accessibilityLabel="Loading messages"
+            />
+          }
+          error={
+            <AppText style={type.bodySmall({ color: color.danger })}>
+              Couldn’t load messages.
+            </AppText>
+          }
+        >
+          {(all) => {
+            const shown = all.filter((message) => message.channel === thread);
+            return shown.length === 0 ? (
+              <AppText style={type.bodySmall({ color: color.textMuted })}>{look.empty}</AppText>
+            ) : (
+              shown.map((message, index) => (
+                <DisputeMessageBubble key={message.id || `at-${index}`} message={message} />
+              ))
+            );
+          }}
+        </QueryView>
       </View>
       <View style={styles.composer}>
         <AppTextInput

@@ -1,35 +1,31 @@
-import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
-import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
-import { color, space } from '@/core/theme';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { Page } from '@/core/widgets/layout/page';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { _BalanceSkeleton } from '@/features/home/widgets/balance-skeleton';
 import { EscrowCard } from '@/features/home/widgets/escrow-card';
 import { GreetingRow } from '@/features/home/widgets/greeting-row';
 import { HomeNudges } from '@/features/home/widgets/home-nudges';
 import { HomeVornSections } from '@/features/home/widgets/home-vorn-sections';
 import { escrowBalanceKey, homeVornsKey, useEscrowBalance } from '@/features/vorns';
+import { space } from '@/core/theme';
 
-function BalanceArea({ onRetry }: { onRetry: () => void }) {
+function BalanceArea() {
   const balance = useEscrowBalance();
-  if (balance.status === 'pending') return <_BalanceSkeleton />;
-  if (balance.status === 'error') {
-    return <ErrorView message={errorText(balance.error)} onRetry={onRetry} />;
-  }
-  return <EscrowCard balance={balance.data} />;
+  return (
+    <QueryView query={balance} skeleton={<_BalanceSkeleton />}>
+      {(shown) => <EscrowCard balance={shown} />}
+    </QueryView>
+  );
 }
 
 /** The first tab: the greeting, the money in escrow, the set-up nudges and the vorns to follow. */
 export function HomeScreen() {
   const { queryClient } = useContainer();
-  const isMounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
 
   const reloadBalance = useCallback(
     () => queryClient.invalidateQueries({ queryKey: escrowBalanceKey }),
@@ -43,39 +39,25 @@ export function HomeScreen() {
   useAutoRefresh([escrowBalanceKey, homeVornsKey]);
   useSecureScreen();
 
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    // Both fetches settle, successfully or not, before the spinner goes.
-    await Promise.allSettled([reloadBalance(), reloadVorns()]);
-    if (isMounted()) setRefreshing(false);
-  };
-
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      <ScrollView
+    <Page variant="tab">
+      <Page.Scroll
         testID="home-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
-            colors={[color.primary]}
-            tintColor={color.primary}
-          />
-        }
+        contentStyle={styles.content}
+        // Both fetches settle, successfully or not, before the spinner goes.
+        onRefresh={() => Promise.allSettled([reloadBalance(), reloadVorns()])}
       >
         <GreetingRow />
-        <BalanceArea onRetry={() => void reloadBalance()} />
+        <BalanceArea />
         <HomeNudges />
-        <HomeVornSections onRetry={() => void reloadVorns()} />
+        <HomeVornSections />
         <View style={styles.bottom} />
-      </ScrollView>
-    </SafeAreaView>
+      </Page.Scroll>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   content: { paddingHorizontal: space.s5, paddingTop: space.s3, gap: space.s5 },
   bottom: { height: 8 },
 });

@@ -2,16 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { DealRow } from '@/core/widgets/display/deal-row';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { SectionHeader } from '@/core/widgets/layout/section-header';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useHomeVorns } from '@/features/vorns';
+import { QueryView } from '@/core/widgets/feedback/query-view';
+import { useHomeVorns, type HomeVornsState } from '@/features/vorns';
 
 interface SectionProps {
   title: string;
@@ -56,29 +55,34 @@ function Skeletons({ count }: { count: number }) {
 }
 
 /** Home's three lists: what needs the user, what is under way, and the latest finished. */
-export function HomeVornSections({ onRetry }: { onRetry: () => void }) {
+export function HomeVornSections() {
   const home = useHomeVorns();
+  return (
+    <QueryView query={home} skeleton={<SectionSkeletons />}>
+      {(sections) => <Sections sections={sections} />}
+    </QueryView>
+  );
+}
 
-  if (home.status === 'pending') {
-    return (
-      <>
-        <Section title="ACTION NEEDED">
-          <Skeletons count={1} />
-        </Section>
-        <Section title="ACTIVE">
-          <Skeletons count={2} />
-        </Section>
-        <Section title="COMPLETE">
-          <Skeletons count={1} />
-        </Section>
-      </>
-    );
-  }
-  if (home.status === 'error') {
-    return <ErrorView message={errorText(home.error)} onRetry={onRetry} />;
-  }
+/** The three sections in their loading form. */
+function SectionSkeletons() {
+  return (
+    <>
+      <Section title="ACTION NEEDED">
+        <Skeletons count={1} />
+      </Section>
+      <Section title="ACTIVE">
+        <Skeletons count={2} />
+      </Section>
+      <Section title="COMPLETE">
+        <Skeletons count={1} />
+      </Section>
+    </>
+  );
+}
 
-  const { actionNeeded, active, complete } = home.data;
+function Sections({ sections }: { sections: HomeVornsState }) {
+  const { actionNeeded, active, complete } = sections;
   if (actionNeeded.length === 0 && active.length === 0 && complete.length === 0) {
     return (
       <View style={styles.empty}>

@@ -1,18 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { AppNotification } from '@/core/models/app-notification';
 import { vornPath } from '@/core/navigation/vorn-path';
 import { color, space, type } from '@/core/theme';
 import { BackButton } from '@/core/widgets/buttons/back-button';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
   notificationsKey,
   notificationsProvider,
@@ -83,7 +82,7 @@ export function NotificationsScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+    <Page variant="bare">
       <View style={styles.header}>
         <BackButton
           size={22}
@@ -102,28 +101,34 @@ export function NotificationsScreen() {
         />
       </View>
       <View style={styles.body}>
-        {inbox.status === 'pending' ? (
-          <View style={styles.skeletons}>
-            {SKELETON_ROWS.map((row) => (
-              <NotificationRowSkeleton key={row} />
-            ))}
-          </View>
-        ) : inbox.status === 'error' ? (
-          <ErrorView message={errorText(inbox.error)} onRetry={reload} />
-        ) : inbox.data.length === 0 ? (
-          <View style={styles.empty}>
-            <AppText style={type.body({ color: color.textMuted })}>No notifications yet</AppText>
-          </View>
-        ) : (
-          <InboxList notifications={inbox.data} onOpen={open} onRefresh={reload} />
-        )}
+        <QueryView
+          query={inbox}
+          skeleton={
+            <View style={styles.skeletons}>
+              {SKELETON_ROWS.map((row) => (
+                <NotificationRowSkeleton key={row} />
+              ))}
+            </View>
+          }
+        >
+          {(notifications) =>
+            notifications.length === 0 ? (
+              <View style={styles.empty}>
+                <AppText style={type.body({ color: color.textMuted })}>
+                  No notifications yet
+                </AppText>
+              </View>
+            ) : (
+              <InboxList notifications={notifications} onOpen={open} onRefresh={reload} />
+            )
+          }
+        </QueryView>
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

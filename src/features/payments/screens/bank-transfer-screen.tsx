@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useCountdown } from '@/core/hooks/use-countdown';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
@@ -11,11 +10,11 @@ import type { FundingAnswer } from '@/core/repositories/payments-repository';
 import { color, space, type } from '@/core/theme';
 import { formatNairaExact } from '@/core/utils/currency-formatter';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { minutesAndSeconds } from '@/features/payments/logic/payment-texts';
 import {
   bankTransferKey,
@@ -48,7 +47,6 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
   const { queryClient, paymentsRepository, navigator } = container;
   const snackbar = useSnackbar();
   const detail = useFreshVorn(vornId);
-  const awaiting = detail.data?.status === 'pendingPayment';
   const transfer = useQuery({
     ...bankTransferProvider(container, vornId),
     // Only a vorn that the service has just confirmed to be waiting for payment gets an account.
@@ -93,73 +91,70 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
       },
     );
 
-  let body;
-  if (detail.data === undefined) {
-    body =
-      detail.status === 'error' ? (
-        <ErrorView message={errorText(detail.error)} onRetry={detail.recheck} />
-      ) : (
-        <_Skeleton />
-      );
-  } else if (!awaiting) {
-    body = detail.checking ? (
-      <_Skeleton />
-    ) : (
-      <View style={paymentStyles.content}>
-        <NotAwaitingPayment vornId={vornId} />
-      </View>
-    );
-  } else if (transfer.status === 'error') {
-    body = (
-      <ErrorView
-        message={errorText(transfer.error)}
-        onRetry={() => void queryClient.resetQueries({ queryKey: bankTransferKey(vornId) })}
-      />
-    );
-  } else if (transfer.data === undefined) {
-    body =
-      detail.status === 'error' ? (
-        <ErrorView message={errorText(detail.error)} onRetry={detail.recheck} />
-      ) : (
-        <_Skeleton />
-      );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={paymentStyles.content}>
-        <AppText accessibilityRole="header" style={type.display()}>
-          Transfer to escrow
-        </AppText>
-        <AppText style={[type.body({ color: color.textMuted }), paymentStyles.lead]}>
-          Use the details below. Payment is confirmed automatically.
-        </AppText>
-        <_AccountCards details={transfer.data} />
-        <PaymentNote
-          tone="warning"
-          icon={<MaterialCommunityIcons name="timer-outline" size={18} color={color.warning} />}
-          text={`This account expires in ${minutesAndSeconds(secondsLeft)}. Only transfer this exact amount.`}
-        />
-        <VornaButton
-          label="I've sent the money"
-          expand
-          loading={confirming.busy}
-          onPress={confirm}
-        />
-        <VornaButton
-          label="Simulate payment (sandbox)"
-          variant="outline"
-          expand
-          loading={simulating.busy}
-          onPress={simulate}
-        />
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={paymentStyles.page}>
-      <VornaAppBar title="Bank transfer" showBack />
-      {body}
-    </View>
+    <Page title="Bank transfer">
+      <QueryView query={detail} skeleton={<_Skeleton />} keepData>
+        {(vorn) =>
+          vorn.status !== 'pendingPayment' ? (
+            detail.checking ? (
+              <_Skeleton />
+            ) : (
+              <View style={paymentStyles.content}>
+                <NotAwaitingPayment vornId={vornId} />
+              </View>
+            )
+          ) : (
+            <QueryView
+              query={transfer}
+              // The account waits on the check that the vorn still waits for payment; a check
+              // that failed is shown in its place.
+              skeleton={
+                <QueryView query={detail} skeleton={<_Skeleton />}>
+                  {() => <_Skeleton />}
+                </QueryView>
+              }
+              onRetry={() => void queryClient.resetQueries({ queryKey: bankTransferKey(vornId) })}
+            >
+              {(details) => (
+                <Page.Scroll contentStyle={paymentStyles.content}>
+                  <AppText accessibilityRole="header" style={type.display()}>
+                    Transfer to escrow
+                  </AppText>
+                  <AppText style={[type.body({ color: color.textMuted }), paymentStyles.lead]}>
+                    Use the details below. Payment is confirmed automatically.
+                  </AppText>
+                  <_AccountCards details={details} />
+                  <PaymentNote
+                    tone="warning"
+                    icon={
+                      <MaterialCommunityIcons
+                        name="timer-outline"
+                        size={18}
+                        color={color.warning}
+                      />
+                    }
+                    text={`This account expires in ${minutesAndSeconds(secondsLeft)}. Only transfer this exact amount.`}
+                  />
+                  <VornaButton
+                    label="I've sent the money"
+                    expand
+                    loading={confirming.busy}
+                    onPress={confirm}
+                  />
+                  <VornaButton
+                    label="Simulate payment (sandbox)"
+                    variant="outline"
+                    expand
+                    loading={simulating.busy}
+                    onPress={simulate}
+                  />
+                </Page.Scroll>
+              )}
+            </QueryView>
+          )
+        }
+      </QueryView>
+    </Page>
   );
 }
 

@@ -1,16 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { RiskBanner } from '@/core/widgets/feedback/risk-banner';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
   paymentSummaryKey,
   paymentSummaryProvider,
@@ -35,50 +34,56 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
   const vorn = detail.data;
 
   return (
-    <View style={paymentStyles.page}>
-      <VornaAppBar showBack />
-      {summary.status === 'pending' ? (
-        <PaymentSkeleton blocks={[210, 120, 72, 52]} />
-      ) : summary.status === 'error' ? (
-        <ErrorView
-          message={errorText(summary.error)}
-          onRetry={() => {
-            void queryClient.resetQueries({ queryKey: paymentSummaryKey(vornId) });
-            // The summary and the status check read the same vorn: a failure usually hit both.
-            if (detail.status === 'error') detail.recheck();
-          }}
-        />
-      ) : (
-        <ScrollView contentContainerStyle={paymentStyles.content}>
-          <AppText accessibilityRole="header" style={type.display()}>
-            Confirm & pay
-          </AppText>
-          {vorn !== undefined && <RiskBanner vorn={vorn} />}
-          <PaymentSummaryCard summary={summary.data} vorn={vorn} />
-          {vorn !== undefined && <AgreedTimelineCard vorn={vorn} />}
-          {vorn !== undefined && <AgreedChecklistCard items={vorn.checklist} />}
-          <AppText style={styles.payWith}>PAY WITH</AppText>
-          <PayMethodCard />
-          <PaymentNote
-            icon={<MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />}
-            text={`Your ${formatNaira(summary.data.total)} is held by Vorna — the seller only gets paid after you confirm delivery.`}
-          />
-          {detail.payable ? (
-            <VornaButton
-              label={`Accept & Pay ${formatNaira(summary.data.total)}`}
-              expand
-              onPress={() => navigator.push(`/vorns/${vornId}/bank-transfer`)}
+    <Page>
+      <QueryView
+        query={summary}
+        skeleton={<PaymentSkeleton blocks={[210, 120, 72, 52]} />}
+        onRetry={() => {
+          void queryClient.resetQueries({ queryKey: paymentSummaryKey(vornId) });
+          // The summary and the status check read the same vorn: a failure usually hit both.
+          if (detail.status === 'error') detail.recheck();
+        }}
+      >
+        {(shown) => (
+          <Page.Scroll contentStyle={paymentStyles.content}>
+            <AppText accessibilityRole="header" style={type.display()}>
+              Confirm & pay
+            </AppText>
+            {vorn !== undefined && <RiskBanner vorn={vorn} />}
+            <PaymentSummaryCard summary={shown} vorn={vorn} />
+            {vorn !== undefined && <AgreedTimelineCard vorn={vorn} />}
+            {vorn !== undefined && <AgreedChecklistCard items={vorn.checklist} />}
+            <AppText style={styles.payWith}>PAY WITH</AppText>
+            <PayMethodCard />
+            <PaymentNote
+              icon={<MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />}
+              text={`Your ${formatNaira(shown.total)} is held by Vorna — the seller only gets paid after you confirm delivery.`}
             />
-          ) : detail.checking ? (
-            <VornaButton label={`Accept & Pay ${formatNaira(summary.data.total)}`} expand loading />
-          ) : detail.status === 'error' ? (
-            <_StatusCheckFailed message={errorText(detail.error)} onRetry={detail.recheck} />
-          ) : (
-            <NotAwaitingPayment vornId={vornId} />
-          )}
-        </ScrollView>
-      )}
-    </View>
+            {detail.checking ? (
+              <VornaButton label={`Accept & Pay ${formatNaira(shown.total)}`} expand loading />
+            ) : (
+              <QueryView
+                query={detail}
+                skeleton={null}
+                error={(message, retry) => <_StatusCheckFailed message={message} onRetry={retry} />}
+              >
+                {(checked) =>
+                  checked.status === 'pendingPayment' ? (
+                    <VornaButton
+                      label={`Accept & Pay ${formatNaira(shown.total)}`}
+                      expand
+                      onPress={() => navigator.push(`/vorns/${vornId}/bank-transfer`)}
+                    />
+                  ) : (
+                    <NotAwaitingPayment vornId={vornId} />
+                  )
+                }
+              </QueryView>
+            )}
+          </Page.Scroll>
+        )}
+      </QueryView>
+    </Page>
   );
 }
 

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AmountRow } from '@/core/widgets/display/amount-row';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { paymentReference } from '@/features/payments/logic/payment-texts';
 import { NextStepsCard } from '@/features/payments/widgets/next-steps-card';
@@ -15,8 +15,8 @@ import { PaymentCard, PaymentNote, paymentStyles } from '@/features/payments/wid
 export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
   const { navigator } = useContainer();
   return (
-    <SafeAreaView style={paymentStyles.page}>
-      <ScrollView contentContainerStyle={paymentStyles.content}>
+    <Page variant="bare">
+      <Page.Scroll contentStyle={paymentStyles.content}>
         <View style={styles.hero}>
           <View style={styles.shield}>
             <MaterialCommunityIcons name="shield-check" size={40} color={color.success} />
@@ -45,8 +45,8 @@ export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
           icon={<MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />}
           text="Vorna holds the money until you confirm you’re happy. You’re fully protected."
         />
-      </ScrollView>
-      <View style={styles.buttons}>
+      </Page.Scroll>
+      <Page.Footer divider={false} style={styles.buttons}>
         <VornaButton
           label="Track this vorn"
           expand
@@ -58,8 +58,8 @@ export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
           expand
           onPress={() => navigator.go('/home')}
         />
-      </View>
-    </SafeAreaView>
+      </Page.Footer>
+    </Page>
   );
 }
 
@@ -82,10 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.s1,
     backgroundColor: color.successSoft,
   },
-  buttons: {
-    paddingHorizontal: space.s5,
-    paddingBottom: space.s4,
-    paddingTop: space.s2,
-    gap: space.s2,
-  },
+  buttons: { paddingTop: space.s2, gap: space.s2 },
 });

@@ -17,12 +17,5 @@ export function useFreshVorn(vornId: string) {
   const checking = detail.isFetching || detail.status === 'pending';
   const payable =
     !checking && detail.status === 'success' && detail.data.status === 'pendingPayment';
-  return {
-    data: detail.data,
-    status: detail.status,
-    error: detail.error,
-    checking,
-    payable,
-    recheck,
-  };
+  return { ...detail, checking, payable, recheck };
 }

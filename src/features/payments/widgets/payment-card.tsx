@@ -43,7 +43,6 @@ export function PaymentNote({
 }
 
 export const paymentStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   lead: { marginTop: -space.s2 },
 });

@@ -1,22 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { MilestoneSet } from '@/core/models/milestone-set';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { validateAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
   amountTextToKobo,
   formatKobo,
@@ -62,11 +60,10 @@ function Footer({
   saving: boolean;
   onSave: () => void;
 }) {
-  const insets = useSafeAreaInsets();
   const balanced = remaining === 0;
   const tint = balanced ? color.success : color.warning;
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + space.s4 }]}>
+    <Page.Footer style={styles.footer}>
       <View style={styles.footerRow}>
         <AppText style={type.bodySmall({ color: color.textMuted })}>Allocated</AppText>
         <AppText style={type.itemTitle()}>
@@ -91,7 +88,7 @@ function Footer({
         loading={saving}
         onPress={balanced ? onSave : undefined}
       />
-    </View>
+    </Page.Footer>
   );
 }
 
@@ -177,7 +174,7 @@ function EditorForm({
   const error = problem ?? saving.error;
   return (
     <>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Page.Scroll contentStyle={styles.content}>
         <AppText accessibilityRole="header" style={type.headline()}>
           Split into milestones
         </AppText>
@@ -202,7 +199,7 @@ function EditorForm({
             {error}
           </AppText>
         )}
-      </ScrollView>
+      </Page.Scroll>
       <Footer totalKobo={totalKobo} remaining={remaining} saving={saving.busy} onSave={save} />
     </>
   );
@@ -213,27 +210,21 @@ export function MilestoneEditorScreen({ vornId, total }: { vornId: string; total
   const container = useContainer();
   const existing = useQuery(milestonesProvider(container, vornId));
 
-  let body;
-  if (existing.status === 'pending') {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={color.primary} accessibilityLabel="Loading" />
-      </View>
-    );
-  } else if (existing.status === 'error') {
-    // Never an empty editor: saving it would replace milestones that were only not loaded.
-    body = (
-      <ErrorView message={errorText(existing.error)} onRetry={() => void existing.refetch()} />
-    );
-  } else {
-    body = <EditorForm vornId={vornId} total={total} existing={existing.data} />;
-  }
-
   return (
-    <View style={styles.page}>
-      <VornaAppBar title="Set instalments" showBack />
-      <View style={styles.body}>{body}</View>
-    </View>
+    <Page title="Set instalments">
+      {/* Never an empty editor after a failed load: saving it would replace milestones that were
+      only not loaded. */}
+      <QueryView
+        query={existing}
+        skeleton={
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={color.primary} accessibilityLabel="Loading" />
+          </View>
+        }
+      >
+        {(set) => <EditorForm vornId={vornId} total={total} existing={set} />}
+      </QueryView>
+    </Page>
   );
 }
 
@@ -249,19 +240,10 @@ export function MilestoneEditorRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-  body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s6 },
   tools: { flexDirection: 'row', justifyContent: 'space-between' },
-  footer: {
-    paddingHorizontal: space.s5,
-    paddingTop: space.s4,
-    gap: space.s2,
-    backgroundColor: color.surface,
-    borderTopWidth: 1,
-    borderTopColor: color.border,
-  },
+  footer: { paddingTop: space.s4, gap: space.s2, backgroundColor: color.surface },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', gap: space.s2 },
 });

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { IconTile } from '@/core/widgets/display/icon-tile';
 import { surfaces } from '@/core/widgets/layout/surfaces';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 const perks: readonly { icon: IconName; title: string; text: string }[] = [
@@ -47,9 +47,8 @@ function PerkTile({ icon, title, text }: { icon: IconName; title: string; text: 
 /** What Vorna Pro will offer; nothing here can be bought or switched on yet. */
 export function VornaProScreen() {
   return (
-    <View style={styles.page}>
-      <VornaAppBar title="Vorna Pro" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+    <Page title="Vorna Pro">
+      <Page.Scroll contentStyle={styles.content}>
         <View style={styles.soon}>
           <MaterialCommunityIcons name="lightning-bolt" size={14} color={color.warning} />
           <AppText style={type.labelSmall({ color: color.warning })}>Coming soon</AppText>
@@ -73,13 +72,12 @@ export function VornaProScreen() {
           </AppText>
         </View>
         <VornaButton label="Coming soon" expand />
-      </ScrollView>
-    </View>
+      </Page.Scroll>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   soon: {
     flexDirection: 'row',

@@ -10,12 +10,13 @@ import type { UserProfile } from '@/core/models/user-profile';
 import { validateRequired } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { Page } from '@/core/widgets/layout/page';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useAuthState } from '@/features/auth';
 import { profileKey } from '@/features/profile/state/profile-provider';
 import { _emailValid, validateEmail } from '@/features/profile/widgets/email-verify-step';
-import { FormPage } from '@/features/profile/widgets/form-page';
+import { formLayout } from '@/features/profile/widgets/form-layout';
 import { idNumberValidator, KycForm, type KycDocument } from '@/features/profile/widgets/kyc-form';
 import { LevelCard } from '@/features/profile/widgets/level-card';
 import { space } from '@/core/theme';
@@ -213,85 +214,91 @@ export function AccountLevelScreen() {
   };
 
   return (
-    <FormPage
-      heading="Your account level"
-      text="Higher tiers raise how much you can hold in a single escrow vorn. You can upgrade any time."
-      footer={
+    <Page>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title="Your account level"
+          text="Higher tiers raise how much you can hold in a single escrow vorn. You can upgrade any time."
+          style={formLayout.heading}
+        />
+        <View style={styles.cards} accessibilityRole="radiogroup">
+          <LevelCard
+            title="Tier 1"
+            badge="Active now"
+            badgeTone="active"
+            icon="shield-check"
+            iconFilled
+            limit="Up to ₦50,000 per vorn"
+            requirement="Phone number verified"
+            selected={selected === 'basic'}
+            onPress={() => setSelected('basic')}
+          />
+          <LevelCard
+            title="Tier 2"
+            badge="Unlock next"
+            badgeTone="next"
+            icon="shield-outline"
+            limit="Up to ₦500,000 per vorn"
+            requirement="Verify with your BVN"
+            selected={selected === 'verified'}
+            onPress={() => setSelected('verified')}
+          />
+          <LevelCard
+            title="Tier 3"
+            badge={tier2Done ? 'Unlock next' : 'Locked'}
+            badgeTone={tier2Done ? 'next' : 'locked'}
+            icon={tier2Done ? 'certificate-outline' : 'lock-outline'}
+            limit="No vorn limit"
+            requirement={
+              tier2Done
+                ? 'Verify with your NIN'
+                : 'Complete Tier 2 first, then verify with your NIN'
+            }
+            selected={business}
+            onPress={onTier3}
+          />
+        </View>
+        {selected !== 'basic' && (
+          <KycForm
+            business={business}
+            firstName={firstName}
+            onFirstName={setFirstName}
+            lastName={lastName}
+            onLastName={setLastName}
+            idNumber={idNumber}
+            onIdNumber={setIdNumber}
+            showValidation={showValidation}
+            email={{
+              email,
+              onEmailChange: setEmail,
+              code,
+              onCodeChange: setCode,
+              verified: emailVerified,
+              sending: sendAction.busy,
+              codeSent,
+              verifying: verifyAction.busy,
+              onSend: _sendEmailCode,
+              onVerify: _verifyEmailCode,
+            }}
+            documents={documentsShown}
+            uploading={{
+              governmentId: uploadActions.governmentId.busy,
+              proofOfAddress: uploadActions.proofOfAddress.busy,
+            }}
+            onUpload={(slot) => void _uploadDoc(slot)}
+            warnings={warnings}
+          />
+        )}
+      </Page.Scroll>
+      <Page.Footer divider={false} style={formLayout.footer}>
         <VornaButton
           label="Continue"
           expand
           loading={isLoading || saveAction.busy}
           onPress={_continue}
         />
-      }
-    >
-      <View style={styles.cards} accessibilityRole="radiogroup">
-        <LevelCard
-          title="Tier 1"
-          badge="Active now"
-          badgeTone="active"
-          icon="shield-check"
-          iconFilled
-          limit="Up to ₦50,000 per vorn"
-          requirement="Phone number verified"
-          selected={selected === 'basic'}
-          onPress={() => setSelected('basic')}
-        />
-        <LevelCard
-          title="Tier 2"
-          badge="Unlock next"
-          badgeTone="next"
-          icon="shield-outline"
-          limit="Up to ₦500,000 per vorn"
-          requirement="Verify with your BVN"
-          selected={selected === 'verified'}
-          onPress={() => setSelected('verified')}
-        />
-        <LevelCard
-          title="Tier 3"
-          badge={tier2Done ? 'Unlock next' : 'Locked'}
-          badgeTone={tier2Done ? 'next' : 'locked'}
-          icon={tier2Done ? 'certificate-outline' : 'lock-outline'}
-          limit="No vorn limit"
-          requirement={
-            tier2Done ? 'Verify with your NIN' : 'Complete Tier 2 first, then verify with your NIN'
-          }
-          selected={business}
-          onPress={onTier3}
-        />
-      </View>
-      {selected !== 'basic' && (
-        <KycForm
-          business={business}
-          firstName={firstName}
-          onFirstName={setFirstName}
-          lastName={lastName}
-          onLastName={setLastName}
-          idNumber={idNumber}
-          onIdNumber={setIdNumber}
-          showValidation={showValidation}
-          email={{
-            email,
-            onEmailChange: setEmail,
-            code,
-            onCodeChange: setCode,
-            verified: emailVerified,
-            sending: sendAction.busy,
-            codeSent,
-            verifying: verifyAction.busy,
-            onSend: _sendEmailCode,
-            onVerify: _verifyEmailCode,
-          }}
-          documents={documentsShown}
-          uploading={{
-            governmentId: uploadActions.governmentId.busy,
-            proofOfAddress: uploadActions.proofOfAddress.busy,
-          }}
-          onUpload={(slot) => void _uploadDoc(slot)}
-          warnings={warnings}
-        />
-      )}
-    </FormPage>
+      </Page.Footer>
+    </Page>
   );
 }
 

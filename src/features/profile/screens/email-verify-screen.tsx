@@ -9,8 +9,8 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
-import { ScrollingPage } from '@/core/widgets/layout/scrolling-page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useAuthNotifier, useAuthState } from '@/features/auth';
 import { isValidEmail, sameEmail } from '@/features/profile/logic/email-rules';
@@ -69,81 +69,82 @@ export function EmailVerifyScreen() {
   };
 
   return (
-    <ScrollingPage>
-      <AppText accessibilityRole="header" style={type.display()}>
-        {verified ? 'Your email' : 'Add & verify email'}
-      </AppText>
-      <AppText style={[type.body({ color: color.textMuted }), styles.text]}>
-        {verified
-          ? 'Your email is verified. You can sign in with it, and it receives receipts and important updates.'
-          : 'Verify an email so you can sign in with it — and receive receipts and important updates about your vorns.'}
-      </AppText>
+    <Page>
+      <Page.Scroll layout="padded">
+        <Page.Heading
+          title={verified ? 'Your email' : 'Add & verify email'}
+          text={
+            verified
+              ? 'Your email is verified. You can sign in with it, and it receives receipts and important updates.'
+              : 'Verify an email so you can sign in with it — and receive receipts and important updates about your vorns.'
+          }
+        />
 
-      {verified && (
-        <>
-          <View style={styles.verifiedCard}>
-            <MaterialCommunityIcons name="check-decagram" size={22} color={color.success} />
-            <AppText numberOfLines={1} style={[type.body(), styles.verifiedEmail]}>
-              {currentEmail}
+        {verified && (
+          <>
+            <View style={styles.verifiedCard}>
+              <MaterialCommunityIcons name="check-decagram" size={22} color={color.success} />
+              <AppText numberOfLines={1} style={[type.body(), styles.verifiedEmail]}>
+                {currentEmail}
+              </AppText>
+              <AppText style={[type.body({ color: color.success }), styles.bold]}>Verified</AppText>
+            </View>
+            <AppText style={[type.bodySmall({ color: color.textMuted }), styles.change]}>
+              Change it? Enter a new email and verify it.
             </AppText>
-            <AppText style={[type.body({ color: color.success }), styles.bold]}>Verified</AppText>
-          </View>
-          <AppText style={[type.bodySmall({ color: color.textMuted }), styles.change]}>
-            Change it? Enter a new email and verify it.
-          </AppText>
-        </>
-      )}
+          </>
+        )}
 
-      <VornaField
-        label="Email address"
-        hint="you@example.com"
-        value={email}
-        onChange={setEmail}
-        enabled={!codeSent}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        style={styles.field}
-      />
+        <VornaField
+          label="Email address"
+          hint="you@example.com"
+          value={email}
+          onChange={setEmail}
+          enabled={!codeSent}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          style={styles.field}
+        />
 
-      {codeSent ? (
-        <>
-          <AppText style={[type.label({ color: color.text }), styles.codeLabel]}>
-            Enter the 6-digit code we emailed you
-          </AppText>
-          <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} disabled={busy} />
+        {codeSent ? (
+          <>
+            <AppText style={[type.label({ color: color.text }), styles.codeLabel]}>
+              Enter the 6-digit code we emailed you
+            </AppText>
+            <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} disabled={busy} />
+            <VornaButton
+              label="Verify email"
+              onPress={() => verify(code)}
+              loading={busy}
+              expand
+              style={styles.main}
+            />
+            <VornaButton
+              label="Resend code"
+              variant="ghost"
+              foregroundColor={color.primary}
+              onPress={busy ? undefined : sendCode}
+              style={styles.resend}
+            />
+          </>
+        ) : (
           <VornaButton
-            label="Verify email"
-            onPress={() => verify(code)}
+            label="Send verification code"
+            onPress={canSend ? sendCode : undefined}
             loading={busy}
             expand
             style={styles.main}
           />
-          <VornaButton
-            label="Resend code"
-            variant="ghost"
-            foregroundColor={color.primary}
-            onPress={busy ? undefined : sendCode}
-            style={styles.resend}
-          />
-        </>
-      ) : (
-        <VornaButton
-          label="Send verification code"
-          onPress={canSend ? sendCode : undefined}
-          loading={busy}
-          expand
-          style={styles.main}
-        />
-      )}
-    </ScrollingPage>
+        )}
+      </Page.Scroll>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: space.s2 },
   verifiedCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,9 +7,9 @@ import { color, radius, space, type } from '@/core/theme';
 import { shareText } from '@/core/utils/share-util';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { ScrollingPage } from '@/core/widgets/layout/scrolling-page';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useAuthState } from '@/features/auth';
 import { inviteLink, inviteShareText } from '@/features/profile/logic/invite-link';
@@ -33,45 +33,52 @@ export function InviteScreen() {
   };
 
   return (
-    <ScrollingPage title="Invite & earn">
-      <View style={styles.gift}>
-        <MaterialCommunityIcons name="gift-outline" size={40} color={color.success} />
-      </View>
-      <AppText accessibilityRole="header" style={[type.headline(), styles.centred]}>
-        Invite friends to Vorna
-      </AppText>
-      <AppText style={[type.body({ color: color.textMuted }), styles.centred, styles.text]}>
-        Share Vorna with people you buy and sell with, so every vorn is protected by escrow.
-      </AppText>
-
-      <AppText style={[type.label({ color: color.text }), styles.label]}>Your invite link</AppText>
-      <View style={[surfaces.card, styles.linkBox]}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[type.body(), styles.link]}>
-          {link}
+    <Page title="Invite & earn">
+      <Page.Scroll layout="padded">
+        <View style={styles.gift}>
+          <MaterialCommunityIcons name="gift-outline" size={40} color={color.success} />
+        </View>
+        <AppText accessibilityRole="header" style={[type.headline(), styles.centred]}>
+          Invite friends to Vorna
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Copy invite link ${link}`}
-          hitSlop={8}
-          onPress={() => void copy()}
-          style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="content-copy" size={20} color={color.primary} />
-        </Pressable>
-      </View>
+        <AppText style={[type.body({ color: color.textMuted }), styles.centred, styles.text]}>
+          Share Vorna with people you buy and sell with, so every vorn is protected by escrow.
+        </AppText>
 
-      <VornaButton
-        label="Share invite"
-        icon="share-variant"
-        onPress={() =>
-          void shareText({ sharing: platform.sharing, snackbar, isMounted }, inviteShareText(link))
-        }
-        expand
-        style={styles.share}
-      />
+        <AppText style={[type.label({ color: color.text }), styles.label]}>
+          Your invite link
+        </AppText>
+        <View style={[surfaces.card, styles.linkBox]}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={[type.body(), styles.link]}>
+            {link}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Copy invite link ${link}`}
+            hitSlop={8}
+            onPress={() => void copy()}
+            style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="content-copy" size={20} color={color.primary} />
+          </Pressable>
+        </View>
 
-      <InviteStepsCard />
-    </ScrollingPage>
+        <VornaButton
+          label="Share invite"
+          icon="share-variant"
+          onPress={() =>
+            void shareText(
+              { sharing: platform.sharing, snackbar, isMounted },
+              inviteShareText(link),
+            )
+          }
+          expand
+          style={styles.share}
+        />
+
+        <InviteStepsCard />
+      </Page.Scroll>
+    </Page>
   );
 }
 

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
@@ -12,16 +11,22 @@ import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { validateRequired } from '@/core/utils/validators';
 import { banksProvider, useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
 import { profileKey } from '@/features/profile/state/profile-provider';
 import { openBankPicker } from '@/features/profile/widgets/bank-picker-sheet';
-import { BankSelector } from '@/features/profile/widgets/bank-selector';
+import {
+  BankSelector,
+  BankSelectorFailed,
+  BankSelectorLoading,
+} from '@/features/profile/widgets/bank-selector';
 import { ConfirmedNameCard } from '@/features/profile/widgets/confirmed-name-card';
-import { FormPage } from '@/features/profile/widgets/form-page';
+import { formLayout } from '@/features/profile/widgets/form-layout';
 
 const ACCOUNT_DIGITS = 10;
 
@@ -94,8 +99,8 @@ export function PayoutSetupScreen() {
     else if (confirmed !== null || resolving) _forgetLookup();
   };
 
-  const _showBankPicker = async () => {
-    const chosen = await openBankPicker(sheets, banks.data ?? [], bank);
+  const _showBankPicker = async (list: readonly BankOption[]) => {
+    const chosen = await openBankPicker(sheets, list, bank);
     if (!chosen || !isMounted()) return;
     setBank(chosen);
     const trimmed = accountNumber.trim();
@@ -140,47 +145,55 @@ export function PayoutSetupScreen() {
     });
   };
 
-  const bankList = banks.data ?? [];
   return (
-    <FormPage
-      heading="Get paid"
-      text="When a buyer releases escrow, this is where your money lands. You can change it later in Profile."
-      footer={
-        <VornaButton label="Continue" expand loading={isLoading || saving.busy} onPress={_submit} />
-      }
-    >
-      <View style={styles.form}>
-        <AppText style={type.label({ color: color.text })}>Bank</AppText>
-        <BankSelector
-          loading={banks.isPending}
-          error={banks.isError ? errorText(banks.error) : null}
-          onRetry={() => void banks.refetch()}
-          selected={bank}
-          onOpen={bankList.length > 0 ? () => void _showBankPicker() : undefined}
+    <Page>
+      <Page.Scroll layout="form">
+        <Page.Heading
+          title="Get paid"
+          text="When a buyer releases escrow, this is where your money lands. You can change it later in Profile."
+          style={formLayout.heading}
         />
-        <VornaField
-          label="Account number"
-          hint="0123456789"
-          value={accountNumber}
-          onChange={_onAccountNumberChanged}
-          inputFilter={digitsOnly}
-          maxLength={ACCOUNT_DIGITS}
-          keyboardType="number-pad"
-          validator={(value) => validateRequired(value, 'Account number')}
-          showValidation={showValidation}
-          style={styles.field}
-        />
-        {resolving && (
-          <ActivityIndicator
-            size={18}
-            color={color.primary}
-            accessibilityLabel="Checking the account"
-            style={styles.spinner}
+        <View style={styles.form}>
+          <AppText style={type.label({ color: color.text })}>Bank</AppText>
+          <QueryView
+            query={banks}
+            skeleton={<BankSelectorLoading />}
+            error={(message, retry) => <BankSelectorFailed message={message} onRetry={retry} />}
+          >
+            {(list) => (
+              <BankSelector
+                selected={bank}
+                onOpen={list.length > 0 ? () => void _showBankPicker(list) : undefined}
+              />
+            )}
+          </QueryView>
+          <VornaField
+            label="Account number"
+            hint="0123456789"
+            value={accountNumber}
+            onChange={_onAccountNumberChanged}
+            inputFilter={digitsOnly}
+            maxLength={ACCOUNT_DIGITS}
+            keyboardType="number-pad"
+            validator={(value) => validateRequired(value, 'Account number')}
+            showValidation={showValidation}
+            style={styles.field}
           />
-        )}
-        {confirmedName !== null && <ConfirmedNameCard name={confirmedName} />}
-      </View>
-    </FormPage>
+          {resolving && (
+            <ActivityIndicator
+              size={18}
+              color={color.primary}
+              accessibilityLabel="Checking the account"
+              style={styles.spinner}
+            />
+          )}
+          {confirmedName !== null && <ConfirmedNameCard name={confirmedName} />}
+        </View>
+      </Page.Scroll>
+      <Page.Footer divider={false} style={formLayout.footer}>
+        <VornaButton label="Continue" expand loading={isLoading || saving.busy} onPress={_submit} />
+      </Page.Footer>
+    </Page>
   );
 }
 

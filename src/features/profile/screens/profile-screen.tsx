@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { color } from '@/core/theme';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
+import { Page } from '@/core/widgets/layout/page';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
@@ -23,8 +21,8 @@ export function ProfileScreen() {
   const isMounted = useMounted();
   const deleting = useAsyncAction({ snackbarOnError: true });
   const signingOut = useAsyncAction();
-  const profile = useProfile();
   const signedInUser = useAuthState((state) => state.user);
+  const profile = useProfile(signedInUser);
 
   const refresh = () => queryClient.invalidateQueries({ queryKey: profileKey });
 
@@ -66,33 +64,20 @@ export function ProfileScreen() {
     });
   };
 
-  const user = profile.data ?? (profile.status === 'pending' ? signedInUser : null);
-  if (profile.status === 'error') {
-    return (
-      <View style={styles.page}>
-        <ErrorView message={errorText(profile.error)} onRetry={() => void refresh()} />
-      </View>
-    );
-  }
-  if (!user) {
-    return (
-      <View style={styles.page}>
-        <LoadingView />
-      </View>
-    );
-  }
   return (
-    <ProfileBody
-      user={user}
-      onOpenSecurity={() => navigator.push('/profile/security')}
-      onLogout={logout}
-      loggingOut={signingOut.busy}
-      onDeleteAccount={() => void deleteAccount()}
-      onRefresh={refresh}
-    />
+    <Page variant="tab">
+      <QueryView query={profile} skeleton={<LoadingView />}>
+        {(user) => (
+          <ProfileBody
+            user={user}
+            onOpenSecurity={() => navigator.push('/profile/security')}
+            onLogout={logout}
+            loggingOut={signingOut.busy}
+            onDeleteAccount={() => void deleteAccount()}
+            onRefresh={refresh}
+          />
+        )}
+      </QueryView>
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-});

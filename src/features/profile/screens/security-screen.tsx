@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, color, space } from '@/core/theme';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { SecurityTile } from '@/features/profile/widgets/security-tile';
 
@@ -52,9 +52,8 @@ export function SecurityScreen() {
     });
 
   return (
-    <View style={styles.page}>
-      <VornaAppBar title="Security" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
+    <Page title="Security">
+      <Page.Scroll contentStyle={styles.content}>
         <AppText accessibilityRole="header" style={AppTypography.display({ size: 26 })}>
           Keep your account safe
         </AppText>
@@ -102,13 +101,12 @@ export function SecurityScreen() {
           title="Transaction PIN"
           subtitle="Always required to release funds or change your payout account"
         />
-      </ScrollView>
-    </View>
+      </Page.Scroll>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   content: {
     paddingHorizontal: space.s5,
     paddingTop: space.s2,

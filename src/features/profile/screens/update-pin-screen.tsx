@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
@@ -8,7 +7,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Keypad, type KeypadKey } from '@/features/profile/widgets/keypad';
 import { PinDots } from '@/features/profile/widgets/pin-dots';
@@ -49,7 +48,6 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
   const { authNotifier, authStateProvider, navigator, profileRepository } = useContainer();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const insets = useSafeAreaInsets();
 
   const [mode, setMode] = useState<_PinMode>(() =>
     isOnboarding || !authStateProvider.getState().user?.hasPin ? 'create' : 'change',
@@ -182,8 +180,7 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
   };
 
   return (
-    <View style={styles.page}>
-      <VornaAppBar title={titleOf(isOnboarding, mode)} showBack={!isOnboarding} />
+    <Page title={titleOf(isOnboarding, mode)} showBack={!isOnboarding}>
       <View style={styles.body}>
         <AppText
           accessibilityRole="header"
@@ -213,18 +210,17 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
           )}
         </View>
       </View>
-      <View style={[styles.keypad, { paddingBottom: insets.bottom + space.s6 }]}>
+      <Page.Footer divider={false} style={styles.keypad}>
         <Keypad onKey={_onKey} />
-      </View>
-    </View>
+      </Page.Footer>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   body: { flex: 1, paddingHorizontal: space.s6, paddingTop: space.s6, gap: space.s3 },
   centred: { textAlign: 'center' },
   dots: { marginTop: space.s7 },
   status: { minHeight: 56, alignItems: 'center', justifyContent: 'center', marginTop: space.s3 },
-  keypad: { paddingTop: space.s3 },
+  keypad: { paddingHorizontal: 0, paddingTop: space.s3, paddingBottom: space.s6 },
 });

@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import type { UserProfile } from '@/core/models/user-profile';
 import type { ProfileRepository } from '@/core/repositories/profile-repository';
 import { useContainer } from '@/core/container/container-context';
 
@@ -15,6 +16,10 @@ function profileProvider(deps: { profileRepository: ProfileRepository }) {
   });
 }
 
-export function useProfile() {
-  return useQuery(profileProvider(useContainer()));
+/** The profile, shown as `placeholder` (the signed-in user as last known) until it arrives. */
+export function useProfile(placeholder: UserProfile | null) {
+  return useQuery({
+    ...profileProvider(useContainer()),
+    placeholderData: placeholder ?? undefined,
+  });
 }

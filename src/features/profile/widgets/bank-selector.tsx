@@ -7,35 +7,33 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 export interface BankSelectorProps {
-  loading: boolean;
-  /** The bank list could not be loaded: its text, with a way to try again. */
-  error: string | null;
-  onRetry: () => void;
   selected: BankOption | null;
   /** Leaving it out keeps the selector closed. */
   onOpen?: () => void;
 }
 
+/** The selector's place while the bank list loads. */
+export function BankSelectorLoading() {
+  return (
+    <View style={styles.field} accessibilityLiveRegion="polite">
+      <AppText style={[type.body({ color: color.textMuted }), styles.text]}>Loading banks…</AppText>
+      <ActivityIndicator size={16} color={color.primary} />
+    </View>
+  );
+}
+
+/** The bank list could not be loaded: its text, with a way to try again. */
+export function BankSelectorFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <AppText style={[type.caption({ color: color.danger }), styles.text]}>{message}</AppText>
+      <VornaButton label="Try again" variant="outline" onPress={onRetry} />
+    </View>
+  );
+}
+
 /** The bordered field that shows the chosen bank and opens the bank list. */
-export function BankSelector({ loading, error, onRetry, selected, onOpen }: BankSelectorProps) {
-  if (loading) {
-    return (
-      <View style={styles.field} accessibilityLiveRegion="polite">
-        <AppText style={[type.body({ color: color.textMuted }), styles.text]}>
-          Loading banks…
-        </AppText>
-        <ActivityIndicator size={16} color={color.primary} />
-      </View>
-    );
-  }
-  if (error !== null) {
-    return (
-      <View style={styles.failed}>
-        <AppText style={[type.caption({ color: color.danger }), styles.text]}>{error}</AppText>
-        <VornaButton label="Try again" variant="outline" onPress={onRetry} />
-      </View>
-    );
-  }
+export function BankSelector({ selected, onOpen }: BankSelectorProps) {
   const text = selected?.name ?? 'Select your bank';
   return (
     <Pressable

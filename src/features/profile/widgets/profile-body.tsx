@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -9,6 +7,7 @@ import type { UserProfile } from '@/core/models/user-profile';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
@@ -54,7 +53,7 @@ function emailRow(user: UserProfile): { subtitle: string; chip?: string } {
   return { subtitle: user.email };
 }
 
-/** The scrolling content of the profile tab. */
+/** The scrolling content of the profile tab, inside its page. */
 export function ProfileBody({
   user,
   onOpenSecurity,
@@ -68,13 +67,6 @@ export function ProfileBody({
   const snackbar = useSnackbar();
   const isMounted = useMounted();
   const home = useHomeVorns();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    await onRefresh();
-    if (isMounted()) setRefreshing(false);
-  };
 
   const _showPayoutDetails = async () => {
     const edit = await sheets.open<boolean>(
@@ -122,122 +114,102 @@ export function ProfileBody({
   const email = emailRow(user);
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pullToRefresh()}
-            colors={[color.primary]}
-            tintColor={color.primary}
-          />
-        }
-      >
-        <View style={styles.titleRow}>
-          <AppText accessibilityRole="header" style={AppTypography.display({ size: 32 })}>
-            Profile
-          </AppText>
-          <VornaMark size={36} radius={10} />
-        </View>
-        <IdentityHeader
-          user={user}
-          vornsDone={home.status === 'success' ? home.data.complete.length : null}
-        />
-        <View style={styles.prompt}>
-          <VerifyEmailPrompt />
-        </View>
-
-        <SectionLabel label="ACCOUNT" />
-        <MenuCard>
-          <MenuRow
-            icon="bank-outline"
-            tint={tints.blue}
-            title="Payout account"
-            subtitle={payoutSubtitle(user)}
-            chip={user.hasPayoutSetup ? undefined : 'Set up'}
-            onPress={() => void _showPayoutDetails()}
-          />
-          <MenuRow
-            icon="shield-check-outline"
-            tint={tints.green}
-            title="Verification"
-            subtitle={
-              user.accountLevel === 'basic'
-                ? 'Tier 1 · upgrade for higher limits'
-                : `${tier} · verified account`
-            }
-            onPress={() => void _showVerificationDetails()}
-          />
-          <MenuRow
-            icon="email-outline"
-            tint={tints.blue}
-            title="Email"
-            subtitle={email.subtitle}
-            chip={email.chip}
-            onPress={() => navigator.push('/profile/email')}
-          />
-          <MenuRow
-            icon="lock-outline"
-            tint={tints.grey}
-            title="Security & PIN"
-            subtitle="Face ID, transaction PIN"
-            onPress={onOpenSecurity}
-          />
-        </MenuCard>
-
-        <SectionLabel label="PREFERENCES & SUPPORT" />
-        <MenuCard>
-          <MenuRow
-            icon="bell-outline"
-            tint={tints.amber}
-            title="Notifications"
-            subtitle="Push, SMS & email"
-            onPress={() => void _showNotificationSettings()}
-          />
-          <MenuRow
-            icon="lifebuoy"
-            tint={tints.blue}
-            title="Help & disputes"
-            subtitle="Get support, view cases"
-            onPress={() => void _showHelpSupport()}
-          />
-        </MenuCard>
-
-        <VornaButton
-          label="Log out"
-          variant="outline"
-          icon="logout"
-          foregroundColor={color.danger}
-          expand
-          loading={loggingOut}
-          onPress={onLogout}
-          style={styles.logout}
-        />
-        <VornaButton
-          label="Delete account"
-          variant="ghost"
-          foregroundColor={color.textMuted}
-          onPress={onDeleteAccount}
-        />
-        <AppText style={[type.footnote({ color: color.textMuted }), styles.footer]}>
-          Vorna · v1.0.0
+    <Page.Scroll contentStyle={styles.content} onRefresh={onRefresh}>
+      <View style={styles.titleRow}>
+        <AppText accessibilityRole="header" style={AppTypography.display({ size: 32 })}>
+          Profile
         </AppText>
-      </ScrollView>
-    </SafeAreaView>
+        <VornaMark size={36} radius={10} />
+      </View>
+      <IdentityHeader
+        user={user}
+        vornsDone={home.status === 'success' ? home.data.complete.length : null}
+      />
+      <View style={styles.prompt}>
+        <VerifyEmailPrompt />
+      </View>
+
+      <SectionLabel label="ACCOUNT" />
+      <MenuCard>
+        <MenuRow
+          icon="bank-outline"
+          tint={tints.blue}
+          title="Payout account"
+          subtitle={payoutSubtitle(user)}
+          chip={user.hasPayoutSetup ? undefined : 'Set up'}
+          onPress={() => void _showPayoutDetails()}
+        />
+        <MenuRow
+          icon="shield-check-outline"
+          tint={tints.green}
+          title="Verification"
+          subtitle={
+            user.accountLevel === 'basic'
+              ? 'Tier 1 · upgrade for higher limits'
+              : `${tier} · verified account`
+          }
+          onPress={() => void _showVerificationDetails()}
+        />
+        <MenuRow
+          icon="email-outline"
+          tint={tints.blue}
+          title="Email"
+          subtitle={email.subtitle}
+          chip={email.chip}
+          onPress={() => navigator.push('/profile/email')}
+        />
+        <MenuRow
+          icon="lock-outline"
+          tint={tints.grey}
+          title="Security & PIN"
+          subtitle="Face ID, transaction PIN"
+          onPress={onOpenSecurity}
+        />
+      </MenuCard>
+
+      <SectionLabel label="PREFERENCES & SUPPORT" />
+      <MenuCard>
+        <MenuRow
+          icon="bell-outline"
+          tint={tints.amber}
+          title="Notifications"
+          subtitle="Push, SMS & email"
+          onPress={() => void _showNotificationSettings()}
+        />
+        <MenuRow
+          icon="lifebuoy"
+          tint={tints.blue}
+          title="Help & disputes"
+          subtitle="Get support, view cases"
+          onPress={() => void _showHelpSupport()}
+        />
+      </MenuCard>
+
+      <VornaButton
+        label="Log out"
+        variant="outline"
+        icon="logout"
+        foregroundColor={color.danger}
+        expand
+        loading={loggingOut}
+        onPress={onLogout}
+        style={styles.logout}
+      />
+      <VornaButton
+        label="Delete account"
+        variant="ghost"
+        foregroundColor={color.textMuted}
+        onPress={onDeleteAccount}
+      />
+      <AppText style={[type.footnote({ color: color.textMuted }), styles.footer]}>
+        Vorna · v1.0.0
+      </AppText>
+    </Page.Scroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-  // Taller than the window, so even a short page can be pulled to refresh.
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: space.s5,
-    paddingTop: space.s3,
-    paddingBottom: space.s8,
-  },
+  content: { paddingHorizontal: space.s5, paddingTop: space.s3, paddingBottom: space.s8 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

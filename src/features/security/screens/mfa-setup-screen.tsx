@@ -10,7 +10,7 @@ import { AppTypography, color, space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { FieldError, fieldStyles } from '@/core/widgets/forms/field-styles';
-import { ScrollingPage } from '@/core/widgets/layout/scrolling-page';
+import { Page } from '@/core/widgets/layout/page';
 import { AppTextInput } from '@/core/widgets/primitives/app-text';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { BackupCodesCard } from '@/features/security/widgets/backup-codes-card';
@@ -111,123 +111,125 @@ export function MfaSetupScreen() {
   };
 
   return (
-    <ScrollingPage title="Two-factor authentication">
-      {stage === 'loading' && (
-        <ActivityIndicator
-          color={color.primary}
-          accessibilityLabel="Loading"
-          style={styles.loading}
-        />
-      )}
+    <Page title="Two-factor authentication">
+      <Page.Scroll layout="padded">
+        {stage === 'loading' && (
+          <ActivityIndicator
+            color={color.primary}
+            accessibilityLabel="Loading"
+            style={styles.loading}
+          />
+        )}
 
-      {stage === 'off' && (
-        <>
-          <StageHeading
-            heading="Add a second layer"
-            text="Require a code from an authenticator app (Google Authenticator, Authy, 1Password…) every time you sign in — so your phone number alone is never enough to get into your account."
-          />
-          <ErrorLine text={error} />
-          <VornaButton
-            label="Set up authenticator app"
-            onPress={startSetup}
-            loading={action.busy}
-            expand
-            style={styles.main}
-          />
-        </>
-      )}
+        {stage === 'off' && (
+          <>
+            <StageHeading
+              heading="Add a second layer"
+              text="Require a code from an authenticator app (Google Authenticator, Authy, 1Password…) every time you sign in — so your phone number alone is never enough to get into your account."
+            />
+            <ErrorLine text={error} />
+            <VornaButton
+              label="Set up authenticator app"
+              onPress={startSetup}
+              loading={action.busy}
+              expand
+              style={styles.main}
+            />
+          </>
+        )}
 
-      {stage === 'enrolling' && setup && (
-        <>
-          <StageHeading
-            heading="Scan the QR code"
-            text="Add this to your authenticator app, then enter the 6-digit code it shows to confirm."
-          />
-          <MfaKeyPanel
-            secret={setup.secret}
-            otpauthUrl={setup.otpauthUrl}
-            onCopy={() => void copy(setup.secret, 'Key copied')}
-          />
-          <AppTextInput
-            value={code}
-            onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
-            placeholder="123456"
-            placeholderTextColor={color.textMuted}
-            accessibilityLabel="6-digit code from your app"
-            keyboardType="number-pad"
-            maxLength={CODE_LENGTH}
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
-            returnKeyType="done"
-            onSubmitEditing={confirm}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[
-              AppTypography.mono(20),
-              fieldStyles.input,
-              focused && fieldStyles.focused,
-              styles.codeInput,
-            ]}
-          />
-          <ErrorLine text={error} />
-          <VornaButton
-            label="Confirm & turn on"
-            onPress={confirm}
-            loading={action.busy}
-            expand
-            style={styles.main}
-          />
-        </>
-      )}
+        {stage === 'enrolling' && setup && (
+          <>
+            <StageHeading
+              heading="Scan the QR code"
+              text="Add this to your authenticator app, then enter the 6-digit code it shows to confirm."
+            />
+            <MfaKeyPanel
+              secret={setup.secret}
+              otpauthUrl={setup.otpauthUrl}
+              onCopy={() => void copy(setup.secret, 'Key copied')}
+            />
+            <AppTextInput
+              value={code}
+              onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+              placeholder="123456"
+              placeholderTextColor={color.textMuted}
+              accessibilityLabel="6-digit code from your app"
+              keyboardType="number-pad"
+              maxLength={CODE_LENGTH}
+              textContentType="oneTimeCode"
+              autoComplete="one-time-code"
+              returnKeyType="done"
+              onSubmitEditing={confirm}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[
+                AppTypography.mono(20),
+                fieldStyles.input,
+                focused && fieldStyles.focused,
+                styles.codeInput,
+              ]}
+            />
+            <ErrorLine text={error} />
+            <VornaButton
+              label="Confirm & turn on"
+              onPress={confirm}
+              loading={action.busy}
+              expand
+              style={styles.main}
+            />
+          </>
+        )}
 
-      {stage === 'backupCodes' && (
-        <>
-          <StageHeading
-            icon="check-circle"
-            size={24}
-            heading="Two-factor is on"
-            text="Save these backup codes somewhere safe. Each one works once if you ever lose your authenticator. This is the only time we’ll show them."
-          />
-          <BackupCodesCard codes={backupCodes} />
-          <VornaButton
-            label="Copy all codes"
-            icon="content-copy"
-            variant="outline"
-            onPress={() => void copy(backupCodes.join('\n'), 'Backup codes copied')}
-            expand
-            style={styles.copyAll}
-          />
-          <VornaButton
-            label="I’ve saved them"
-            onPress={() => {
-              setBackupCodes([]);
-              setStage('on');
-            }}
-            expand
-            style={styles.main}
-          />
-        </>
-      )}
+        {stage === 'backupCodes' && (
+          <>
+            <StageHeading
+              icon="check-circle"
+              size={24}
+              heading="Two-factor is on"
+              text="Save these backup codes somewhere safe. Each one works once if you ever lose your authenticator. This is the only time we’ll show them."
+            />
+            <BackupCodesCard codes={backupCodes} />
+            <VornaButton
+              label="Copy all codes"
+              icon="content-copy"
+              variant="outline"
+              onPress={() => void copy(backupCodes.join('\n'), 'Backup codes copied')}
+              expand
+              style={styles.copyAll}
+            />
+            <VornaButton
+              label="I’ve saved them"
+              onPress={() => {
+                setBackupCodes([]);
+                setStage('on');
+              }}
+              expand
+              style={styles.main}
+            />
+          </>
+        )}
 
-      {stage === 'on' && (
-        <>
-          <StageHeading
-            icon="shield-check"
-            heading="Two-factor is on"
-            text="You’ll be asked for a code from your authenticator app each time you sign in. Turning it off needs a live code, so no one with just your unlocked phone can remove it."
-          />
-          <ErrorLine text={error} />
-          <VornaButton
-            label="Turn off two-factor"
-            variant="danger"
-            onPress={() => void turnOff()}
-            loading={action.busy}
-            expand
-            style={styles.main}
-          />
-        </>
-      )}
-    </ScrollingPage>
+        {stage === 'on' && (
+          <>
+            <StageHeading
+              icon="shield-check"
+              heading="Two-factor is on"
+              text="You’ll be asked for a code from your authenticator app each time you sign in. Turning it off needs a live code, so no one with just your unlocked phone can remove it."
+            />
+            <ErrorLine text={error} />
+            <VornaButton
+              label="Turn off two-factor"
+              variant="danger"
+              onPress={() => void turnOff()}
+              loading={action.busy}
+              expand
+              style={styles.main}
+            />
+          </>
+        )}
+      </Page.Scroll>
+    </Page>
   );
 }
 

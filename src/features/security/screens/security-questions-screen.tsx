@@ -10,8 +10,8 @@ import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { FieldError } from '@/core/widgets/forms/field-styles';
 import { SelectBox } from '@/core/widgets/forms/select-box';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
-import { ScrollingPage } from '@/core/widgets/layout/scrolling-page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { openChoiceSheet } from '@/core/widgets/sheets/choice-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
@@ -92,61 +92,65 @@ export function SecurityQuestionsScreen() {
 
   if (loading) {
     return (
-      <ScrollingPage title="Security questions">
-        <ActivityIndicator
-          color={color.primary}
-          accessibilityLabel="Loading"
-          style={styles.loading}
-        />
-      </ScrollingPage>
+      <Page title="Security questions">
+        <Page.Scroll layout="padded">
+          <ActivityIndicator
+            color={color.primary}
+            accessibilityLabel="Loading"
+            style={styles.loading}
+          />
+        </Page.Scroll>
+      </Page>
     );
   }
 
   const error = ruleError ?? saving.error;
   return (
-    <ScrollingPage title="Security questions">
-      <StageHeading
-        heading="Extra proof for recovery"
-        text="If you ever recover your account by email, we’ll also ask these questions — so an email inbox alone can’t move your account. Pick answers you won’t forget; they’re case-insensitive."
-      />
-      {configured && (
-        <View style={styles.configured}>
-          <MaterialCommunityIcons name="check-circle" size={20} color={color.success} />
-          <AppText style={type.bodySmall({ color: color.success })}>
-            Already set — saving will replace them
-          </AppText>
+    <Page title="Security questions">
+      <Page.Scroll layout="padded">
+        <StageHeading
+          heading="Extra proof for recovery"
+          text="If you ever recover your account by email, we’ll also ask these questions — so an email inbox alone can’t move your account. Pick answers you won’t forget; they’re case-insensitive."
+        />
+        {configured && (
+          <View style={styles.configured}>
+            <MaterialCommunityIcons name="check-circle" size={20} color={color.success} />
+            <AppText style={type.bodySmall({ color: color.success })}>
+              Already set — saving will replace them
+            </AppText>
+          </View>
+        )}
+        {slots.map((slot, index) => (
+          <View key={index} style={styles.slot}>
+            <SelectBox
+              label={`Question ${index + 1}`}
+              value={slot.question ?? 'Choose a question'}
+              onPress={() => void pickQuestion(index)}
+            />
+            <VornaField
+              label={`Answer ${index + 1}`}
+              hideLabel
+              hint="Your answer"
+              value={slot.answer}
+              onChange={(answer) => change(index, { answer })}
+              autoCorrect={false}
+              maxLength={200}
+              style={styles.answer}
+            />
+          </View>
+        ))}
+        <View accessibilityLiveRegion="polite" style={styles.error}>
+          <FieldError text={error} />
         </View>
-      )}
-      {slots.map((slot, index) => (
-        <View key={index} style={styles.slot}>
-          <SelectBox
-            label={`Question ${index + 1}`}
-            value={slot.question ?? 'Choose a question'}
-            onPress={() => void pickQuestion(index)}
-          />
-          <VornaField
-            label={`Answer ${index + 1}`}
-            hideLabel
-            hint="Your answer"
-            value={slot.answer}
-            onChange={(answer) => change(index, { answer })}
-            autoCorrect={false}
-            maxLength={200}
-            style={styles.answer}
-          />
-        </View>
-      ))}
-      <View accessibilityLiveRegion="polite" style={styles.error}>
-        <FieldError text={error} />
-      </View>
-      <VornaButton
-        label="Save security questions"
-        onPress={save}
-        loading={saving.busy}
-        expand
-        style={styles.save}
-      />
-    </ScrollingPage>
+        <VornaButton
+          label="Save security questions"
+          onPress={save}
+          loading={saving.busy}
+          expand
+          style={styles.save}
+        />
+      </Page.Scroll>
+    </Page>
   );
 }
 

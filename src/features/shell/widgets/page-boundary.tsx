@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { color } from '@/core/theme';
 import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { PageErrorBoundary } from '@/core/widgets/feedback/page-error-boundary';
+import { Page } from '@/core/widgets/layout/page';
 
 import { retryPage } from './retry-page';
 
@@ -21,9 +19,9 @@ function pageFailureMessage(error: unknown): string {
 
 function PageFailed({ error, redraw }: { error: unknown; redraw: () => void }) {
   return (
-    <SafeAreaView style={styles.page}>
+    <Page variant="bare">
       <ErrorView message={pageFailureMessage(error)} onRetry={() => retryPage(redraw)} />
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -35,7 +33,3 @@ export function PageBoundary({ children }: { children: ReactNode }) {
     </PageErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background, justifyContent: 'center' },
-});

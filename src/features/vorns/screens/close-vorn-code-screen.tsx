@@ -8,9 +8,9 @@ import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PinCodeField, sanitizePinCode } from '@/core/widgets/forms/pin-code-field';
-import { ScrollPage } from '@/core/widgets/layout/scroll-page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 const codeLength = 6;
@@ -68,41 +68,44 @@ export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }
   };
 
   return (
-    <ScrollPage>
-      <AppText accessibilityRole="header" style={type.display()}>
-        Close a vorn
-      </AppText>
-      <AppText style={type.body({ color: color.textMuted })}>
-        Enter the 6-character code the seller shared with you. You’ll see the terms before you pay.
-      </AppText>
-      <PinCodeField
-        length={codeLength}
-        value={code}
-        onChange={setCode}
-        onComplete={submit}
-        mode="capitals"
-        autoFocus
-        autofillOneTimeCode
-        disabled={joining.busy}
-        accessibilityLabel="Vorn code"
-      />
-      <View style={styles.note}>
-        <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />
-        <AppText style={[type.caption(), styles.noteText]}>
-          Codes are single-use and tied to one vorn. Only pay codes from people you’re actually
-          buying from.
+    <Page>
+      <Page.Scroll layout="stack">
+        <AppText accessibilityRole="header" style={type.display()}>
+          Close a vorn
         </AppText>
-      </View>
-      <View style={styles.how}>
-        <AppText accessibilityRole="header" style={type.cardTitle()}>
-          How closing works
+        <AppText style={type.body({ color: color.textMuted })}>
+          Enter the 6-character code the seller shared with you. You’ll see the terms before you
+          pay.
         </AppText>
-        {howRows.map((row) => (
-          <_HowRow key={row.title} {...row} />
-        ))}
-      </View>
-      <VornaButton label="Find vorn" expand loading={joining.busy} onPress={() => submit(code)} />
-    </ScrollPage>
+        <PinCodeField
+          length={codeLength}
+          value={code}
+          onChange={setCode}
+          onComplete={submit}
+          mode="capitals"
+          autoFocus
+          autofillOneTimeCode
+          disabled={joining.busy}
+          accessibilityLabel="Vorn code"
+        />
+        <View style={styles.note}>
+          <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />
+          <AppText style={[type.caption(), styles.noteText]}>
+            Codes are single-use and tied to one vorn. Only pay codes from people you’re actually
+            buying from.
+          </AppText>
+        </View>
+        <View style={styles.how}>
+          <AppText accessibilityRole="header" style={type.cardTitle()}>
+            How closing works
+          </AppText>
+          {howRows.map((row) => (
+            <_HowRow key={row.title} {...row} />
+          ))}
+        </View>
+        <VornaButton label="Find vorn" expand loading={joining.busy} onPress={() => submit(code)} />
+      </Page.Scroll>
+    </Page>
   );
 }
 

@@ -16,8 +16,8 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
-import { ScrollPage } from '@/core/widgets/layout/scroll-page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
@@ -132,89 +132,91 @@ export function CreateVornScreen() {
   };
 
   return (
-    <ScrollPage title="Create a vorn">
-      <RoleSwitch role={draft.role} onChange={(role) => update((d) => d.copyWith({ role }))} />
-      <DraftPhotos
-        images={draft.images}
-        max={maxDraftPhotos}
-        uploading={uploading.busy}
-        onAdd={() => void addPhoto()}
-        onRemove={(index) =>
-          update((d) => d.copyWith({ images: d.images.filter((_, at) => at !== index) }))
-        }
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={drafting.busy ? 'Drafting…' : 'Draft with AI'}
-        accessibilityState={{ disabled: drafting.busy, busy: drafting.busy }}
-        aria-disabled={drafting.busy}
-        disabled={drafting.busy}
-        onPress={draftWithAi}
-        style={({ pressed }) => [styles.aiButton, pressed && styles.pressed]}
-      >
-        {drafting.busy ? (
-          <ActivityIndicator size="small" color={color.primary} />
-        ) : (
-          <MaterialCommunityIcons name="creation" size={18} color={color.primary} />
-        )}
-        <AppText style={AppTypography.label({ color: color.primary, size: 14 })}>
-          {drafting.busy ? 'Drafting…' : 'Draft with AI'}
-        </AppText>
-      </Pressable>
-      <VornaField
-        label="What’s the vorn?"
-        hint="e.g. Air Jordan 1 Retro"
-        value={title}
-        onChange={setTitle}
-        validator={(text) => validateRequired(text, 'Title')}
-        showValidation={validated}
-      />
-      <VornaField
-        label="Description"
-        hint="e.g. Brand new, UK size 9. Receipt included."
-        value={description}
-        onChange={setDescription}
-        lines={3}
-        validator={(text) => validateRequired(text, 'Description')}
-        showValidation={validated}
-      />
-      <View style={styles.amount}>
+    <Page title="Create a vorn">
+      <Page.Scroll layout="stack">
+        <RoleSwitch role={draft.role} onChange={(role) => update((d) => d.copyWith({ role }))} />
+        <DraftPhotos
+          images={draft.images}
+          max={maxDraftPhotos}
+          uploading={uploading.busy}
+          onAdd={() => void addPhoto()}
+          onRemove={(index) =>
+            update((d) => d.copyWith({ images: d.images.filter((_, at) => at !== index) }))
+          }
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={drafting.busy ? 'Drafting…' : 'Draft with AI'}
+          accessibilityState={{ disabled: drafting.busy, busy: drafting.busy }}
+          aria-disabled={drafting.busy}
+          disabled={drafting.busy}
+          onPress={draftWithAi}
+          style={({ pressed }) => [styles.aiButton, pressed && styles.pressed]}
+        >
+          {drafting.busy ? (
+            <ActivityIndicator size="small" color={color.primary} />
+          ) : (
+            <MaterialCommunityIcons name="creation" size={18} color={color.primary} />
+          )}
+          <AppText style={AppTypography.label({ color: color.primary, size: 14 })}>
+            {drafting.busy ? 'Drafting…' : 'Draft with AI'}
+          </AppText>
+        </Pressable>
         <VornaField
-          label="Amount"
-          hint="85000"
-          prefix="₦ "
-          keyboardType="numeric"
-          value={amount}
-          onChange={setAmount}
-          validator={validateThisAmount}
+          label="What’s the vorn?"
+          hint="e.g. Air Jordan 1 Retro"
+          value={title}
+          onChange={setTitle}
+          validator={(text) => validateRequired(text, 'Title')}
           showValidation={validated}
         />
-        <AmountLimitLine
-          amount={amount}
-          level={level}
-          onVerify={() => navigator.push('/profile/account-level')}
+        <VornaField
+          label="Description"
+          hint="e.g. Brand new, UK size 9. Receipt included."
+          value={description}
+          onChange={setDescription}
+          lines={3}
+          validator={(text) => validateRequired(text, 'Description')}
+          showValidation={validated}
         />
-      </View>
-      <VornDaysPicker
-        deliveryDays={deliveryDays}
-        inspectionDays={inspectionDays}
-        onDeliveryDays={setDeliveryDays}
-        onInspectionDays={setInspectionDays}
-      />
-      <CounterpartyPhoneField
-        value={phone}
-        onChange={changePhone}
-        onPickContact={() => void pickContact()}
-        showValidation={validated}
-        name={lookup.name}
-        pending={lookup.pending}
-      />
-      <ChecklistEditor
-        items={draft.checklist}
-        onChange={(checklist) => update((d) => d.copyWith({ checklist }))}
-      />
-      <VornaButton label="Review & confirm" expand onPress={reviewAndConfirm} />
-    </ScrollPage>
+        <View style={styles.amount}>
+          <VornaField
+            label="Amount"
+            hint="85000"
+            prefix="₦ "
+            keyboardType="numeric"
+            value={amount}
+            onChange={setAmount}
+            validator={validateThisAmount}
+            showValidation={validated}
+          />
+          <AmountLimitLine
+            amount={amount}
+            level={level}
+            onVerify={() => navigator.push('/profile/account-level')}
+          />
+        </View>
+        <VornDaysPicker
+          deliveryDays={deliveryDays}
+          inspectionDays={inspectionDays}
+          onDeliveryDays={setDeliveryDays}
+          onInspectionDays={setInspectionDays}
+        />
+        <CounterpartyPhoneField
+          value={phone}
+          onChange={changePhone}
+          onPickContact={() => void pickContact()}
+          showValidation={validated}
+          name={lookup.name}
+          pending={lookup.pending}
+        />
+        <ChecklistEditor
+          items={draft.checklist}
+          onChange={(checklist) => update((d) => d.copyWith({ checklist }))}
+        />
+        <VornaButton label="Review & confirm" expand onPress={reviewAndConfirm} />
+      </Page.Scroll>
+    </Page>
   );
 }
 

@@ -3,18 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
-import { ScrollingPage } from '@/core/widgets/layout/scrolling-page';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
   _validateAmount,
   _validateTitle,
@@ -23,7 +21,6 @@ import {
   parseWholeNaira,
 } from '@/features/vorns/logic/edit-vorn-rules';
 import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
-import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
 import { DaysField } from '@/features/vorns/widgets/days-field';
 
@@ -49,43 +46,28 @@ function formOf(vorn: VornModel): Form {
 
 /** Changes the terms of a vorn that is not funded yet. */
 export function EditVornScreen({ vornId }: { vornId: string }) {
+  const detail = useVornDetail(vornId);
+  return (
+    <Page title="Edit vorn">
+      {/* A failed refresh underneath leaves the form and its typing in place. */}
+      <QueryView query={detail} skeleton={<VornDetailSkeleton />} keepData>
+        {(vorn) => <EditVornForm vornId={vornId} vorn={vorn} />}
+      </QueryView>
+    </Page>
+  );
+}
+
+function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
   const { vornsRepository, authStateProvider, navigator } = useContainer();
   const queryClient = useQueryClient();
   const snackbar = useSnackbar();
   const saving = useAsyncAction({ snackbarOnError: true });
-  const detail = useVornDetail(vornId);
-  const vorn = detail.data;
   // Filled once from the first vorn seen; refreshes underneath never overwrite the typing.
-  const [form, setForm] = useState<Form | null>(null);
-  const [filledFrom, setFilledFrom] = useState<VornModel | null>(null);
+  const [filledFrom] = useState(vorn);
+  const [form, setForm] = useState(() => formOf(vorn));
   const [submitted, setSubmitted] = useState(false);
 
-  if (vorn && filledFrom === null) {
-    setFilledFrom(vorn);
-    setForm(formOf(vorn));
-  }
-
-  if (!form || !filledFrom) {
-    if (detail.isError && !vorn) {
-      return (
-        <View style={styles.page}>
-          <VornaAppBar title="Edit vorn" showBack />
-          <ErrorView
-            message={errorText(detail.error)}
-            onRetry={() => void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) })}
-          />
-        </View>
-      );
-    }
-    return (
-      <View style={styles.page}>
-        <VornaAppBar title="Edit vorn" showBack />
-        <VornDetailSkeleton />
-      </View>
-    );
-  }
-
-  const change = (changes: Partial<Form>) => setForm((now) => (now ? { ...now, ...changes } : now));
+  const change = (changes: Partial<Form>) => setForm((now) => ({ ...now, ...changes }));
 
   // An untouched amount keeps the vorn's own price, kobo and all.
   const untouched = form.amount === formOf(filledFrom).amount;
@@ -120,7 +102,7 @@ export function EditVornScreen({ vornId }: { vornId: string }) {
   };
 
   return (
-    <ScrollingPage title="Edit vorn">
+    <Page.Scroll layout="padded">
       <VornaField
         label="Title"
         hint="What is the vorn for?"
@@ -178,12 +160,11 @@ export function EditVornScreen({ vornId }: { vornId: string }) {
         expand
         style={styles.save}
       />
-    </ScrollingPage>
+    </Page.Scroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   gap: { marginTop: space.s4 },
   row: { flexDirection: 'row', gap: space.s3 },
   half: { flex: 1 },

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
@@ -13,14 +12,14 @@ import { settledAmounts } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AmountRow } from '@/core/widgets/display/amount-row';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { VerifyEmailPrompt } from '@/features/auth';
-import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
 import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
 import { StarRating } from '@/features/vorns/widgets/star-rating';
@@ -28,22 +27,14 @@ import { StarRating } from '@/features/vorns/widgets/star-rating';
 /** After a release: what moved, a rating of the other side and the receipt. */
 export function FundsReleasedScreen({ vornId }: { vornId: string }) {
   useSecureScreen();
-  const { queryClient } = useContainer();
   const detail = useVornDetail(vornId);
 
   return (
-    <SafeAreaView style={styles.page}>
-      {detail.status === 'pending' ? (
-        <LoadingView message="Updating details..." />
-      ) : detail.status === 'error' ? (
-        <ErrorView
-          message={errorText(detail.error)}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) })}
-        />
-      ) : (
-        <ReleasedView vorn={detail.data} />
-      )}
-    </SafeAreaView>
+    <Page variant="bare">
+      <QueryView query={detail} skeleton={<LoadingView message="Updating details..." />}>
+        {(vorn) => <ReleasedView vorn={vorn} />}
+      </QueryView>
+    </Page>
   );
 }
 
@@ -68,7 +59,7 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <Page.Scroll contentStyle={styles.content}>
       <View style={styles.tick}>
         <MaterialCommunityIcons name="check" size={40} color={color.success} />
       </View>
@@ -124,12 +115,11 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
         />
       </View>
       {surface}
-    </ScrollView>
+    </Page.Scroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   content: { alignItems: 'center', padding: space.s5, gap: space.s3, paddingBottom: space.s8 },
   tick: {
     width: 84,

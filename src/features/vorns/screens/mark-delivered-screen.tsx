@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAsyncAction } from '@/core/hooks/use-async-action';
@@ -9,7 +9,7 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
@@ -69,9 +69,8 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
     );
 
   return (
-    <View style={styles.page}>
-      <VornaAppBar title="Mark delivered" showBack />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <Page title="Mark delivered">
+      <Page.Scroll contentStyle={styles.content}>
         <AppText accessibilityRole="header" style={type.headline()}>
           Delivery details
         </AppText>
@@ -109,17 +108,16 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
             A tracking link lets the buyer view delivery progress in-app.
           </AppText>
         </View>
-      </ScrollView>
-      <View style={styles.footer}>
+      </Page.Scroll>
+      <Page.Footer divider={false} style={styles.footer}>
         <VornaButton label="Mark as delivered" expand loading={submitting.busy} onPress={_submit} />
-      </View>
-    </View>
+      </Page.Footer>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   group: { gap: space.s2 },
-  footer: { paddingHorizontal: space.s5, paddingTop: space.s2, paddingBottom: space.s5 },
+  footer: { paddingTop: space.s2, paddingBottom: space.s5 },
 });

@@ -10,10 +10,10 @@ import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { parseAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { ScrollPage } from '@/core/widgets/layout/scroll-page';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppImage } from '@/core/widgets/primitives/app-image';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
@@ -56,66 +56,68 @@ export function ReviewVornScreen() {
   // The draft lives in memory only: after a reload of this page there is nothing to review.
   if (draft.title === '' && !creating) {
     return (
-      <ScrollPage title="Review & confirm">
-        <View style={styles.empty}>
-          <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
-            There’s nothing to review yet. Write the vorn first.
-          </AppText>
-          <VornaButton label="Back to the form" onPress={() => navigator.go('/vorns/create')} />
-        </View>
-      </ScrollPage>
+      <Page title="Review & confirm">
+        <Page.Scroll layout="stack">
+          <View style={styles.empty}>
+            <AppText style={[type.body({ color: color.textMuted }), styles.centred]}>
+              There’s nothing to review yet. Write the vorn first.
+            </AppText>
+            <VornaButton label="Back to the form" onPress={() => navigator.go('/vorns/create')} />
+          </View>
+        </Page.Scroll>
+      </Page>
     );
   }
 
   return (
-    <ScrollPage
-      title="Review & confirm"
-      footer={
+    <Page title="Review & confirm">
+      <Page.Scroll layout="stack">
+        <AppText accessibilityRole="header" style={type.headline()}>
+          Review & confirm
+        </AppText>
+        <View style={[surfaces.card, styles.card]}>
+          <View style={styles.top}>
+            {draft.images.length > 0 && (
+              <AppImage
+                source={draft.images[0]}
+                width={56}
+                height={56}
+                style={styles.thumb}
+                accessibilityLabel="First photo"
+              />
+            )}
+            <AppText style={[type.heading(), styles.title]}>{draft.title}</AppText>
+            <View style={styles.pill}>
+              <AppText style={type.labelSmall({ color: color.primary })}>
+                {draft.role === 'buying' ? 'You’re buying' : 'You’re selling'}
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.divider} />
+          <AppText style={type.bodySmall()}>{draft.description}</AppText>
+          <Row label="Item price" value={formatNaira(price)} />
+          <Row label="Vorna fee (1.5%)" value={formatNaira(fee)} />
+          <Row label="Delivery within" value={daysLabel(draft.deliveryDays)} />
+          <Row label="Inspection window" value={daysLabel(draft.inspectionDays)} />
+          <View style={styles.divider} />
+          <Row label="Buyer pays into escrow" value={formatNaira(price + fee)} total />
+        </View>
+        <View style={styles.info}>
+          <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />
+          <AppText style={[type.caption(), styles.infoText]}>
+            Nothing moves until the buyer funds escrow. You can cancel before that for free.
+          </AppText>
+        </View>
+      </Page.Scroll>
+      <Page.Footer>
         <VornaButton
           label="Create & get share link"
           expand
           loading={creating}
           onPress={() => void create()}
         />
-      }
-    >
-      <AppText accessibilityRole="header" style={type.headline()}>
-        Review & confirm
-      </AppText>
-      <View style={[surfaces.card, styles.card]}>
-        <View style={styles.top}>
-          {draft.images.length > 0 && (
-            <AppImage
-              source={draft.images[0]}
-              width={56}
-              height={56}
-              style={styles.thumb}
-              accessibilityLabel="First photo"
-            />
-          )}
-          <AppText style={[type.heading(), styles.title]}>{draft.title}</AppText>
-          <View style={styles.pill}>
-            <AppText style={type.labelSmall({ color: color.primary })}>
-              {draft.role === 'buying' ? 'You’re buying' : 'You’re selling'}
-            </AppText>
-          </View>
-        </View>
-        <View style={styles.divider} />
-        <AppText style={type.bodySmall()}>{draft.description}</AppText>
-        <Row label="Item price" value={formatNaira(price)} />
-        <Row label="Vorna fee (1.5%)" value={formatNaira(fee)} />
-        <Row label="Delivery within" value={daysLabel(draft.deliveryDays)} />
-        <Row label="Inspection window" value={daysLabel(draft.inspectionDays)} />
-        <View style={styles.divider} />
-        <Row label="Buyer pays into escrow" value={formatNaira(price + fee)} total />
-      </View>
-      <View style={styles.info}>
-        <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />
-        <AppText style={[type.caption(), styles.infoText]}>
-          Nothing moves until the buyer funds escrow. You can cancel before that for free.
-        </AppText>
-      </View>
-    </ScrollPage>
+      </Page.Footer>
+    </Page>
   );
 }
 

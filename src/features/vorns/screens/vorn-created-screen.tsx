@@ -11,13 +11,12 @@ import { formatNaira } from '@/core/utils/currency-formatter';
 import { shareText } from '@/core/utils/share-util';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { IconRowCard } from '@/core/widgets/display/icon-row-card';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { ScrollPage } from '@/core/widgets/layout/scroll-page';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useAuthState } from '@/features/auth';
 import { milestonesProvider } from '@/features/pro';
 import {
@@ -39,24 +38,24 @@ export function VornCreatedScreen({ vornId }: { vornId: string }) {
     return extra instanceof VornModel ? extra : null;
   });
   const detail = useQuery({ ...vornDetailProvider(container, vornId), enabled: created === null });
-  const vorn = created ?? detail.data ?? null;
 
-  if (vorn === null) {
-    return (
-      <View style={styles.page}>
-        <VornaAppBar showBack />
-        {detail.status === 'error' ? (
-          <ErrorView
-            message={errorText(detail.error)}
-            onRetry={() => void queryClient.resetQueries({ queryKey: vornDetailKey(vornId) })}
-          />
-        ) : (
-          <LoadingView message="Preparing your share link…" />
-        )}
-      </View>
-    );
-  }
-  return <CreatedContent vorn={vorn} />;
+  return (
+    <Page>
+      {created !== null ? (
+        <CreatedContent vorn={created} />
+      ) : (
+        <QueryView
+          query={detail}
+          skeleton={<LoadingView message="Preparing your share link…" />}
+          // Loading afresh, so the wait shows as it did the first time.
+          onRetry={() => void queryClient.resetQueries({ queryKey: vornDetailKey(vornId) })}
+          keepData
+        >
+          {(vorn) => <CreatedContent vorn={vorn} />}
+        </QueryView>
+      )}
+    </Page>
+  );
 }
 
 function CreatedContent({ vorn }: { vorn: VornModel }) {
@@ -91,7 +90,7 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
   };
 
   return (
-    <ScrollPage>
+    <Page.Scroll layout="stack">
       <View style={styles.top}>
         <View style={styles.tick}>
           <MaterialCommunityIcons name="check" size={36} color={color.success} />
@@ -153,12 +152,11 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
             : 'Money is held by Vorna until you deliver and the buyer confirms. They can’t reverse it once released.'}
         </AppText>
       </View>
-    </ScrollPage>
+    </Page.Scroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   top: { alignItems: 'center', gap: space.s2, paddingTop: space.s2 },
   tick: {
     width: 72,

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, space, type } from '@/core/theme';
@@ -12,11 +11,11 @@ import { IconButton } from '@/core/widgets/buttons/icon-button';
 import { CountdownBadge } from '@/core/widgets/display/countdown-badge';
 import { StatusBadge } from '@/core/widgets/display/status-badge';
 import { TimelineWidget } from '@/core/widgets/display/timeline-widget';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { RiskBanner } from '@/core/widgets/feedback/risk-banner';
 import { TimelineSkeleton, VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
-import { VornaAppBar } from '@/core/widgets/layout/vorna-app-bar';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { OverflowMenu } from '@/core/widgets/sheets/overflow-menu';
 import { milestonesProvider } from '@/features/pro';
 import { usePhotoViewer } from '@/features/vorns/hooks/use-photo-viewer';
@@ -45,15 +44,17 @@ function TimelineSection({ vornId }: { vornId: string }) {
       <AppText accessibilityRole="header" style={type.cardTitle()}>
         Timeline
       </AppText>
-      {timeline.status === 'pending' ? (
-        <TimelineSkeleton />
-      ) : timeline.status === 'error' ? (
-        <AppText style={type.bodySmall({ color: color.textMuted })}>
-          Could not load timeline
-        </AppText>
-      ) : (
-        <TimelineWidget events={timeline.data} />
-      )}
+      <QueryView
+        query={timeline}
+        skeleton={<TimelineSkeleton />}
+        error={
+          <AppText style={type.bodySmall({ color: color.textMuted })}>
+            Could not load timeline
+          </AppText>
+        }
+      >
+        {(events) => <TimelineWidget events={events} />}
+      </QueryView>
     </View>
   );
 }
@@ -130,76 +131,57 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
     </>
   );
 
-  let body;
-  if (detail.status === 'pending') {
-    body = <VornDetailSkeleton />;
-  } else if (detail.status === 'error') {
-    body = (
-      <ErrorView
-        message={errorText(detail.error)}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) })}
-      />
-    );
-  } else {
-    const shown = detail.data;
-    // The phrases are worked out at each drawing; the badges tick on their own.
-    // eslint-disable-next-line react-hooks/purity
-    const banner = _statusBanner(shown, Date.now());
-    body = (
-      <ScrollView
-        testID="vorn-detail-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            // The gesture ends at once; the page keeps its data while the new one loads.
-            refreshing={false}
-            onRefresh={reload}
-            colors={[color.primary]}
-            tintColor={color.primary}
-          />
-        }
-      >
-        {banner && <StatusBanner look={banner} />}
-        {_showsMilestones(shown, isInstalment) && (
-          <MilestoneList vornId={vornId} isBuyer={shown.role === 'buying'} />
-        )}
-        <Countdowns vorn={shown} />
-        <RiskBanner vorn={shown} />
-        {shown.images.length > 0 && (
-          <PictureStrip
-            images={shown.images}
-            onOpen={(index) => photos.open(shown.images, index)}
-          />
-        )}
-        <View style={styles.titleRow}>
-          <AppText accessibilityRole="header" style={[type.headline(), styles.title]}>
-            {shown.title}
-          </AppText>
-          <StatusBadge status={shown.status} />
-        </View>
-        <AppText style={AppTypography.display({ size: 30, color: color.primary })}>
-          {formatNaira(shown.amount)}
-        </AppText>
-        {shown.description !== null && (
-          <AppText style={type.body({ color: color.textMuted })}>{shown.description}</AppText>
-        )}
-        {shown.code !== null && shown.code !== '' && <ShareCodeBox vorn={shown} />}
-        <CounterpartyCard vorn={shown} />
-        {shown.delivery.hasAny && <_DispatchCard delivery={shown.delivery} />}
-        {shown.checklist.length > 0 && <_ChecklistCard items={shown.checklist} />}
-        <TimelineSection vornId={vornId} />
-        <VornActionButtons vorn={shown} isInstalment={isInstalment} actions={actions} />
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <VornaAppBar title="Vorn details" showBack actions={barActions} />
-      <View style={styles.body}>{body}</View>
+    <Page title="Vorn details" actions={barActions}>
+      <QueryView query={detail} skeleton={<VornDetailSkeleton />}>
+        {(shown) => {
+          // The phrases are worked out at each drawing; the badges tick on their own.
+          // eslint-disable-next-line react-hooks/purity
+          const banner = _statusBanner(shown, Date.now());
+          return (
+            <Page.Scroll
+              testID="vorn-detail-scroll"
+              contentStyle={styles.content}
+              // The gesture ends at once; the page keeps its data while the new one loads.
+              onRefresh={reload}
+            >
+              {banner && <StatusBanner look={banner} />}
+              {_showsMilestones(shown, isInstalment) && (
+                <MilestoneList vornId={vornId} isBuyer={shown.role === 'buying'} />
+              )}
+              <Countdowns vorn={shown} />
+              <RiskBanner vorn={shown} />
+              {shown.images.length > 0 && (
+                <PictureStrip
+                  images={shown.images}
+                  onOpen={(index) => photos.open(shown.images, index)}
+                />
+              )}
+              <View style={styles.titleRow}>
+                <AppText accessibilityRole="header" style={[type.headline(), styles.title]}>
+                  {shown.title}
+                </AppText>
+                <StatusBadge status={shown.status} />
+              </View>
+              <AppText style={AppTypography.display({ size: 30, color: color.primary })}>
+                {formatNaira(shown.amount)}
+              </AppText>
+              {shown.description !== null && (
+                <AppText style={type.body({ color: color.textMuted })}>{shown.description}</AppText>
+              )}
+              {shown.code !== null && shown.code !== '' && <ShareCodeBox vorn={shown} />}
+              <CounterpartyCard vorn={shown} />
+              {shown.delivery.hasAny && <_DispatchCard delivery={shown.delivery} />}
+              {shown.checklist.length > 0 && <_ChecklistCard items={shown.checklist} />}
+              <TimelineSection vornId={vornId} />
+              <VornActionButtons vorn={shown} isInstalment={isInstalment} actions={actions} />
+            </Page.Scroll>
+          );
+        }}
+      </QueryView>
       {photos.viewer}
       {actions.surface}
-    </View>
+    </Page>
   );
 }
 
@@ -210,8 +192,6 @@ export function VornDetailRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-  body: { flex: 1 },
   content: { padding: space.s5, gap: space.s4, paddingBottom: space.s8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s3 },
   title: { flex: 1 },

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
-import { color, space, type } from '@/core/theme';
+import { space, type } from '@/core/theme';
+import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { NotificationBell } from '@/features/notifications';
 import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
@@ -24,9 +24,9 @@ export function VornsListScreen() {
   useAutoRefresh([vornsListRootKey]);
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+    <Page variant="tab">
       <VornsListBody header={<VornsListHeader />} onReload={reload} />
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -48,7 +48,6 @@ function VornsListHeader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,7 @@ import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
@@ -36,16 +37,6 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
   const snackbar = useSnackbar();
   const isMounted = useMounted();
   const [releasing, setReleasing] = useState<string | null>(null);
-
-  if (set.status === 'pending') {
-    return <ActivityIndicator size={20} color={color.primary} accessibilityLabel="Loading" />;
-  }
-  if (set.status === 'error' || !set.data.isInstalment) return null;
-
-  const { milestones, releasedAmount } = set.data;
-  const totalKobo = milestones.reduce((sum, milestone) => sum + toKobo(milestone.amount), 0);
-  const progress = totalKobo === 0 ? 0 : Math.min(1, toKobo(releasedAmount) / totalKobo);
-  const next = milestones.find((milestone) => !milestone.released);
 
   const release = async (milestone: Milestone, simulated: boolean) => {
     const amount = formatNaira(milestone.amount);
@@ -75,6 +66,49 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
       if (isMounted()) setReleasing(null);
     }
   };
+
+  return (
+    <QueryView
+      query={set}
+      skeleton={<ActivityIndicator size={20} color={color.primary} accessibilityLabel="Loading" />}
+      // A vorn without instalments, or whose instalments could not be read, shows no card.
+      error={null}
+    >
+      {({ isInstalment, milestones, releasedAmount }) =>
+        isInstalment && (
+          <_InstalmentsCard
+            milestones={milestones}
+            releasedAmount={releasedAmount}
+            canRelease={isBuyer}
+            releasing={releasing}
+            onRelease={(milestone, simulated) => void release(milestone, simulated)}
+          />
+        )
+      }
+    </QueryView>
+  );
+}
+
+interface InstalmentsCardProps {
+  milestones: readonly Milestone[];
+  releasedAmount: number;
+  /** Only the buyer releases milestones. */
+  canRelease: boolean;
+  /** The milestone whose release is under way. */
+  releasing: string | null;
+  onRelease: (milestone: Milestone, simulated: boolean) => void;
+}
+
+function _InstalmentsCard({
+  milestones,
+  releasedAmount,
+  canRelease,
+  releasing,
+  onRelease,
+}: InstalmentsCardProps) {
+  const totalKobo = milestones.reduce((sum, milestone) => sum + toKobo(milestone.amount), 0);
+  const progress = totalKobo === 0 ? 0 : Math.min(1, toKobo(releasedAmount) / totalKobo);
+  const next = milestones.find((milestone) => !milestone.released);
 
   return (
     <View style={[surfaces.card, styles.card]}>
@@ -110,7 +144,7 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
           </View>
           {milestone.released ? (
             <AppText style={type.labelSmall({ color: color.success })}>Released</AppText>
-          ) : milestone === next && isBuyer ? (
+          ) : milestone === next && canRelease ? (
             releasing === milestone.id ? (
               <ActivityIndicator size={18} color={color.primary} accessibilityLabel="Releasing" />
             ) : (
@@ -119,7 +153,7 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
                   label="Simulate"
                   variant="ghost"
                   foregroundColor={color.textMuted}
-                  onPress={releasing === null ? () => void release(milestone, true) : undefined}
+                  onPress={releasing === null ? () => onRelease(milestone, true) : undefined}
                 />
                 <VornaButton
                   label="Release"
@@ -127,7 +161,7 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
                   backgroundColor={color.primarySoft}
                   foregroundColor={color.primary}
                   style={styles.release}
-                  onPress={releasing === null ? () => void release(milestone, false) : undefined}
+                  onPress={releasing === null ? () => onRelease(milestone, false) : undefined}
                 />
               </View>
             )

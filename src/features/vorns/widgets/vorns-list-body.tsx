@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { errorText } from '@/core/hooks/error-text';
 import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/display/deal-row';
-import { ErrorView } from '@/core/widgets/feedback/error-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { FlashList, useFlashListReady } from '@/core/widgets/layout/flash-list';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
@@ -39,14 +38,14 @@ function _Skeletons() {
 
 /** What the list shows in place of rows: its loading, error or empty form. */
 function _InPlaceOfRows({ list, onReload }: { list: VornsList; onReload: () => void }) {
-  if (list.status === 'pending') return <_Skeletons />;
-  if (list.status === 'error') {
-    return <ErrorView message={errorText(list.error)} onRetry={onReload} />;
-  }
   return (
-    <View style={styles.empty}>
-      <AppText style={type.body({ color: color.textMuted })}>No vorns found</AppText>
-    </View>
+    <QueryView query={list} skeleton={<_Skeletons />} onRetry={onReload}>
+      {() => (
+        <View style={styles.empty}>
+          <AppText style={type.body({ color: color.textMuted })}>No vorns found</AppText>
+        </View>
+      )}
+    </QueryView>
   );
 }
 
