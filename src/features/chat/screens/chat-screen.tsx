@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -14,26 +13,18 @@ import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
+import { useChatListScroll } from '@/features/chat/hooks/use-chat-list-scroll';
 import { chatMessagesProvider } from '@/features/chat/state/chat-messages-provider';
 import { useChatSend } from '@/features/chat/state/use-chat-send';
+import { useOlderMessages } from '@/features/chat/state/use-older-messages';
 import { ChatBubble } from '@/features/chat/widgets/chat-bubble';
 import { ChatInputRow } from '@/features/chat/widgets/chat-input-row';
 import { ChatStatusBanner } from '@/features/chat/widgets/chat-status-banner';
+import { OlderMessagesHeader } from '@/features/chat/widgets/older-messages-header';
 import { _contactChoices, showCallConfirmation } from '@/features/chat/widgets/contact-sheet';
 import { vornDetailProvider } from '@/features/vorns';
 
-/** Scrolls the list to the newest message whenever the number of messages changes. */
-function useScrollToEnd(count: number) {
-  const listRef = useRef<FlatList<ChatMessage>>(null);
-  const lastCount = useRef(0);
-  useEffect(() => {
-    if (count === lastCount.current) return;
-    lastCount.current = count;
-    const frame = requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
-    return () => cancelAnimationFrame(frame);
-  }, [count]);
-  return listRef;
-}
+const NO_MESSAGES: readonly ChatMessage[] = [];
 
 /** A vorn's chat between its two parties, or the support chat (vornId "support"). */
 export function ChatScreen({ vornId }: { vornId: string }) {
@@ -44,7 +35,11 @@ export function ChatScreen({ vornId }: { vornId: string }) {
   // The support conversation has no vorn behind it.
   const vorn = useQuery({ ...vornDetailProvider(container, vornId), enabled: !isSupport });
   const { text, setText, send, retry, sending } = useChatSend(vornId);
-  const listRef = useScrollToEnd(messages.data?.length ?? 0);
+  const older = useOlderMessages(vornId);
+  const { listRef, onScroll, onContentSizeChange } = useChatListScroll(
+    messages.data ?? NO_MESSAGES,
+    older.loadOlder,
+  );
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const mounted = useMounted();
@@ -93,10 +88,21 @@ export function ChatScreen({ vornId }: { vornId: string }) {
             ) : (
               <FlatList
                 ref={listRef}
+                testID="chat-messages"
                 data={shown}
                 keyExtractor={(message, index) => message.id || `index-${index}`}
                 renderItem={({ item }) => <ChatBubble message={item} onRetry={retry} />}
                 contentContainerStyle={styles.list}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                onContentSizeChange={onContentSizeChange}
+                ListHeaderComponent={
+                  <OlderMessagesHeader
+                    loading={older.loading}
+                    failed={older.failed}
+                    onRetry={older.loadOlder}
+                  />
+                }
                 keyboardShouldPersistTaps="handled"
               />
             )
