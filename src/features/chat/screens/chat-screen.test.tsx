@@ -294,3 +294,136 @@ describe('vorn chat', () => {
     await settle();
   });
 });
+
+describe('older messages', () => {
+  const CONVERSATION = Array.from({ length: 120 }, (_, i) => fromTunde(`m${i + 1}`, i));
+
+  /** Pages the conversation as the service does: the newest `limit` before `before`. */
+  function servePagedChat(
+    olderPage: (page: object) => Promise<Response> | Response = HttpResponse.json,
+  ) {
+    server.use(
+      http.get(api('/vorns/v1/messages'), ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        const before = query.get('before');
+        const limit = Number(query.get('limit') ?? 50);
+        const end =
+          before === null ? CONVERSATION.length : CONVERSATION.findIndex((m) => m.id === before);
+        const start = Math.max(0, end - limit);
+        const page = { data: CONVERSATION.slice(start, end), hasMore: start > 0 };
+        return before === null ? HttpResponse.json(page) : olderPage(page);
+      }),
+    );
+  }
+
+  const list = () => screen.getByTestId('chat-messages');
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 6000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  /** The reader scrolls up from the newest messages to the top. */
+  const scrollUpToTop = async () => {
+    await scrollTo(5200);
+    await scrollTo(0);
+  };
+  const pagesAsked = async () =>
+    (await requests())
+      .filter((r) => r.method === 'GET' && r.path === '/vorns/v1/messages' && r.query.has('before'))
+      .map((r) => r.query.get('before'));
+  // The list renders its first rows at once, so the first one shown is the oldest held.
+  const oldestShown = () => screen.getAllByText(/^Message m/)[0]?.props.children;
+
+  test('scrolling up to the top loads the page before the oldest shown, once, above it', async () => {
+    serveVorn();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    servePagedChat(async (page) => {
+      await held;
+      return HttpResponse.json(page);
+    });
+    await open('v1');
+    await screen.findByText('Message m71');
+    expect(oldestShown()).toBe('Message m71');
+
+    await scrollUpToTop();
+    expect(await screen.findByLabelText('Loading older messages')).toBeTruthy();
+    await scrollUpToTop();
+    await scrollTo(100);
+    expect(await pagesAsked()).toEqual(['m71']);
+
+    release();
+    await waitFor(() => expect(screen.queryByLabelText('Loading older messages')).toBeNull());
+    expect(oldestShown()).toBe('Message m21');
+    await settle();
+  });
+
+  test('keeps the message being read in place when the page lands, and does not jump to the end', async () => {
+    serveVorn();
+    servePagedChat();
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await open('v1');
+    await screen.findByText('Message m71');
+    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(1));
+
+    await scrollTo(5200);
+    await scrollTo(120);
+    await screen.findByText('Message m21');
+    // The older page makes the content 5000 points taller.
+    await fireEvent(list(), 'contentSizeChange', 400, 11000);
+
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 5120, animated: false });
+    await settle();
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('stops asking once the service has nothing older', async () => {
+    serveVorn();
+    servePagedChat();
+    await open('v1');
+    await screen.findByText('Message m71');
+
+    await scrollUpToTop();
+    await screen.findByText('Message m21');
+    await scrollUpToTop();
+    await screen.findByText('Message m1');
+    await scrollUpToTop();
+    await settle();
+
+    expect(await pagesAsked()).toEqual(['m71', 'm21']);
+    expect(oldestShown()).toBe('Message m1');
+  });
+
+  test('a failed load says so at the top, keeps the messages, and loads on retry', async () => {
+    serveVorn();
+    servePagedChat();
+    server.use(
+      http.get(api('/vorns/v1/messages'), ({ request }) =>
+        new URL(request.url).searchParams.has('before')
+          ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
+          : undefined,
+      ),
+    );
+    await open('v1');
+    await screen.findByText('Message m71');
+
+    await scrollUpToTop();
+    const retry = await screen.findByRole('button', {
+      name: 'Couldn’t load older messages. Tap to try again',
+    });
+    expect(oldestShown()).toBe('Message m71');
+
+    server.resetHandlers();
+    serveVorn();
+    servePagedChat();
+    await fireEvent.press(retry);
+
+    await screen.findByText('Message m21');
+    expect(screen.queryByText(/Couldn’t load older messages/)).toBeNull();
+    await settle();
+  });
+});
