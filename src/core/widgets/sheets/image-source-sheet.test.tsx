@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 
 import { showImageSourceSheet } from './image-source-sheet';
 import { useSheets } from './sheet-host';
@@ -30,4 +31,5 @@ test.each([
   await fireEvent.press(screen.getByRole('button', { name: label }));
 
   await waitFor(() => expect(onChosen).toHaveBeenCalledWith(chosen));
+  await waitForSheetToLeave('Add a photo');
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 
 import { openSearchablePicker } from './searchable-picker-sheet';
 import { useSheets } from './sheet-host';
@@ -90,4 +91,5 @@ test('Enter in the search chooses the one match, and only when there is one', as
   await search('bla');
   await fireEvent(screen.getByLabelText('Search fruit'), 'submitEditing');
   await waitFor(() => expect(onChosen).toHaveBeenCalledWith(fruits[2]));
+  await waitForSheetToLeave('Pick a fruit');
 });

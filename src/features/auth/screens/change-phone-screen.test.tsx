@@ -9,6 +9,7 @@ import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { ChangePhoneScreen } from './change-phone-screen';
@@ -141,6 +142,7 @@ test('with a PIN set, cancelling the PIN sheet changes nothing; the PIN is sent 
   await fireEvent.press(button('Confirm'));
 
   await waitFor(() => expect(navigator.calls).toHaveLength(1));
+  await waitForSheetToLeave('Confirm it’s you');
   expect((await posts())[1]).toBe(
     `/auth/phone/change/verify {"phone":"${NEW}","code":"123456","pin":"0420"}`,
   );

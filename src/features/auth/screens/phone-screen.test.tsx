@@ -9,6 +9,7 @@ import type { AppPath } from '@/core/navigation/types';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { PhoneScreen } from './phone-screen';
@@ -143,6 +144,7 @@ describe('e-mail sign-in', () => {
     expect(screen.getByText('Sign in with email')).toBeOnTheScreen();
     await fireEvent.changeText(field, text);
     await fireEvent.press(button('Send code'));
+    await waitForSheetToLeave('Sign in with email');
     return opened;
   }
 

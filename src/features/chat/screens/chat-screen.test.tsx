@@ -11,6 +11,7 @@ import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 import { chatMessagesKey } from '@/features/chat/state/chat-messages-provider';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { ChatScreen } from './chat-screen';
@@ -263,6 +264,7 @@ describe('vorn chat', () => {
       await screen.findByRole('button', { name: 'WhatsApp Tunde, +234 803 123 4567' }),
     );
     expect(urlLauncher.opened).toEqual(['https://wa.me/2348031234567']);
+    await waitForSheetToLeave('Need help with this vorn?');
 
     urlLauncher.answer(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Call or message for help' }));
@@ -271,6 +273,7 @@ describe('vorn chat', () => {
     );
     expect(urlLauncher.opened[1]).toBe('tel:+2348031234567');
     await screen.findByText('Couldn’t open that on this device.');
+    await waitForSheetToLeave('Need help with this vorn?');
   });
 
   test('scrolls to the end when the number of messages changes, not on an equal poll', async () => {

@@ -10,6 +10,7 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { fixtureImage } from '@/core/platform/image-picker/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { _prefillNames, AccountLevelScreen } from './account-level-screen';
@@ -31,6 +32,11 @@ async function open(user: Record<string, unknown> = {}) {
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+/** Picks a document from the gallery and waits for the photo sheet to slide away. */
+async function chooseFromGallery() {
+  await press('Choose from gallery');
+  await waitForSheetToLeave('Add a photo');
+}
 const pressTier = (tier: string) =>
   fireEvent.press(screen.getByRole('radio', { name: new RegExp(`^${tier},`) }));
 const sent = async () => (await requests()).map((r) => `${r.method} ${r.path} ${r.bodyText}`);
@@ -182,7 +188,7 @@ test('the document check runs once both documents are in and its findings never 
   await fireEvent.changeText(screen.getByLabelText('NIN'), '98765432109');
 
   await press(/^Government ID:/);
-  await press('Choose from gallery');
+  await chooseFromGallery();
   await waitFor(() => expect(screen.getByRole('button', { name: /^Government ID: Uploaded/ })));
   // Identity documents are served only with the session, which an image view does not send.
   expect(JSON.stringify(screen.toJSON())).not.toContain(fixtureImage.uri);
@@ -193,7 +199,7 @@ test('the document check runs once both documents are in and its findings never 
   expect((await requests()).map((r) => r.path)).toEqual(['/uploads/signature']);
 
   await press(/^Proof of address:/);
-  await press('Choose from gallery');
+  await chooseFromGallery();
 
   expect(
     await screen.findByText('• The name on your ID may not match what you entered'),
@@ -234,11 +240,11 @@ test('the document check uses the names as they are when the last upload ends', 
   await open({ accountLevel: 'verified' });
   await pressTier('Tier 3');
   await press(/^Government ID:/);
-  await press('Choose from gallery');
+  await chooseFromGallery();
   await waitFor(() => expect(screen.getByRole('button', { name: /^Government ID: Uploaded/ })));
 
   await press(/^Proof of address:/);
-  await press('Choose from gallery');
+  await chooseFromGallery();
   await waitFor(() => expect(signatures).toBe(2));
   await fireEvent.changeText(screen.getByLabelText('First name'), 'Adaeze');
   await fireEvent.changeText(screen.getByLabelText('Last name'), 'Okafor');

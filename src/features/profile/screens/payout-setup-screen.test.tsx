@@ -10,6 +10,7 @@ import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { _filterBanks } from '../widgets/bank-picker-sheet';
@@ -65,6 +66,7 @@ async function chooseBank(name: string) {
   await press(/^Bank: /);
   await fireEvent.press(screen.getByRole('radio', { name: new RegExp(`${name}$`) }));
   await screen.findByRole('button', { name: `Bank: ${name}` });
+  await waitForSheetToLeave('Select Bank');
 }
 
 const lookups = async () =>
@@ -205,6 +207,7 @@ test.each([
     expect(await screen.findByText('Confirm your payout account')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '0042');
     await press('Confirm');
+    await waitForSheetToLeave('Confirm your payout account');
   } else {
     expect(screen.queryByLabelText('Transaction PIN')).toBeNull();
   }

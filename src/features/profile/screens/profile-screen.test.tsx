@@ -10,6 +10,7 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { ProfileScreen } from './profile-screen';
@@ -266,6 +267,7 @@ describe('deleting the account', () => {
     await waitFor(() =>
       expect(navigator.calls).toEqual([{ kind: 'go', path: '/onboarding/phone' }]),
     );
+    await waitForSheetToLeave('Confirm deletion');
     expect(await deletions()).toEqual(['{"pin":"0042"}']);
   });
 

@@ -8,6 +8,7 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { securityQuestions as q } from '@/features/security/logic/security-question-list';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { SecurityQuestionsScreen } from './security-questions-screen';
@@ -50,6 +51,7 @@ test('a question chosen in one slot leaves the others’ lists and the one it re
   await fireEvent.press(slotBox(1));
   await fireEvent.press(await screen.findByRole('radio', { name: q[4] }));
   await waitFor(() => expect(slotBox(1)).toHaveProp('accessibilityLabel', `Question 1: ${q[4]}`));
+  await waitForSheetToLeave('Question 1');
 
   const second = await offeredIn(2);
   expect(second).toEqual([q[0], q[1], q[3], q[5], q[6], q[7]]);

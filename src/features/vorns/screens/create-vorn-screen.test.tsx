@@ -7,6 +7,7 @@ import { UserProfile } from '@/core/models/user-profile';
 import type { CreateVornDraftFields } from '@/features/vorns/state/create-vorn-draft';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { CreateVornScreen } from './create-vorn-screen';
@@ -112,8 +113,10 @@ test('"Review & confirm" writes the trimmed texts and chosen days into the draft
   expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
   expect(screen.getByRole('radio', { name: '14 days' })).not.toBeChecked();
   await choose('14 days');
+  await waitForSheetToLeave('Delivery within');
   await press('Inspection window: 2 days');
   await choose('1 day');
+  await waitForSheetToLeave('Inspection window');
   expect(
     screen.getByText(
       'The seller has 14 days to deliver once they start. After delivery you have 1 day to inspect before funds release automatically.',
@@ -257,6 +260,7 @@ describe('photos and drafting', () => {
 
     await press('Add photo');
     await press('Choose from gallery');
+    await waitForSheetToLeave('Add a photo');
 
     expect(await screen.findByText('5/5')).toBeOnTheScreen();
     expect(upload).toHaveBeenCalledWith('gallery', 'deals');
@@ -323,6 +327,7 @@ test('leaving and opening the form again keeps role, photos and checklist but no
   await fillValid();
   await press('Delivery within: 7 days');
   await choose('30 days');
+  await waitForSheetToLeave('Delivery within');
   await first.unmount();
 
   await open();

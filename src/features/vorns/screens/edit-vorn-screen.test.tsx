@@ -12,6 +12,7 @@ import { vornDetailKey } from '@/features/vorns/state/vorn-detail-provider';
 import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { EditVornScreen } from './edit-vorn-screen';
@@ -99,10 +100,12 @@ test('a new amount and days picked from the sheets are sent as chosen', async ()
   expect(field('Amount')).toHaveDisplayValue('90000');
   await fireEvent.press(button('Delivery within: 14 days'));
   await fireEvent.press(await screen.findByRole('radio', { name: '30 days' }));
+  await waitForSheetToLeave('Delivery within');
   await fireEvent.press(button('Inspection window: 2 days'));
   expect(await screen.findByRole('radio', { name: '1 day' })).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('radio', { name: '7 days' }));
   await waitFor(() => expect(button('Inspection window: 7 days')).toBeOnTheScreen());
+  await waitForSheetToLeave('Inspection window');
   expect(button('Delivery within: 30 days')).toBeOnTheScreen();
 
   await fireEvent.press(button('Save changes'));

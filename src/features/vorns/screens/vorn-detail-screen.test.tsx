@@ -16,6 +16,7 @@ import { createFakeSharing } from '@/core/platform/share/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { readsAnswered } from '@/test/queries';
 import { renderWithApp } from '@/test/render';
+import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { VornDetailScreen } from './vorn-detail-screen';
@@ -445,6 +446,7 @@ describe('releasing', () => {
     ).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '1234');
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitForSheetToLeave('Confirm with your PIN');
   }
 
   test('the PIN goes with the release and the page moves on to the released page', async () => {
