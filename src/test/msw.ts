@@ -26,6 +26,11 @@ export interface MswServer {
   server: SetupServer;
   /** Every request that reached the server in this test, in order of arrival. */
   requests(): Promise<SeenRequest[]>;
+  /**
+   * The method and path of every request in this test so far ("GET /notifications"), known at
+   * once: for a check that must not await, such as a wait on fake timers.
+   */
+  requestLines(): readonly string[];
 }
 
 /**
@@ -35,14 +40,17 @@ export interface MswServer {
 export function setupMswServer(...handlers: RequestHandler[]): MswServer {
   const server = setupServer(...handlers);
   let seen: Promise<SeenRequest>[] = [];
+  let lines: string[] = [];
 
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
+    const path = url.pathname.replace(new URL(TEST_API_BASE).pathname, '');
     const clone = request.clone();
+    lines.push(`${request.method} ${path}`);
     seen.push(
       clone.text().then((bodyText) => ({
         method: request.method,
-        path: url.pathname.replace(new URL(TEST_API_BASE).pathname, ''),
+        path,
         query: url.searchParams,
         headers: request.headers,
         bodyText,
@@ -54,10 +62,11 @@ export function setupMswServer(...handlers: RequestHandler[]): MswServer {
   afterEach(() => {
     server.resetHandlers();
     seen = [];
+    lines = [];
   });
   afterAll(() => server.close());
 
-  return { server, requests: () => Promise.all(seen) };
+  return { server, requests: () => Promise.all(seen), requestLines: () => lines };
 }
 
 /** A loopback port that was just free and is now closed, so connecting to it is refused. */

@@ -11,10 +11,12 @@ import { createTestContainer } from '@/test/test-container';
 
 import { NotificationsScreen } from './notifications-screen';
 
-const { server, requests } = setupMswServer();
+const { server, requestLines } = setupMswServer();
 
 // Ten minutes ago is only today after ten past midnight, so the inbox is read from a fixed midday;
-// the clock runs on from there in real time.
+// the clock runs on from there in real time. A wait on these timers checks the requests without
+// awaiting them: an awaited check returns while the wait's own step of the timers is still in act,
+// and that act overlaps whatever the test does next.
 jest.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0), advanceTimers: true });
 afterAll(() => jest.useRealTimers());
 
@@ -61,8 +63,6 @@ async function open() {
   await renderWithApp(<NotificationsScreen />, { appContainer });
   return { navigator };
 }
-
-const seen = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 test('loads with four skeletons, then lists today’s and earlier notifications under their labels', async () => {
   let answer = () => {};
@@ -118,7 +118,7 @@ test('tapping an unread notification marks it read, fetches the inbox again, the
       name: 'Payment received, 10m, Ada paid ₦85,000 into escrow.',
     }),
   ).toBeOnTheScreen();
-  expect(await seen()).toEqual([
+  expect(requestLines()).toEqual([
     'GET /notifications',
     'PATCH /notifications/n1/read',
     'GET /notifications',
@@ -130,7 +130,7 @@ test('tapping a read notification opens its vorn without any request', async () 
   const { navigator } = await open();
   await fireEvent.press(await screen.findByRole('button', { name: /Funds released/ }));
   expect(navigator.calls).toEqual([{ kind: 'push', path: '/vorns/v2' }]);
-  expect(await seen()).toEqual(['GET /notifications']);
+  expect(requestLines()).toEqual(['GET /notifications']);
 });
 
 test('an unread notification without a vorn is only marked read', async () => {
@@ -138,7 +138,7 @@ test('an unread notification without a vorn is only marked read', async () => {
   server.use(http.patch(api('/notifications/n3/read'), () => HttpResponse.json({})));
   const { navigator } = await open();
   await fireEvent.press(await screen.findByRole('button', { name: /Welcome/ }));
-  await waitFor(async () => expect(await seen()).toHaveLength(3));
+  await waitFor(() => expect(requestLines()).toHaveLength(3));
   expect(navigator.calls).toEqual([]);
 });
 
@@ -156,7 +156,7 @@ test('a second tap during a slow mark opens the vorn at once; the mark goes on, 
   const row = await screen.findByRole('button', { name: /Payment received/ });
 
   await fireEvent.press(row);
-  await waitFor(async () => expect(await seen()).toContain('PATCH /notifications/n1/read'));
+  await waitFor(() => expect(requestLines()).toContain('PATCH /notifications/n1/read'));
   expect(navigator.calls).toEqual([]);
   await fireEvent.press(row);
   expect(navigator.calls).toEqual([{ kind: 'push', path: '/vorns/v1' }]);
@@ -167,7 +167,7 @@ test('a second tap during a slow mark opens the vorn at once; the mark goes on, 
       name: 'Payment received, 10m, Ada paid ₦85,000 into escrow.',
     }),
   ).toBeOnTheScreen();
-  expect(await seen()).toEqual([
+  expect(requestLines()).toEqual([
     'GET /notifications',
     'PATCH /notifications/n1/read',
     'GET /notifications',
@@ -191,8 +191,8 @@ test('a failed mark ends the tap: no refetch, no navigation, nothing shown', asy
   );
   const { navigator } = await open();
   await fireEvent.press(await screen.findByRole('button', { name: /Payment received/ }));
-  await waitFor(async () => expect(await seen()).toHaveLength(2));
-  expect(await seen()).toEqual(['GET /notifications', 'PATCH /notifications/n1/read']);
+  await waitFor(() => expect(requestLines()).toHaveLength(2));
+  expect(requestLines()).toEqual(['GET /notifications', 'PATCH /notifications/n1/read']);
   expect(navigator.calls).toEqual([]);
   expect(screen.queryByText('Service unavailable')).toBeNull();
 });
@@ -210,7 +210,7 @@ test.each([
   await open();
   await screen.findByText('TODAY');
   await fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
-  await waitFor(async () => expect(await seen()).toEqual(expected));
+  await waitFor(() => expect(requestLines()).toEqual(expected));
   expect(screen.queryByText('Could not update')).toBeNull();
 });
 
