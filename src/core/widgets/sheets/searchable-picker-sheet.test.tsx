@@ -71,6 +71,9 @@ test('the search narrows the named rows, says when nothing matches, and the sele
 
   await search('');
   expect(rows()).toHaveLength(3);
+  // The list batches its rows on a timer; closed and seen to slide away, it cannot update after.
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await waitForSheetToLeave('Pick a fruit');
 });
 
 test('a tap hands the option over and closes the sheet', async () => {

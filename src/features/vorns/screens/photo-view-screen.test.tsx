@@ -16,6 +16,11 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const photos = [1, 2, 3, 4, 5].map((n) => `https://img.test/vorn/${n}.jpg`);
+
+// The pages batch their cells on a timer after each change; on the real clock it could fire after
+// the test's last step, outside act.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 const { width } = Dimensions.get('window');
 
 const swipeTo = (page: number) =>
