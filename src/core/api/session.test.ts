@@ -4,6 +4,8 @@
 import { delay, http, HttpResponse } from 'msw';
 
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
+import { createSecureStore } from '@/core/platform/secure-store/index.web';
+import { createBrowserOrigin } from '@/test/browser-tabs';
 import { api, apiFailure, setupMswServer, TEST_API_BASE } from '@/test/msw';
 
 import { ApiClient } from './api-client';
@@ -38,6 +40,33 @@ const acceptsOnly = (token: string) =>
   );
 
 const refreshes = async () => (await requests()).filter((r) => r.path === '/auth/refresh');
+
+/** The Web Locks API, as two tabs of one origin share it: one holder at a time per name. */
+function sharedTabLock(): TabLock {
+  const held = new Map<string, Promise<unknown>>();
+  return (name, task) => {
+    const turn = (held.get(name) ?? Promise.resolve()).then(task);
+    held.set(
+      name,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  };
+}
+
+/** Renews each refresh token once, as the service rotates them: a token shown again is refused. */
+function rotatingRefresh() {
+  const spent = new Set<string>();
+  return http.post(api('/auth/refresh'), async ({ request }) => {
+    const { refreshToken } = (await request.json()) as { refreshToken: string };
+    if (spent.has(refreshToken)) {
+      return HttpResponse.json({ message: 'Session expired' }, { status: 401 });
+    }
+    spent.add(refreshToken);
+    await delay(20);
+    return HttpResponse.json({ accessToken: 'a-new', refreshToken: 'r-new' });
+  });
+}
 
 describe('session interceptor', () => {
   test('requests that fail together share one refresh and are all repeated', async () => {
@@ -190,38 +219,43 @@ describe('session interceptor', () => {
     expect(store.values.get('access_token')).toBe('a-old');
   });
 
-  test('two tabs whose tokens expire together send one refresh between them', async () => {
-    // The Web Locks API, as two tabs of one origin share it: one holder at a time per name.
-    const held = new Map<string, Promise<unknown>>();
-    const sharedLock: TabLock = (name, task) => {
-      const turn = (held.get(name) ?? Promise.resolve()).then(task);
-      held.set(
-        name,
-        turn.catch(() => undefined),
+  test.each<[string, () => Promise<TokenStorage[]>]>([
+    [
+      'share one store',
+      async () => {
+        const store = createFakeSecureStore({ access_token: 'a-old', refresh_token: 'r-old' });
+        return [new TokenStorage(store), new TokenStorage(store)];
+      },
+    ],
+    [
+      'keep the browser store, each with its own copy of localStorage',
+      async () => {
+        const origin = createBrowserOrigin();
+        const tabs = [origin.tab(), origin.tab()].map(
+          (backends) => new TokenStorage(createSecureStore(backends)),
+        );
+        await tabs[0].saveTokens('a-old', 'r-old');
+        origin.deliver();
+        return tabs;
+      },
+    ],
+  ])(
+    'two tabs that %s, whose tokens expire together, send one refresh between them',
+    async (_case, openTabs) => {
+      server.use(acceptsOnly('a-new'), rotatingRefresh());
+      const storages = await openTabs();
+      const lock = sharedTabLock();
+      const [first, second] = storages.map(
+        (storage) => new ApiClient(createHttpContext(TEST_API_BASE, storage, lock).mainClient),
       );
-      return turn;
-    };
-    const store = createFakeSecureStore({
-      access_token: 'a-old',
-      refresh_token: 'r-old',
-      user_profile: PROFILE,
-    });
-    const tab = () =>
-      new ApiClient(
-        createHttpContext(TEST_API_BASE, new TokenStorage(store), sharedLock).mainClient,
-      );
-    server.use(
-      acceptsOnly('a-new'),
-      http.post(api('/auth/refresh'), async () => {
-        await delay(20);
-        return HttpResponse.json({ accessToken: 'a-new', refreshToken: 'r-new' });
-      }),
-    );
-    const [first, second] = [tab(), tab()];
-    const replies = await Promise.all([first.get('/vorns/1'), second.get('/vorns/2')]);
-    expect(replies).toEqual([{ id: '1' }, { id: '2' }]);
-    const sent = await refreshes();
-    expect(sent.map((refresh) => refresh.bodyText)).toEqual(['{"refreshToken":"r-old"}']);
-    expect(store.values.get('refresh_token')).toBe('r-new');
-  });
+
+      const replies = await Promise.all([first.get('/vorns/1'), second.get('/vorns/2')]);
+
+      expect(replies).toEqual([{ id: '1' }, { id: '2' }]);
+      const sent = await refreshes();
+      expect(sent.map((refresh) => refresh.bodyText)).toEqual(['{"refreshToken":"r-old"}']);
+      for (const storage of storages)
+        await expect(storage.getRefreshToken()).resolves.toBe('r-new');
+    },
+  );
 });
