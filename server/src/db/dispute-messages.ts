@@ -1,6 +1,7 @@
 import type { Db } from './database';
 
-export type DisputeChannel = 'ALL_PARTIES' | 'PRIVATE_BUYER' | 'PRIVATE_SELLER';
+export const disputeChannels = ['ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER'] as const;
+export type DisputeChannel = (typeof disputeChannels)[number];
 
 export interface DisputeMessageRecord {
   id: string;

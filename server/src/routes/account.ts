@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { badRequest, conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
@@ -6,7 +6,7 @@ import { guessLimits } from '../plugins/rate-limits';
 import { body, code, email, normaliseEmail, phone, pin } from './schemas';
 
 /** The signed-in user's own record: profile, deletion, e-mail, phone number, notification choices. */
-export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
+export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores, codes, signIn } = ctx;
 
   const assertEmailFree = (address: string, userId: string) => {
@@ -26,9 +26,9 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.get('/auth/me', async (request) => ({ data: signIn.view(signedInUser(ctx, request)) }));
 
-    app.delete<{ Body: { pin?: string } | undefined }>(
+    app.delete(
       '/auth/me',
-      { schema: { body: body({ pin }) }, preHandler: pinChecks },
+      { schema: { body: body({ pin: Type.Optional(pin) }) }, preHandler: pinChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         ctx.accountClosure.assertNothingHeld(user.id);
@@ -38,9 +38,9 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { email: string } }>(
+    app.post(
       '/auth/email/request',
-      { schema: { body: body({ email }, ['email']) }, preHandler: codeRequests },
+      { schema: { body: body({ email: email }) }, preHandler: codeRequests },
       async (request) => {
         const user = signedInUser(ctx, request);
         const address = normaliseEmail(request.body.email);
@@ -50,9 +50,9 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { email: string; code: string } }>(
+    app.post(
       '/auth/email/verify',
-      { schema: { body: body({ email, code }, ['email', 'code']) }, preHandler: codeChecks },
+      { schema: { body: body({ email: email, code: code }) }, preHandler: codeChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         const address = normaliseEmail(request.body.email);
@@ -66,9 +66,9 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { phone: string } }>(
+    app.post(
       '/auth/phone/change/request',
-      { schema: { body: body({ phone }, ['phone']) }, preHandler: codeRequests },
+      { schema: { body: body({ phone: phone }) }, preHandler: codeRequests },
       async (request) => {
         const user = signedInUser(ctx, request);
         const number = request.body.phone;
@@ -79,10 +79,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { phone: string; code: string; pin?: string } }>(
+    app.post(
       '/auth/phone/change/verify',
       {
-        schema: { body: body({ phone, code, pin }, ['phone', 'code']) },
+        schema: { body: body({ phone: phone, code: code, pin: Type.Optional(pin) }) },
         preHandler: [...codeChecks, ...pinChecks],
       },
       async (request) => {
@@ -101,18 +101,18 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.patch<{ Body: { push?: boolean; sms?: boolean; email?: boolean } }>(
+    app.patch(
       '/auth/notification-preferences',
       {
         schema: {
-          body: {
-            ...body({
-              push: { type: 'boolean' },
-              sms: { type: 'boolean' },
-              email: { type: 'boolean' },
-            }),
-            minProperties: 1,
-          },
+          body: Type.Object(
+            {
+              push: Type.Optional(Type.Boolean()),
+              sms: Type.Optional(Type.Boolean()),
+              email: Type.Optional(Type.Boolean()),
+            },
+            { additionalProperties: false, minProperties: 1 },
+          ),
         },
       },
       async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
@@ -8,14 +8,18 @@ import { scanMessage } from '../services/message-scan';
 import { supportReply } from '../services/support-answers';
 import { body, documentUrl, name } from './schemas';
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+const text = (maxLength: number) => Type.String({ maxLength });
 
 /** Machine assistance, made of rules: the same input always gives the same answer. */
-export function assistantRoutes(ctx: AppContext): FastifyPluginAsync {
+export function assistantRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   return async (app) => {
-    app.post<{ Body: { hint?: string; imageUrl?: string } }>(
+    app.post(
       '/ai/listing/draft',
-      { schema: { body: body({ hint: text(2000), imageUrl: text(2048) }) } },
+      {
+        schema: {
+          body: body({ hint: Type.Optional(text(2000)), imageUrl: Type.Optional(text(2048)) }),
+        },
+      },
       async (request) => {
         signedInUser(ctx, request);
         const draft = draftListing(request.body.hint, request.body.imageUrl);
@@ -24,29 +28,20 @@ export function assistantRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { text: string } }>(
-      '/ai/scan',
-      { schema: { body: body({ text: text(4000) }, ['text']) } },
-      async (request) => {
-        signedInUser(ctx, request);
-        return { data: scanMessage(request.body.text) };
-      },
-    );
+    app.post('/ai/scan', { schema: { body: body({ text: text(4000) }) } }, async (request) => {
+      signedInUser(ctx, request);
+      return { data: scanMessage(request.body.text) };
+    });
 
-    app.post<{ Body: { messages: { role: string; content: string }[] } }>(
+    app.post(
       '/ai/support',
       {
         schema: {
-          body: body(
-            {
-              messages: {
-                type: 'array',
-                maxItems: 200,
-                items: body({ role: text(20), content: text(4000) }, ['role', 'content']),
-              },
-            },
-            ['messages'],
-          ),
+          body: body({
+            messages: Type.Array(body({ role: text(20), content: text(4000) }), {
+              maxItems: 200,
+            }),
+          }),
         },
       },
       async (request) => {
@@ -55,16 +50,15 @@ export function assistantRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{
-      Body: { expectedName: string; governmentIdUrl: string; proofOfAddressUrl: string };
-    }>(
+    app.post(
       '/ai/kyc/check',
       {
         schema: {
-          body: body(
-            { expectedName: name, governmentIdUrl: documentUrl, proofOfAddressUrl: documentUrl },
-            ['expectedName', 'governmentIdUrl', 'proofOfAddressUrl'],
-          ),
+          body: body({
+            expectedName: name,
+            governmentIdUrl: documentUrl,
+            proofOfAddressUrl: documentUrl,
+          }),
         },
       },
       async (request) => {

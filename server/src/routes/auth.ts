@@ -1,17 +1,23 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
 import { newId } from '../services/random';
-import { body, code, email, normaliseEmail, phone, token } from './schemas';
+import { OptionalDevCode } from '../shapes/common';
+import { SignInShape, TokensShape } from '../shapes/user';
+import { body, code, dataOf, email, normaliseEmail, phone, replies, token } from './schemas';
+
+const codeTarget = { phone: Type.Optional(phone), email: Type.Optional(email) };
 
 interface CodeRequest {
   phone?: string;
   email?: string;
 }
 
+const refreshBody = body({ refreshToken: token });
+
 /** Sign-in: a code to a phone (which also signs a new number up) or to a verified e-mail. */
-export function authRoutes(ctx: AppContext): FastifyPluginAsync {
+export function authRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores, codes, signIn } = ctx;
 
   const target = ({ phone: to, email: address }: CodeRequest) => {
@@ -26,9 +32,15 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     const { codeRequests, codeChecks } = guessLimits(app);
 
-    app.post<{ Body: CodeRequest }>(
+    app.post(
       '/auth/otp/request',
-      { schema: { body: body({ phone, email }) }, preHandler: codeRequests },
+      {
+        schema: {
+          body: body(codeTarget),
+          response: replies(dataOf(Type.Object({ sent: Type.Boolean(), ...OptionalDevCode }))),
+        },
+        preHandler: codeRequests,
+      },
       async (request) => {
         const { subject, recipient } = target(request.body);
         // Only a verified e-mail signs in; the reply does not say whether one matched.
@@ -40,9 +52,12 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: CodeRequest & { code: string } }>(
+    app.post(
       '/auth/otp/verify',
-      { schema: { body: body({ code, phone, email }, ['code']) }, preHandler: codeChecks },
+      {
+        schema: { body: body({ code, ...codeTarget }), response: replies(SignInShape) },
+        preHandler: codeChecks,
+      },
       async (request) => {
         const { subject, recipient } = target(request.body);
         codes.verify('sign-in', subject, request.body.code, 401);
@@ -57,10 +72,10 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { mfaToken: string; code: string } }>(
+    app.post(
       '/auth/mfa/verify',
       {
-        schema: { body: body({ mfaToken: token, code }, ['mfaToken', 'code']) },
+        schema: { body: body({ mfaToken: token, code }), response: replies(SignInShape) },
         preHandler: codeChecks,
       },
       async (request) => {
@@ -79,17 +94,22 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { refreshToken: string } }>(
+    app.post(
       '/auth/refresh',
-      { schema: { body: body({ refreshToken: token }, ['refreshToken']) } },
+      { schema: { body: refreshBody, response: replies(TokensShape) } },
       async (request) => ctx.tokens.refresh(request.body.refreshToken),
     );
 
     // Works without a session (the access token may have run out) and says nothing about the
     // token: an unknown or already ended one gets the same answer.
-    app.post<{ Body: { refreshToken: string } }>(
+    app.post(
       '/auth/logout',
-      { schema: { body: body({ refreshToken: token }, ['refreshToken']) } },
+      {
+        schema: {
+          body: refreshBody,
+          response: replies(Type.Object({ signedOut: Type.Boolean() })),
+        },
+      },
       async (request) => {
         ctx.tokens.revoke(request.body.refreshToken);
         return { signedOut: true };

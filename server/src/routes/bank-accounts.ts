@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
@@ -8,7 +8,7 @@ import { newId } from '../services/random';
 import { accountNumber, bankCode, body, name, pin } from './schemas';
 
 /** The bank list, name enquiry, and the payout account that released money is paid into. */
-export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsync {
+export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const bankOf = (code: string) => {
     const bank = findBank(code);
     if (!bank) throw badRequest('Choose a bank from the list');
@@ -18,9 +18,9 @@ export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     app.get('/bank-accounts/banks', async () => ({ data: banks }));
 
-    app.post<{ Body: { bankCode: string; accountNumber: string } }>(
+    app.post(
       '/bank-accounts/resolve',
-      { schema: { body: body({ bankCode, accountNumber }, ['bankCode', 'accountNumber']) } },
+      { schema: { body: body({ bankCode: bankCode, accountNumber: accountNumber }) } },
       async (request) => {
         const bank = bankOf(request.body.bankCode);
         return {
@@ -34,22 +34,17 @@ export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{
-      Body: {
-        bankCode: string;
-        accountNumber: string;
-        bankName?: string;
-        isDefault?: boolean;
-        pin?: string;
-      };
-    }>(
+    app.post(
       '/bank-accounts',
       {
         schema: {
-          body: body(
-            { bankName: name, bankCode, accountNumber, isDefault: { type: 'boolean' }, pin },
-            ['bankCode', 'accountNumber'],
-          ),
+          body: body({
+            bankName: Type.Optional(name),
+            bankCode: bankCode,
+            accountNumber: accountNumber,
+            isDefault: Type.Optional(Type.Boolean()),
+            pin: Type.Optional(pin),
+          }),
         },
         preHandler: guessLimits(app).pinChecks,
       },

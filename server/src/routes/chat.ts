@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import type { Conversation } from '../db/chat-messages';
 import type { User } from '../db/users';
@@ -19,16 +19,13 @@ export const supportKey = 'support';
 export const defaultPageSize = 50;
 export const maxPageSize = 100;
 
-const pageQuery = {
-  type: 'object',
-  properties: {
-    before: { type: 'string', minLength: 1, maxLength: 64 },
-    limit: { type: 'string', pattern: `^([1-9][0-9]?|${maxPageSize})$` },
-  },
-} as const;
+const pageQuery = Type.Object({
+  before: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+  limit: Type.Optional(Type.String({ pattern: `^([1-9][0-9]?|${maxPageSize})$` })),
+});
 
 /** A vorn's chat between its two parties, and each user's support conversation. */
-export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
+export function chatRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores } = ctx;
 
   const conversationOf = (
@@ -47,7 +44,7 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
 
   return async (app) => {
     // The newest page, oldest first, and whether older messages remain to be read with `before`.
-    app.get<{ Params: { vornId: string }; Querystring: { before?: string; limit?: string } }>(
+    app.get(
       '/vorns/:vornId/messages',
       { schema: { params: vornParams, querystring: pageQuery } },
       async (request) => {
@@ -77,12 +74,12 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Params: { vornId: string }; Body: { text: string } }>(
+    app.post(
       '/vorns/:vornId/messages',
       {
         schema: {
           params: vornParams,
-          body: body({ text: { ...longText(2000, 1), pattern: '\\S' } }, ['text']),
+          body: body({ text: { ...longText(2000, 1), pattern: '\\S' } }),
         },
         preHandler: guessLimits(app).chatMessages,
       },

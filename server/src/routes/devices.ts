@@ -1,20 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { authenticate, authenticateIfPresent, signedInUser } from '../plugins/authenticate';
-import { body, token } from './schemas';
+import { body, oneOf, token } from './schemas';
 
-const platform = { type: 'string', enum: ['android', 'ios', 'web'] } as const;
+const platform = oneOf(['android', 'ios', 'web']);
 
 /** Push tokens of the user's devices. */
-export function deviceRoutes(ctx: AppContext): FastifyPluginAsync {
+export function deviceRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { devices } = ctx.stores;
 
   return async (app) => {
-    app.post<{ Body: { token: string; platform: string } }>(
+    app.post(
       '/notifications/device-token',
       {
         onRequest: authenticate(ctx),
-        schema: { body: body({ token, platform }, ['token', 'platform']) },
+        schema: { body: body({ token: token, platform: platform }) },
       },
       async (request) => {
         const user = signedInUser(ctx, request);
@@ -26,11 +26,11 @@ export function deviceRoutes(ctx: AppContext): FastifyPluginAsync {
     // The app withdraws its token after signing out, when it holds no session any more: holding
     // the device token is proof enough to stop pushes to that device. A signed-in caller can
     // only remove its own tokens.
-    app.delete<{ Body: { token: string } }>(
+    app.delete(
       '/notifications/device-token',
       {
         onRequest: authenticateIfPresent(ctx),
-        schema: { body: body({ token }, ['token']) },
+        schema: { body: body({ token: token }) },
       },
       async (request) => ({
         data: { removed: devices.remove(request.body.token, request.auth?.userId ?? null) },

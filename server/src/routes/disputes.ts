@@ -1,93 +1,67 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
-import type { DisputeChannel } from '../db/dispute-messages';
+import { disputeChannels } from '../db/dispute-messages';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { disputeSummary } from '../services/dispute-summary';
 import { createPartyDirectory } from '../services/party-directory';
 import { joinedVorn } from '../services/vorn-access';
 import { idempotent } from './idempotent';
-import { body, lineText, longText, pin } from './schemas';
+import { body, id, oneOf, lineText, longText, pin } from './schemas';
 import { hostedImages } from './hosted-images';
-import { imageList } from './vorns';
+import { imageList, vornParams } from './vorns';
 
-interface DisputeCall {
-  Params: { disputeId: string };
-}
+const disputeParams = Type.Object({ disputeId: id });
 
-const disputeParams = {
-  type: 'object',
-  properties: { disputeId: { type: 'string', minLength: 1, maxLength: 64 } },
-  required: ['disputeId'],
-} as const;
-
-const vornIdParams = {
-  type: 'object',
-  properties: { vornId: { type: 'string', minLength: 1, maxLength: 64 } },
-  required: ['vornId'],
-} as const;
-
-const evidence = { ...imageList, maxItems: 4 } as const;
+const evidence = imageList(4);
 
 /** Disputes of a vorn: opening, the threads, evidence, settling, and the case summary. */
-export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
+export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { disputes, stores } = ctx;
 
   return async (app) => {
-    app.get<{ Params: { vornId: string } }>(
-      '/disputes/vorns/:vornId',
-      { schema: { params: vornIdParams } },
-      async (request) => {
-        const user = signedInUser(ctx, request);
-        const access = joinedVorn(stores, request.params.vornId, user);
-        return {
-          data: stores.disputes
-            .listOfVorn(access.vorn.id)
-            .map((dispute) => disputes.json({ ...access, dispute }, user)),
-        };
-      },
-    );
+    app.get('/disputes/vorns/:vornId', { schema: { params: vornParams } }, async (request) => {
+      const user = signedInUser(ctx, request);
+      const access = joinedVorn(stores, request.params.vornId, user);
+      return {
+        data: stores.disputes
+          .listOfVorn(access.vorn.id)
+          .map((dispute) => disputes.json({ ...access, dispute }, user)),
+      };
+    });
 
-    app.post<{
-      Params: { vornId: string };
-      Body: { reason: string; description: string; evidence?: string[] };
-    }>(
+    app.post(
       '/disputes/vorns/:vornId',
       {
         schema: {
-          params: vornIdParams,
-          body: body(
-            {
-              reason: lineText(100, 1),
-              description: longText(2000, 1),
-              evidence,
-            },
-            ['reason', 'description'],
-          ),
+          params: vornParams,
+          body: body({
+            reason: lineText(100, 1),
+            description: longText(2000, 1),
+            evidence: Type.Optional(evidence),
+          }),
         },
       },
       async (request) => {
         const user = signedInUser(ctx, request);
-        const evidence = hostedImages(ctx, request, request.body.evidence);
         return {
           data: disputes.json(
-            disputes.open(user, request.params.vornId, { ...request.body, evidence }),
+            disputes.open(user, request.params.vornId, {
+              ...request.body,
+              evidence: hostedImages(ctx, request, request.body.evidence),
+            }),
             user,
           ),
         };
       },
     );
 
-    app.get<DisputeCall>(
-      '/disputes/:disputeId',
-      { schema: { params: disputeParams } },
-      async (request) => {
-        const user = signedInUser(ctx, request);
-        return { data: disputes.json(disputes.access(user, request.params.disputeId), user) };
-      },
-    );
+    app.get('/disputes/:disputeId', { schema: { params: disputeParams } }, async (request) => {
+      const user = signedInUser(ctx, request);
+      return { data: disputes.json(disputes.access(user, request.params.disputeId), user) };
+    });
 
-    app.get<DisputeCall>(
+    app.get(
       '/disputes/:disputeId/messages',
       { schema: { params: disputeParams } },
       async (request) => {
@@ -96,18 +70,15 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<DisputeCall & { Body: { channel: DisputeChannel; text: string } }>(
+    app.post(
       '/disputes/:disputeId/messages',
       {
         schema: {
           params: disputeParams,
-          body: body(
-            {
-              channel: { type: 'string', enum: ['ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER'] },
-              text: { ...longText(2000, 1), pattern: '\\S' },
-            },
-            ['channel', 'text'],
-          ),
+          body: body({
+            channel: oneOf(disputeChannels),
+            text: { ...longText(2000, 1), pattern: '\\S' },
+          }),
         },
       },
       async (request) => {
@@ -118,12 +89,12 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<DisputeCall & { Body: { evidence: string[] } }>(
+    app.post(
       '/disputes/:disputeId/evidence',
       {
         schema: {
           params: disputeParams,
-          body: body({ evidence: { ...evidence, minItems: 1 } }, ['evidence']),
+          body: body({ evidence: imageList(4, 1) }),
         },
       },
       async (request) => {
@@ -134,12 +105,12 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<DisputeCall & { Body: { note?: string; pin?: string } }>(
+    app.post(
       '/disputes/:disputeId/concede',
       {
         schema: {
           params: disputeParams,
-          body: body({ note: longText(500), pin }),
+          body: body({ note: Type.Optional(longText(500)), pin: Type.Optional(pin) }),
         },
         preHandler: guessLimits(app).pinChecks,
       },
@@ -153,7 +124,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
     );
 
     if (ctx.settings.simulations) {
-      app.post<DisputeCall>(
+      app.post(
         '/disputes/:disputeId/simulate-concede',
         { schema: { params: disputeParams, body: body({}) } },
         async (request) => {
@@ -164,7 +135,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsync {
       );
     }
 
-    app.get<DisputeCall>(
+    app.get(
       '/disputes/:disputeId/ai-summary',
       { schema: { params: disputeParams } },
       async (request) => {

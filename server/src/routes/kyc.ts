@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { unprocessable } from '../http-error';
@@ -11,7 +11,7 @@ interface NameParts {
 }
 
 /** Identity checks that raise the account level: BVN for Tier 2, NIN and documents for Tier 3. */
-export function kycRoutes(ctx: AppContext): FastifyPluginAsync {
+export function kycRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores, signIn } = ctx;
 
   // Given parts replace the stored ones; the level needs both in the end.
@@ -23,11 +23,16 @@ export function kycRoutes(ctx: AppContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    app.post<{ Body: NameParts & { bvn: string; email?: string } }>(
+    app.post(
       '/kyc/bvn',
       {
         schema: {
-          body: body({ bvn: elevenDigits, email, firstName: name, lastName: name }, ['bvn']),
+          body: body({
+            bvn: elevenDigits,
+            email: Type.Optional(email),
+            firstName: Type.Optional(name),
+            lastName: Type.Optional(name),
+          }),
         },
       },
       async (request) => {
@@ -49,20 +54,17 @@ export function kycRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: NameParts & { nin: string; governmentId?: string; proofOfAddress?: string } }>(
+    app.post(
       '/kyc/nin',
       {
         schema: {
-          body: body(
-            {
-              nin: elevenDigits,
-              governmentId: documentUrl,
-              proofOfAddress: documentUrl,
-              firstName: name,
-              lastName: name,
-            },
-            ['nin'],
-          ),
+          body: body({
+            nin: elevenDigits,
+            governmentId: Type.Optional(documentUrl),
+            proofOfAddress: Type.Optional(documentUrl),
+            firstName: Type.Optional(name),
+            lastName: Type.Optional(name),
+          }),
         },
       },
       async (request) => {

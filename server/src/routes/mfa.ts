@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
@@ -6,7 +6,7 @@ import { guessLimits } from '../plugins/rate-limits';
 import { body, code } from './schemas';
 
 /** Turning the authenticator second factor on and off; the sign-in check itself is /auth/mfa/verify. */
-export function mfaRoutes(ctx: AppContext): FastifyPluginAsync {
+export function mfaRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { secondFactor } = ctx;
 
   return async (app) => {
@@ -22,9 +22,9 @@ export function mfaRoutes(ctx: AppContext): FastifyPluginAsync {
       return { data: secondFactor.beginEnrolment(user) };
     });
 
-    app.post<{ Body: { code: string } }>(
+    app.post(
       '/auth/mfa/enable',
-      { schema: { body: body({ code }, ['code']) }, preHandler: secondFactorChecks },
+      { schema: { body: body({ code: code }) }, preHandler: secondFactorChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (user.mfaSecret !== null) throw conflict('Two-factor authentication is already on');
@@ -40,9 +40,9 @@ export function mfaRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { code: string } }>(
+    app.post(
       '/auth/mfa/disable',
-      { schema: { body: body({ code }, ['code']) }, preHandler: secondFactorChecks },
+      { schema: { body: body({ code: code }) }, preHandler: secondFactorChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (user.mfaSecret === null) throw conflict('Two-factor authentication is already off');

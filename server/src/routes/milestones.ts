@@ -1,63 +1,33 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { idempotent } from './idempotent';
-import { body, lineText, pin } from './schemas';
+import { body, id, lineText, pin } from './schemas';
 import { vornParams } from './vorns';
 
-interface MilestoneCall {
-  Params: { vornId: string; milestoneId: string };
-  Body: { pin?: string };
-}
-
-const milestoneParams = {
-  type: 'object',
-  properties: {
-    vornId: { type: 'string', minLength: 1, maxLength: 64 },
-    milestoneId: { type: 'string', minLength: 1, maxLength: 64 },
-  },
-  required: ['vornId', 'milestoneId'],
-} as const;
+const milestoneParams = Type.Object({ vornId: id, milestoneId: id });
 
 /** A vorn's instalments. */
-export function milestoneRoutes(ctx: AppContext): FastifyPluginAsync {
+export function milestoneRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { milestones } = ctx;
 
   return async (app) => {
-    app.get<{ Params: { vornId: string } }>(
-      '/vorns/:vornId/milestones',
-      { schema: { params: vornParams } },
-      async (request) => ({
-        data: milestones.get(signedInUser(ctx, request), request.params.vornId),
-      }),
-    );
+    app.get('/vorns/:vornId/milestones', { schema: { params: vornParams } }, async (request) => ({
+      data: milestones.get(signedInUser(ctx, request), request.params.vornId),
+    }));
 
-    app.post<{
-      Params: { vornId: string };
-      Body: { milestones: { title: string; amount: number }[] };
-    }>(
+    app.post(
       '/vorns/:vornId/milestones',
       {
         schema: {
           params: vornParams,
-          body: body(
-            {
-              milestones: {
-                type: 'array',
-                minItems: 1,
-                maxItems: 20,
-                items: body(
-                  {
-                    title: lineText(100, 1),
-                    amount: { type: 'number', exclusiveMinimum: 0 },
-                  },
-                  ['title', 'amount'],
-                ),
-              },
-            },
-            ['milestones'],
-          ),
+          body: body({
+            milestones: Type.Array(
+              body({ title: lineText(100, 1), amount: Type.Number({ exclusiveMinimum: 0 }) }),
+              { minItems: 1, maxItems: 20 },
+            ),
+          }),
         },
       },
       async (request) => ({
@@ -74,9 +44,12 @@ export function milestoneRoutes(ctx: AppContext): FastifyPluginAsync {
       ? (['release', 'simulate-release'] as const)
       : (['release'] as const);
     for (const action of actions) {
-      app.post<MilestoneCall>(
+      app.post(
         `/vorns/:vornId/milestones/:milestoneId/${action}`,
-        { schema: { params: milestoneParams, body: body({ pin }) }, preHandler: pinChecks },
+        {
+          schema: { params: milestoneParams, body: body({ pin: Type.Optional(pin) }) },
+          preHandler: pinChecks,
+        },
         async (request, reply) => {
           const user = signedInUser(ctx, request);
           const { vornId, milestoneId } = request.params;

@@ -1,10 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { notFound } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
+import { id } from './schemas';
 
 /** The in-app inbox. */
-export function notificationRoutes(ctx: AppContext): FastifyPluginAsync {
+export function notificationRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { notifications } = ctx.stores;
 
   return async (app) => {
@@ -23,15 +24,11 @@ export function notificationRoutes(ctx: AppContext): FastifyPluginAsync {
       };
     });
 
-    app.patch<{ Params: { id: string } }>(
+    app.patch(
       '/notifications/:id/read',
       {
         schema: {
-          params: {
-            type: 'object',
-            properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
-            required: ['id'],
-          },
+          params: Type.Object({ id }),
         },
       },
       async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
@@ -6,27 +6,23 @@ import { guessLimits } from '../plugins/rate-limits';
 import { body, code, pin } from './schemas';
 
 /** The four-digit transaction PIN: create, change, check, and reset with a code sent to the phone. */
-export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
+export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const saved = { data: { hasPin: true } };
 
   return async (app) => {
     const { codeChecks, pinChecks } = guessLimits(app);
 
-    app.post<{ Body: { pin: string } }>(
-      '/auth/pin/set',
-      { schema: { body: body({ pin }, ['pin']) } },
-      async (request) => {
-        const user = signedInUser(ctx, request);
-        if (user.pinHash !== null) throw conflict('You already have a PIN — change it instead');
-        await ctx.pins.set(user.id, request.body.pin);
-        return saved;
-      },
-    );
+    app.post('/auth/pin/set', { schema: { body: body({ pin: pin }) } }, async (request) => {
+      const user = signedInUser(ctx, request);
+      if (user.pinHash !== null) throw conflict('You already have a PIN — change it instead');
+      await ctx.pins.set(user.id, request.body.pin);
+      return saved;
+    });
 
-    app.post<{ Body: { currentPin: string; newPin: string } }>(
+    app.post(
       '/auth/pin/change',
       {
-        schema: { body: body({ currentPin: pin, newPin: pin }, ['currentPin', 'newPin']) },
+        schema: { body: body({ currentPin: pin, newPin: pin }) },
         preHandler: pinChecks,
       },
       async (request) => {
@@ -37,9 +33,9 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { pin: string } }>(
+    app.post(
       '/auth/pin/verify',
-      { schema: { body: body({ pin }, ['pin']) }, preHandler: pinChecks },
+      { schema: { body: body({ pin: pin }) }, preHandler: pinChecks },
       async (request) => {
         await ctx.pins.check(signedInUser(ctx, request), request.body.pin);
         return { data: { verified: true } };
@@ -47,9 +43,9 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsync {
     );
 
     // The code is the latest one sent to the user's own number through /auth/otp/request.
-    app.post<{ Body: { code: string; newPin: string } }>(
+    app.post(
       '/auth/pin/reset',
-      { schema: { body: body({ code, newPin: pin }, ['code', 'newPin']) }, preHandler: codeChecks },
+      { schema: { body: body({ code: code, newPin: pin }) }, preHandler: codeChecks },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (!user.phone) throw conflict('Your account has no phone number to send a code to');

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { unauthorized } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
@@ -21,27 +21,22 @@ type AnswerPair = { question: string; answer: string };
 
 const isSecondFactorPair = (pair: AnswerPair) => pair.question.trim() === secondFactorQuestion;
 
-const answerPair = {
-  type: 'object',
-  properties: {
-    question: { type: 'string', minLength: 1, maxLength: 200 },
-    answer: { type: 'string', maxLength: 200 },
-  },
-  required: ['question', 'answer'],
-  additionalProperties: false,
-} as const;
+const answerPair = body({
+  question: Type.String({ minLength: 1, maxLength: 200 }),
+  answer: Type.String({ maxLength: 200 }),
+});
 
 /** Signing back in with a verified e-mail when the phone number is lost. */
-export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
+export function recoveryRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores, codes, signIn } = ctx;
   const subject = (address: string) => `email:${address}`;
 
   return async (app) => {
     const { codeRequests, codeChecks } = guessLimits(app);
 
-    app.post<{ Body: { email: string } }>(
+    app.post(
       '/auth/recovery/request',
-      { schema: { body: body({ email }, ['email']) }, preHandler: codeRequests },
+      { schema: { body: body({ email: email }) }, preHandler: codeRequests },
       async (request) => {
         const address = normaliseEmail(request.body.email);
         const reply = {
@@ -54,9 +49,9 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { email: string; code: string } }>(
+    app.post(
       '/auth/recovery/verify',
-      { schema: { body: body({ email, code }, ['email', 'code']) }, preHandler: codeChecks },
+      { schema: { body: body({ email: email, code: code }) }, preHandler: codeChecks },
       async (request) => {
         const address = normaliseEmail(request.body.email);
         codes.verify('recovery', subject(address), request.body.code, 401);
@@ -83,16 +78,14 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{
-      Body: { recoveryToken: string; answers: AnswerPair[] };
-    }>(
+    app.post(
       '/auth/recovery/answers',
       {
         schema: {
-          body: body(
-            { recoveryToken: token, answers: { type: 'array', maxItems: 10, items: answerPair } },
-            ['recoveryToken', 'answers'],
-          ),
+          body: body({
+            recoveryToken: token,
+            answers: Type.Array(answerPair, { maxItems: 10 }),
+          }),
         },
         preHandler: codeChecks,
       },

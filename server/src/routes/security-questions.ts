@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { hashAnswers } from '../services/security-answers';
+import { body } from './schemas';
 
 export const presetQuestions: readonly string[] = [
   'What was the name of your first school?',
@@ -17,18 +18,13 @@ export const presetQuestions: readonly string[] = [
 
 export const questionCount = 3;
 
-const pair = {
-  type: 'object',
-  properties: {
-    question: { type: 'string', minLength: 1, maxLength: 200 },
-    answer: { type: 'string', minLength: 1, maxLength: 200 },
-  },
-  required: ['question', 'answer'],
-  additionalProperties: false,
-} as const;
+const pair = body({
+  question: Type.String({ minLength: 1, maxLength: 200 }),
+  answer: Type.String({ minLength: 1, maxLength: 200 }),
+});
 
 /** The extra proof asked during recovery by e-mail. */
-export function securityQuestionRoutes(ctx: AppContext): FastifyPluginAsync {
+export function securityQuestionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores } = ctx;
 
   return async (app) => {
@@ -38,23 +34,13 @@ export function securityQuestionRoutes(ctx: AppContext): FastifyPluginAsync {
       return { data: { configured: questions.length > 0, questions, presetQuestions } };
     });
 
-    app.post<{ Body: { questions: { question: string; answer: string }[] } }>(
+    app.post(
       '/auth/security-questions',
       {
         schema: {
-          body: {
-            type: 'object',
-            properties: {
-              questions: {
-                type: 'array',
-                minItems: questionCount,
-                maxItems: questionCount,
-                items: pair,
-              },
-            },
-            required: ['questions'],
-            additionalProperties: false,
-          },
+          body: body({
+            questions: Type.Array(pair, { minItems: questionCount, maxItems: questionCount }),
+          }),
         },
       },
       async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
@@ -8,19 +8,18 @@ import {
   signatureLifetimeSeconds,
   signUpload,
   uploadFolders,
-  type UploadFolder,
 } from '../services/upload-signing';
-import { body } from './schemas';
+import { body, oneOf } from './schemas';
 
 /** Signed parameters for one upload to the image host, within the user's quota. */
-export function uploadRoutes(ctx: AppContext): FastifyPluginAsync {
+export function uploadRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { settings, stores } = ctx;
 
   return async (app) => {
-    app.post<{ Body: { type: UploadFolder } }>(
+    app.post(
       '/uploads/signature',
       {
-        schema: { body: body({ type: { type: 'string', enum: [...uploadFolders] } }, ['type']) },
+        schema: { body: body({ type: oneOf(uploadFolders) }) },
         preHandler: guessLimits(app).uploads,
       },
       async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import type { VirtualAccount } from '../db/virtual-accounts';
 import { signedInUser } from '../plugins/authenticate';
@@ -10,10 +10,6 @@ import { accountNumber, body, lineText, longText, pin } from './schemas';
 import { vornFor } from './vorn-reply';
 import { hostedImages } from './hosted-images';
 import { imageList, vornParams } from './vorns';
-
-interface VornCall {
-  Params: { vornId: string };
-}
 
 function fundingAnswer(account: VirtualAccount) {
   const amountNgn = koboToNaira(account.amountKobo);
@@ -34,13 +30,13 @@ function fundingAnswer(account: VirtualAccount) {
 }
 
 /** The steps of a vorn: pay, deliver, release, cancel, rate. Money movements are idempotent. */
-export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
+export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { actions } = ctx;
   const params = { params: vornParams };
   const noBody = { ...params, body: body({}) };
 
   return async (app) => {
-    app.post<VornCall>('/vorns/:vornId/fund', { schema: noBody }, async (request, reply) => {
+    app.post('/vorns/:vornId/fund', { schema: noBody }, async (request, reply) => {
       const user = signedInUser(ctx, request);
       // A stored answer is for the account it handed out: once that is void the key starts afresh.
       return idempotent(
@@ -53,14 +49,14 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
       );
     });
 
-    app.post<VornCall>('/vorns/:vornId/confirm-funding', { schema: noBody }, async (request) => ({
+    app.post('/vorns/:vornId/confirm-funding', { schema: noBody }, async (request) => ({
       data: actions.confirmFunding(signedInUser(ctx, request), request.params.vornId),
     }));
 
     if (ctx.settings.simulations) {
-      app.post<VornCall & { Body: { accountNumber?: string } }>(
+      app.post(
         '/vorns/:vornId/simulate-funding',
-        { schema: { ...params, body: body({ accountNumber }) } },
+        { schema: { ...params, body: body({ accountNumber: Type.Optional(accountNumber) }) } },
         async (request) => ({
           data: actions.simulateFunding(
             signedInUser(ctx, request),
@@ -70,26 +66,22 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
         }),
       );
 
-      app.post<VornCall>('/vorns/:vornId/simulate-release', { schema: noBody }, async (request) => {
+      app.post('/vorns/:vornId/simulate-release', { schema: noBody }, async (request) => {
         const user = signedInUser(ctx, request);
         return { data: vornFor(ctx, actions.simulateRelease(user, request.params.vornId), user) };
       });
     }
 
-    app.post<
-      VornCall & {
-        Body: { proof?: string[]; trackingUrl?: string; courier?: string; notes?: string };
-      }
-    >(
+    app.post(
       '/vorns/:vornId/deliver',
       {
         schema: {
           ...params,
           body: body({
-            proof: imageList,
-            trackingUrl: lineText(500),
-            courier: lineText(100),
-            notes: longText(1000),
+            proof: Type.Optional(imageList()),
+            trackingUrl: Type.Optional(lineText(500)),
+            courier: Type.Optional(lineText(100)),
+            notes: Type.Optional(longText(1000)),
           }),
         },
       },
@@ -106,10 +98,10 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<VornCall & { Body: { pin?: string } }>(
+    app.post(
       '/vorns/:vornId/release',
       {
-        schema: { ...params, body: body({ pin }) },
+        schema: { ...params, body: body({ pin: Type.Optional(pin) }) },
         preHandler: guessLimits(app).pinChecks,
       },
       async (request, reply) => {
@@ -124,9 +116,9 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<VornCall & { Body: { reason?: string } }>(
+    app.post(
       '/vorns/:vornId/cancel',
-      { schema: { ...params, body: body({ reason: longText(500) }) } },
+      { schema: { ...params, body: body({ reason: Type.Optional(longText(500)) }) } },
       async (request, reply) => {
         const user = signedInUser(ctx, request);
         return idempotent(ctx, request, reply, user, () => ({
@@ -139,12 +131,12 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<VornCall & { Body: { stars: number } }>(
+    app.post(
       '/vorns/:vornId/rating',
       {
         schema: {
           ...params,
-          body: body({ stars: { type: 'integer', minimum: 1, maximum: 5 } }, ['stars']),
+          body: body({ stars: Type.Integer({ minimum: 1, maximum: 5 }) }),
         },
       },
       async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
@@ -13,43 +13,27 @@ import { timelineJson } from '../services/vorn-timeline';
 import { createVornListCache } from '../services/vorn-list-cache';
 import { riskChangesAt } from '../services/vorn-risk';
 import { counterpartyOf, vornJson } from '../services/vorn-view';
-import type { NewVorn, TermsChange } from '../services/vorn-terms';
+import { body, id, lineText, longText, oneOf } from './schemas';
 import { hostedImages } from './hosted-images';
-import { body, lineText, longText } from './schemas';
 import { vornFor } from './vorn-reply';
 
-export const vornParams = {
-  type: 'object',
-  properties: { vornId: { type: 'string', minLength: 1, maxLength: 64 } },
-  required: ['vornId'],
-} as const;
+export const vornParams = Type.Object({ vornId: id });
 
 const title = lineText(100, 1);
 const description = longText(2000);
-const amount = { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000_000 } as const;
-const deliveryDays = { type: 'integer', minimum: 1, maximum: 30 } as const;
-const inspectionDays = { type: 'integer', minimum: 1, maximum: 14 } as const;
-export const imageList = {
-  type: 'array',
-  maxItems: 10,
-  items: { type: 'string', minLength: 1, maxLength: 2048 },
-} as const;
-const checklist = {
-  type: 'array',
-  maxItems: 20,
-  items: {
-    type: 'object',
-    properties: {
-      text: lineText(200, 1),
-      checked: { type: 'boolean' },
-    },
-    required: ['text'],
-    additionalProperties: false,
-  },
-} as const;
+const amount = Type.Number({ exclusiveMinimum: 0, maximum: 1_000_000_000 });
+const deliveryDays = Type.Integer({ minimum: 1, maximum: 30 });
+const inspectionDays = Type.Integer({ minimum: 1, maximum: 14 });
+const imageUrl = Type.String({ minLength: 1, maxLength: 2048 });
+export const imageList = (maxItems = 10, minItems?: number) =>
+  Type.Array(imageUrl, { maxItems, ...(minItems === undefined ? {} : { minItems }) });
+const checklist = Type.Array(
+  body({ text: lineText(200, 1), checked: Type.Optional(Type.Boolean()) }),
+  { maxItems: 20 },
+);
 
 /** Listing, creating, reading and editing vorns, and joining one by its code. */
-export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
+export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores } = ctx;
   // A user's list is the same until something is written; polling and the app's tabs ask often.
   const lists = createVornListCache();
@@ -94,26 +78,21 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       return reply.type('application/json; charset=utf-8').send(list.body);
     });
 
-    app.post<{
-      Body: Omit<NewVorn, 'checklist'> & { checklist?: { text: string; checked?: boolean }[] };
-    }>(
+    app.post(
       '/vorns',
       {
         schema: {
-          body: body(
-            {
-              title,
-              description,
-              amount,
-              creatorRole: { type: 'string', enum: ['BUYER', 'SELLER'] },
-              images: imageList,
-              checklist,
-              deliveryDays,
-              inspectionDays,
-              counterpartyPhone: { type: 'string', maxLength: 32 },
-            },
-            ['title', 'amount', 'creatorRole', 'deliveryDays', 'inspectionDays'],
-          ),
+          body: body({
+            title: title,
+            description: Type.Optional(description),
+            amount: amount,
+            creatorRole: oneOf(['BUYER', 'SELLER']),
+            images: Type.Optional(imageList()),
+            checklist: Type.Optional(checklist),
+            deliveryDays: deliveryDays,
+            inspectionDays: inspectionDays,
+            counterpartyPhone: Type.Optional(Type.String({ maxLength: 32 })),
+          }),
         },
       },
       async (request) => {
@@ -137,15 +116,11 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       return { data: escrowSummary(user.id, vorns) };
     });
 
-    app.get<{ Querystring: { phone: string } }>(
+    app.get(
       '/vorns/counterparty/lookup',
       {
         schema: {
-          querystring: {
-            type: 'object',
-            properties: { phone: { type: 'string', minLength: 1, maxLength: 32 } },
-            required: ['phone'],
-          },
+          querystring: Type.Object({ phone: Type.String({ minLength: 1, maxLength: 32 }) }),
         },
         preHandler: lookups,
       },
@@ -159,10 +134,10 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { code: string } }>(
+    app.post(
       '/vorns/join',
       {
-        schema: { body: body({ code: { type: 'string', minLength: 1, maxLength: 16 } }, ['code']) },
+        schema: { body: body({ code: Type.String({ minLength: 1, maxLength: 16 }) }) },
         preHandler: joinGuesses,
       },
       async (request) => {
@@ -171,28 +146,24 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.get<{ Params: { vornId: string } }>(
-      '/vorns/:vornId',
-      { schema: { params: vornParams } },
-      async (request) => {
-        const user = signedInUser(ctx, request);
-        const { vorn } = visibleVorn(stores, request.params.vornId, user);
-        return { data: vornFor(ctx, vorn, user) };
-      },
-    );
+    app.get('/vorns/:vornId', { schema: { params: vornParams } }, async (request) => {
+      const user = signedInUser(ctx, request);
+      const { vorn } = visibleVorn(stores, request.params.vornId, user);
+      return { data: vornFor(ctx, vorn, user) };
+    });
 
-    app.patch<{ Params: { vornId: string }; Body: TermsChange }>(
+    app.patch(
       '/vorns/:vornId',
       {
         schema: {
           params: vornParams,
-          body: body({ title, description, amount, deliveryDays, inspectionDays }, [
-            'title',
-            'description',
-            'amount',
-            'deliveryDays',
-            'inspectionDays',
-          ]),
+          body: body({
+            title: title,
+            description: description,
+            amount: amount,
+            deliveryDays: deliveryDays,
+            inspectionDays: inspectionDays,
+          }),
         },
       },
       async (request) => {
@@ -202,15 +173,11 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.get<{ Params: { vornId: string } }>(
-      '/vorns/:vornId/timeline',
-      { schema: { params: vornParams } },
-      async (request) => {
-        const user = signedInUser(ctx, request);
-        const { vorn } = visibleVorn(stores, request.params.vornId, user);
-        const isInstalment = stores.milestones.list(vorn.id).length > 0;
-        return { data: timelineJson(vorn, stores.vornEvents.list(vorn.id), isInstalment) };
-      },
-    );
+    app.get('/vorns/:vornId/timeline', { schema: { params: vornParams } }, async (request) => {
+      const user = signedInUser(ctx, request);
+      const { vorn } = visibleVorn(stores, request.params.vornId, user);
+      const isInstalment = stores.milestones.list(vorn.id).length > 0;
+      return { data: timelineJson(vorn, stores.vornEvents.list(vorn.id), isInstalment) };
+    });
   };
 }

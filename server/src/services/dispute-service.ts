@@ -12,30 +12,9 @@ import { newId } from './random';
 import { joinedVorn, type VornAccess } from './vorn-access';
 import type { Settlement } from './vorn-settlement';
 import { otherPartyOf, otherSide, type Side } from './vorn-standing';
+import type { DisputeJson, DisputeMessageJson } from '../shapes/dispute';
 
-export interface DisputeJson {
-  id: string;
-  vornId: string;
-  reason: string;
-  status: Dispute['status'];
-  note: string;
-  evidence: string[];
-  resolution: string | null;
-  myRole: 'buying' | 'selling';
-  openedByMe: boolean;
-  createdAt: string;
-  resolvedAt: string | null;
-}
-
-export interface DisputeMessageJson {
-  id: string;
-  channel: DisputeChannel;
-  text: string;
-  isAgent: boolean;
-  isMine: boolean;
-  from: string;
-  createdAt: string;
-}
+export type { DisputeJson, DisputeMessageJson };
 
 export interface DisputeAccess extends VornAccess {
   dispute: Dispute;

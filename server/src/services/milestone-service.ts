@@ -10,22 +10,9 @@ import type { PinService } from './pin-service';
 import { newId } from './random';
 import { joinedVorn, requireSide, visibleVorn } from './vorn-access';
 import type { Settlement } from './vorn-settlement';
+import type { MilestoneJson, MilestoneSetJson } from '../shapes/vorn';
 
-export interface MilestoneJson {
-  id: string;
-  title: string;
-  amountKobo: number;
-  released: boolean;
-  status: 'RELEASED' | 'PENDING';
-  releasedAt: string | null;
-}
-
-export interface MilestoneSetJson {
-  isInstalment: boolean;
-  milestones: MilestoneJson[];
-  releasedKobo: number;
-  totalKobo: number;
-}
+export type { MilestoneJson, MilestoneSetJson };
 
 export interface MilestoneService {
   get(user: User, vornId: string): MilestoneSetJson;

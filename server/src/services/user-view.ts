@@ -1,34 +1,8 @@
 import type { BankAccount } from '../db/bank-accounts';
-import type { AccountLevel, User } from '../db/users';
+import type { User } from '../db/users';
+import type { BankAccountJson, UserJson } from '../shapes/user';
 
-export interface BankAccountJson {
-  id: string;
-  bankName: string;
-  bankCode: string;
-  accountNumber: string;
-  accountName: string;
-  isDefault: boolean;
-}
-
-export interface UserJson {
-  id: string;
-  phone: string;
-  firstName: string;
-  lastName: string;
-  email: string | null;
-  emailVerified: boolean;
-  avatarUrl: null;
-  accountLevel: AccountLevel;
-  hasPayoutSetup: boolean;
-  hasPin: boolean;
-  isPro: boolean;
-  mfaEnabled: boolean;
-  notifyPush: boolean;
-  notifySms: boolean;
-  notifyEmail: boolean;
-  bankAccounts: BankAccountJson[];
-  createdAt: string;
-}
+export type { BankAccountJson, UserJson };
 
 // No `fullName`: the app composes it from the name parts, falling back to the payout account name.
 export function userJson(user: User, accounts: BankAccount[]): UserJson {

@@ -1,15 +1,9 @@
 import type { VornEvent } from '../db/vorn-events';
 import type { Vorn } from '../db/vorns';
 import { isoTime } from './vorn-view';
+import type { TimelineEntryJson } from '../shapes/vorn';
 
-export interface TimelineEntryJson {
-  id: string;
-  title: string;
-  subtitle: string;
-  timestamp: string | null;
-  isCompleted: boolean;
-  isCurrent: boolean;
-}
+export type { TimelineEntryJson };
 
 function nextStep(
   vorn: Vorn,

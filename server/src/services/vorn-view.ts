@@ -1,45 +1,13 @@
-import type { ChecklistEntry, Delivery, Vorn } from '../db/vorns';
+import type { Vorn } from '../db/vorns';
 import type { User } from '../db/users';
 import { koboToNaira, tierLabel } from './money';
 import type { PartyDirectory, PartyProfile } from './party-directory';
-import { riskOf, type VornRisk } from './vorn-risk';
-import { sectionFor, type VornSection } from './vorn-section';
+import { riskOf } from './vorn-risk';
+import { sectionFor } from './vorn-section';
 import { otherSide, partyOn, type Standing } from './vorn-standing';
+import type { VornJson } from '../shapes/vorn';
 
-export interface VornJson {
-  id: string;
-  code: string;
-  shareLink: string;
-  title: string;
-  description: string;
-  /** Naira. */
-  amount: number;
-  amountKobo: number;
-  feeKobo: number;
-  status: Vorn['status'];
-  role: 'buying' | 'selling';
-  section: VornSection;
-  isCreator: boolean;
-  isInstalment: boolean;
-  counterpartyName: string | null;
-  counterpartyPhone: string | null;
-  counterpartyPro: boolean;
-  counterpartyTierLabel: string | null;
-  imageUrl: string | null;
-  metadata: { images: string[]; risk: VornRisk };
-  checklist: ChecklistEntry[];
-  delivery: Delivery | null;
-  deliveryDays: number;
-  inspectionDays: number;
-  deliveryDueAt: string | null;
-  autoReleaseAt: string | null;
-  cancellation: { pending: true; requestedByMe: boolean; reason: string | null } | null;
-  createdAt: string;
-  updatedAt: string;
-  fundedAt: string | null;
-  deliveredAt: string | null;
-  closedAt: string | null;
-}
+export type { VornJson };
 
 export interface VornViewContext {
   directory: PartyDirectory;

@@ -1,0 +1,31 @@
+import { Type, type Static } from 'typebox';
+import { Instant, nullable } from './common';
+import { RoleShape } from './vorn';
+
+export const DisputeChannelShape = Type.Enum(['ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER']);
+
+export const DisputeShape = Type.Object({
+  id: Type.String(),
+  vornId: Type.String(),
+  reason: Type.String(),
+  status: Type.Enum(['OPEN', 'RESOLVED_BUYER', 'RESOLVED_SELLER', 'CLOSED']),
+  note: Type.String(),
+  evidence: Type.Array(Type.String()),
+  resolution: nullable(Type.String()),
+  myRole: RoleShape,
+  openedByMe: Type.Boolean(),
+  createdAt: Instant,
+  resolvedAt: nullable(Instant),
+});
+export type DisputeJson = Static<typeof DisputeShape>;
+
+export const DisputeMessageShape = Type.Object({
+  id: Type.String(),
+  channel: DisputeChannelShape,
+  text: Type.String(),
+  isAgent: Type.Boolean(),
+  isMine: Type.Boolean(),
+  from: Type.String(),
+  createdAt: Instant,
+});
+export type DisputeMessageJson = Static<typeof DisputeMessageShape>;
