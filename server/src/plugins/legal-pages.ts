@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { plainPageContentPolicy } from '../services/content-policy';
 
 interface LegalPage {
@@ -54,12 +55,14 @@ function render({ title, paragraphs }: LegalPage): string {
   ].join('\n');
 }
 
+const htmlPage = Type.String({ description: 'An HTML page' });
+
 /** The terms and the privacy policy, as the sandbox's own plain pages. */
 export function installLegalPages(app: FastifyInstance): void {
   for (const [path, page] of Object.entries(pages)) {
     const html = render(page);
     const policy = plainPageContentPolicy(html);
-    app.get(path, (_request, reply) =>
+    app.get(path, { schema: { response: { 200: htmlPage } } }, (_request, reply) =>
       reply.type('text/html; charset=utf-8').header('content-security-policy', policy).send(html),
     );
   }

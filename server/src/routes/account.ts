@@ -3,7 +3,11 @@ import type { AppContext } from '../context';
 import { badRequest, conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { body, code, email, normaliseEmail, phone, pin } from './schemas';
+import { OptionalDevCode } from '../shapes/common';
+import { UserShape } from '../shapes/user';
+import { body, code, dataOf, replies, email, normaliseEmail, phone, pin } from './schemas';
+
+const codeSent = Type.Object({ sent: Type.Boolean(), ...OptionalDevCode });
 
 /** The signed-in user's own record: profile, deletion, e-mail, phone number, notification choices. */
 export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
@@ -24,11 +28,19 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const { codeRequests, codeChecks, pinChecks } = guessLimits(app);
 
-    app.get('/auth/me', async (request) => ({ data: signIn.view(signedInUser(ctx, request)) }));
+    app.get('/auth/me', { schema: { response: replies(dataOf(UserShape)) } }, async (request) => ({
+      data: signIn.view(signedInUser(ctx, request)),
+    }));
 
     app.delete(
       '/auth/me',
-      { schema: { body: body({ pin: Type.Optional(pin) }) }, preHandler: pinChecks },
+      {
+        schema: {
+          response: replies(dataOf(Type.Object({ deleted: Type.Boolean() }))),
+          body: body({ pin: Type.Optional(pin) }),
+        },
+        preHandler: pinChecks,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         ctx.accountClosure.assertNothingHeld(user.id);
@@ -40,7 +52,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/auth/email/request',
-      { schema: { body: body({ email: email }) }, preHandler: codeRequests },
+      {
+        schema: { response: replies(codeSent), body: body({ email: email }) },
+        preHandler: codeRequests,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         const address = normaliseEmail(request.body.email);
@@ -52,7 +67,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/auth/email/verify',
-      { schema: { body: body({ email: email, code: code }) }, preHandler: codeChecks },
+      {
+        schema: { response: replies(dataOf(UserShape)), body: body({ email: email, code: code }) },
+        preHandler: codeChecks,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         const address = normaliseEmail(request.body.email);
@@ -68,7 +86,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/auth/phone/change/request',
-      { schema: { body: body({ phone: phone }) }, preHandler: codeRequests },
+      {
+        schema: { response: replies(codeSent), body: body({ phone: phone }) },
+        preHandler: codeRequests,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         const number = request.body.phone;
@@ -82,7 +103,10 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     app.post(
       '/auth/phone/change/verify',
       {
-        schema: { body: body({ phone: phone, code: code, pin: Type.Optional(pin) }) },
+        schema: {
+          response: replies(Type.Object({ phone: Type.String(), signedOut: Type.Boolean() })),
+          body: body({ phone: phone, code: code, pin: Type.Optional(pin) }),
+        },
         preHandler: [...codeChecks, ...pinChecks],
       },
       async (request) => {
@@ -105,6 +129,15 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/auth/notification-preferences',
       {
         schema: {
+          response: replies(
+            dataOf(
+              Type.Object({
+                notifyPush: Type.Boolean(),
+                notifySms: Type.Boolean(),
+                notifyEmail: Type.Boolean(),
+              }),
+            ),
+          ),
           body: Type.Object(
             {
               push: Type.Optional(Type.Boolean()),

@@ -6,7 +6,8 @@ import { checkDocuments } from '../services/document-check';
 import { draftListing } from '../services/listing-draft';
 import { scanMessage } from '../services/message-scan';
 import { supportReply } from '../services/support-answers';
-import { body, documentUrl, name } from './schemas';
+import { nullable } from '../shapes/common';
+import { body, dataOf, documentUrl, name, replies } from './schemas';
 
 const text = (maxLength: number) => Type.String({ maxLength });
 
@@ -17,6 +18,9 @@ export function assistantRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/ai/listing/draft',
       {
         schema: {
+          response: replies(
+            dataOf(Type.Object({ title: Type.String(), description: Type.String() })),
+          ),
           body: body({ hint: Type.Optional(text(2000)), imageUrl: Type.Optional(text(2048)) }),
         },
       },
@@ -28,15 +32,27 @@ export function assistantRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
     );
 
-    app.post('/ai/scan', { schema: { body: body({ text: text(4000) }) } }, async (request) => {
-      signedInUser(ctx, request);
-      return { data: scanMessage(request.body.text) };
-    });
+    app.post(
+      '/ai/scan',
+      {
+        schema: {
+          response: replies(
+            dataOf(Type.Object({ flagged: Type.Boolean(), reason: nullable(Type.String()) })),
+          ),
+          body: body({ text: text(4000) }),
+        },
+      },
+      async (request) => {
+        signedInUser(ctx, request);
+        return { data: scanMessage(request.body.text) };
+      },
+    );
 
     app.post(
       '/ai/support',
       {
         schema: {
+          response: replies(dataOf(Type.Object({ reply: Type.String() }))),
           body: body({
             messages: Type.Array(body({ role: text(20), content: text(4000) }), {
               maxItems: 200,
@@ -54,6 +70,15 @@ export function assistantRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/ai/kyc/check',
       {
         schema: {
+          response: replies(
+            dataOf(
+              Type.Object({
+                idMatchesName: Type.Boolean(),
+                addressLegible: Type.Boolean(),
+                warnings: Type.Array(Type.String()),
+              }),
+            ),
+          ),
           body: body({
             expectedName: name,
             governmentIdUrl: documentUrl,

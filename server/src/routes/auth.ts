@@ -1,4 +1,4 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
@@ -8,11 +8,8 @@ import { SignInShape, TokensShape } from '../shapes/user';
 import { body, code, dataOf, email, normaliseEmail, phone, replies, token } from './schemas';
 
 const codeTarget = { phone: Type.Optional(phone), email: Type.Optional(email) };
-
-interface CodeRequest {
-  phone?: string;
-  email?: string;
-}
+const codeRequest = body(codeTarget);
+type CodeRequest = Static<typeof codeRequest>;
 
 const refreshBody = body({ refreshToken: token });
 
@@ -36,7 +33,7 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/auth/otp/request',
       {
         schema: {
-          body: body(codeTarget),
+          body: codeRequest,
           response: replies(dataOf(Type.Object({ sent: Type.Boolean(), ...OptionalDevCode }))),
         },
         preHandler: codeRequests,

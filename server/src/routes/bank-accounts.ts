@@ -5,7 +5,8 @@ import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { banks, findBank, sandboxAccountName } from '../services/banks';
 import { newId } from '../services/random';
-import { accountNumber, bankCode, body, name, pin } from './schemas';
+import { BankAccountShape } from '../shapes/user';
+import { accountNumber, bankCode, body, dataOf, name, pin, replies } from './schemas';
 
 /** The bank list, name enquiry, and the payout account that released money is paid into. */
 export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
@@ -16,11 +17,35 @@ export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   };
 
   return async (app) => {
-    app.get('/bank-accounts/banks', async () => ({ data: banks }));
+    app.get(
+      '/bank-accounts/banks',
+      {
+        schema: {
+          response: replies(
+            dataOf(Type.Array(Type.Object({ name: Type.String(), code: Type.String() }))),
+          ),
+        },
+      },
+      async () => ({ data: [...banks] }),
+    );
 
     app.post(
       '/bank-accounts/resolve',
-      { schema: { body: body({ bankCode: bankCode, accountNumber: accountNumber }) } },
+      {
+        schema: {
+          response: replies(
+            dataOf(
+              Type.Object({
+                accountName: Type.String(),
+                accountNumber: Type.String(),
+                bankCode: Type.String(),
+                bankName: Type.String(),
+              }),
+            ),
+          ),
+          body: body({ bankCode: bankCode, accountNumber: accountNumber }),
+        },
+      },
       async (request) => {
         const bank = bankOf(request.body.bankCode);
         return {
@@ -38,6 +63,7 @@ export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/bank-accounts',
       {
         schema: {
+          response: replies(dataOf(BankAccountShape)),
           body: body({
             bankName: Type.Optional(name),
             bankCode: bankCode,

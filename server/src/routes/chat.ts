@@ -10,7 +10,8 @@ import { createPartyDirectory } from '../services/party-directory';
 import { newId } from '../services/random';
 import { joinedVorn } from '../services/vorn-access';
 import { otherPartyOf } from '../services/vorn-standing';
-import { body, longText } from './schemas';
+import { ChatMessageShape } from '../shapes/chat';
+import { body, dataOf, longText, replies } from './schemas';
 import { vornParams } from './vorns';
 
 /** The key of the signed-in user's own support conversation in the messages path. */
@@ -46,7 +47,15 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     // The newest page, oldest first, and whether older messages remain to be read with `before`.
     app.get(
       '/vorns/:vornId/messages',
-      { schema: { params: vornParams, querystring: pageQuery } },
+      {
+        schema: {
+          response: replies(
+            Type.Object({ data: Type.Array(ChatMessageShape), hasMore: Type.Boolean() }),
+          ),
+          params: vornParams,
+          querystring: pageQuery,
+        },
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         const { conversation } = conversationOf(user, request.params.vornId);
@@ -78,6 +87,7 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/vorns/:vornId/messages',
       {
         schema: {
+          response: replies(dataOf(ChatMessageShape)),
           params: vornParams,
           body: body({ text: { ...longText(2000, 1), pattern: '\\S' } }),
         },

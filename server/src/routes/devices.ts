@@ -1,7 +1,7 @@
-import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { authenticate, authenticateIfPresent, signedInUser } from '../plugins/authenticate';
-import { body, oneOf, token } from './schemas';
+import { body, dataOf, oneOf, replies, token } from './schemas';
 
 const platform = oneOf(['android', 'ios', 'web']);
 
@@ -14,7 +14,10 @@ export function deviceRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/notifications/device-token',
       {
         onRequest: authenticate(ctx),
-        schema: { body: body({ token: token, platform: platform }) },
+        schema: {
+          response: replies(dataOf(Type.Object({ registered: Type.Boolean() }))),
+          body: body({ token: token, platform: platform }),
+        },
       },
       async (request) => {
         const user = signedInUser(ctx, request);
@@ -30,7 +33,10 @@ export function deviceRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/notifications/device-token',
       {
         onRequest: authenticateIfPresent(ctx),
-        schema: { body: body({ token: token }) },
+        schema: {
+          response: replies(dataOf(Type.Object({ removed: Type.Boolean() }))),
+          body: body({ token: token }),
+        },
       },
       async (request) => ({
         data: { removed: devices.remove(request.body.token, request.auth?.userId ?? null) },

@@ -7,33 +7,40 @@ import { disputeSummary } from '../services/dispute-summary';
 import { createPartyDirectory } from '../services/party-directory';
 import { joinedVorn } from '../services/vorn-access';
 import { idempotent } from './idempotent';
-import { body, id, oneOf, lineText, longText, pin } from './schemas';
+import { DisputeMessageShape, DisputeShape } from '../shapes/dispute';
+import { dataOf, replies, body, id, oneOf, lineText, longText, pin } from './schemas';
 import { hostedImages } from './hosted-images';
 import { imageList, vornParams } from './vorns';
 
 const disputeParams = Type.Object({ disputeId: id });
 
 const evidence = imageList(4);
+const disputeReply = replies(dataOf(DisputeShape));
 
 /** Disputes of a vorn: opening, the threads, evidence, settling, and the case summary. */
 export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { disputes, stores } = ctx;
 
   return async (app) => {
-    app.get('/disputes/vorns/:vornId', { schema: { params: vornParams } }, async (request) => {
-      const user = signedInUser(ctx, request);
-      const access = joinedVorn(stores, request.params.vornId, user);
-      return {
-        data: stores.disputes
-          .listOfVorn(access.vorn.id)
-          .map((dispute) => disputes.json({ ...access, dispute }, user)),
-      };
-    });
+    app.get(
+      '/disputes/vorns/:vornId',
+      { schema: { response: replies(dataOf(Type.Array(DisputeShape))), params: vornParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const access = joinedVorn(stores, request.params.vornId, user);
+        return {
+          data: stores.disputes
+            .listOfVorn(access.vorn.id)
+            .map((dispute) => disputes.json({ ...access, dispute }, user)),
+        };
+      },
+    );
 
     app.post(
       '/disputes/vorns/:vornId',
       {
         schema: {
+          response: disputeReply,
           params: vornParams,
           body: body({
             reason: lineText(100, 1),
@@ -56,14 +63,23 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
     );
 
-    app.get('/disputes/:disputeId', { schema: { params: disputeParams } }, async (request) => {
-      const user = signedInUser(ctx, request);
-      return { data: disputes.json(disputes.access(user, request.params.disputeId), user) };
-    });
+    app.get(
+      '/disputes/:disputeId',
+      { schema: { response: disputeReply, params: disputeParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        return { data: disputes.json(disputes.access(user, request.params.disputeId), user) };
+      },
+    );
 
     app.get(
       '/disputes/:disputeId/messages',
-      { schema: { params: disputeParams } },
+      {
+        schema: {
+          response: replies(dataOf(Type.Array(DisputeMessageShape))),
+          params: disputeParams,
+        },
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         return { data: disputes.messages(disputes.access(user, request.params.disputeId), user) };
@@ -74,6 +90,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/disputes/:disputeId/messages',
       {
         schema: {
+          response: replies(dataOf(Type.Object({ sent: Type.Boolean() }))),
           params: disputeParams,
           body: body({
             channel: oneOf(disputeChannels),
@@ -93,6 +110,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/disputes/:disputeId/evidence',
       {
         schema: {
+          response: disputeReply,
           params: disputeParams,
           body: body({ evidence: imageList(4, 1) }),
         },
@@ -109,6 +127,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/disputes/:disputeId/concede',
       {
         schema: {
+          response: disputeReply,
           params: disputeParams,
           body: body({ note: Type.Optional(longText(500)), pin: Type.Optional(pin) }),
         },
@@ -126,7 +145,7 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     if (ctx.settings.simulations) {
       app.post(
         '/disputes/:disputeId/simulate-concede',
-        { schema: { params: disputeParams, body: body({}) } },
+        { schema: { response: disputeReply, params: disputeParams, body: body({}) } },
         async (request) => {
           const user = signedInUser(ctx, request);
           const access = disputes.access(user, request.params.disputeId);
@@ -137,7 +156,12 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.get(
       '/disputes/:disputeId/ai-summary',
-      { schema: { params: disputeParams } },
+      {
+        schema: {
+          response: replies(dataOf(Type.Object({ summary: Type.String() }))),
+          params: disputeParams,
+        },
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         const { dispute, vorn } = disputes.access(user, request.params.disputeId);

@@ -14,7 +14,7 @@ export async function idempotent(
   user: User,
   work: () => Promise<unknown> | unknown,
   variant = '',
-): Promise<unknown> {
+): Promise<void> {
   const header = request.headers['idempotency-key'];
   if (Array.isArray(header)) throw badRequest('Send one Idempotency-Key header');
   const outcome = await ctx.idempotency.run(
@@ -26,5 +26,5 @@ export async function idempotent(
     },
     async () => work(),
   );
-  return reply.status(outcome.statusCode).send(outcome.body);
+  await reply.status(outcome.statusCode).send(outcome.body);
 }

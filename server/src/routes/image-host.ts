@@ -1,5 +1,5 @@
 import multipart, { type Multipart } from '@fastify/multipart';
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http-error';
 import { authenticateIfPresent, signedInUser } from '../plugins/authenticate';
@@ -10,6 +10,7 @@ import {
   signatureLifetimeSeconds,
   uploadSignatureMatches,
 } from '../services/upload-signing';
+import { replies } from './schemas';
 
 export const maxImageBytes = 10 * 1024 * 1024;
 
@@ -17,6 +18,17 @@ interface UploadForm {
   file: Buffer | null;
   fields: Record<string, string>;
 }
+
+// The outside host's answer, under its own key names.
+const UploadedImage = Type.Object({
+  public_id: Type.String(),
+  format: Type.String(),
+  resource_type: Type.String(),
+  bytes: Type.Number(),
+  created_at: Type.String(),
+  url: Type.String(),
+  secure_url: Type.String(),
+});
 
 const notAnImage = () => new HttpError(415, 'Only PNG, JPEG, WebP or GIF images can be uploaded');
 const usedUp = () => conflict('This upload signature has been used — ask for a new one');
@@ -29,7 +41,7 @@ const cacheControl = (folder: string) =>
  * The sandbox's stand-in for the outside image host, at the root of the origin as that host has
  * it: the same signed multipart form in, `secure_url` out, and the stored images served back.
  */
-export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
+export function imageHostRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { settings, images, stores } = ctx;
 
   const readForm = async (parts: AsyncIterableIterator<Multipart>) => {
@@ -62,9 +74,15 @@ export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
       }
     });
 
-    app.post<{ Params: { cloudName: string } }>(
+    app.post(
       '/v1_1/:cloudName/image/upload',
-      { bodyLimit: maxImageBytes + 64 * 1024 },
+      {
+        bodyLimit: maxImageBytes + 64 * 1024,
+        schema: {
+          params: Type.Object({ cloudName: Type.String() }),
+          response: replies(UploadedImage),
+        },
+      },
       async (request) => {
         if (!request.isMultipart()) throw badRequest('Send the image as a multipart form');
         let form: UploadForm;
@@ -119,9 +137,20 @@ export function imageHostRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    app.get<{ Params: { cloudName: string; folder: string; name: string } }>(
+    app.get(
       '/v1_1/:cloudName/image/upload/:folder/:name',
-      { onRequest: authenticateIfPresent(ctx) },
+      {
+        onRequest: authenticateIfPresent(ctx),
+        schema: {
+          params: Type.Object({
+            cloudName: Type.String(),
+            folder: Type.String(),
+            name: Type.String(),
+          }),
+          // The stored bytes, sent as they are.
+          response: replies(Type.Unsafe<Buffer>({ type: 'string', format: 'binary' })),
+        },
+      },
       async (request, reply) => {
         const { folder, name } = request.params;
         if (folder === 'kyc') {

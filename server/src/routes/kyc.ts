@@ -3,7 +3,17 @@ import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { unprocessable } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
-import { body, documentUrl, elevenDigits, email, name, normaliseEmail } from './schemas';
+import { UserShape } from '../shapes/user';
+import {
+  dataOf,
+  replies,
+  body,
+  documentUrl,
+  elevenDigits,
+  email,
+  name,
+  normaliseEmail,
+} from './schemas';
 
 interface NameParts {
   firstName?: string;
@@ -27,6 +37,7 @@ export function kycRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/kyc/bvn',
       {
         schema: {
+          response: replies(dataOf(UserShape)),
           body: body({
             bvn: elevenDigits,
             email: Type.Optional(email),
@@ -58,6 +69,7 @@ export function kycRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/kyc/nin',
       {
         schema: {
+          response: replies(dataOf(UserShape)),
           body: body({
             nin: elevenDigits,
             governmentId: Type.Optional(documentUrl),

@@ -1,9 +1,12 @@
-import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { body, code } from './schemas';
+import { nullable } from '../shapes/common';
+import { body, code, dataOf, replies } from './schemas';
+
+const mfaState = replies(dataOf(Type.Object({ enabled: Type.Boolean() })));
 
 /** Turning the authenticator second factor on and off; the sign-in check itself is /auth/mfa/verify. */
 export function mfaRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
@@ -12,19 +15,42 @@ export function mfaRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const { secondFactorChecks } = guessLimits(app);
 
-    app.get('/auth/mfa/status', async (request) => ({
+    app.get('/auth/mfa/status', { schema: { response: mfaState } }, async (request) => ({
       data: { enabled: signedInUser(ctx, request).mfaSecret !== null },
     }));
 
-    app.post('/auth/mfa/setup', async (request) => {
-      const user = signedInUser(ctx, request);
-      if (user.mfaSecret !== null) throw conflict('Two-factor authentication is already on');
-      return { data: secondFactor.beginEnrolment(user) };
-    });
+    app.post(
+      '/auth/mfa/setup',
+      {
+        schema: {
+          response: replies(
+            dataOf(Type.Object({ secret: Type.String(), otpauthUrl: Type.String() })),
+          ),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        if (user.mfaSecret !== null) throw conflict('Two-factor authentication is already on');
+        return { data: secondFactor.beginEnrolment(user) };
+      },
+    );
 
     app.post(
       '/auth/mfa/enable',
-      { schema: { body: body({ code: code }) }, preHandler: secondFactorChecks },
+      {
+        schema: {
+          response: replies(
+            dataOf(
+              Type.Object({
+                enabled: Type.Boolean(),
+                backupCodes: nullable(Type.Array(Type.String())),
+              }),
+            ),
+          ),
+          body: body({ code: code }),
+        },
+        preHandler: secondFactorChecks,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (user.mfaSecret !== null) throw conflict('Two-factor authentication is already on');
@@ -42,7 +68,10 @@ export function mfaRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/auth/mfa/disable',
-      { schema: { body: body({ code: code }) }, preHandler: secondFactorChecks },
+      {
+        schema: { response: mfaState, body: body({ code: code }) },
+        preHandler: secondFactorChecks,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (user.mfaSecret === null) throw conflict('Two-factor authentication is already off');

@@ -3,24 +3,32 @@ import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { idempotent } from './idempotent';
-import { body, id, lineText, pin } from './schemas';
+import { MilestoneSetShape } from '../shapes/vorn';
+import { dataOf, replies, body, id, lineText, pin } from './schemas';
 import { vornParams } from './vorns';
 
 const milestoneParams = Type.Object({ vornId: id, milestoneId: id });
+
+const milestoneSet = replies(dataOf(MilestoneSetShape));
 
 /** A vorn's instalments. */
 export function milestoneRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { milestones } = ctx;
 
   return async (app) => {
-    app.get('/vorns/:vornId/milestones', { schema: { params: vornParams } }, async (request) => ({
-      data: milestones.get(signedInUser(ctx, request), request.params.vornId),
-    }));
+    app.get(
+      '/vorns/:vornId/milestones',
+      { schema: { response: milestoneSet, params: vornParams } },
+      async (request) => ({
+        data: milestones.get(signedInUser(ctx, request), request.params.vornId),
+      }),
+    );
 
     app.post(
       '/vorns/:vornId/milestones',
       {
         schema: {
+          response: milestoneSet,
           params: vornParams,
           body: body({
             milestones: Type.Array(
@@ -47,7 +55,11 @@ export function milestoneRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       app.post(
         `/vorns/:vornId/milestones/:milestoneId/${action}`,
         {
-          schema: { params: milestoneParams, body: body({ pin: Type.Optional(pin) }) },
+          schema: {
+            response: milestoneSet,
+            params: milestoneParams,
+            body: body({ pin: Type.Optional(pin) }),
+          },
           preHandler: pinChecks,
         },
         async (request, reply) => {

@@ -1,9 +1,11 @@
-import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { body, code, pin } from './schemas';
+import { body, code, dataOf, pin, replies } from './schemas';
+
+const pinSaved = replies(dataOf(Type.Object({ hasPin: Type.Boolean() })));
 
 /** The four-digit transaction PIN: create, change, check, and reset with a code sent to the phone. */
 export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
@@ -12,17 +14,21 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const { codeChecks, pinChecks } = guessLimits(app);
 
-    app.post('/auth/pin/set', { schema: { body: body({ pin: pin }) } }, async (request) => {
-      const user = signedInUser(ctx, request);
-      if (user.pinHash !== null) throw conflict('You already have a PIN — change it instead');
-      await ctx.pins.set(user.id, request.body.pin);
-      return saved;
-    });
+    app.post(
+      '/auth/pin/set',
+      { schema: { response: pinSaved, body: body({ pin: pin }) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        if (user.pinHash !== null) throw conflict('You already have a PIN — change it instead');
+        await ctx.pins.set(user.id, request.body.pin);
+        return saved;
+      },
+    );
 
     app.post(
       '/auth/pin/change',
       {
-        schema: { body: body({ currentPin: pin, newPin: pin }) },
+        schema: { response: pinSaved, body: body({ currentPin: pin, newPin: pin }) },
         preHandler: pinChecks,
       },
       async (request) => {
@@ -35,7 +41,13 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/auth/pin/verify',
-      { schema: { body: body({ pin: pin }) }, preHandler: pinChecks },
+      {
+        schema: {
+          response: replies(dataOf(Type.Object({ verified: Type.Boolean() }))),
+          body: body({ pin: pin }),
+        },
+        preHandler: pinChecks,
+      },
       async (request) => {
         await ctx.pins.check(signedInUser(ctx, request), request.body.pin);
         return { data: { verified: true } };
@@ -45,7 +57,10 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     // The code is the latest one sent to the user's own number through /auth/otp/request.
     app.post(
       '/auth/pin/reset',
-      { schema: { body: body({ code: code, newPin: pin }) }, preHandler: codeChecks },
+      {
+        schema: { response: pinSaved, body: body({ code: code, newPin: pin }) },
+        preHandler: codeChecks,
+      },
       async (request) => {
         const user = signedInUser(ctx, request);
         if (!user.phone) throw conflict('Your account has no phone number to send a code to');

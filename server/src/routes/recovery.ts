@@ -4,7 +4,9 @@ import { unauthorized } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
 import { randomToken } from '../services/random';
 import { answersMatch } from '../services/security-answers';
-import { body, code, email, normaliseEmail, token } from './schemas';
+import { OptionalDevCode } from '../shapes/common';
+import { SessionShape } from '../shapes/user';
+import { replies, body, code, email, normaliseEmail, token } from './schemas';
 
 export const recoveryTokenLifetimeMs = 10 * 60 * 1000;
 
@@ -36,7 +38,15 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/auth/recovery/request',
-      { schema: { body: body({ email: email }) }, preHandler: codeRequests },
+      {
+        schema: {
+          response: replies(
+            Type.Object({ sent: Type.Boolean(), message: Type.String(), ...OptionalDevCode }),
+          ),
+          body: body({ email: email }),
+        },
+        preHandler: codeRequests,
+      },
       async (request) => {
         const address = normaliseEmail(request.body.email);
         const reply = {
@@ -51,7 +61,27 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/auth/recovery/verify',
-      { schema: { body: body({ email: email, code: code }) }, preHandler: codeChecks },
+      {
+        schema: {
+          response: replies(
+            Type.Union([
+              SessionShape,
+              Type.Object({
+                securityRequired: Type.Literal(true),
+                questions: Type.Array(
+                  Type.Object({
+                    question: Type.String(),
+                    secondFactor: Type.Optional(Type.Boolean()),
+                  }),
+                ),
+                recoveryToken: Type.String(),
+              }),
+            ]),
+          ),
+          body: body({ email: email, code: code }),
+        },
+        preHandler: codeChecks,
+      },
       async (request) => {
         const address = normaliseEmail(request.body.email);
         codes.verify('recovery', subject(address), request.body.code, 401);
@@ -68,7 +98,7 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           expiresAt: ctx.clock.now() + recoveryTokenLifetimeMs,
         });
         return {
-          securityRequired: true,
+          securityRequired: true as const,
           questions: [
             ...saved.map(({ question }) => ({ question })),
             ...(secondFactor ? [{ question: secondFactorQuestion, secondFactor: true }] : []),
@@ -82,6 +112,7 @@ export function recoveryRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/auth/recovery/answers',
       {
         schema: {
+          response: replies(SessionShape),
           body: body({
             recoveryToken: token,
             answers: Type.Array(answerPair, { maxItems: 10 }),

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type TSchema } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { emptyAllData } from '../db/database';
 import {
@@ -6,46 +6,61 @@ import {
   seedNotificationSchema,
   seedSupportMessageSchema,
   validateSeedInbox,
-  type SeedNotification,
-  type SeedSupportMessage,
 } from '../sandbox/seed-inbox';
-import { prepareSeedUsers, seedUserSchema, type SeedUser } from '../sandbox/seed-users';
-import { seedVornSchema, seedVorns, validateSeedVorns, type SeedVorn } from '../sandbox/seed-vorns';
+import { prepareSeedUsers, seedUserSchema } from '../sandbox/seed-users';
+import { seedVornSchema, seedVorns, validateSeedVorns } from '../sandbox/seed-vorns';
+import { body, replies } from './schemas';
+
+const list = <S extends TSchema>(items: S, maxItems: number) =>
+  Type.Optional(Type.Array(items, { maxItems }));
 
 // One key per kind of record; entries name their users (and notifications their vorns) by `ref`.
-interface SeedBody {
-  users?: SeedUser[];
-  vorns?: SeedVorn[];
-  notifications?: SeedNotification[];
-  supportMessages?: SeedSupportMessage[];
-}
+const seedBody = body({
+  users: list(seedUserSchema, 100),
+  vorns: list(seedVornSchema, 10_000),
+  notifications: list(seedNotificationSchema, 2000),
+  supportMessages: list(seedSupportMessageSchema, 500),
+});
 
-const list = (items: object, maxItems: number) => ({ type: 'array', maxItems, items }) as const;
+const seeded = Type.Object({
+  users: Type.Array(
+    Type.Object({
+      ref: Type.String(),
+      id: Type.String(),
+      phone: Type.String(),
+      accessToken: Type.String(),
+      refreshToken: Type.String(),
+      mfaSecret: Type.Optional(Type.String()),
+      backupCodes: Type.Optional(Type.Array(Type.String())),
+    }),
+  ),
+  vorns: Type.Array(
+    Type.Object({
+      ref: Type.String(),
+      id: Type.String(),
+      code: Type.String(),
+      shareLink: Type.String(),
+    }),
+  ),
+});
 
 /** Test-mode shortcuts for journeys: empty the data, or create exactly the records a test needs. */
-export function sandboxRoutes(ctx: AppContext): FastifyPluginAsync {
+export function sandboxRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   return async (app) => {
-    app.post('/__sandbox/reset', async () => {
-      emptyAllData(ctx.stores.db);
-      return { reset: true };
-    });
+    app.post(
+      '/__sandbox/reset',
+      { schema: { response: replies(Type.Object({ reset: Type.Boolean() })) } },
+      async () => {
+        emptyAllData(ctx.stores.db);
+        return { reset: true };
+      },
+    );
 
-    app.post<{ Body: SeedBody }>(
+    app.post(
       '/__sandbox/seed',
       {
         bodyLimit: 4 * 1024 * 1024,
-        schema: {
-          body: {
-            type: 'object',
-            properties: {
-              users: list(seedUserSchema, 100),
-              vorns: list(seedVornSchema, 10_000),
-              notifications: list(seedNotificationSchema, 2000),
-              supportMessages: list(seedSupportMessageSchema, 500),
-            },
-            additionalProperties: false,
-          },
-        },
+        schema: { body: seedBody, response: replies(seeded) },
       },
       async (request) => {
         const { users = [], vorns = [], notifications = [], supportMessages = [] } = request.body;

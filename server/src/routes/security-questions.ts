@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { hashAnswers } from '../services/security-answers';
-import { body } from './schemas';
+import { body, dataOf, replies } from './schemas';
 
 export const presetQuestions: readonly string[] = [
   'What was the name of your first school?',
@@ -28,16 +28,39 @@ export function securityQuestionRoutes(ctx: AppContext): FastifyPluginAsyncTypeb
   const { stores } = ctx;
 
   return async (app) => {
-    app.get('/auth/security-questions', async (request) => {
-      const user = signedInUser(ctx, request);
-      const questions = stores.securityAnswers.list(user.id).map(({ question }) => question);
-      return { data: { configured: questions.length > 0, questions, presetQuestions } };
-    });
+    app.get(
+      '/auth/security-questions',
+      {
+        schema: {
+          response: replies(
+            dataOf(
+              Type.Object({
+                configured: Type.Boolean(),
+                questions: Type.Array(Type.String()),
+                presetQuestions: Type.Array(Type.String()),
+              }),
+            ),
+          ),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const questions = stores.securityAnswers.list(user.id).map(({ question }) => question);
+        return {
+          data: {
+            configured: questions.length > 0,
+            questions,
+            presetQuestions: [...presetQuestions],
+          },
+        };
+      },
+    );
 
     app.post(
       '/auth/security-questions',
       {
         schema: {
+          response: replies(dataOf(Type.Object({ configured: Type.Boolean() }))),
           body: body({
             questions: Type.Array(pair, { minItems: questionCount, maxItems: questionCount }),
           }),

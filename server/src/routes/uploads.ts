@@ -1,4 +1,4 @@
-import { type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
@@ -9,7 +9,7 @@ import {
   signUpload,
   uploadFolders,
 } from '../services/upload-signing';
-import { body, oneOf } from './schemas';
+import { body, dataOf, oneOf, replies } from './schemas';
 
 /** Signed parameters for one upload to the image host, within the user's quota. */
 export function uploadRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
@@ -19,7 +19,21 @@ export function uploadRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     app.post(
       '/uploads/signature',
       {
-        schema: { body: body({ type: oneOf(uploadFolders) }) },
+        schema: {
+          response: replies(
+            dataOf(
+              Type.Object({
+                configured: Type.Boolean(),
+                cloudName: Type.Optional(Type.String()),
+                apiKey: Type.Optional(Type.String()),
+                folder: Type.Optional(Type.String()),
+                timestamp: Type.Optional(Type.String()),
+                signature: Type.Optional(Type.String()),
+              }),
+            ),
+          ),
+          body: body({ type: oneOf(uploadFolders) }),
+        },
         preHandler: guessLimits(app).uploads,
       },
       async (request) => {

@@ -6,10 +6,13 @@ import { guessLimits } from '../plugins/rate-limits';
 import { koboToNaira } from '../services/money';
 import { fundingVersion } from '../services/vorn-terms';
 import { idempotent } from './idempotent';
-import { accountNumber, body, lineText, longText, pin } from './schemas';
+import { FundingAnswerShape, FundingCheckShape } from '../shapes/vorn';
+import { accountNumber, body, dataOf, lineText, longText, pin, replies } from './schemas';
 import { vornFor } from './vorn-reply';
 import { hostedImages } from './hosted-images';
-import { imageList, vornParams } from './vorns';
+import { imageList, vornParams, vornReply } from './vorns';
+
+const fundingCheck = replies(dataOf(FundingCheckShape));
 
 function fundingAnswer(account: VirtualAccount) {
   const amountNgn = koboToNaira(account.amountKobo);
@@ -36,27 +39,41 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const noBody = { ...params, body: body({}) };
 
   return async (app) => {
-    app.post('/vorns/:vornId/fund', { schema: noBody }, async (request, reply) => {
-      const user = signedInUser(ctx, request);
-      // A stored answer is for the account it handed out: once that is void the key starts afresh.
-      return idempotent(
-        ctx,
-        request,
-        reply,
-        user,
-        () => ({ data: fundingAnswer(actions.fund(user, request.params.vornId).account) }),
-        fundingVersion(ctx.stores, request.params.vornId),
-      );
-    });
+    app.post(
+      '/vorns/:vornId/fund',
+      { schema: { ...noBody, response: replies(dataOf(FundingAnswerShape)) } },
+      async (request, reply) => {
+        const user = signedInUser(ctx, request);
+        // A stored answer is for the account it handed out: once that is void the key starts afresh.
+        return idempotent(
+          ctx,
+          request,
+          reply,
+          user,
+          () => ({ data: fundingAnswer(actions.fund(user, request.params.vornId).account) }),
+          fundingVersion(ctx.stores, request.params.vornId),
+        );
+      },
+    );
 
-    app.post('/vorns/:vornId/confirm-funding', { schema: noBody }, async (request) => ({
-      data: actions.confirmFunding(signedInUser(ctx, request), request.params.vornId),
-    }));
+    app.post(
+      '/vorns/:vornId/confirm-funding',
+      { schema: { ...noBody, response: fundingCheck } },
+      async (request) => ({
+        data: actions.confirmFunding(signedInUser(ctx, request), request.params.vornId),
+      }),
+    );
 
     if (ctx.settings.simulations) {
       app.post(
         '/vorns/:vornId/simulate-funding',
-        { schema: { ...params, body: body({ accountNumber: Type.Optional(accountNumber) }) } },
+        {
+          schema: {
+            response: fundingCheck,
+            ...params,
+            body: body({ accountNumber: Type.Optional(accountNumber) }),
+          },
+        },
         async (request) => ({
           data: actions.simulateFunding(
             signedInUser(ctx, request),
@@ -66,16 +83,21 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         }),
       );
 
-      app.post('/vorns/:vornId/simulate-release', { schema: noBody }, async (request) => {
-        const user = signedInUser(ctx, request);
-        return { data: vornFor(ctx, actions.simulateRelease(user, request.params.vornId), user) };
-      });
+      app.post(
+        '/vorns/:vornId/simulate-release',
+        { schema: { ...noBody, response: vornReply } },
+        async (request) => {
+          const user = signedInUser(ctx, request);
+          return { data: vornFor(ctx, actions.simulateRelease(user, request.params.vornId), user) };
+        },
+      );
     }
 
     app.post(
       '/vorns/:vornId/deliver',
       {
         schema: {
+          response: vornReply,
           ...params,
           body: body({
             proof: Type.Optional(imageList()),
@@ -101,7 +123,7 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     app.post(
       '/vorns/:vornId/release',
       {
-        schema: { ...params, body: body({ pin: Type.Optional(pin) }) },
+        schema: { response: vornReply, ...params, body: body({ pin: Type.Optional(pin) }) },
         preHandler: guessLimits(app).pinChecks,
       },
       async (request, reply) => {
@@ -118,7 +140,13 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
 
     app.post(
       '/vorns/:vornId/cancel',
-      { schema: { ...params, body: body({ reason: Type.Optional(longText(500)) }) } },
+      {
+        schema: {
+          response: vornReply,
+          ...params,
+          body: body({ reason: Type.Optional(longText(500)) }),
+        },
+      },
       async (request, reply) => {
         const user = signedInUser(ctx, request);
         return idempotent(ctx, request, reply, user, () => ({
@@ -135,6 +163,7 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       '/vorns/:vornId/rating',
       {
         schema: {
+          response: replies(dataOf(Type.Object({ stars: Type.Number() }))),
           ...params,
           body: body({ stars: Type.Integer({ minimum: 1, maximum: 5 }) }),
         },

@@ -13,9 +13,16 @@ import { timelineJson } from '../services/vorn-timeline';
 import { createVornListCache } from '../services/vorn-list-cache';
 import { riskChangesAt } from '../services/vorn-risk';
 import { counterpartyOf, vornJson } from '../services/vorn-view';
-import { body, id, lineText, longText, oneOf } from './schemas';
+import { ErrorReply, nullable } from '../shapes/common';
+import { EscrowSummaryShape, TimelineEntryShape, VornShape } from '../shapes/vorn';
+import { body, dataOf, id, lineText, longText, oneOf, replies } from './schemas';
 import { hostedImages } from './hosted-images';
 import { vornFor } from './vorn-reply';
+
+export const vornReply = replies(dataOf(VornShape));
+// The list goes out as the JSON text kept in its cache: the schema says what that text holds, and a
+// string reply is sent as it is, never through the schema's serializer.
+const vornListJson = Type.Unsafe<string>(dataOf(Type.Array(VornShape)));
 
 export const vornParams = Type.Object({ vornId: id });
 
@@ -42,46 +49,60 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const { joinGuesses, lookups } = guessLimits(app);
 
-    app.get('/vorns', async (request, reply) => {
-      const user = signedInUser(ctx, request);
-      const now = ctx.clock.now();
-      const revision = changedRows.get() as number;
-      let list = lists.get(user.id, revision, now);
-      if (list === null) {
-        const directory = createPartyDirectory(stores);
-        const view = { directory, webBaseUrl: ctx.settings.webBaseUrl, now };
-        const data = [];
-        let validUntil: number | null = null;
-        for (const { vorn, isInstalment } of stores.vorns.listForUser(user.id, user.phone)) {
-          const standing = standingOf(vorn, user);
-          if (!standing) continue;
-          const row = vornJson(vorn, user, standing, isInstalment, view);
-          data.push(row);
-          const changesAt = riskChangesAt(counterpartyOf(vorn, standing, directory), now);
-          if (changesAt !== null && (validUntil === null || changesAt < validUntil)) {
-            validUntil = changesAt;
+    app.get(
+      '/vorns',
+      {
+        schema: {
+          response: {
+            200: vornListJson,
+            304: Type.Null(),
+            '4xx': ErrorReply,
+            '5xx': ErrorReply,
+          },
+        },
+      },
+      async (request, reply) => {
+        const user = signedInUser(ctx, request);
+        const now = ctx.clock.now();
+        const revision = changedRows.get() as number;
+        let list = lists.get(user.id, revision, now);
+        if (list === null) {
+          const directory = createPartyDirectory(stores);
+          const view = { directory, webBaseUrl: ctx.settings.webBaseUrl, now };
+          const data = [];
+          let validUntil: number | null = null;
+          for (const { vorn, isInstalment } of stores.vorns.listForUser(user.id, user.phone)) {
+            const standing = standingOf(vorn, user);
+            if (!standing) continue;
+            const row = vornJson(vorn, user, standing, isInstalment, view);
+            data.push(row);
+            const changesAt = riskChangesAt(counterpartyOf(vorn, standing, directory), now);
+            if (changesAt !== null && (validUntil === null || changesAt < validUntil)) {
+              validUntil = changesAt;
+            }
           }
+          const body = asciiJson({ data });
+          list = { revision, validUntil, body, etag: entityTag(body) };
+          lists.set(user.id, list);
         }
-        const body = asciiJson({ data });
-        list = { revision, validUntil, body, etag: entityTag(body) };
-        lists.set(user.id, list);
-      }
-      // The app keeps its own copy of the list; nothing of it is to be stored on the way.
-      reply.header('etag', list.etag).header('cache-control', 'no-store');
-      // An app served from another origin (a dev server) may read the tag only when told so.
-      if (request.headers.origin !== undefined) {
-        reply.header('access-control-expose-headers', 'ETag');
-      }
-      if (matchesEntityTag(request.headers['if-none-match'], list.etag)) {
-        return reply.code(304).send();
-      }
-      return reply.type('application/json; charset=utf-8').send(list.body);
-    });
+        // The app keeps its own copy of the list; nothing of it is to be stored on the way.
+        reply.header('etag', list.etag).header('cache-control', 'no-store');
+        // An app served from another origin (a dev server) may read the tag only when told so.
+        if (request.headers.origin !== undefined) {
+          reply.header('access-control-expose-headers', 'ETag');
+        }
+        if (matchesEntityTag(request.headers['if-none-match'], list.etag)) {
+          return reply.code(304).send(null);
+        }
+        return reply.type('application/json; charset=utf-8').send(list.body);
+      },
+    );
 
     app.post(
       '/vorns',
       {
         schema: {
+          response: vornReply,
           body: body({
             title: title,
             description: Type.Optional(description),
@@ -110,16 +131,23 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
     );
 
-    app.get('/vorns/summary/escrow', async (request) => {
-      const user = signedInUser(ctx, request);
-      const vorns = stores.vorns.listForUser(user.id, null).map(({ vorn }) => vorn);
-      return { data: escrowSummary(user.id, vorns) };
-    });
+    app.get(
+      '/vorns/summary/escrow',
+      { schema: { response: replies(dataOf(EscrowSummaryShape)) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const vorns = stores.vorns.listForUser(user.id, null).map(({ vorn }) => vorn);
+        return { data: escrowSummary(user.id, vorns) };
+      },
+    );
 
     app.get(
       '/vorns/counterparty/lookup',
       {
         schema: {
+          response: replies(
+            dataOf(Type.Object({ exists: Type.Boolean(), name: nullable(Type.String()) })),
+          ),
           querystring: Type.Object({ phone: Type.String({ minLength: 1, maxLength: 32 }) }),
         },
         preHandler: lookups,
@@ -137,7 +165,10 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     app.post(
       '/vorns/join',
       {
-        schema: { body: body({ code: Type.String({ minLength: 1, maxLength: 16 }) }) },
+        schema: {
+          response: vornReply,
+          body: body({ code: Type.String({ minLength: 1, maxLength: 16 }) }),
+        },
         preHandler: joinGuesses,
       },
       async (request) => {
@@ -146,16 +177,21 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
     );
 
-    app.get('/vorns/:vornId', { schema: { params: vornParams } }, async (request) => {
-      const user = signedInUser(ctx, request);
-      const { vorn } = visibleVorn(stores, request.params.vornId, user);
-      return { data: vornFor(ctx, vorn, user) };
-    });
+    app.get(
+      '/vorns/:vornId',
+      { schema: { response: vornReply, params: vornParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { vorn } = visibleVorn(stores, request.params.vornId, user);
+        return { data: vornFor(ctx, vorn, user) };
+      },
+    );
 
     app.patch(
       '/vorns/:vornId',
       {
         schema: {
+          response: vornReply,
           params: vornParams,
           body: body({
             title: title,
@@ -173,11 +209,15 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
     );
 
-    app.get('/vorns/:vornId/timeline', { schema: { params: vornParams } }, async (request) => {
-      const user = signedInUser(ctx, request);
-      const { vorn } = visibleVorn(stores, request.params.vornId, user);
-      const isInstalment = stores.milestones.list(vorn.id).length > 0;
-      return { data: timelineJson(vorn, stores.vornEvents.list(vorn.id), isInstalment) };
-    });
+    app.get(
+      '/vorns/:vornId/timeline',
+      { schema: { response: replies(dataOf(Type.Array(TimelineEntryShape))), params: vornParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { vorn } = visibleVorn(stores, request.params.vornId, user);
+        const isInstalment = stores.milestones.list(vorn.id).length > 0;
+        return { data: timelineJson(vorn, stores.vornEvents.list(vorn.id), isInstalment) };
+      },
+    );
   };
 }

@@ -1,49 +1,31 @@
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { newId } from '../services/random';
+import { Type, type Static } from 'typebox';
+import { body } from '../routes/schemas';
 
-export interface SeedNotification {
-  user: string;
-  title: string;
-  body?: string;
+const text = (maxLength: number) => Type.String({ minLength: 1, maxLength });
+
+export const seedNotificationSchema = body({
+  user: text(64),
+  title: text(200),
+  body: Type.Optional(Type.String({ maxLength: 1000 })),
   /** A vorn ref of the same seed. */
-  vorn?: string;
-  read?: boolean;
-  type?: string;
+  vorn: Type.Optional(text(64)),
+  read: Type.Optional(Type.Boolean()),
+  type: Type.Optional(text(40)),
   /** How long ago it arrived; 0 by default. */
-  minutesAgo?: number;
-}
+  minutesAgo: Type.Optional(Type.Integer({ minimum: 0, maximum: 525_600 })),
+});
+export type SeedNotification = Static<typeof seedNotificationSchema>;
 
-export interface SeedSupportMessage {
-  user: string;
-  text: string;
+export const seedSupportMessageSchema = body({
+  user: text(64),
+  text: text(2000),
   /** Written by Vorna support rather than the user. */
-  fromSupport?: boolean;
-}
-
-const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
-
-export const seedNotificationSchema = {
-  type: 'object',
-  properties: {
-    user: text(64),
-    title: text(200),
-    body: { type: 'string', maxLength: 1000 },
-    vorn: text(64),
-    read: { type: 'boolean' },
-    type: text(40),
-    minutesAgo: { type: 'integer', minimum: 0, maximum: 525_600 },
-  },
-  required: ['user', 'title'],
-  additionalProperties: false,
-} as const;
-
-export const seedSupportMessageSchema = {
-  type: 'object',
-  properties: { user: text(64), text: text(2000), fromSupport: { type: 'boolean' } },
-  required: ['user', 'text'],
-  additionalProperties: false,
-} as const;
+  fromSupport: Type.Optional(Type.Boolean()),
+});
+export type SeedSupportMessage = Static<typeof seedSupportMessageSchema>;
 
 export function validateSeedInbox(
   notifications: SeedNotification[],

@@ -1,31 +1,21 @@
 import type { AppContext } from '../context';
-import type { AccountLevel } from '../db/users';
 import { badRequest, conflict } from '../http-error';
 import { findBank, sandboxAccountName } from '../services/banks';
 import { newId } from '../services/random';
 import { hashSecret } from '../services/secret-hash';
 import { hashAnswers } from '../services/security-answers';
-import { accountNumber, bankCode, code, email, name, phone, pin } from '../routes/schemas';
-
-export interface SeedUser {
-  /** The name other seed sections use for this user ("buyer", "seller"); defaults to the phone. */
-  ref?: string;
-  phone: string;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  /** Defaults to true when an e-mail is given. */
-  emailVerified?: boolean;
-  accountLevel?: AccountLevel;
-  pin?: string;
-  isPro?: boolean;
-  notifyPush?: boolean;
-  notifySms?: boolean;
-  notifyEmail?: boolean;
-  payoutAccount?: { bankCode: string; accountNumber: string };
-  mfa?: boolean;
-  securityQuestions?: { question: string; answer: string }[];
-}
+import { Type, type Static } from 'typebox';
+import {
+  accountNumber,
+  bankCode,
+  body,
+  code,
+  email,
+  name,
+  oneOf,
+  phone,
+  pin,
+} from '../routes/schemas';
 
 export interface SeededUser {
   ref: string;
@@ -37,42 +27,28 @@ export interface SeededUser {
   backupCodes?: string[];
 }
 
-export const seedUserSchema = {
-  type: 'object',
-  properties: {
-    ref: { type: 'string', minLength: 1, maxLength: 64 },
-    phone,
-    firstName: name,
-    lastName: name,
-    email,
-    emailVerified: { type: 'boolean' },
-    accountLevel: { type: 'string', enum: ['basic', 'verified', 'business'] },
-    pin,
-    isPro: { type: 'boolean' },
-    notifyPush: { type: 'boolean' },
-    notifySms: { type: 'boolean' },
-    notifyEmail: { type: 'boolean' },
-    payoutAccount: {
-      type: 'object',
-      properties: { bankCode, accountNumber },
-      required: ['bankCode', 'accountNumber'],
-      additionalProperties: false,
-    },
-    mfa: { type: 'boolean' },
-    securityQuestions: {
-      type: 'array',
-      maxItems: 5,
-      items: {
-        type: 'object',
-        properties: { question: code, answer: code },
-        required: ['question', 'answer'],
-        additionalProperties: false,
-      },
-    },
-  },
-  required: ['phone'],
-  additionalProperties: false,
-} as const;
+export const seedUserSchema = body({
+  /** The name other seed sections use for this user ("buyer", "seller"); defaults to the phone. */
+  ref: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+  phone,
+  firstName: Type.Optional(name),
+  lastName: Type.Optional(name),
+  email: Type.Optional(email),
+  /** Defaults to true when an e-mail is given. */
+  emailVerified: Type.Optional(Type.Boolean()),
+  accountLevel: Type.Optional(oneOf(['basic', 'verified', 'business'] as const)),
+  pin: Type.Optional(pin),
+  isPro: Type.Optional(Type.Boolean()),
+  notifyPush: Type.Optional(Type.Boolean()),
+  notifySms: Type.Optional(Type.Boolean()),
+  notifyEmail: Type.Optional(Type.Boolean()),
+  payoutAccount: Type.Optional(body({ bankCode, accountNumber })),
+  mfa: Type.Optional(Type.Boolean()),
+  securityQuestions: Type.Optional(
+    Type.Array(body({ question: code, answer: code }), { maxItems: 5 }),
+  ),
+});
+export type SeedUser = Static<typeof seedUserSchema>;
 
 /** Creates the users and signs each in; the refs map lets later seed sections point at them. */
 /** A seeded user written, and the session to start for it once the whole seed is in. */

@@ -1,58 +1,12 @@
 import type { AppContext } from '../context';
-import type { DisputeChannel } from '../db/dispute-messages';
-import type { DisputeStatus } from '../db/disputes';
-import {
-  vornStatuses,
-  type ChecklistEntry,
-  type Delivery,
-  type Vorn,
-  type VornStatus,
-} from '../db/vorns';
+import { disputeChannels } from '../db/dispute-messages';
+import { vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
 import { vornFeeKobo, nairaToKobo } from '../services/money';
-import { longText } from '../routes/schemas';
+import { body, longText, oneOf } from '../routes/schemas';
+import { Type, type Static } from 'typebox';
 import { normalisePhone } from '../services/phone-numbers';
 import { newId } from '../services/random';
-
-export interface SeedMessage {
-  /** A user ref, or "support". */
-  from: string;
-  text: string;
-  channel?: DisputeChannel;
-}
-
-export interface SeedVorn {
-  ref?: string;
-  title: string;
-  description?: string;
-  /** Naira. */
-  amount: number;
-  seller?: string;
-  buyer?: string;
-  createdBy?: 'seller' | 'buyer';
-  status?: VornStatus;
-  code?: string;
-  lockedTo?: string;
-  images?: string[];
-  checklist?: ChecklistEntry[];
-  deliveryDays?: number;
-  inspectionDays?: number;
-  delivery?: Partial<Delivery>;
-  deliveryDueAt?: string;
-  autoReleaseAt?: string;
-  cancellation?: { requestedBy: string; reason?: string };
-  milestones?: { title: string; amount: number; released?: boolean }[];
-  dispute?: {
-    openedBy: string;
-    reason: string;
-    description?: string;
-    evidence?: string[];
-    status?: DisputeStatus;
-    resolution?: string;
-    messages?: SeedMessage[];
-  };
-  messages?: SeedMessage[];
-}
 
 export interface SeededVorn {
   ref: string;
@@ -63,92 +17,68 @@ export interface SeededVorn {
 
 const text = (maxLength: number) => longText(maxLength, 1);
 const ref = text(64);
-const urls = { type: 'array', maxItems: 10, items: text(2048) } as const;
-const isoTime = { type: 'string', format: 'date-time' } as const;
-const message = {
-  type: 'object',
-  properties: {
-    from: ref,
-    text: text(2000),
-    channel: { type: 'string', enum: ['ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER'] },
-  },
-  required: ['from', 'text'],
-  additionalProperties: false,
-} as const;
+const urls = Type.Array(text(2048), { maxItems: 10 });
+const isoTime = Type.String({ format: 'date-time' });
+const message = body({
+  /** A user ref, or "support". */
+  from: ref,
+  text: text(2000),
+  channel: Type.Optional(oneOf(disputeChannels)),
+});
+const amount = Type.Number({ exclusiveMinimum: 0 });
 
-export const seedVornSchema = {
-  type: 'object',
-  properties: {
-    ref,
-    title: text(100),
-    description: longText(2000),
-    amount: { type: 'number', exclusiveMinimum: 0 },
-    seller: ref,
-    buyer: ref,
-    createdBy: { type: 'string', enum: ['seller', 'buyer'] },
-    status: { type: 'string', enum: [...vornStatuses] },
-    code: { type: 'string', pattern: '^[2-9A-HJKMNP-Z]{6}$' },
-    lockedTo: text(32),
-    images: urls,
-    checklist: {
-      type: 'array',
-      maxItems: 20,
-      items: {
-        type: 'object',
-        properties: { text: text(200), checked: { type: 'boolean' } },
-        required: ['text', 'checked'],
-        additionalProperties: false,
-      },
-    },
-    deliveryDays: { type: 'integer', minimum: 1, maximum: 30 },
-    inspectionDays: { type: 'integer', minimum: 1, maximum: 14 },
-    delivery: {
-      type: 'object',
-      properties: { courier: text(100), trackingUrl: text(500), notes: text(1000), proof: urls },
-      additionalProperties: false,
-    },
-    deliveryDueAt: isoTime,
-    autoReleaseAt: isoTime,
-    cancellation: {
-      type: 'object',
-      properties: { requestedBy: ref, reason: text(500) },
-      required: ['requestedBy'],
-      additionalProperties: false,
-    },
-    milestones: {
-      type: 'array',
+export const seedVornSchema = body({
+  ref: Type.Optional(ref),
+  title: text(100),
+  description: Type.Optional(longText(2000)),
+  /** Naira. */
+  amount,
+  seller: Type.Optional(ref),
+  buyer: Type.Optional(ref),
+  createdBy: Type.Optional(oneOf(['seller', 'buyer'] as const)),
+  status: Type.Optional(oneOf(vornStatuses)),
+  code: Type.Optional(Type.String({ pattern: '^[2-9A-HJKMNP-Z]{6}$' })),
+  lockedTo: Type.Optional(text(32)),
+  images: Type.Optional(urls),
+  checklist: Type.Optional(
+    Type.Array(body({ text: text(200), checked: Type.Boolean() }), { maxItems: 20 }),
+  ),
+  deliveryDays: Type.Optional(Type.Integer({ minimum: 1, maximum: 30 })),
+  inspectionDays: Type.Optional(Type.Integer({ minimum: 1, maximum: 14 })),
+  delivery: Type.Optional(
+    body({
+      courier: Type.Optional(text(100)),
+      trackingUrl: Type.Optional(text(500)),
+      notes: Type.Optional(text(1000)),
+      proof: Type.Optional(urls),
+    }),
+  ),
+  deliveryDueAt: Type.Optional(isoTime),
+  autoReleaseAt: Type.Optional(isoTime),
+  cancellation: Type.Optional(body({ requestedBy: ref, reason: Type.Optional(text(500)) })),
+  milestones: Type.Optional(
+    Type.Array(body({ title: text(100), amount, released: Type.Optional(Type.Boolean()) }), {
       minItems: 1,
       maxItems: 20,
-      items: {
-        type: 'object',
-        properties: {
-          title: text(100),
-          amount: { type: 'number', exclusiveMinimum: 0 },
-          released: { type: 'boolean' },
-        },
-        required: ['title', 'amount'],
-        additionalProperties: false,
-      },
-    },
-    dispute: {
-      type: 'object',
-      properties: {
-        openedBy: ref,
-        reason: text(100),
-        description: longText(2000),
-        evidence: urls,
-        status: { type: 'string', enum: ['OPEN', 'RESOLVED_BUYER', 'RESOLVED_SELLER', 'CLOSED'] },
-        resolution: text(1000),
-        messages: { type: 'array', maxItems: 100, items: message },
-      },
-      required: ['openedBy', 'reason'],
-      additionalProperties: false,
-    },
-    messages: { type: 'array', maxItems: 200, items: message },
-  },
-  required: ['title', 'amount'],
-  additionalProperties: false,
-} as const;
+    }),
+  ),
+  dispute: Type.Optional(
+    body({
+      openedBy: ref,
+      reason: text(100),
+      description: Type.Optional(longText(2000)),
+      evidence: Type.Optional(urls),
+      status: Type.Optional(
+        oneOf(['OPEN', 'RESOLVED_BUYER', 'RESOLVED_SELLER', 'CLOSED'] as const),
+      ),
+      resolution: Type.Optional(text(1000)),
+      messages: Type.Optional(Type.Array(message, { maxItems: 100 })),
+    }),
+  ),
+  messages: Type.Optional(Type.Array(message, { maxItems: 200 })),
+});
+export type SeedVorn = Static<typeof seedVornSchema>;
+export type SeedMessage = Static<typeof message>;
 
 const hourMs = 60 * 60 * 1000;
 const dayMs = 24 * hourMs;

@@ -5,19 +5,13 @@ import type { KeyedHasher } from './keyed-hash';
 import { randomToken } from './random';
 import type { TokenService } from './token-service';
 import { userJson, type UserJson } from './user-view';
+import type { Static } from 'typebox';
+import type { MfaChallengeShape, SessionShape } from '../shapes/user';
 
 export const mfaChallengeLifetimeMs = 5 * 60 * 1000;
 
-export interface SessionReply {
-  accessToken: string;
-  refreshToken: string;
-  user: UserJson;
-}
-
-export interface MfaChallengeReply {
-  mfaRequired: true;
-  mfaToken: string;
-}
+export type SessionReply = Static<typeof SessionShape>;
+export type MfaChallengeReply = Static<typeof MfaChallengeShape>;
 
 export interface SignInService {
   view(user: User): UserJson;
