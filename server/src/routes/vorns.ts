@@ -2,17 +2,13 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { asciiJson } from '../services/ascii-json';
 import { escrowSummary } from '../services/escrow-summary';
-import { entityTag, matchesEntityTag } from '../services/entity-tag';
+import { matchesEntityTag } from '../services/entity-tag';
+import { createVornList } from '../services/vorn-list';
 import { createPartyDirectory } from '../services/party-directory';
 import { normalisePhone } from '../services/phone-numbers';
 import { visibleVorn } from '../services/vorn-access';
-import { standingOf } from '../services/vorn-standing';
 import { timelineJson } from '../services/vorn-timeline';
-import { createVornListCache } from '../services/vorn-list-cache';
-import { riskChangesAt } from '../services/vorn-risk';
-import { counterpartyOf, vornJson } from '../services/vorn-view';
 import { ErrorReply, nullable } from '../shapes/common';
 import { EscrowSummaryShape, TimelineEntryShape, VornShape } from '../shapes/vorn';
 import { body, dataOf, id, lineText, longText, oneOf, replies } from './schemas';
@@ -42,9 +38,7 @@ const checklist = Type.Array(
 /** Listing, creating, reading and editing vorns, and joining one by its code. */
 export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
   const { stores } = ctx;
-  // A user's list is the same until something is written; polling and the app's tabs ask often.
-  const lists = createVornListCache();
-  const changedRows = stores.db.prepare('SELECT total_changes()').pluck();
+  const vornList = createVornList(ctx);
 
   return async (app) => {
     const { joinGuesses, lookups } = guessLimits(app);
@@ -63,28 +57,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
       async (request, reply) => {
         const user = signedInUser(ctx, request);
-        const now = ctx.clock.now();
-        const revision = changedRows.get() as number;
-        let list = lists.get(user.id, revision, now);
-        if (list === null) {
-          const directory = createPartyDirectory(stores);
-          const view = { directory, webBaseUrl: ctx.settings.webBaseUrl, now };
-          const data = [];
-          let validUntil: number | null = null;
-          for (const { vorn, isInstalment } of stores.vorns.listForUser(user.id, user.phone)) {
-            const standing = standingOf(vorn, user);
-            if (!standing) continue;
-            const row = vornJson(vorn, user, standing, isInstalment, view);
-            data.push(row);
-            const changesAt = riskChangesAt(counterpartyOf(vorn, standing, directory), now);
-            if (changesAt !== null && (validUntil === null || changesAt < validUntil)) {
-              validUntil = changesAt;
-            }
-          }
-          const body = asciiJson({ data });
-          list = { revision, validUntil, body, etag: entityTag(body) };
-          lists.set(user.id, list);
-        }
+        const list = vornList.current(user);
         // The app keeps its own copy of the list; nothing of it is to be stored on the way.
         reply.header('etag', list.etag).header('cache-control', 'no-store');
         // An app served from another origin (a dev server) may read the tag only when told so.
