@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { replies } from '../routes/schemas';
 import { plainPageContentPolicy } from '../services/content-policy';
 
 interface LegalPage {
@@ -62,7 +63,7 @@ export function installLegalPages(app: FastifyInstance): void {
   for (const [path, page] of Object.entries(pages)) {
     const html = render(page);
     const policy = plainPageContentPolicy(html);
-    app.get(path, { schema: { response: { 200: htmlPage } } }, (_request, reply) =>
+    app.get(path, { schema: { response: replies(htmlPage) } }, (_request, reply) =>
       reply.type('text/html; charset=utf-8').header('content-security-policy', policy).send(html),
     );
   }
