@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
@@ -73,6 +73,36 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 afterEach(() => jest.restoreAllMocks());
+
+const WINDOW = { width: 400, height: 800 };
+const list = () => screen.getByTestId('chat-messages');
+let contentHeight = 0;
+/** The list measures itself (800 high) and its content, as its layout reports them. */
+const measure = async (height: number) => {
+  contentHeight = height;
+  await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
+  await fireEvent(list(), 'contentSizeChange', WINDOW.width, height);
+};
+/** The reader scrolls the list to `y` of the content last measured (6000 by default). */
+const readAt = (y: number) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: WINDOW.width, height: contentHeight || 6000 },
+      layoutMeasurement: WINDOW,
+    },
+  });
+/** Where the list's scroll view was told to go. */
+function watchScrolls() {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  return {
+    count: () => scrollTo.mock.calls.length,
+    last: () => scrollTo.mock.calls.at(-1)?.[0],
+  };
+}
+beforeEach(() => {
+  contentHeight = 0;
+});
 
 describe('support chat', () => {
   test.each([
@@ -276,24 +306,43 @@ describe('vorn chat', () => {
     await waitForSheetToLeave('Need help with this vorn?');
   });
 
+  test('opens at the newest message once the list has measured it, and follows it as rows lay out', async () => {
+    serveVorn();
+    serveChat('v1', [fromTunde('a', 1), fromTunde('b', 2), fromTunde('c', 3)]);
+    const scrolls = watchScrolls();
+    await open('v1');
+    await screen.findByText('Message c');
+    // The frame after the data comes before any measurement, as on the web.
+    await settle();
+
+    await measure(3000);
+    expect(scrolls.last()).toEqual({ y: 2200, animated: true });
+    await measure(3400);
+    expect(scrolls.last()).toEqual({ y: 2600, animated: true });
+  });
+
   test('scrolls to the end when the number of messages changes, not on an equal poll', async () => {
     serveVorn();
     const stored = serveChat('v1', [fromTunde('a', 1), fromTunde('b', 2), fromTunde('c', 3)]);
-    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const scrolls = watchScrolls();
     const { appContainer } = await open('v1');
     await screen.findByText('Message c');
-    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(1));
+    await measure(3000);
+    await readAt(2200);
+    await readAt(500);
+    const before = scrolls.count();
 
     const poll = () =>
       act(() => appContainer.queryClient.invalidateQueries({ queryKey: chatMessagesKey('v1') }));
     await poll();
     await settle();
-    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(scrolls.count()).toBe(before);
 
     stored.push(fromTunde('d', 4));
     await poll();
     await screen.findByText('Message d');
-    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(2));
+    await measure(3100);
+    expect(scrolls.last()).toEqual({ y: 2300, animated: true });
     await settle();
   });
 });
@@ -319,19 +368,10 @@ describe('older messages', () => {
     );
   }
 
-  const list = () => screen.getByTestId('chat-messages');
-  const scrollTo = (y: number) =>
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 6000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
   /** The reader scrolls up from the newest messages to the top. */
   const scrollUpToTop = async () => {
-    await scrollTo(5200);
-    await scrollTo(0);
+    await readAt(5200);
+    await readAt(0);
   };
   const pagesAsked = async () =>
     (await requests())
@@ -355,7 +395,7 @@ describe('older messages', () => {
     await scrollUpToTop();
     expect(await screen.findByLabelText('Loading older messages')).toBeTruthy();
     await scrollUpToTop();
-    await scrollTo(100);
+    await readAt(100);
     expect(await pagesAsked()).toEqual(['m71']);
 
     release();
@@ -364,24 +404,25 @@ describe('older messages', () => {
     await settle();
   });
 
-  test('keeps the message being read in place when the page lands, and does not jump to the end', async () => {
+  test('keeps the message being read in place as the page lays out, and does not jump to the end', async () => {
     serveVorn();
     servePagedChat();
-    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrolls = watchScrolls();
     await open('v1');
     await screen.findByText('Message m71');
-    await waitFor(() => expect(scrollToEnd).toHaveBeenCalledTimes(1));
+    await measure(6000);
 
-    await scrollTo(5200);
-    await scrollTo(120);
+    await readAt(5200);
+    await readAt(120);
     await screen.findByText('Message m21');
-    // The older page makes the content 5000 points taller.
-    await fireEvent(list(), 'contentSizeChange', 400, 11000);
-
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 5120, animated: false });
+    const before = scrolls.count();
+    // The older page's rows are laid out a few at a time, each step making the content taller.
+    await measure(8500);
+    expect(scrolls.last()).toEqual({ y: 2620, animated: false });
+    await measure(11000);
+    expect(scrolls.last()).toEqual({ y: 5120, animated: false });
     await settle();
-    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    expect(scrolls.count()).toBe(before + 2);
   });
 
   test('stops asking once the service has nothing older', async () => {

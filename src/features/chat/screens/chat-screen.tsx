@@ -36,7 +36,7 @@ export function ChatScreen({ vornId }: { vornId: string }) {
   const vorn = useQuery({ ...vornDetailProvider(container, vornId), enabled: !isSupport });
   const { text, setText, send, retry, sending } = useChatSend(vornId);
   const older = useOlderMessages(vornId);
-  const { listRef, onScroll, onContentSizeChange } = useChatListScroll(
+  const { listRef, onLayout, onScroll, onContentSizeChange } = useChatListScroll(
     messages.data ?? NO_MESSAGES,
     older.loadOlder,
   );
@@ -93,6 +93,7 @@ export function ChatScreen({ vornId }: { vornId: string }) {
                 keyExtractor={(message, index) => message.id || `index-${index}`}
                 renderItem={({ item }) => <ChatBubble message={item} onRetry={retry} />}
                 contentContainerStyle={styles.list}
+                onLayout={onLayout}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
                 onContentSizeChange={onContentSizeChange}
