@@ -1,5 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { ApiClient } from '@/core/api/api-client';
 import { createHttpInstance } from '@/core/api/http-instance';
 import { createHttpContext } from '@/core/api/session';
@@ -10,6 +8,7 @@ import type { AppContainer, PlatformFacilities } from '@/core/container/app-cont
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import { PushService } from '@/core/notifications/push-service';
+import { createQueryClient } from '@/core/query/query-client';
 import { AiRepository } from '@/core/repositories/ai-repository';
 import { AuthRepository } from '@/core/repositories/auth-repository';
 import { ChatRepository } from '@/core/repositories/chat-repository';
@@ -42,22 +41,6 @@ export interface ContainerInputs {
   navigator: AppNavigator;
   /** Where the signed-in state starts; the default state unless a test needs another. */
   initialAuthState?: AuthState;
-}
-
-export function createQueryClient(): QueryClient {
-  // A request is always sent, whatever the browser believes about the connection: one that
-  // cannot reach the service fails and its screen offers a retry, instead of waiting paused.
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        networkMode: 'always',
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-      },
-      mutations: { networkMode: 'always', retry: false },
-    },
-  });
 }
 
 /** Wires the container from its inputs; the app and the tests differ only in the inputs. */

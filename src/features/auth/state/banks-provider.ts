@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { ApiException } from '@/core/api/api-exception';
+import { keptForAppLife } from '@/core/query/query-lifetimes';
 import type { AuthRepository } from '@/core/repositories/auth-repository';
 
 /**
@@ -15,7 +16,6 @@ export function banksProvider(deps: { authRepository: AuthRepository }) {
       if (banks.length === 0) throw new ApiException('Couldn’t load the bank list.');
       return banks;
     },
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...keptForAppLife,
   });
 }

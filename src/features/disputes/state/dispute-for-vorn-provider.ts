@@ -1,8 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
 import type { AiRepository } from '@/core/repositories/ai-repository';
 import type { VornsRepository } from '@/core/repositories/vorns-repository';
-import { droppedWhenUnwatched, vornDetailKey, vornTimelineKey } from '@/features/vorns';
+import { vornDetailKey, vornTimelineKey } from '@/features/vorns';
 
 const disputeForVornKey = (vornId: string) => ['disputeForVorn', vornId] as const;
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
 import type { VornsRepository } from '@/core/repositories/vorns-repository';
-import { droppedWhenUnwatched } from '@/features/vorns';
 
 export const disputeMessagesKey = (disputeId: string) => ['disputeMessages', disputeId] as const;
 

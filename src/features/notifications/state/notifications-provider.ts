@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
 import type { AppNotification } from '@/core/models/app-notification';
+import { keptForAppLife } from '@/core/query/query-lifetimes';
 import type { NotificationsRepository } from '@/core/repositories/notifications-repository';
 
 export interface NotificationsDeps {
@@ -19,8 +20,7 @@ export function notificationsProvider(deps: NotificationsDeps) {
   return queryOptions({
     queryKey: notificationsKey,
     queryFn: () => deps.notificationsRepository.fetchNotifications(),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...keptForAppLife,
   });
 }
 

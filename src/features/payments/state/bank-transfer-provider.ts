@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { keptForAppLife } from '@/features/vorns';
+import { keptForAppLife } from '@/core/query/query-lifetimes';
 
 import type { PaymentsDeps } from './payment-summary-provider';
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { keptForAppLife } from '@/core/query/query-lifetimes';
 import type { PaymentsRepository } from '@/core/repositories/payments-repository';
-import { keptForAppLife } from '@/features/vorns';
 
 export interface PaymentsDeps {
   paymentsRepository: PaymentsRepository;

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
 import type { MilestonesRepository } from '@/core/repositories/milestones-repository';
-import { droppedWhenUnwatched } from '@/features/vorns';
 
 export interface MilestonesDeps {
   milestonesRepository: MilestonesRepository;

@@ -1,8 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { UserProfile } from '@/core/models/user-profile';
-import type { ProfileRepository } from '@/core/repositories/profile-repository';
 import { useContainer } from '@/core/container/container-context';
+import type { UserProfile } from '@/core/models/user-profile';
+import { keptForAppLife } from '@/core/query/query-lifetimes';
+import type { ProfileRepository } from '@/core/repositories/profile-repository';
 
 export const profileKey = ['profile'] as const;
 
@@ -11,8 +12,7 @@ function profileProvider(deps: { profileRepository: ProfileRepository }) {
   return queryOptions({
     queryKey: profileKey,
     queryFn: () => deps.profileRepository.fetchProfile(),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...keptForAppLife,
   });
 }
 

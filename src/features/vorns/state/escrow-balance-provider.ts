@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { keptForAppLife } from '@/core/query/query-lifetimes';
 import type { ProfileRepository } from '@/core/repositories/profile-repository';
-
-import { keptForAppLife } from './query-lifetimes';
 
 export interface EscrowBalanceDeps {
   profileRepository: ProfileRepository;

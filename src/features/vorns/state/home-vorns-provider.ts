@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { VornModel } from '@/core/models/vorn-model';
+import { keptForAppLife } from '@/core/query/query-lifetimes';
 
-import { keptForAppLife } from './query-lifetimes';
 import type { VornsDeps } from './vorns-list-provider';
 
 /** The home screen's three lists, each in the service's order. */

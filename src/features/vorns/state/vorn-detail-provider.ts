@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { keptForAppLife } from './query-lifetimes';
+import { keptForAppLife } from '@/core/query/query-lifetimes';
+
 import type { VornsDeps } from './vorns-list-provider';
 
 export const vornDetailKey = (vornId: string) => ['vornDetail', vornId] as const;

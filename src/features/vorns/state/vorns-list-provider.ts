@@ -1,9 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { VornRole } from '@/core/models/vorn-model';
+import { keptForAppLife } from '@/core/query/query-lifetimes';
 import type { VornsRepository } from '@/core/repositories/vorns-repository';
 
-import { keptForAppLife } from './query-lifetimes';
 import type { VornsListInputs, VornsTab } from './vorns-list-inputs';
 
 export interface VornsDeps {

@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { createQueryClient } from './build-container';
+import { createQueryClient } from './query-client';
 
 describe('createQueryClient while the device believes it is offline', () => {
   const made: ReturnType<typeof createQueryClient>[] = [];
