@@ -158,3 +158,30 @@ test.each([
     expect(cacheWork).toHaveBeenCalledTimes(cacheWorkCalls);
   },
 );
+
+function RateScreen({ rate }: { rate: (stars: number) => Promise<number> }) {
+  const rating = useAppMutation({ mutationFn: rate, oneAtATime: false });
+  return [3, 5].map((stars) => (
+    <VornaButton
+      key={stars}
+      label={`Rate ${stars}`}
+      onPress={() => rating.mutate(stars, { onSuccess: (sent) => results.push(sent) })}
+    />
+  ));
+}
+
+test('a write where every call counts runs each call, and each one reports its own outcome', async () => {
+  const first = deferred<number>();
+  const rate = jest
+    .fn<Promise<number>, [number]>()
+    .mockReturnValueOnce(first.promise)
+    .mockResolvedValueOnce(5);
+  await renderWithApp(<RateScreen rate={rate} />);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Rate 3' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Rate 5' }));
+  await act(async () => first.resolve(3));
+
+  expect(rate.mock.calls.map(([stars]) => stars)).toEqual([3, 5]);
+  expect(results).toEqual([5, 3]);
+});

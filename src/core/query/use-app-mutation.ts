@@ -12,7 +12,15 @@ export interface AppMutationOptions<TData, TVariables> extends Omit<
   mutationFn: (variables: TVariables) => Promise<TData>;
   /** Shows the failure's text in a snack bar. */
   snackbarOnError?: boolean;
+  /**
+   * False for a write where every call counts (each star tap is a rating of its own); by default
+   * a call while another is under way is ignored.
+   */
+  oneAtATime?: boolean;
 }
+
+/** The rules a screen may choose for a write that a query module defines. */
+export type MutationRules = Pick<AppMutationOptions<unknown, unknown>, 'snackbarOnError'>;
 
 export interface RunCallbacks<TData> {
   /** Runs after success, only while the component is still mounted. */
@@ -30,6 +38,8 @@ export interface AppMutation<TData, TVariables> {
   /** `run` for a tap: nothing to wait for. */
   mutate(variables: TVariables, callbacks?: RunCallbacks<TData>): void;
   isPending: boolean;
+  /** What the last run was given, e.g. to tell which row is under way. */
+  variables: TVariables | undefined;
   /** The text of the last failure; cleared when a new run starts. */
   error: string | null;
   clearError(): void;
@@ -43,19 +53,21 @@ export interface AppMutation<TData, TVariables> {
  */
 export function useAppMutation<TData, TVariables = void>({
   snackbarOnError = false,
+  oneAtATime = true,
   ...options
 }: AppMutationOptions<TData, TVariables>): AppMutation<TData, TVariables> {
   const mutation = useMutation<TData, unknown, TVariables>(options);
   const { mutateAsync, reset } = mutation;
   const isMounted = useMounted();
   const snackbar = useSnackbar();
-  // The pending flag reaches the page a render later; a second tap must not slip in meanwhile.
-  const running = useRef(false);
+  // How many runs are under way. The pending flag reaches the page a render later; a second tap
+  // must not slip in meanwhile.
+  const running = useRef(0);
 
   const run = useCallback(
     async (variables: TVariables, callbacks: RunCallbacks<TData> = {}) => {
-      if (running.current) return undefined;
-      running.current = true;
+      if (oneAtATime && running.current > 0) return undefined;
+      running.current += 1;
       try {
         const result = await mutateAsync(variables);
         if (isMounted()) callbacks.onSuccess?.(result);
@@ -68,10 +80,10 @@ export function useAppMutation<TData, TVariables = void>({
         }
         return undefined;
       } finally {
-        running.current = false;
+        running.current -= 1;
       }
     },
-    [mutateAsync, isMounted, snackbar, snackbarOnError],
+    [mutateAsync, isMounted, snackbar, snackbarOnError, oneAtATime],
   );
 
   const mutate = useCallback(
@@ -81,13 +93,14 @@ export function useAppMutation<TData, TVariables = void>({
 
   const clearError = useCallback(() => {
     // Resetting while under way would drop the pending flag of the write still running.
-    if (!running.current) reset();
+    if (running.current === 0) reset();
   }, [reset]);
 
   return {
     run,
     mutate,
     isPending: mutation.isPending,
+    variables: mutation.variables,
     error: mutation.error == null ? null : errorText(mutation.error),
     clearError,
   };

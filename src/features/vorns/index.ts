@@ -4,6 +4,11 @@ export { usePhotoViewer } from './hooks/use-photo-viewer';
 export { escrowBalanceKey } from './state/escrow-balance-provider';
 export { homeVornsKey, type HomeVornsState } from './state/home-vorns-provider';
 export { invalidateVorn } from './state/invalidate-vorn';
-export { useEscrowBalance, useHomeVorns } from './state/use-vorn-queries';
+export {
+  useEscrowBalance,
+  useHomeVorns,
+  useReloadEscrowBalance,
+  useReloadHomeVorns,
+} from './state/use-vorn-queries';
 export { vornDetailKey, vornDetailProvider, vornTimelineKey } from './state/vorn-detail-provider';
 export { vornsListRootKey } from './state/vorns-list-provider';

@@ -1,7 +1,5 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/core/container/container-context';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import { Page } from '@/core/widgets/layout/page';
@@ -11,7 +9,13 @@ import { EscrowCard } from '@/features/home/widgets/escrow-card';
 import { GreetingRow } from '@/features/home/widgets/greeting-row';
 import { HomeNudges } from '@/features/home/widgets/home-nudges';
 import { HomeVornSections } from '@/features/home/widgets/home-vorn-sections';
-import { escrowBalanceKey, homeVornsKey, useEscrowBalance } from '@/features/vorns';
+import {
+  escrowBalanceKey,
+  homeVornsKey,
+  useEscrowBalance,
+  useReloadEscrowBalance,
+  useReloadHomeVorns,
+} from '@/features/vorns';
 import { space } from '@/core/theme';
 
 function BalanceArea() {
@@ -25,16 +29,8 @@ function BalanceArea() {
 
 /** The first tab: the greeting, the money in escrow, the set-up nudges and the vorns to follow. */
 export function HomeScreen() {
-  const { queryClient } = useContainer();
-
-  const reloadBalance = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: escrowBalanceKey }),
-    [queryClient],
-  );
-  const reloadVorns = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: homeVornsKey }),
-    [queryClient],
-  );
+  const reloadBalance = useReloadEscrowBalance();
+  const reloadVorns = useReloadHomeVorns();
 
   useAutoRefresh([escrowBalanceKey, homeVornsKey]);
   useSecureScreen();

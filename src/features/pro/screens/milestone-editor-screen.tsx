@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { MilestoneSet } from '@/core/models/milestone-set';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
@@ -24,9 +23,8 @@ import {
   splitEvenly,
   toKobo,
 } from '@/features/pro/logic/milestone-money';
-import { milestonesKey, milestonesProvider } from '@/features/pro/state/milestones-provider';
+import { milestonesProvider, useSetMilestones } from '@/features/pro/state/milestones-provider';
 import { MilestoneRowCard, type MilestoneRow } from '@/features/pro/widgets/milestone-row-card';
-import { vornDetailKey } from '@/features/vorns';
 
 /** The rows that fail the save, as the message to show, or null when every row is complete. */
 function _rowsProblem(rows: readonly MilestoneRow[]): string | null {
@@ -101,9 +99,9 @@ function EditorForm({
   total: number;
   existing: MilestoneSet;
 }) {
-  const { milestonesRepository, queryClient, navigator } = useContainer();
+  const { navigator } = useContainer();
   const snackbar = useSnackbar();
-  const saving = useAsyncAction();
+  const saving = useSetMilestones(vornId);
   const [rows, setRows] = useState<MilestoneRow[]>(() =>
     (existing.milestones.length > 0
       ? existing.milestones.map((milestone) => ({
@@ -155,20 +153,13 @@ function EditorForm({
       title: row.title.trim(),
       amount: amountTextToKobo(row.amount) / 100,
     }));
-    void saving.run(
-      async () => {
-        await milestonesRepository.setMilestones(vornId, items);
-        void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) });
-        void queryClient.invalidateQueries({ queryKey: milestonesKey(vornId) });
+    saving.mutate(items, {
+      onSuccess: () => {
+        snackbar.show('Instalments set.');
+        if (navigator.canPop()) navigator.pop();
+        else navigator.go(`/vorns/${vornId}`);
       },
-      {
-        onSuccess: () => {
-          snackbar.show('Instalments set.');
-          if (navigator.canPop()) navigator.pop();
-          else navigator.go(`/vorns/${vornId}`);
-        },
-      },
-    );
+    });
   };
 
   const error = problem ?? saving.error;
@@ -200,7 +191,7 @@ function EditorForm({
           </AppText>
         )}
       </Page.Scroll>
-      <Footer totalKobo={totalKobo} remaining={remaining} saving={saving.busy} onSave={save} />
+      <Footer totalKobo={totalKobo} remaining={remaining} saving={saving.isPending} onSave={save} />
     </>
   );
 }

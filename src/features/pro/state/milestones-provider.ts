@@ -1,7 +1,14 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
+import { useContainer } from '@/core/container/container-context';
 import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
-import type { MilestonesRepository } from '@/core/repositories/milestones-repository';
+import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
+import type {
+  MilestoneItem,
+  MilestoneRelease,
+  MilestonesRepository,
+} from '@/core/repositories/milestones-repository';
+import { invalidateVorn, vornDetailKey } from '@/features/vorns';
 
 export interface MilestonesDeps {
   milestonesRepository: MilestonesRepository;
@@ -15,5 +22,34 @@ export function milestonesProvider(deps: MilestonesDeps, vornId: string) {
     queryKey: milestonesKey(vornId),
     queryFn: () => deps.milestonesRepository.fetch(vornId),
     ...droppedWhenUnwatched,
+  });
+}
+
+/** Splits the vorn into these instalments; the vorn and its milestones load again. */
+export function useSetMilestones(vornId: string) {
+  const { milestonesRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (items: readonly MilestoneItem[]) =>
+      milestonesRepository.setMilestones(vornId, items),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: vornDetailKey(vornId) });
+      void queryClient.invalidateQueries({ queryKey: milestonesKey(vornId) });
+    },
+  });
+}
+
+/** Releases one instalment; the milestones and every holder of the vorn load again. */
+export function useReleaseMilestone(vornId: string, rules: MutationRules = {}) {
+  const { milestonesRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    ...rules,
+    mutationFn: ({ milestoneId, ...release }: MilestoneRelease & { milestoneId: string }) =>
+      milestonesRepository.release(vornId, milestoneId, release),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: milestonesKey(vornId) });
+      void invalidateVorn(queryClient, vornId);
+    },
   });
 }

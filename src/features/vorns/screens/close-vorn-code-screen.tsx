@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -12,6 +11,7 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { useJoinVorn } from '@/features/vorns/state/vorn-mutations';
 
 const codeLength = 6;
 
@@ -48,9 +48,9 @@ function _HowRow({ icon, title, line }: { icon: IconName; title: string; line: s
  * shared link is only filled in, never sent on its own.
  */
 export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }) {
-  const { navigator, vornsRepository } = useContainer();
+  const { navigator } = useContainer();
   const snackbar = useSnackbar();
-  const joining = useAsyncAction({ snackbarOnError: true });
+  const joining = useJoinVorn({ snackbarOnError: true });
   const [code, setCode] = useState(() => sanitizePinCode(linkedCode, 'capitals', codeLength));
 
   const submit = (text: string) => {
@@ -59,7 +59,7 @@ export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }
       snackbar.show('Enter the 6-character code');
       return;
     }
-    void joining.run(() => vornsRepository.joinVorn(typed), {
+    joining.mutate(typed, {
       onSuccess: (vorn) => {
         if (vorn.role === 'buying') navigator.push(`/vorns/${vorn.id}/confirm-pay`);
         else navigator.go(`/vorns/${vorn.id}`);
@@ -85,7 +85,7 @@ export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }
           mode="capitals"
           autoFocus
           autofillOneTimeCode
-          disabled={joining.busy}
+          disabled={joining.isPending}
           accessibilityLabel="Vorn code"
         />
         <View style={styles.note}>
@@ -103,7 +103,12 @@ export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }
             <_HowRow key={row.title} {...row} />
           ))}
         </View>
-        <VornaButton label="Find vorn" expand loading={joining.busy} onPress={() => submit(code)} />
+        <VornaButton
+          label="Find vorn"
+          expand
+          loading={joining.isPending}
+          onPress={() => submit(code)}
+        />
       </Page.Scroll>
     </Page>
   );

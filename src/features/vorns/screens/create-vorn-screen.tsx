@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useImageUpload } from '@/core/hooks/use-image-upload';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { AppTypography, color, radius, space } from '@/core/theme';
 import { pickPhoneContact } from '@/core/utils/contact-picker';
 import {
@@ -36,15 +37,18 @@ const snackMs = 4000;
 /** The form of a new vorn; what it gathers goes into the draft, which the review page creates. */
 export function CreateVornScreen() {
   const container = useContainer();
-  const { navigator, vornsRepository, uploadsRepository, aiRepository, platform } = container;
+  const { navigator, vornsRepository, aiRepository, platform } = container;
   const draftStore = container.createVornDraftProvider;
   const draft = useStore(draftStore);
   const level = useAuthState((state) => state.user?.accountLevel);
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const uploading = useAsyncAction();
-  const drafting = useAsyncAction();
+  const uploading = useImageUpload('deals');
+  const drafting = useAppMutation({
+    mutationFn: ({ hint, image }: { hint: string; image: string | null }) =>
+      aiRepository.draftListing(hint, image),
+  });
 
   // The text fields and days start fresh each time the form opens; the draft keeps the rest.
   const [title, setTitle] = useState('');
@@ -78,7 +82,7 @@ export function CreateVornScreen() {
       choosingSource.current = false;
     });
     if (source === null) return;
-    await uploading.run(() => uploadsRepository.pickAndUpload(source, 'deals'), {
+    await uploading.run(source, {
       onSuccess: (address) => {
         if (address !== null) {
           update((current) =>
@@ -99,13 +103,17 @@ export function CreateVornScreen() {
       snackbar.show('Add a photo or a few words first', { durationMs: snackMs });
       return;
     }
-    void drafting.run(() => aiRepository.draftListing(hint, image), {
-      onSuccess: (listing) => {
-        if (listing.title !== '') setTitle(listing.title);
-        if (listing.description !== '') setDescription(listing.description);
+    drafting.mutate(
+      { hint, image },
+      {
+        onSuccess: (listing) => {
+          if (listing.title !== '') setTitle(listing.title);
+          if (listing.description !== '') setDescription(listing.description);
+        },
+        onError: () =>
+          snackbar.show('Couldn’t draft right now. Try again.', { durationMs: snackMs }),
       },
-      onError: () => snackbar.show('Couldn’t draft right now. Try again.', { durationMs: snackMs }),
-    });
+    );
   };
 
   const validateThisAmount = (text: string) => validateVornAmount(text, level);
@@ -138,7 +146,7 @@ export function CreateVornScreen() {
         <DraftPhotos
           images={draft.images}
           max={maxDraftPhotos}
-          uploading={uploading.busy}
+          uploading={uploading.isPending}
           onAdd={() => void addPhoto()}
           onRemove={(index) =>
             update((d) => d.copyWith({ images: d.images.filter((_, at) => at !== index) }))
@@ -146,20 +154,20 @@ export function CreateVornScreen() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={drafting.busy ? 'Drafting…' : 'Draft with AI'}
-          accessibilityState={{ disabled: drafting.busy, busy: drafting.busy }}
-          aria-disabled={drafting.busy}
-          disabled={drafting.busy}
+          accessibilityLabel={drafting.isPending ? 'Drafting…' : 'Draft with AI'}
+          accessibilityState={{ disabled: drafting.isPending, busy: drafting.isPending }}
+          aria-disabled={drafting.isPending}
+          disabled={drafting.isPending}
           onPress={draftWithAi}
           style={({ pressed }) => [styles.aiButton, pressed && styles.pressed]}
         >
-          {drafting.busy ? (
+          {drafting.isPending ? (
             <ActivityIndicator size="small" color={color.primary} />
           ) : (
             <MaterialCommunityIcons name="creation" size={18} color={color.primary} />
           )}
           <AppText style={AppTypography.label({ color: color.primary, size: 14 })}>
-            {drafting.busy ? 'Drafting…' : 'Draft with AI'}
+            {drafting.isPending ? 'Drafting…' : 'Draft with AI'}
           </AppText>
         </Pressable>
         <VornaField

@@ -1,9 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
@@ -20,8 +18,8 @@ import {
   inspectionDayChoices,
   parseWholeNaira,
 } from '@/features/vorns/logic/edit-vorn-rules';
-import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { useUpdateVorn } from '@/features/vorns/state/vorn-mutations';
 import { DaysField } from '@/features/vorns/widgets/days-field';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
@@ -58,10 +56,9 @@ export function EditVornScreen({ vornId }: { vornId: string }) {
 }
 
 function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
-  const { vornsRepository, authStateProvider, navigator } = useContainer();
-  const queryClient = useQueryClient();
+  const { authStateProvider, navigator } = useContainer();
   const snackbar = useSnackbar();
-  const saving = useAsyncAction({ snackbarOnError: true });
+  const saving = useUpdateVorn(vornId, { snackbarOnError: true });
   // Filled once from the first vorn seen; refreshes underneath never overwrite the typing.
   const [filledFrom] = useState(vorn);
   const [form, setForm] = useState(() => formOf(vorn));
@@ -82,18 +79,16 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
   const save = () => {
     setSubmitted(true);
     if (_validateTitle(form.title) !== null || validateAmount(form.amount) !== null) return;
-    void saving.run(
-      () =>
-        vornsRepository.updateVorn(vornId, {
-          title: form.title.trim(),
-          description: form.description.trim(),
-          amount: amountToSend ?? 0,
-          deliveryDays: form.deliveryDays,
-          inspectionDays: form.inspectionDays,
-        }),
+    saving.mutate(
+      {
+        title: form.title.trim(),
+        description: form.description.trim(),
+        amount: amountToSend ?? 0,
+        deliveryDays: form.deliveryDays,
+        inspectionDays: form.inspectionDays,
+      },
       {
         onSuccess: () => {
-          void invalidateVorn(queryClient, vornId);
           snackbar.show('Vorn updated');
           navigator.pop();
         },
@@ -156,7 +151,7 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
       <VornaButton
         label="Save changes"
         onPress={save}
-        loading={saving.busy}
+        loading={saving.isPending}
         expand
         style={styles.save}
       />

@@ -2,8 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
-import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
@@ -21,6 +19,7 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { VerifyEmailPrompt } from '@/features/auth';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { useRateVorn } from '@/features/vorns/state/vorn-mutations';
 import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
 import { StarRating } from '@/features/vorns/widgets/star-rating';
 
@@ -39,23 +38,20 @@ export function FundsReleasedScreen({ vornId }: { vornId: string }) {
 }
 
 function ReleasedView({ vorn }: { vorn: VornModel }) {
-  const { navigator, vornsRepository } = useContainer();
+  const { navigator } = useContainer();
   const snackbar = useSnackbar();
-  const isMounted = useMounted();
+  const rating = useRateVorn(vorn.id);
   const shareButton = useRef<View>(null);
   const { asker, surface } = useShareAsker(shareButton);
   const [_rating, setRating] = useState(0);
   const { amount, fee, net } = settledAmounts(vorn);
 
-  // Every tap is sent, even while an earlier one is on its way.
-  const rate = async (stars: number) => {
+  const rate = (stars: number) => {
     setRating(stars);
-    try {
-      await vornsRepository.rateVorn(vorn.id, stars);
-      if (isMounted()) snackbar.show(`Thanks for rating ${vorn.counterpartyName} ${stars} stars.`);
-    } catch (error) {
-      if (isMounted()) snackbar.show(errorText(error));
-    }
+    rating.mutate(stars, {
+      onSuccess: () => snackbar.show(`Thanks for rating ${vorn.counterpartyName} ${stars} stars.`),
+      onError: (text) => snackbar.show(text),
+    });
   };
 
   return (
@@ -93,7 +89,7 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
         <AppText style={[type.caption({ color: color.textMuted }), styles.centred]}>
           Your rating builds trust for the whole community.
         </AppText>
-        <StarRating rating={_rating} onRate={(stars) => void rate(stars)} />
+        <StarRating rating={_rating} onRate={rate} />
       </View>
       <View ref={shareButton} collapsable={false} style={styles.button}>
         <VornaButton

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useImageUpload } from '@/core/hooks/use-image-upload';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
@@ -13,7 +13,7 @@ import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+import { useMarkDelivered } from '@/features/vorns/state/vorn-mutations';
 import {
   DeliveryPhotoTiles,
   MAX_DELIVERY_PHOTOS,
@@ -21,43 +21,33 @@ import {
 
 /** The seller declares the delivery, which starts the buyer's inspection window. */
 export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
-  const { uploadsRepository, vornsRepository, queryClient, navigator } = useContainer();
+  const { navigator } = useContainer();
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
   const [courier, setCourier] = useState('');
   const [tracking, setTracking] = useState('');
   const [_photos, setPhotos] = useState<readonly string[]>([]);
-  const [_uploading, setUploading] = useState(false);
-  const submitting = useAsyncAction();
+  const uploading = useImageUpload('delivery');
+  const submitting = useMarkDelivered(vornId);
 
   const _addPhoto = async () => {
     const source = await showImageSourceSheet(sheets);
     if (source === null || !isMounted()) return;
-    setUploading(true);
-    try {
-      const address = await uploadsRepository.pickAndUpload(source, 'delivery');
-      if (address !== null && isMounted()) {
-        setPhotos((photos) => [...photos, address].slice(0, MAX_DELIVERY_PHOTOS));
-      }
-    } catch {
-      if (isMounted()) snackbar.show(PHOTO_UPLOAD_FAILED_TEXT);
-    } finally {
-      if (isMounted()) setUploading(false);
-    }
+    await uploading.run(source, {
+      onSuccess: (address) => {
+        if (address !== null) {
+          setPhotos((photos) => [...photos, address].slice(0, MAX_DELIVERY_PHOTOS));
+        }
+      },
+      onError: () => snackbar.show(PHOTO_UPLOAD_FAILED_TEXT),
+    });
   };
 
   // Not held back by an upload still running: what is uploaded so far goes with the delivery.
   const _submit = () =>
-    void submitting.run(
-      async () => {
-        await vornsRepository.markDelivered(vornId, {
-          courier: courier.trim(),
-          proof: _photos,
-          trackingUrl: tracking.trim(),
-        });
-        void invalidateVorn(queryClient, vornId);
-      },
+    submitting.mutate(
+      { courier: courier.trim(), proof: _photos, trackingUrl: tracking.trim() },
       {
         onSuccess: () => {
           snackbar.show('Vorn marked as delivered');
@@ -82,7 +72,7 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
           <AppText style={type.label({ color: color.text })}>Proof of delivery (optional)</AppText>
           <DeliveryPhotoTiles
             photos={_photos}
-            uploading={_uploading}
+            uploading={uploading.isPending}
             onAdd={() => void _addPhoto()}
             onRemove={(index) => setPhotos((photos) => photos.filter((_, at) => at !== index))}
           />
@@ -110,7 +100,12 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
         </View>
       </Page.Scroll>
       <Page.Footer divider={false} style={styles.footer}>
-        <VornaButton label="Mark as delivered" expand loading={submitting.busy} onPress={_submit} />
+        <VornaButton
+          label="Mark as delivered"
+          expand
+          loading={submitting.isPending}
+          onPress={_submit}
+        />
       </Page.Footer>
     </Page>
   );

@@ -24,7 +24,8 @@ import {
   vornJoinLink,
   vornShareMessage,
 } from '@/features/vorns/logic/vorn-share-rules';
-import { vornDetailKey, vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
+import { useRetryVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
 import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
 import { CopyBox } from '@/features/vorns/widgets/copy-box';
 import { InstalmentCta } from '@/features/vorns/widgets/instalment-cta';
@@ -32,12 +33,13 @@ import { InstalmentCta } from '@/features/vorns/widgets/instalment-cta';
 /** What the creator of a new vorn hands the other party: its code and link, ready to share. */
 export function VornCreatedScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
-  const { navigator, queryClient } = container;
+  const { navigator } = container;
   const [created] = useState(() => {
     const extra = navigator.takeExtra(`/vorns/created/${vornId}`);
     return extra instanceof VornModel ? extra : null;
   });
   const detail = useQuery({ ...vornDetailProvider(container, vornId), enabled: created === null });
+  const retry = useRetryVornDetail(vornId);
 
   return (
     <Page>
@@ -48,7 +50,7 @@ export function VornCreatedScreen({ vornId }: { vornId: string }) {
           query={detail}
           skeleton={<LoadingView message="Preparing your share link…" />}
           // Loading afresh, so the wait shows as it did the first time.
-          onRetry={() => void queryClient.resetQueries({ queryKey: vornDetailKey(vornId) })}
+          onRetry={retry}
           keepData
         >
           {(vorn) => <CreatedContent vorn={vorn} />}

@@ -26,7 +26,11 @@ import {
   _showsMilestones,
   _statusBanner,
 } from '@/features/vorns/logic/vorn-detail-rules';
-import { useVornDetail, useVornTimeline } from '@/features/vorns/state/use-vorn-queries';
+import {
+  useReloadVornDetail,
+  useVornDetail,
+  useVornTimeline,
+} from '@/features/vorns/state/use-vorn-queries';
 import { vornDetailKey, vornTimelineKey } from '@/features/vorns/state/vorn-detail-provider';
 import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
 import { CounterpartyCard } from '@/features/vorns/widgets/counterparty-card';
@@ -86,7 +90,7 @@ function Countdowns({ vorn }: { vorn: VornModel }) {
 /** One vorn and the next step of its escrow for the signed-in user. */
 export function VornDetailScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
-  const { queryClient, navigator } = container;
+  const { navigator } = container;
   const detail = useVornDetail(vornId);
   const vorn = detail.data;
   const milestones = useQuery({
@@ -97,11 +101,8 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
   const actions = useVornDetailActions(vornId);
   const photos = usePhotoViewer();
 
-  const liveKeys = [vornDetailKey(vornId), vornTimelineKey(vornId)];
-  useAutoRefresh(liveKeys);
-  const reload = () => {
-    for (const queryKey of liveKeys) void queryClient.invalidateQueries({ queryKey });
-  };
+  useAutoRefresh([vornDetailKey(vornId), vornTimelineKey(vornId)]);
+  const reload = useReloadVornDetail(vornId);
 
   const barActions = (
     <>

@@ -1,12 +1,11 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/core/container/container-context';
 import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
 import { space, type } from '@/core/theme';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { NotificationBell } from '@/features/notifications';
+import { useReloadVornsList } from '@/features/vorns/state/use-vorns-list';
 import { vornsListRootKey } from '@/features/vorns/state/vorns-list-provider';
 import {
   VornsSearchField,
@@ -17,10 +16,7 @@ import { VornsListBody } from '@/features/vorns/widgets/vorns-list-body';
 
 /** The list tab: every vorn of the user, narrowed by side, status and a search on the title. */
 export function VornsListScreen() {
-  const { queryClient } = useContainer();
-  const reload = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: vornsListRootKey });
-  }, [queryClient]);
+  const reload = useReloadVornsList();
   useAutoRefresh([vornsListRootKey]);
 
   return (

@@ -1,5 +1,5 @@
-import { hashKey, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
@@ -27,4 +27,13 @@ export function useVornsList() {
   }, [queryClient, currentHash]);
 
   return useQuery(options);
+}
+
+/** Every list loads again, whatever its inputs; the one on screen keeps its rows meanwhile. */
+export function useReloadVornsList(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: vornsListRootKey }),
+    [queryClient],
+  );
 }

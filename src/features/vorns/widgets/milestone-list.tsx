@@ -1,9 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { Milestone } from '@/core/models/milestone';
 import { color, radius, space, type } from '@/core/theme';
@@ -17,8 +15,7 @@ import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
-import { milestonesKey, milestonesProvider, toKobo, toNaira } from '@/features/pro';
-import { invalidateVorn } from '@/features/vorns/state/invalidate-vorn';
+import { milestonesProvider, toKobo, toNaira, useReleaseMilestone } from '@/features/pro';
 
 export interface MilestoneListProps {
   vornId: string;
@@ -29,14 +26,14 @@ export interface MilestoneListProps {
 /** A vorn's instalments with their progress; the buyer releases the next one from here. */
 export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
   const container = useContainer();
-  const { queryClient, milestonesRepository } = container;
   const set = useQuery(milestonesProvider(container, vornId));
   const hasPin = useAuthState((state) => state.user?.hasPin === true);
   const dialogs = useDialogs();
   const promptForPin = usePinPrompt();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const [releasing, setReleasing] = useState<string | null>(null);
+  const releaseOne = useReleaseMilestone(vornId, { snackbarOnError: true });
+  const releasing = releaseOne.isPending ? (releaseOne.variables?.milestoneId ?? null) : null;
 
   const release = async (milestone: Milestone, simulated: boolean) => {
     const amount = formatNaira(milestone.amount);
@@ -54,17 +51,10 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
       );
       if (pin === null || !isMounted()) return;
     }
-    setReleasing(milestone.id);
-    try {
-      await milestonesRepository.release(vornId, milestone.id, { pin, simulated });
-      void queryClient.invalidateQueries({ queryKey: milestonesKey(vornId) });
-      void invalidateVorn(queryClient, vornId);
-      if (isMounted()) snackbar.show(`${amount} released.`);
-    } catch (error) {
-      if (isMounted()) snackbar.show(errorText(error));
-    } finally {
-      if (isMounted()) setReleasing(null);
-    }
+    await releaseOne.run(
+      { milestoneId: milestone.id, pin, simulated },
+      { onSuccess: () => snackbar.show(`${amount} released.`) },
+    );
   };
 
   return (

@@ -1,0 +1,84 @@
+import { useQueryClient } from '@tanstack/react-query';
+
+import { useContainer } from '@/core/container/container-context';
+import type { DeliveryInput, UpdateVornInput } from '@/core/repositories/vorns-repository';
+import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
+
+import { invalidateVorn } from './invalidate-vorn';
+
+// The writes on one vorn. Each loads the vorn's holders again when it has changed the vorn, even
+// after the page that asked has gone; none waits for those loads before it ends.
+
+/** Joins the vorn behind a code; the joined vorn's holders load again. */
+export function useJoinVorn(rules: MutationRules = {}) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    ...rules,
+    mutationFn: (code: string) => vornsRepository.joinVorn(code),
+    onSuccess: (joined) => void invalidateVorn(queryClient, joined.id),
+  });
+}
+
+/** Asks to cancel, or confirms the other party's request, with an optional reason. */
+export function useCancelVorn(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (reason: string | null) => vornsRepository.cancelVorn(vornId, reason),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+/**
+ * Releases the money with the PIN, under the vorn's kept idempotency key. A failed release may
+ * still have moved the vorn on (a time-out after the service took it), so it reloads either way.
+ */
+export function useReleaseVorn(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (pin: string) => vornsRepository.releaseFunds(vornId, pin),
+    onSettled: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+/** The sandbox's stand-in for the buyer's release. */
+export function useSimulateRelease(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: () => vornsRepository.simulateRelease(vornId),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+/** Changes the terms of a vorn not funded yet. */
+export function useUpdateVorn(vornId: string, rules: MutationRules = {}) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    ...rules,
+    mutationFn: (terms: UpdateVornInput) => vornsRepository.updateVorn(vornId, terms),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+/** The seller's declaration of the delivery, which starts the buyer's inspection window. */
+export function useMarkDelivered(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (delivery: DeliveryInput) => vornsRepository.markDelivered(vornId, delivery),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+/** A rating of the other party. Every tap is sent, even while an earlier one is on its way. */
+export function useRateVorn(vornId: string) {
+  const { vornsRepository } = useContainer();
+  return useAppMutation({
+    mutationFn: (stars: number) => vornsRepository.rateVorn(vornId, stars),
+    oneAtATime: false,
+  });
+}
