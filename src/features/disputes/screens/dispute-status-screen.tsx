@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -12,7 +11,7 @@ import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDisputeActions } from '@/features/disputes/hooks/use-dispute-actions';
 import {
   disputeForVornProvider,
-  refreshDispute,
+  useRefreshDispute,
 } from '@/features/disputes/state/dispute-for-vorn-provider';
 import { CaseSummaryCard } from '@/features/disputes/widgets/case-summary-card';
 import { DisputeMessagesCard } from '@/features/disputes/widgets/dispute-messages-card';
@@ -89,10 +88,9 @@ function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: st
 /** One vorn's dispute: its stage, what was claimed, and while open, the ways to settle it. */
 export function DisputeStatusScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
-  const { queryClient } = container;
   const dispute = useQuery(disputeForVornProvider(container, vornId));
 
-  const refresh = useCallback(() => refreshDispute(queryClient, vornId), [queryClient, vornId]);
+  const refresh = useRefreshDispute(vornId);
 
   return (
     <Page title="Dispute">

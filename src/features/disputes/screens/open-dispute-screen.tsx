@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useImageUpload } from '@/core/hooks/use-image-upload';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
@@ -16,12 +16,12 @@ import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
+import { useOpenDispute } from '@/features/disputes/state/dispute-for-vorn-provider';
 import {
   showDisputeReasonSheet,
   type DisputeReason,
 } from '@/features/disputes/widgets/dispute-reason-sheet';
 import { EvidencePicker, MAX_EVIDENCE_PHOTOS } from '@/features/disputes/widgets/evidence-picker';
-import { invalidateVorn } from '@/features/vorns';
 
 // The service takes no longer description.
 const DESCRIPTION_MAX_LENGTH = 2000;
@@ -30,7 +30,7 @@ const validateDescription = (text: string) => validateRequired(text, 'Descriptio
 
 /** Either party opens a dispute on a funded vorn: a reason, what happened, and photos. */
 export function OpenDisputeScreen({ vornId }: { vornId: string }) {
-  const { navigator, queryClient, vornsRepository, uploadsRepository } = useContainer();
+  const { navigator } = useContainer();
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
@@ -40,8 +40,8 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
   const [submitted, setSubmitted] = useState(false);
   // One sheet at a time, however fast the taps come.
   const oneSheet = useOneAtATime();
-  const uploading = useAsyncAction();
-  const submitting = useAsyncAction({ snackbarOnError: true });
+  const uploading = useImageUpload('disputes');
+  const submitting = useOpenDispute(vornId, { snackbarOnError: true });
 
   const chooseReason = async () => {
     const chosen = await oneSheet(() => showDisputeReasonSheet(sheets, reason));
@@ -49,10 +49,10 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
   };
 
   const addPhoto = async () => {
-    if (uploading.busy) return;
+    if (uploading.isPending) return;
     const source = await oneSheet(() => showImageSourceSheet(sheets));
     if (!source || !isMounted()) return;
-    await uploading.run(() => uploadsRepository.pickAndUpload(source, 'disputes'), {
+    await uploading.run(source, {
       onSuccess: (address) => {
         if (address === null) return;
         setEvidence((photos) =>
@@ -66,17 +66,8 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
   const submit = () => {
     setSubmitted(true);
     if (validateDescription(description) !== null) return;
-    void submitting.run(
-      async () => {
-        await vornsRepository.openDispute(vornId, {
-          reason,
-          description: description.trim(),
-          evidence,
-        });
-        // Whether or not the vorn could be fetched again, the dispute is open: the status page
-        // loads it afresh, and every holder of the vorn loads it again too.
-        void invalidateVorn(queryClient, vornId);
-      },
+    submitting.mutate(
+      { reason, description: description.trim(), evidence },
       { onSuccess: () => navigator.go(`/vorns/${vornId}/dispute-status`) },
     );
   };
@@ -128,7 +119,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
         <AppText style={[type.label({ color: color.text }), styles.label]}>Evidence photos</AppText>
         <EvidencePicker
           photos={evidence}
-          uploading={uploading.busy}
+          uploading={uploading.isPending}
           onAdd={() => void addPhoto()}
           onRemove={(index) => setEvidence((photos) => photos.filter((_photo, at) => at !== index))}
         />
@@ -138,9 +129,9 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
           label="Submit dispute"
           variant="danger"
           expand
-          loading={submitting.busy}
+          loading={submitting.isPending}
           // A photo still uploading would be left out of the dispute.
-          onPress={uploading.busy ? undefined : submit}
+          onPress={uploading.isPending ? undefined : submit}
         />
       </Page.Footer>
     </Page>

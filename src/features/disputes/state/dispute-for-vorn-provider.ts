@@ -1,9 +1,18 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { useContainer } from '@/core/container/container-context';
 import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
+import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
 import type { AiRepository } from '@/core/repositories/ai-repository';
-import type { VornsRepository } from '@/core/repositories/vorns-repository';
-import { vornDetailKey, vornTimelineKey } from '@/features/vorns';
+import type { OpenDisputeInput, VornsRepository } from '@/core/repositories/vorns-repository';
+import {
+  homeVornsKey,
+  invalidateVorn,
+  vornDetailKey,
+  vornsListRootKey,
+  vornTimelineKey,
+} from '@/features/vorns';
 
 const disputeForVornKey = (vornId: string) => ['disputeForVorn', vornId] as const;
 
@@ -37,4 +46,73 @@ export async function refreshDispute(queryClient: QueryClient, vornId: string): 
       disputeSummaryKey(vornId),
     ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
   );
+}
+
+/** A settled dispute settles its vorn too: the lists that show it load again. */
+function _refreshSettled(queryClient: QueryClient, vornId: string) {
+  return Promise.all([
+    refreshDispute(queryClient, vornId),
+    queryClient.invalidateQueries({ queryKey: vornsListRootKey }),
+    queryClient.invalidateQueries({ queryKey: homeVornsKey }),
+  ]);
+}
+
+/** The dispute page's pull and retry; resolves once the watched holders have loaded. */
+export function useRefreshDispute(vornId: string): () => Promise<void> {
+  const queryClient = useQueryClient();
+  return useCallback(() => refreshDispute(queryClient, vornId), [queryClient, vornId]);
+}
+
+/**
+ * Opens a dispute on the vorn. Whether or not the vorn could be fetched again, the dispute is
+ * open: the status page loads it afresh, and every holder of the vorn loads it again too.
+ */
+export function useOpenDispute(vornId: string, rules: MutationRules = {}) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    ...rules,
+    mutationFn: (input: OpenDisputeInput) => vornsRepository.openDispute(vornId, input),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+// The writes below end only once the dispute page has loaded what they changed.
+
+/** Gives in on the vorn's dispute, with an optional note and the PIN when the user has one. */
+export function useConcedeDispute(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: ({
+      disputeId,
+      ...concession
+    }: {
+      disputeId: string;
+      note: string;
+      pin: string | null;
+    }) => vornsRepository.concedeDispute(disputeId, concession),
+    onSuccess: () => _refreshSettled(queryClient, vornId),
+  });
+}
+
+/** The sandbox's stand-in for the other party giving in. */
+export function useSimulateResolveDispute(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (disputeId: string) => vornsRepository.simulateConcedeDispute(disputeId),
+    onSuccess: () => _refreshSettled(queryClient, vornId),
+  });
+}
+
+/** Adds an uploaded photo to the dispute's evidence. */
+export function useAddDisputeEvidence(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: ({ disputeId, address }: { disputeId: string; address: string }) =>
+      vornsRepository.addDisputeEvidence(disputeId, [address]),
+    onSuccess: () => refreshDispute(queryClient, vornId),
+  });
 }

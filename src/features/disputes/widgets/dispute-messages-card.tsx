@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { DisputeChannel } from '@/core/models/dispute-message';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { VornaPill } from '@/core/widgets/buttons/vorna-pill';
@@ -13,8 +12,8 @@ import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
-  disputeMessagesKey,
   disputeMessagesProvider,
+  usePostDisputeMessage,
 } from '@/features/disputes/state/dispute-messages-provider';
 
 import { DisputeMessageBubble } from './dispute-message-bubble';
@@ -66,25 +65,17 @@ export function DisputeMessagesCard({
   iAmBuyer: boolean;
 }) {
   const container = useContainer();
-  const { vornsRepository, queryClient } = container;
   const messages = useQuery(disputeMessagesProvider(container, disputeId));
   const [thread, setThread] = useState<DisputeChannel>('privateWithSupport');
   const [text, setText] = useState('');
-  const sending = useAsyncAction({ snackbarOnError: true });
+  const sending = usePostDisputeMessage(disputeId, { snackbarOnError: true });
   const look = threads[thread];
 
   const send = () => {
     const trimmed = text.trim();
-    if (trimmed === '' || sending.busy) return;
-    void sending.run(
-      async () => {
-        await vornsRepository.postDisputeMessage(disputeId, {
-          iAmBuyer,
-          text: trimmed,
-          toAllParties: thread === 'allParties',
-        });
-        void queryClient.invalidateQueries({ queryKey: disputeMessagesKey(disputeId) });
-      },
+    if (trimmed === '' || sending.isPending) return;
+    sending.mutate(
+      { iAmBuyer, text: trimmed, toAllParties: thread === 'allParties' },
       { onSuccess: () => setText('') },
     );
   };
@@ -155,14 +146,14 @@ export function DisputeMessagesCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send message"
-          accessibilityState={{ disabled: sending.busy, busy: sending.busy }}
-          aria-disabled={sending.busy}
-          aria-busy={sending.busy}
-          disabled={sending.busy}
+          accessibilityState={{ disabled: sending.isPending, busy: sending.isPending }}
+          aria-disabled={sending.isPending}
+          aria-busy={sending.isPending}
+          disabled={sending.isPending}
           onPress={send}
           style={({ pressed }) => [styles.send, pressed && styles.pressed]}
         >
-          {sending.busy ? (
+          {sending.isPending ? (
             <ActivityIndicator size="small" color={color.textOnFill} />
           ) : (
             <MaterialCommunityIcons name="send" size={20} color={color.textOnFill} />
