@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useCountdown } from '@/core/hooks/use-countdown';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankTransferDetails } from '@/core/models/bank-transfer-details';
@@ -17,15 +16,16 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { minutesAndSeconds } from '@/features/payments/logic/payment-texts';
 import {
-  bankTransferKey,
   bankTransferProvider,
+  useConfirmPayment,
+  useRetryBankTransfer,
+  useSimulateFunding,
 } from '@/features/payments/state/bank-transfer-provider';
 import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
 import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { TransferDetailCard } from '@/features/payments/widgets/transfer-detail-card';
 import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
-import { invalidateVorn } from '@/features/vorns';
 
 /** The account is held for the buyer this long; the count starts again on every visit. */
 const ACCOUNT_LIFETIME_SECONDS = 30 * 60;
@@ -44,7 +44,7 @@ function _isTimeout(text: string): boolean {
 export function BankTransferScreen({ vornId }: { vornId: string }) {
   useSecureScreen();
   const container = useContainer();
-  const { queryClient, paymentsRepository, navigator } = container;
+  const { navigator } = container;
   const snackbar = useSnackbar();
   const detail = useFreshVorn(vornId);
   const transfer = useQuery({
@@ -53,10 +53,9 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
     enabled: detail.payable,
   });
   const { secondsLeft } = useCountdown(ACCOUNT_LIFETIME_SECONDS);
-  const confirming = useAsyncAction();
-  const simulating = useAsyncAction();
-
-  const refreshViews = () => void invalidateVorn(queryClient, vornId);
+  const confirming = useConfirmPayment(vornId);
+  const simulating = useSimulateFunding(vornId);
+  const retryTransfer = useRetryBankTransfer(vornId);
 
   const onAnswer = (answer: FundingAnswer, notFunded: string) => {
     if (answer.funded) navigator.go(`/vorns/${vornId}/payment-secured`);
@@ -64,32 +63,16 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
   };
 
   const confirm = () =>
-    void confirming.run(
-      async () => {
-        const answer = await paymentsRepository.confirmPayment(vornId);
-        refreshViews();
-        return answer;
-      },
-      {
-        onSuccess: (answer) => onAnswer(answer, NOT_CONFIRMED),
-        onError: (text) => snackbar.show(text),
-      },
-    );
+    confirming.mutate(undefined, {
+      onSuccess: (answer) => onAnswer(answer, NOT_CONFIRMED),
+      onError: (text) => snackbar.show(text),
+    });
 
   const simulate = () =>
-    void simulating.run(
-      async () => {
-        try {
-          return await paymentsRepository.simulateFunding(vornId);
-        } finally {
-          refreshViews();
-        }
-      },
-      {
-        onSuccess: (answer) => onAnswer(answer, 'Not funded yet.'),
-        onError: (text) => snackbar.show(_isTimeout(text) ? STILL_PROCESSING : text),
-      },
-    );
+    simulating.mutate(undefined, {
+      onSuccess: (answer) => onAnswer(answer, 'Not funded yet.'),
+      onError: (text) => snackbar.show(_isTimeout(text) ? STILL_PROCESSING : text),
+    });
 
   return (
     <Page title="Bank transfer">
@@ -113,7 +96,7 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
                   {() => <_Skeleton />}
                 </QueryView>
               }
-              onRetry={() => void queryClient.resetQueries({ queryKey: bankTransferKey(vornId) })}
+              onRetry={retryTransfer}
             >
               {(details) => (
                 <Page.Scroll contentStyle={paymentStyles.content}>
@@ -138,14 +121,14 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
                   <VornaButton
                     label="I've sent the money"
                     expand
-                    loading={confirming.busy}
+                    loading={confirming.isPending}
                     onPress={confirm}
                   />
                   <VornaButton
                     label="Simulate payment (sandbox)"
                     variant="outline"
                     expand
-                    loading={simulating.busy}
+                    loading={simulating.isPending}
                     onPress={simulate}
                   />
                 </Page.Scroll>

@@ -11,8 +11,8 @@ import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
-  paymentSummaryKey,
   paymentSummaryProvider,
+  useRetryPaymentSummary,
 } from '@/features/payments/state/payment-summary-provider';
 import {
   AgreedChecklistCard,
@@ -28,8 +28,9 @@ import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 /** What the buyer is about to pay into escrow and on which terms, then the way to pay. */
 export function ConfirmPayScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
-  const { navigator, queryClient } = container;
+  const { navigator } = container;
   const summary = useQuery(paymentSummaryProvider(container, vornId));
+  const retrySummary = useRetryPaymentSummary(vornId);
   const detail = useFreshVorn(vornId);
   const vorn = detail.data;
 
@@ -39,7 +40,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
         query={summary}
         skeleton={<PaymentSkeleton blocks={[210, 120, 72, 52]} />}
         onRetry={() => {
-          void queryClient.resetQueries({ queryKey: paymentSummaryKey(vornId) });
+          retrySummary();
           // The summary and the status check read the same vorn: a failure usually hit both.
           if (detail.status === 'error') detail.recheck();
         }}

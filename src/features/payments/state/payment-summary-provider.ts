@@ -1,4 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { keptForAppLife } from '@/core/query/query-lifetimes';
 import type { PaymentsRepository } from '@/core/repositories/payments-repository';
@@ -16,4 +17,13 @@ export function paymentSummaryProvider(deps: PaymentsDeps, vornId: string) {
     queryFn: () => deps.paymentsRepository.getPaymentSummary(vornId),
     ...keptForAppLife,
   });
+}
+
+/** Offers the summary's loading form again while it is fetched anew. */
+export function useRetryPaymentSummary(vornId: string): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => void queryClient.resetQueries({ queryKey: paymentSummaryKey(vornId) }),
+    [queryClient, vornId],
+  );
 }
