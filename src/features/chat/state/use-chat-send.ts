@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { ChatMessage } from '@/core/models/chat-message';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
 
 import { chatMessagesKey } from './chat-messages-provider';
@@ -22,7 +22,6 @@ function _safetyWarning(reason: string | null): string {
  */
 export function useChatSend(vornId: string) {
   const { chatRepository, aiRepository, authStateProvider, queryClient } = useContainer();
-  const { run, busy } = useAsyncAction({ snackbarOnError: true });
   const mounted = useMounted();
   const [text, setText] = useState('');
 
@@ -55,16 +54,15 @@ export function useChatSend(vornId: string) {
     [vornId, chatRepository, aiRepository, refresh],
   );
 
-  const deliver = useCallback(
-    (post: (userId: string | null) => Promise<ChatMessage | null>) =>
-      run(async () => {
-        const sent = await post(authStateProvider.getState().user?.id ?? null);
-        refresh();
-        // A message the service did not take waits in the list for another try.
-        if (sent !== null && !sent.notSent) await followUp(sent);
-      }),
-    [run, authStateProvider, refresh, followUp],
-  );
+  const { run: deliver, isPending } = useAppMutation({
+    snackbarOnError: true,
+    mutationFn: async (post: (userId: string | null) => Promise<ChatMessage | null>) => {
+      const sent = await post(authStateProvider.getState().user?.id ?? null);
+      refresh();
+      // A message the service did not take waits in the list for another try.
+      if (sent !== null && !sent.notSent) await followUp(sent);
+    },
+  });
 
   const send = useCallback(() => {
     const trimmed = text.trim();
@@ -83,5 +81,5 @@ export function useChatSend(vornId: string) {
     [deliver, chatRepository, vornId],
   );
 
-  return { text, setText, send, retry, sending: busy };
+  return { text, setText, send, retry, sending: isPending };
 }
