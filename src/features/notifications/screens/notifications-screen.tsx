@@ -3,7 +3,6 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { AppNotification } from '@/core/models/app-notification';
 import { vornPath } from '@/core/navigation/vorn-path';
 import { color, space, type } from '@/core/theme';
@@ -13,8 +12,10 @@ import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
-  notificationsKey,
   notificationsProvider,
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useReloadNotifications,
 } from '@/features/notifications/state/notifications-provider';
 import { InboxList } from '@/features/notifications/widgets/inbox-list';
 import { NotificationRowSkeleton } from '@/features/notifications/widgets/notification-row-skeleton';
@@ -24,14 +25,11 @@ const SKELETON_ROWS = [0, 1, 2, 3];
 /** The in-app inbox: today's and earlier notifications, with read marks. */
 export function NotificationsScreen() {
   const container = useContainer();
-  const { navigator, queryClient, notificationsRepository } = container;
+  const { navigator } = container;
   const inbox = useQuery(notificationsProvider(container));
-  const opening = useAsyncAction();
-  const markingAll = useAsyncAction();
-
-  const reload = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: notificationsKey });
-  }, [queryClient]);
+  const opening = useMarkNotificationRead();
+  const markingAll = useMarkAllNotificationsRead();
+  const reload = useReloadNotifications();
 
   const { run: runOpen } = opening;
   // The tap whose mark is under way, and whether it still leads to its vorn when the mark lands.
@@ -54,31 +52,20 @@ export function NotificationsScreen() {
       }
       const tap = { leads: true };
       marking.current = tap;
-      void runOpen(
-        async () => {
-          try {
-            await notificationsRepository.markAsRead(notification.id);
-          } finally {
-            marking.current = null;
-          }
-          reload();
+      void runOpen(notification.id, {
+        // A failed mark ends the tap: no refetch and no navigation.
+        onSuccess: () => {
+          if (tap.leads) lead();
         },
-        {
-          // A failed mark ends the tap: no refetch and no navigation.
-          onSuccess: () => {
-            if (tap.leads) lead();
-          },
-        },
-      );
+      }).finally(() => {
+        marking.current = null;
+      });
     },
-    [runOpen, notificationsRepository, reload, navigator],
+    [runOpen, navigator],
   );
 
   const markAllRead = () => {
-    void markingAll.run(async () => {
-      await notificationsRepository.markAllRead();
-      reload();
-    });
+    markingAll.mutate();
   };
 
   return (
