@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction, type AsyncAction } from '@/core/hooks/use-async-action';
+import { useImageUpload } from '@/core/hooks/use-image-upload';
 import { useLatest } from '@/core/hooks/use-latest';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { AccountLevel } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { validateRequired } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -14,7 +15,7 @@ import { Page } from '@/core/widgets/layout/page';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useAuthState } from '@/features/auth';
-import { profileKey } from '@/features/profile/state/profile-provider';
+import { useSetAccountLevel, useVerifyEmailCode } from '@/features/profile/state/profile-provider';
 import { _emailValid, validateEmail } from '@/features/profile/widgets/email-verify-step';
 import { formLayout } from '@/features/profile/widgets/form-layout';
 import { idNumberValidator, KycForm, type KycDocument } from '@/features/profile/widgets/kyc-form';
@@ -49,7 +50,7 @@ const noDocuments: Record<KycDocument, string | null> = {
 /** Choosing the account's limit tier, with the identity details the higher tiers need. */
 export function AccountLevelScreen() {
   const container = useContainer();
-  const { authNotifier, authStateProvider, navigator, queryClient } = container;
+  const { authNotifier, authStateProvider, navigator } = container;
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
@@ -67,16 +68,18 @@ export function AccountLevelScreen() {
   const [code, setCode] = useState('');
   const [emailVerified, setEmailVerified] = useState(initial.emailVerified);
   const [codeSent, setCodeSent] = useState(false);
-  const sendAction = useAsyncAction();
-  const verifyAction = useAsyncAction();
-  const uploadActions: Record<KycDocument, AsyncAction> = {
-    governmentId: useAsyncAction(),
-    proofOfAddress: useAsyncAction(),
+  const sendAction = useAppMutation({
+    mutationFn: (address: string) => authNotifier.requestEmailCode(address),
+  });
+  const verifyAction = useVerifyEmailCode();
+  const uploadActions: Record<KycDocument, ReturnType<typeof useImageUpload>> = {
+    governmentId: useImageUpload('kyc'),
+    proofOfAddress: useImageUpload('kyc'),
   };
   // Both uploads may finish in either order; the check starts once both addresses are in.
   const documents = useRef(noDocuments);
   const [documentsShown, setDocumentsShown] = useState(noDocuments);
-  const saveAction = useAsyncAction();
+  const saveAction = useSetAccountLevel();
   const [warnings, setWarnings] = useState<readonly string[]>([]);
   const [showValidation, setShowValidation] = useState(false);
 
@@ -87,7 +90,7 @@ export function AccountLevelScreen() {
       snackbar.show('Enter a valid email address first');
       return;
     }
-    void sendAction.run(() => authNotifier.requestEmailCode(email.trim()), {
+    sendAction.mutate(email.trim(), {
       onSuccess: (sentCode) => {
         setCodeSent(true);
         if (sentCode !== '') setCode(sentCode);
@@ -100,8 +103,8 @@ export function AccountLevelScreen() {
   const _verifyEmailCode = (entered: string) => {
     const trimmed = entered.trim();
     if (trimmed.length !== 6) return;
-    void verifyAction.run(
-      () => authNotifier.verifyEmailCode({ code: trimmed, email: email.trim() }),
+    verifyAction.mutate(
+      { code: trimmed, email: email.trim() },
       {
         onSuccess: (verified) => {
           setEmailVerified(verified);
@@ -133,7 +136,7 @@ export function AccountLevelScreen() {
   const _uploadDoc = async (slot: KycDocument) => {
     const source = await showImageSourceSheet(sheets);
     if (!source || !isMounted()) return;
-    await uploadActions[slot].run(() => container.uploadsRepository.pickAndUpload(source, 'kyc'), {
+    await uploadActions[slot].run(source, {
       onSuccess: (url) => {
         if (url === null) return;
         const next = { ...documents.current, [slot]: url };
@@ -178,20 +181,19 @@ export function AccountLevelScreen() {
     }
     const names =
       selected === 'basic' ? {} : { firstName: firstName.trim(), lastName: lastName.trim() };
-    void saveAction.run(
-      () =>
-        authNotifier.setAccountLevel({
-          level: selected,
-          ...names,
-          ...(selected === 'verified' ? { bvn: idNumber.trim(), email: email.trim() } : {}),
-          ...(business
-            ? {
-                nin: idNumber.trim(),
-                governmentId: docs.governmentId,
-                proofOfAddress: docs.proofOfAddress,
-              }
-            : {}),
-        }),
+    saveAction.mutate(
+      {
+        level: selected,
+        ...names,
+        ...(selected === 'verified' ? { bvn: idNumber.trim(), email: email.trim() } : {}),
+        ...(business
+          ? {
+              nin: idNumber.trim(),
+              governmentId: docs.governmentId,
+              proofOfAddress: docs.proofOfAddress,
+            }
+          : {}),
+      },
       {
         onSuccess: (saved) => {
           const state = authStateProvider.getState();
@@ -199,7 +201,6 @@ export function AccountLevelScreen() {
             snackbar.show(state.error ?? 'Failed to save');
             return;
           }
-          void queryClient.invalidateQueries({ queryKey: profileKey });
           if (!state.onboardingComplete) navigator.go('/onboarding/payout');
           else if (navigator.canPop()) navigator.pop();
           else navigator.go('/home');
@@ -274,16 +275,16 @@ export function AccountLevelScreen() {
               code,
               onCodeChange: setCode,
               verified: emailVerified,
-              sending: sendAction.busy,
+              sending: sendAction.isPending,
               codeSent,
-              verifying: verifyAction.busy,
+              verifying: verifyAction.isPending,
               onSend: _sendEmailCode,
               onVerify: _verifyEmailCode,
             }}
             documents={documentsShown}
             uploading={{
-              governmentId: uploadActions.governmentId.busy,
-              proofOfAddress: uploadActions.proofOfAddress.busy,
+              governmentId: uploadActions.governmentId.isPending,
+              proofOfAddress: uploadActions.proofOfAddress.isPending,
             }}
             onUpload={(slot) => void _uploadDoc(slot)}
             warnings={warnings}
@@ -294,7 +295,7 @@ export function AccountLevelScreen() {
         <VornaButton
           label="Continue"
           expand
-          loading={isLoading || saveAction.busy}
+          loading={isLoading || saveAction.isPending}
           onPress={_continue}
         />
       </Page.Footer>

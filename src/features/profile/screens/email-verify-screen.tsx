@@ -1,9 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -14,12 +14,11 @@ import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useAuthNotifier, useAuthState } from '@/features/auth';
 import { isValidEmail, sameEmail } from '@/features/profile/logic/email-rules';
-import { profileKey } from '@/features/profile/state/profile-provider';
+import { useVerifyEmailCode } from '@/features/profile/state/profile-provider';
 
 /** Adds or changes the account's e-mail address and proves it with a code sent there. */
 export function EmailVerifyScreen() {
   const { navigator } = useContainer();
-  const queryClient = useQueryClient();
   const notifier = useAuthNotifier();
   const snackbar = useSnackbar();
   const currentEmail = useAuthState((state) => state.user?.email ?? '');
@@ -29,8 +28,14 @@ export function EmailVerifyScreen() {
   const [email, setEmail] = useState(currentEmail);
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const action = useAsyncAction({ snackbarOnError: true });
-  const busy = action.busy;
+  const sending = useAppMutation({
+    snackbarOnError: true,
+    mutationFn: (address: string) => notifier.requestEmailCode(address),
+  });
+  const verifying = useVerifyEmailCode({ snackbarOnError: true });
+  // Sending and checking share one lock and one busy flag.
+  const oneAtATime = useOneAtATime();
+  const busy = sending.isPending || verifying.isPending;
 
   const canSend = isValidEmail(email) && !(verified && sameEmail(email, currentEmail));
 
@@ -40,12 +45,14 @@ export function EmailVerifyScreen() {
       snackbar.show('Enter a valid email address.');
       return;
     }
-    void action.run(() => notifier.requestEmailCode(address), {
-      onSuccess: () => {
-        setCodeSent(true);
-        snackbar.show(`Code sent to ${address}`);
-      },
-    });
+    void oneAtATime(() =>
+      sending.run(address, {
+        onSuccess: () => {
+          setCodeSent(true);
+          snackbar.show(`Code sent to ${address}`);
+        },
+      }),
+    );
   };
 
   const verify = (entered: string) => {
@@ -54,18 +61,21 @@ export function EmailVerifyScreen() {
       snackbar.show('Enter the 6-digit code.');
       return;
     }
-    void action.run(() => notifier.verifyEmailCode({ code: trimmed, email: email.trim() }), {
-      onSuccess: (ok) => {
-        if (!ok) {
-          snackbar.show("That code didn't match. Try again.");
-          return;
-        }
-        // The profile page shows the address too; it must not keep the old one.
-        void queryClient.invalidateQueries({ queryKey: profileKey });
-        snackbar.show('Email verified — you can now sign in with it.');
-        navigator.pop();
-      },
-    });
+    void oneAtATime(() =>
+      verifying.run(
+        { code: trimmed, email: email.trim() },
+        {
+          onSuccess: (ok) => {
+            if (!ok) {
+              snackbar.show("That code didn't match. Try again.");
+              return;
+            }
+            snackbar.show('Email verified — you can now sign in with it.');
+            navigator.pop();
+          },
+        },
+      ),
+    );
   };
 
   return (

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankOption } from '@/core/models/bank-option';
 import { color, space, type } from '@/core/theme';
@@ -18,7 +18,7 @@ import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { validateRequired } from '@/core/utils/validators';
 import { banksProvider, useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
-import { profileKey } from '@/features/profile/state/profile-provider';
+import { useSetupPayout } from '@/features/profile/state/profile-provider';
 import { openBankPicker } from '@/features/profile/widgets/bank-picker-sheet';
 import {
   BankSelector,
@@ -43,14 +43,16 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, ACCOUNT_DI
 export function PayoutSetupScreen() {
   useSecureScreen();
   const container = useContainer();
-  const { authNotifier, authStateProvider, navigator, queryClient } = container;
+  const { authNotifier, authStateProvider, navigator } = container;
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const promptForPin = usePinPrompt();
   const isMounted = useMounted();
   const isLoading = useAuthState((state) => state.isLoading);
   const banks = useQuery(banksProvider(container));
-  const saving = useAsyncAction();
+  const saving = useSetupPayout();
+  // From the PIN sheet to the end of the save, a second tap starts nothing.
+  const oneAtATime = useOneAtATime();
 
   const [bank, setBank] = useState<BankOption | null>(null);
   const [accountNumber, setAccountNumber] = useState('');
@@ -119,7 +121,7 @@ export function PayoutSetupScreen() {
       snackbar.show('Please enter a valid 10-digit account number');
       return;
     }
-    void saving.run(async () => {
+    void oneAtATime(async () => {
       let pin: string | null = null;
       if (authStateProvider.getState().user?.hasPin) {
         pin = await promptForPin(
@@ -128,20 +130,22 @@ export function PayoutSetupScreen() {
         );
         if (pin === null || !isMounted()) return;
       }
-      const saved = await authNotifier.setupPayout({
+      const details = {
         accountNumber: accountNumber.trim(),
         bankCode: bank.code,
         bankName: bank.name,
         pin,
+      };
+      await saving.run(details, {
+        onSuccess: (saved) => {
+          const state = authStateProvider.getState();
+          if (!saved) {
+            snackbar.show(state.error ?? 'Setup failed');
+            return;
+          }
+          navigator.go(state.user?.hasPin ? '/home' : '/pin-setup');
+        },
       });
-      if (!isMounted()) return;
-      const state = authStateProvider.getState();
-      if (!saved) {
-        snackbar.show(state.error ?? 'Setup failed');
-        return;
-      }
-      void queryClient.invalidateQueries({ queryKey: profileKey });
-      navigator.go(state.user?.hasPin ? '/home' : '/pin-setup');
     });
   };
 
@@ -191,7 +195,12 @@ export function PayoutSetupScreen() {
         </View>
       </Page.Scroll>
       <Page.Footer divider={false} style={formLayout.footer}>
-        <VornaButton label="Continue" expand loading={isLoading || saving.busy} onPress={_submit} />
+        <VornaButton
+          label="Continue"
+          expand
+          loading={isLoading || saving.isPending}
+          onPress={_submit}
+        />
       </Page.Footer>
     </Page>
   );

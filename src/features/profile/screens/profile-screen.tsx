@@ -1,30 +1,35 @@
 import { useEffect } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { Page } from '@/core/widgets/layout/page';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
-import { profileKey, useProfile } from '@/features/profile/state/profile-provider';
+import { useProfile, useReloadProfile } from '@/features/profile/state/profile-provider';
 import { ProfileBody } from '@/features/profile/widgets/profile-body';
 
 /** The profile tab: the user's record, the account's menus, sign-out and deletion. */
 export function ProfileScreen() {
-  const { authNotifier, authRepository, authStateProvider, navigator, queryClient } =
-    useContainer();
+  const { authNotifier, authRepository, authStateProvider, navigator } = useContainer();
   const dialogs = useDialogs();
   const promptForPin = usePinPrompt();
   const isMounted = useMounted();
-  const deleting = useAsyncAction({ snackbarOnError: true });
-  const signingOut = useAsyncAction();
+  const deleting = useAppMutation({
+    snackbarOnError: true,
+    mutationFn: async (pin: string | null) => {
+      await authRepository.deleteAccount(pin);
+      await authNotifier.logout();
+    },
+  });
+  const signingOut = useAppMutation({ mutationFn: () => authNotifier.logout() });
   const signedInUser = useAuthState((state) => state.user);
   const profile = useProfile(signedInUser);
 
-  const refresh = () => queryClient.invalidateQueries({ queryKey: profileKey });
+  const refresh = useReloadProfile();
 
   // A change the notifier made to the user (a PIN, the payout account, preferences) is shown
   // here too, so a sheet never starts from values the service no longer holds.
@@ -33,14 +38,11 @@ export function ProfileScreen() {
       authStateProvider.subscribe((state, previous) => {
         if (state.isAuthenticated && state.user !== previous.user) void refresh();
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [authStateProvider],
+    [authStateProvider, refresh],
   );
 
   const logout = () =>
-    void signingOut.run(() => authNotifier.logout(), {
-      onSuccess: () => navigator.go('/onboarding/phone'),
-    });
+    signingOut.mutate(undefined, { onSuccess: () => navigator.go('/onboarding/phone') });
 
   const deleteAccount = async () => {
     const confirmed = await dialogs.confirm({
@@ -57,11 +59,7 @@ export function ProfileScreen() {
       pin = await promptForPin('Confirm deletion', 'Enter your PIN to delete your account.');
       if (pin === null || !isMounted()) return;
     }
-    await deleting.run(async () => {
-      await authRepository.deleteAccount(pin);
-      await authNotifier.logout();
-      if (isMounted()) navigator.go('/onboarding/phone');
-    });
+    await deleting.run(pin, { onSuccess: () => navigator.go('/onboarding/phone') });
   };
 
   return (
@@ -72,7 +70,7 @@ export function ProfileScreen() {
             user={user}
             onOpenSecurity={() => navigator.push('/profile/security')}
             onLogout={logout}
-            loggingOut={signingOut.busy}
+            loggingOut={signingOut.isPending}
             onDeleteAccount={() => void deleteAccount()}
             onRefresh={refresh}
           />

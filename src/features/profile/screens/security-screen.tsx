@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Switch } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { AppTypography, color, space } from '@/core/theme';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { Page } from '@/core/widgets/layout/page';
@@ -15,9 +15,22 @@ export function SecurityScreen() {
   const { biometricService, navigator, tokenStorage } = useContainer();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const toggling = useAsyncAction({ snackbarOnError: true });
   const [enabled, setEnabled] = useState(false);
   const [available, setAvailable] = useState(true);
+  const toggling = useAppMutation({
+    snackbarOnError: true,
+    mutationFn: async (value: boolean): Promise<'unavailable' | 'refused' | 'saved'> => {
+      if (value) {
+        if (!available) return 'unavailable';
+        const passed = await biometricService.authenticate({
+          reason: 'Confirm to enable biometric unlock',
+        });
+        if (!passed) return 'refused';
+      }
+      await tokenStorage.setBiometricEnabled(value);
+      return 'saved';
+    },
+  });
 
   useEffect(() => {
     void Promise.all([
@@ -31,24 +44,17 @@ export function SecurityScreen() {
   }, [tokenStorage, biometricService, isMounted]);
 
   const _toggleBiometric = (value: boolean) =>
-    void toggling.run(async () => {
-      if (value) {
-        if (!available) {
+    toggling.mutate(value, {
+      onSuccess: (outcome) => {
+        if (outcome === 'unavailable') {
           snackbar.show('No Face ID / Touch ID is set up on this device.');
-          return;
+        } else if (outcome === 'refused') {
+          snackbar.show('Biometric not enabled — authentication failed.');
+        } else {
+          setEnabled(value);
+          snackbar.show(value ? 'Biometric unlock enabled' : 'Biometric unlock disabled');
         }
-        const passed = await biometricService.authenticate({
-          reason: 'Confirm to enable biometric unlock',
-        });
-        if (!passed) {
-          if (isMounted()) snackbar.show('Biometric not enabled — authentication failed.');
-          return;
-        }
-      }
-      await tokenStorage.setBiometricEnabled(value);
-      if (!isMounted()) return;
-      setEnabled(value);
-      snackbar.show(value ? 'Biometric unlock enabled' : 'Biometric unlock disabled');
+      },
     });
 
   return (
@@ -89,7 +95,7 @@ export function SecurityScreen() {
             <Switch
               accessibilityLabel="Biometric login (Face ID)"
               value={enabled}
-              disabled={toggling.busy}
+              disabled={toggling.isPending}
               onValueChange={_toggleBiometric}
               trackColor={{ true: color.primary, false: color.border }}
               thumbColor={color.surface}

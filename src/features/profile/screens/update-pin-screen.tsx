@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -14,6 +14,13 @@ import { PinDots } from '@/features/profile/widgets/pin-dots';
 
 type _PinMode = 'create' | 'change' | 'reset';
 type _Stage = 'current' | 'code' | 'enter' | 'confirm';
+
+interface _PinChange {
+  mode: _PinMode;
+  currentPin: string;
+  resetCode: string;
+  newPin: string;
+}
 
 const stagesOf: Record<_PinMode, readonly _Stage[]> = {
   create: ['enter', 'confirm'],
@@ -54,8 +61,17 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
   );
   const [stageIndex, setStageIndex] = useState(0);
   const [input, setInput] = useState('');
-  const saving = useAsyncAction();
-  const sendingCode = useAsyncAction();
+  const saving = useAppMutation({
+    mutationFn: async ({ mode: current, currentPin, resetCode, newPin }: _PinChange) => {
+      if (current === 'reset') await profileRepository.resetPin({ code: resetCode, newPin });
+      else if (current === 'change') await profileRepository.changePin({ currentPin, newPin });
+      else await profileRepository.createPin(newPin);
+      await authNotifier.refreshUser();
+    },
+  });
+  const sendingCode = useAppMutation({
+    mutationFn: (phone: string) => authNotifier.sendOtp(phone),
+  });
   // The values of earlier steps; refs, because the delayed advance reads them.
   const kept = useRef({ currentPin: '', resetCode: '', newPin: '' });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -95,16 +111,9 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
 
   const _submit = () => {
     live.current.submitting = true;
-    const { currentPin, resetCode, newPin } = kept.current;
-    const current = live.current.mode;
     void saving
       .run(
-        async () => {
-          if (current === 'reset') await profileRepository.resetPin({ code: resetCode, newPin });
-          else if (current === 'change') await profileRepository.changePin({ currentPin, newPin });
-          else await profileRepository.createPin(newPin);
-          await authNotifier.refreshUser();
-        },
+        { ...kept.current, mode: live.current.mode },
         {
           onSuccess: () => {
             if (isOnboarding) {
@@ -163,7 +172,7 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
     const state = authStateProvider.getState();
     const phone = state.user?.phone || state.phone;
     if (!phone) return;
-    void sendingCode.run(() => authNotifier.sendOtp(phone), {
+    sendingCode.mutate(phone, {
       onSuccess: (sent) => {
         if (!sent) {
           snackbar.show('Couldn’t send a reset code. Try again.');
@@ -196,7 +205,7 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
           <PinDots length={digitsOf(stage)} filled={input.length} />
         </View>
         <View style={styles.status}>
-          {saving.busy && (
+          {saving.isPending && (
             <ActivityIndicator size={20} color={color.primary} accessibilityLabel="Saving" />
           )}
           {mode === 'change' && stage === 'current' && !isOnboarding && (
@@ -204,7 +213,7 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
               label="Forgot PIN?"
               variant="ghost"
               foregroundColor={color.primary}
-              loading={sendingCode.busy}
+              loading={sendingCode.isPending}
               onPress={_forgotPin}
             />
           )}

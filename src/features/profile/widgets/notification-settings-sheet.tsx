@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { UserProfile } from '@/core/models/user-profile';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
@@ -36,9 +36,9 @@ export function NotificationSettingsSheet({ user, save, onSaved }: NotificationS
     sms: user?.notifySms ?? true,
     email: user?.notifyEmail ?? false,
   });
-  const saving = useAsyncAction();
+  const saving = useAppMutation({ mutationFn: save });
 
-  const _save = () => void saving.run(() => save(flags), { onSuccess: onSaved });
+  const _save = () => saving.mutate(flags, { onSuccess: onSaved });
 
   return (
     <ProfileSheet
@@ -63,7 +63,7 @@ export function NotificationSettingsSheet({ user, save, onSaved }: NotificationS
       <AppText style={type.footnote({ color: color.textMuted })}>
         Security codes and account alerts are always sent, regardless of these settings.
       </AppText>
-      <VornaButton label="Save preferences" expand loading={saving.busy} onPress={_save} />
+      <VornaButton label="Save preferences" expand loading={saving.isPending} onPress={_save} />
     </ProfileSheet>
   );
 }
