@@ -1,4 +1,4 @@
-import { onlineManager } from '@tanstack/react-query';
+import { MutationObserver, onlineManager } from '@tanstack/react-query';
 
 import { createQueryClient } from './query-client';
 
@@ -31,4 +31,28 @@ describe('createQueryClient while the device believes it is offline', () => {
     await expect(mutation.execute(undefined)).rejects.toThrow('Network error');
     expect(mutation.state).toMatchObject({ status: 'error', isPaused: false });
   });
+});
+
+describe('createQueryClient with a write', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['succeeds', () => Promise.resolve('saved')],
+    ['fails', () => Promise.reject(new Error('Refused'))],
+  ])(
+    'forgets one that %s, leaving no timer, while its observer keeps the outcome',
+    async (_, save) => {
+      jest.useFakeTimers();
+      const client = createQueryClient();
+      const observer = new MutationObserver(client, { mutationFn: save });
+      const unsubscribe = observer.subscribe(() => {});
+
+      await observer.mutate(undefined).catch(() => undefined);
+
+      expect(client.getMutationCache().getAll()).toEqual([]);
+      expect(observer.getCurrentResult().status).not.toBe('pending');
+      unsubscribe();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
+import { useActionGroup } from '@/core/query/use-action-group';
 import { useAppMutation } from '@/core/query/use-app-mutation';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
@@ -33,9 +33,8 @@ export function EmailVerifyScreen() {
     mutationFn: (address: string) => notifier.requestEmailCode(address),
   });
   const verifying = useVerifyEmailCode({ snackbarOnError: true });
-  // Sending and checking share one lock and one busy flag.
-  const oneAtATime = useOneAtATime();
-  const busy = sending.isPending || verifying.isPending;
+  const steps = useActionGroup(sending, verifying);
+  const busy = steps.isPending;
 
   const canSend = isValidEmail(email) && !(verified && sameEmail(email, currentEmail));
 
@@ -45,14 +44,12 @@ export function EmailVerifyScreen() {
       snackbar.show('Enter a valid email address.');
       return;
     }
-    void oneAtATime(() =>
-      sending.run(address, {
-        onSuccess: () => {
-          setCodeSent(true);
-          snackbar.show(`Code sent to ${address}`);
-        },
-      }),
-    );
+    void steps.run(sending, address, {
+      onSuccess: () => {
+        setCodeSent(true);
+        snackbar.show(`Code sent to ${address}`);
+      },
+    });
   };
 
   const verify = (entered: string) => {
@@ -61,20 +58,19 @@ export function EmailVerifyScreen() {
       snackbar.show('Enter the 6-digit code.');
       return;
     }
-    void oneAtATime(() =>
-      verifying.run(
-        { code: trimmed, email: email.trim() },
-        {
-          onSuccess: (ok) => {
-            if (!ok) {
-              snackbar.show("That code didn't match. Try again.");
-              return;
-            }
-            snackbar.show('Email verified — you can now sign in with it.');
-            navigator.pop();
-          },
+    void steps.run(
+      verifying,
+      { code: trimmed, email: email.trim() },
+      {
+        onSuccess: (ok) => {
+          if (!ok) {
+            snackbar.show("That code didn't match. Try again.");
+            return;
+          }
+          snackbar.show('Email verified — you can now sign in with it.');
+          navigator.pop();
         },
-      ),
+      },
     );
   };
 

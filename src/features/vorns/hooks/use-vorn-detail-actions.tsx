@@ -1,7 +1,7 @@
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import type { VornModel } from '@/core/models/vorn-model';
+import { useActionGroup } from '@/core/query/use-action-group';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { calculateVornFee } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
@@ -36,7 +36,7 @@ export function useVornDetailActions(vornId: string) {
   const cancel = useCancelVorn(vornId);
   const release = useReleaseVorn(vornId);
   const simulate = useSimulateRelease(vornId);
-  const oneAtATime = useOneAtATime();
+  const actions = useActionGroup(join, cancel, release, simulate);
   const snackbar = useSnackbar();
   const dialogs = useDialogs();
   const promptForPin = usePinPrompt();
@@ -48,15 +48,13 @@ export function useVornDetailActions(vornId: string) {
   const _acceptInvite = (invited: VornModel) => {
     const code = invited.code ?? '';
     if (code === '') return;
-    void oneAtATime(() =>
-      join.run(code, {
-        onSuccess: (joined) => {
-          if (joined.role === 'buying') navigator.push(`/vorns/${vornId}/confirm-pay`);
-          else snackbar.show('Invitation accepted.');
-        },
-        onError: showError,
-      }),
-    );
+    void actions.run(join, code, {
+      onSuccess: (joined) => {
+        if (joined.role === 'buying') navigator.push(`/vorns/${vornId}/confirm-pay`);
+        else snackbar.show('Invitation accepted.');
+      },
+      onError: showError,
+    });
   };
 
   const _cancelVorn = async (confirming: boolean) => {
@@ -71,17 +69,15 @@ export function useVornDetailActions(vornId: string) {
       tone: 'danger',
     });
     if (reason === undefined || !isMounted()) return;
-    await oneAtATime(() =>
-      cancel.run(reason, {
-        onSuccess: (cancelled) =>
-          snackbar.show(
-            cancelled.status === 'cancelled'
-              ? 'Vorn cancelled'
-              : 'Cancellation requested — waiting for the other party to confirm.',
-          ),
-        onError: showError,
-      }),
-    );
+    await actions.run(cancel, reason, {
+      onSuccess: (cancelled) =>
+        snackbar.show(
+          cancelled.status === 'cancelled'
+            ? 'Vorn cancelled'
+            : 'Cancellation requested — waiting for the other party to confirm.',
+        ),
+      onError: showError,
+    });
   };
 
   const _releaseFunds = async () => {
@@ -90,30 +86,26 @@ export function useVornDetailActions(vornId: string) {
       : 'Enter your transaction PIN to release the funds. This can’t be undone.';
     const pin = await promptForPin('Confirm with your PIN', message);
     if (pin === null || !isMounted()) return;
-    await oneAtATime(() =>
-      release.run(pin, {
-        onSuccess: () => navigator.push(`/vorns/${vornId}/funds-released`),
-        onError: (text) => {
-          const failure = _releaseFailure(text);
-          if (failure.kind === 'pinNotSet') {
-            snackbar.show('Set a transaction PIN to release funds.', {
-              action: { label: 'Set PIN', onPress: () => navigator.push('/profile/security/pin') },
-            });
-          } else {
-            snackbar.show(failure.text, { durationMs: 6000 });
-          }
-        },
-      }),
-    );
+    await actions.run(release, pin, {
+      onSuccess: () => navigator.push(`/vorns/${vornId}/funds-released`),
+      onError: (text) => {
+        const failure = _releaseFailure(text);
+        if (failure.kind === 'pinNotSet') {
+          snackbar.show('Set a transaction PIN to release funds.', {
+            action: { label: 'Set PIN', onPress: () => navigator.push('/profile/security/pin') },
+          });
+        } else {
+          snackbar.show(failure.text, { durationMs: 6000 });
+        }
+      },
+    });
   };
 
   const _simulateRelease = () =>
-    void oneAtATime(() =>
-      simulate.run(undefined, {
-        onSuccess: () => navigator.push(`/vorns/${vornId}/funds-released`),
-        onError: showError,
-      }),
-    );
+    void actions.run(simulate, undefined, {
+      onSuccess: () => navigator.push(`/vorns/${vornId}/funds-released`),
+      onError: showError,
+    });
 
   const _shareReceipt = (settled: VornModel) => {
     const { amount, fee, net } = _receiptFigures(settled);
@@ -121,7 +113,7 @@ export function useVornDetailActions(vornId: string) {
   };
 
   return {
-    busy: join.isPending || cancel.isPending || release.isPending || simulate.isPending,
+    busy: actions.isPending,
     acceptInvite: _acceptInvite,
     cancelVorn: _cancelVorn,
     releaseFunds: _releaseFunds,
