@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useActionGroup } from '@/core/query/use-action-group';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { color, space, type } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
@@ -37,7 +38,18 @@ export function ChangePhoneScreen() {
   const notifier = useAuthNotifier();
   const snackbar = useSnackbar();
   const promptForPin = usePinPrompt();
-  const action = useAsyncAction();
+  const requesting = useAppMutation({
+    mutationFn: (phone: string) => authRepository.requestPhoneChange(phone),
+  });
+  const moving = useAppMutation({
+    mutationFn: async (change: { code: string; phone: string; pin: string | null }) => {
+      await authRepository.confirmPhoneChange(change);
+      await notifier.logout();
+      return true;
+    },
+  });
+  const steps = useActionGroup(requesting, moving);
+  const busy = steps.isPending;
   const currentPhone = useAuthState((state) => state.user?.phone || state.phone || null);
   const hasPin = useAuthState((state) => state.user?.hasPin === true);
   const [recovering] = useState(() => navigator.takeExtra(CHANGE_PHONE_PATH) === true);
@@ -50,7 +62,7 @@ export function ChangePhoneScreen() {
 
   const fullNumber = fullPhoneNumber(country, number);
   const canSend = digitCount(number) >= MIN_DIGITS && fullNumber !== currentPhone;
-  const error = ruleError ?? action.error;
+  const error = ruleError ?? steps.error;
 
   const sendCode = () => {
     if (digitCount(number) < MIN_DIGITS) {
@@ -58,7 +70,7 @@ export function ChangePhoneScreen() {
       return;
     }
     setRuleError(null);
-    void action.run(() => authRepository.requestPhoneChange(fullNumber), {
+    void steps.run(requesting, fullNumber, {
       onSuccess: () => {
         setStep('code');
         restart();
@@ -70,7 +82,7 @@ export function ChangePhoneScreen() {
     setStep('number');
     setCode('');
     setRuleError(null);
-    action.clearError();
+    steps.clearError();
   };
 
   const move = async (entered: string) => {
@@ -88,11 +100,7 @@ export function ChangePhoneScreen() {
       if (pin === null) return;
     }
     setRuleError(null);
-    const moved = await action.run(async () => {
-      await authRepository.confirmPhoneChange({ code: trimmed, phone: fullNumber, pin });
-      await notifier.logout();
-      return true;
-    });
+    const moved = await steps.run(moving, { code: trimmed, phone: fullNumber, pin });
     // Signing out takes the user off this page, so the snack bar and the sign-in page are the
     // app's to show, whether or not the page is still there.
     if (!moved) return;
@@ -129,7 +137,7 @@ export function ChangePhoneScreen() {
             value={number}
             onChange={setNumber}
             onSubmit={canSend ? sendCode : undefined}
-            enabled={!action.busy}
+            enabled={!busy}
           />
         ) : (
           <View>
@@ -137,14 +145,14 @@ export function ChangePhoneScreen() {
               value={code}
               onChange={setCode}
               onComplete={(value) => void move(value)}
-              disabled={action.busy}
+              disabled={busy}
             />
             <View style={styles.codeLinks}>
-              <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
+              <ResendCodeButton secondsLeft={secondsLeft} busy={busy} onPress={sendCode} />
               <VornaButton
                 label="Use a different number"
                 variant="ghost"
-                onPress={action.busy ? undefined : switchToNumberStep}
+                onPress={busy ? undefined : switchToNumberStep}
               />
             </View>
           </View>
@@ -165,7 +173,7 @@ export function ChangePhoneScreen() {
         <VornaButton
           label={numberStep ? 'Send code' : 'Move my account'}
           onPress={numberStep ? (canSend ? sendCode : undefined) : () => void move(code)}
-          loading={action.busy}
+          loading={busy}
           expand
         />
       </Page.Scroll>

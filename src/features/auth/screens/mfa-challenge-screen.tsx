@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { Page } from '@/core/widgets/layout/page';
@@ -21,13 +21,13 @@ export function MfaChallengeScreen() {
   const notifier = useAuthNotifier();
   const isLoading = useAuthState((state) => state.isLoading);
   const snackbar = useSnackbar();
-  const verifying = useAsyncAction();
+  const verifying = useAppMutation({ mutationFn: (code: string) => notifier.verifyMfa(code) });
   const entry = useSecondFactorCode();
 
   const verify = () => {
     const trimmed = entry.code.trim();
     if (trimmed === '') return;
-    void verifying.run(() => notifier.verifyMfa(trimmed), {
+    verifying.mutate(trimmed, {
       onSuccess: (verified) => {
         const state = authStateProvider.getState();
         if (verified) navigator.go(signInDestination(container));

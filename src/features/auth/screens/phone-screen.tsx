@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { color, radius, space, type } from '@/core/theme';
 import { defaultCountry, type Country } from '@/core/utils/countries';
@@ -17,8 +16,8 @@ import {
   hasPhoneDigitCount,
   validatePhoneField,
 } from '@/features/auth/logic/phone-number-rules';
-import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useSendSignInCode, type CodeRecipient } from '@/features/auth/state/use-send-sign-in-code';
 import { looksLikeEmail, openEmailSignInSheet } from '@/features/auth/widgets/email-sign-in-sheet';
 import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
@@ -46,12 +45,11 @@ const texts = {
 /** The first sign-in step: a phone number (or an e-mail address) to send a code to. */
 export function PhoneScreen({ signUp }: PhoneScreenProps) {
   const { navigator, settings, platform, authStateProvider } = useContainer();
-  const notifier = useAuthNotifier();
   const isLoading = useAuthState((state) => state.isLoading);
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const sending = useAsyncAction();
+  const sending = useSendSignInCode();
 
   const [country, setCountry] = useState<Country>(defaultCountry);
   const [number, setNumber] = useState('');
@@ -62,8 +60,8 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
   const canSubmit = hasPhoneDigitCount(number) && (!signUp || agreed);
   const fieldError = checked ? validatePhoneField(number) : null;
 
-  const sendCode = (send: () => Promise<boolean>, fallback: string) =>
-    sending.run(send, {
+  const sendCode = (to: CodeRecipient, fallback: string) =>
+    sending.run(to, {
       onSuccess: (sent) => {
         if (sent) navigator.push('/onboarding/verify-otp');
         else snackbar.show(authStateProvider.getState().error ?? fallback);
@@ -73,7 +71,7 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
   const submit = () => {
     setChecked(true);
     if (validatePhoneField(number) !== null || !canSubmit) return;
-    void sendCode(() => notifier.sendOtp(fullPhoneNumber(country, number)), 'Failed to send code');
+    void sendCode({ phone: fullPhoneNumber(country, number) }, 'Failed to send code');
   };
 
   const signInWithEmail = async () => {
@@ -83,7 +81,7 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
       snackbar.show('Enter a valid email address.');
       return;
     }
-    await sendCode(() => notifier.sendEmailOtp(email), "Couldn't send a code to that email.");
+    await sendCode({ email }, "Couldn't send a code to that email.");
   };
 
   const openLink = async (url: string) => {

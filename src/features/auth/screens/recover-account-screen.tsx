@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { QuestionAnswer } from '@/core/models/auth-results';
+import { useActionGroup } from '@/core/query/use-action-group';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { NoticeBox } from '@/core/widgets/feedback/notice-box';
 import { FieldError } from '@/core/widgets/forms/field-styles';
@@ -30,7 +31,18 @@ interface PendingQuestions {
 export function RecoverAccountScreen() {
   const { navigator, authRepository } = useContainer();
   const notifier = useAuthNotifier();
-  const action = useAsyncAction();
+  const requesting = useAppMutation({
+    mutationFn: (address: string) => authRepository.requestRecovery(address),
+  });
+  const verifying = useAppMutation({
+    mutationFn: async (proof: { code: string; email: string }) => {
+      const reply = await authRepository.verifyRecovery(proof);
+      if (!reply.recoveryToken) await notifier.bootstrap();
+      return reply;
+    },
+  });
+  const steps = useActionGroup(requesting, verifying);
+  const busy = steps.isPending;
   const [step, setStep] = useState<'email' | 'code'>('email');
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -38,7 +50,7 @@ export function RecoverAccountScreen() {
   const [pending, setPending] = useState<PendingQuestions | null>(null);
   const { secondsLeft, restart } = useCountdown(COOLDOWN_SECONDS, { startRunning: false });
   const trimmedEmail = email.trim();
-  const error = ruleError ?? action.error;
+  const error = ruleError ?? steps.error;
 
   // Signing in may already take the user off this page (the redirect leaves onboarding behind),
   // so the move to the phone change never waits for the page to be there.
@@ -50,7 +62,7 @@ export function RecoverAccountScreen() {
       return;
     }
     setRuleError(null);
-    void action.run(() => authRepository.requestRecovery(trimmedEmail), {
+    void steps.run(requesting, trimmedEmail, {
       onSuccess: () => {
         setStep('code');
         restart();
@@ -65,11 +77,7 @@ export function RecoverAccountScreen() {
       return;
     }
     setRuleError(null);
-    const result = await action.run(async () => {
-      const reply = await authRepository.verifyRecovery({ code: trimmed, email: trimmedEmail });
-      if (!reply.recoveryToken) await notifier.bootstrap();
-      return reply;
-    });
+    const result = await steps.run(verifying, { code: trimmed, email: trimmedEmail });
     if (!result) return;
     if (result.recoveryToken) {
       setPending({
@@ -132,7 +140,7 @@ export function RecoverAccountScreen() {
             textContentType="emailAddress"
             returnKeyType="send"
             onSubmitEditing={sendCode}
-            enabled={!action.busy}
+            enabled={!busy}
           />
         ) : (
           <View>
@@ -140,10 +148,10 @@ export function RecoverAccountScreen() {
               value={code}
               onChange={setCode}
               onComplete={(value) => void verify(value)}
-              disabled={action.busy}
+              disabled={busy}
             />
             <View style={styles.resend}>
-              <ResendCodeButton secondsLeft={secondsLeft} busy={action.busy} onPress={sendCode} />
+              <ResendCodeButton secondsLeft={secondsLeft} busy={busy} onPress={sendCode} />
             </View>
           </View>
         )}
@@ -163,7 +171,7 @@ export function RecoverAccountScreen() {
         <VornaButton
           label={emailStep ? 'Send recovery code' : 'Continue'}
           onPress={emailStep ? sendCode : () => void verify(code)}
-          loading={action.busy}
+          loading={busy}
           expand
         />
       </Page.Scroll>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import type { QuestionAnswer } from '@/core/models/auth-results';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { FieldError } from '@/core/widgets/forms/field-styles';
@@ -54,7 +54,7 @@ export function RecoveryQuestionsScreen({
   onSubmit,
   onBack,
 }: RecoveryQuestionsScreenProps) {
-  const action = useAsyncAction();
+  const action = useAppMutation({ mutationFn: onSubmit });
   const [answers, setAnswers] = useState(() => questions.map(() => ''));
   const secondFactor = useSecondFactorCode();
   const [ruleError, setRuleError] = useState<string | null>(null);
@@ -73,7 +73,7 @@ export function RecoveryQuestionsScreen({
     setRuleError(null);
     const pairs = questions.map((question, i) => ({ question, answer: answers[i].trim() }));
     if (secondFactorQuestion !== null) pairs.push({ question: secondFactorQuestion, answer: code });
-    void action.run(() => onSubmit(pairs));
+    action.mutate(pairs);
   };
 
   return (
@@ -114,7 +114,7 @@ export function RecoveryQuestionsScreen({
           <FieldError text={ruleError ?? action.error} />
         </View>
         <View style={styles.spacer} />
-        <VornaButton label="Recover account" onPress={recover} loading={action.busy} expand />
+        <VornaButton label="Recover account" onPress={recover} loading={action.isPending} expand />
       </Page.Scroll>
     </Page>
   );

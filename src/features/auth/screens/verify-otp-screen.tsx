@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -13,6 +13,7 @@ import { signInDestination } from '@/features/auth/logic/sign-in-destination';
 import { OtpOutcome } from '@/features/auth/state/otp-outcome';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
+import { useSendSignInCode } from '@/features/auth/state/use-send-sign-in-code';
 import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { useCountdown } from '@/core/hooks/use-countdown';
 
@@ -26,8 +27,10 @@ export function VerifyOtpScreen() {
   const isLoading = useAuthState((state) => state.isLoading);
   const recipient = useAuthState((state) => state.signInEmail ?? state.phone ?? 'you');
   const snackbar = useSnackbar();
-  const verifying = useAsyncAction();
-  const resending = useAsyncAction();
+  const verifying = useAppMutation({
+    mutationFn: (entered: string) => notifier.verifyOtp(entered),
+  });
+  const resending = useSendSignInCode();
   const { secondsLeft, restart } = useCountdown(RESEND_SECONDS);
   const [code, setCode] = useState('');
 
@@ -37,7 +40,7 @@ export function VerifyOtpScreen() {
       snackbar.show('Enter the 6-digit code');
       return;
     }
-    void verifying.run(() => notifier.verifyOtp(trimmed), {
+    verifying.mutate(trimmed, {
       onSuccess: (outcome) => {
         const state = authStateProvider.getState();
         if (outcome === OtpOutcome.authenticated) navigator.go(signInDestination(container));
@@ -49,17 +52,14 @@ export function VerifyOtpScreen() {
 
   const resend = () => {
     const { signInEmail, phone } = authStateProvider.getState();
-    void resending.run(
-      () => (signInEmail ? notifier.sendEmailOtp(signInEmail) : notifier.sendOtp(phone ?? '')),
-      {
-        // A failed resend leaves "Resend code" in place; its text goes only to the state.
-        onSuccess: (sent) => {
-          if (!sent) return;
-          restart();
-          snackbar.show('Code resent successfully');
-        },
+    resending.mutate(signInEmail ? { email: signInEmail } : { phone: phone ?? '' }, {
+      // A failed resend leaves "Resend code" in place; its text goes only to the state.
+      onSuccess: (sent) => {
+        if (!sent) return;
+        restart();
+        snackbar.show('Code resent successfully');
       },
-    );
+    });
   };
 
   return (

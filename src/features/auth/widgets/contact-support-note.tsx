@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { dialAddress } from '@/core/utils/phone-numbers';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { NoticeBox } from '@/core/widgets/feedback/notice-box';
@@ -15,10 +15,12 @@ import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 export function ContactSupportNote({ reason }: { reason: string }) {
   const { settings, platform } = useContainer();
   const snackbar = useSnackbar();
-  const calling = useAsyncAction();
+  const calling = useAppMutation({
+    mutationFn: () => platform.urlLauncher.open(dialAddress(settings.supportPhone)),
+  });
 
   const call = () =>
-    void calling.run(() => platform.urlLauncher.open(dialAddress(settings.supportPhone)), {
+    calling.mutate(undefined, {
       onSuccess: (opened) => {
         if (!opened) snackbar.show('Couldn’t open that on this device.');
       },
@@ -36,7 +38,7 @@ export function ContactSupportNote({ reason }: { reason: string }) {
         icon="phone"
         variant="outline"
         onPress={call}
-        loading={calling.busy}
+        loading={calling.isPending}
       />
     </View>
   );

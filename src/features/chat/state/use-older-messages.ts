@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 
 import { chatMessagesKey } from './chat-messages-provider';
 
@@ -11,22 +11,21 @@ import { chatMessagesKey } from './chat-messages-provider';
  */
 export function useOlderMessages(vornId: string) {
   const { chatRepository, authStateProvider, queryClient } = useContainer();
-  const { run, busy, error } = useAsyncAction();
+  const { run, isPending, error } = useAppMutation({
+    mutationFn: () =>
+      chatRepository.fetchOlderMessages(vornId, authStateProvider.getState().user?.id ?? null),
+  });
   const [hasOlder, setHasOlder] = useState(true);
 
   const loadOlder = useCallback(() => {
     if (!hasOlder) return;
-    void run(
-      () =>
-        chatRepository.fetchOlderMessages(vornId, authStateProvider.getState().user?.id ?? null),
-      {
-        onSuccess: (page) => {
-          setHasOlder(page.hasOlder);
-          queryClient.setQueryData(chatMessagesKey(vornId), page.messages);
-        },
+    void run(undefined, {
+      onSuccess: (page) => {
+        setHasOlder(page.hasOlder);
+        queryClient.setQueryData(chatMessagesKey(vornId), page.messages);
       },
-    );
-  }, [hasOlder, run, chatRepository, vornId, authStateProvider, queryClient]);
+    });
+  }, [hasOlder, run, vornId, queryClient]);
 
-  return { loadOlder, loading: busy, failed: error !== null, hasOlder };
+  return { loadOlder, loading: isPending, failed: error !== null, hasOlder };
 }

@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { color, space, type } from '@/core/theme';
 import { PinCodeField } from '@/core/widgets/forms/pin-code-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
@@ -12,14 +12,16 @@ const WRONG_PIN = 'Incorrect PIN. Try again.';
 /** Unlocks the app with the transaction PIN, checked by the service; any number of tries. */
 export function PinUnlockSheet({ onAccepted }: { onAccepted: () => void }) {
   const { profileRepository } = useContainer();
-  const check = useAsyncAction();
+  const check = useAppMutation({
+    mutationFn: (entered: string) => profileRepository.verifyPin(entered),
+  });
   const [pin, setPin] = useState('');
   const [wrong, setWrong] = useState(false);
   const field = useRef<ComponentRef<typeof PinCodeField>>(null);
 
   const submit = (entered: string) => {
     setWrong(false);
-    void check.run(() => profileRepository.verifyPin(entered), {
+    check.mutate(entered, {
       onSuccess: (accepted) => {
         setPin('');
         if (accepted) {
@@ -49,10 +51,10 @@ export function PinUnlockSheet({ onAccepted }: { onAccepted: () => void }) {
         onComplete={submit}
         secure
         autoFocus
-        disabled={check.busy}
+        disabled={check.isPending}
         accessibilityLabel="Transaction PIN"
       />
-      {check.busy && <ActivityIndicator size={20} color={color.primary} />}
+      {check.isPending && <ActivityIndicator size={20} color={color.primary} />}
       {error !== null && (
         <AppText style={[type.bodySmall({ color: color.danger }), styles.centred]}>{error}</AppText>
       )}

@@ -3,9 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { MfaSetup } from '@/core/models/auth-results';
+import { useActionGroup } from '@/core/query/use-action-group';
+import { useAppMutation, type AppMutation } from '@/core/query/use-app-mutation';
 import { AppTypography, color, space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -27,7 +28,12 @@ export function MfaSetupScreen() {
   const dialogs = useDialogs();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const action = useAsyncAction();
+  const starting = useAppMutation({ mutationFn: () => authRepository.mfaSetup() });
+  const enabling = useAppMutation({ mutationFn: (code: string) => authRepository.mfaEnable(code) });
+  const disabling = useAppMutation({
+    mutationFn: (code: string) => authRepository.mfaDisable(code),
+  });
+  const action = useActionGroup(starting, enabling, disabling);
   const [stage, setStage] = useState<_Stage>('loading');
   const [statusError, setStatusError] = useState<string | null>(null);
   const [setup, setSetup] = useState<MfaSetup | null>(null);
@@ -51,20 +57,17 @@ export function MfaSetupScreen() {
 
   const error = codeError ?? action.error ?? statusError;
 
-  const run = <T,>(call: () => Promise<T>, onSuccess: (result: T) => void) => {
+  const run = <T, V>(step: AppMutation<T, V>, variables: V, onSuccess: (result: T) => void) => {
     setStatusError(null);
     setCodeError(null);
-    void action.run(call, { onSuccess });
+    void action.run(step, variables, { onSuccess });
   };
 
   const startSetup = () =>
-    run(
-      () => authRepository.mfaSetup(),
-      (result) => {
-        setSetup(result);
-        setStage('enrolling');
-      },
-    );
+    run(starting, undefined, (result) => {
+      setSetup(result);
+      setStage('enrolling');
+    });
 
   const confirm = () => {
     const entered = code.trim();
@@ -73,15 +76,12 @@ export function MfaSetupScreen() {
       setCodeError('Enter the 6-digit code from your app');
       return;
     }
-    run(
-      () => authRepository.mfaEnable(entered),
-      (codes) => {
-        setBackupCodes(codes);
-        setCode('');
-        setSetup(null);
-        setStage('backupCodes');
-      },
-    );
+    run(enabling, entered, (codes) => {
+      setBackupCodes(codes);
+      setCode('');
+      setSetup(null);
+      setStage('backupCodes');
+    });
   };
 
   const copy = async (text: string, done: string) => {
@@ -101,13 +101,10 @@ export function MfaSetupScreen() {
       input: { hint: 'Authenticator or backup code', autoCapitalize: 'characters' },
     });
     if (!entered || !isMounted()) return;
-    run(
-      () => authRepository.mfaDisable(entered),
-      () => {
-        setStage('off');
-        snackbar.show('Two-factor authentication turned off');
-      },
-    );
+    run(disabling, entered, () => {
+      setStage('off');
+      snackbar.show('Two-factor authentication turned off');
+    });
   };
 
   return (
@@ -131,7 +128,7 @@ export function MfaSetupScreen() {
             <VornaButton
               label="Set up authenticator app"
               onPress={startSetup}
-              loading={action.busy}
+              loading={action.isPending}
               expand
               style={styles.main}
             />
@@ -174,7 +171,7 @@ export function MfaSetupScreen() {
             <VornaButton
               label="Confirm & turn on"
               onPress={confirm}
-              loading={action.busy}
+              loading={action.isPending}
               expand
               style={styles.main}
             />
@@ -222,7 +219,7 @@ export function MfaSetupScreen() {
               label="Turn off two-factor"
               variant="danger"
               onPress={() => void turnOff()}
-              loading={action.busy}
+              loading={action.isPending}
               expand
               style={styles.main}
             />

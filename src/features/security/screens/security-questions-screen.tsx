@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAsyncAction } from '@/core/hooks/use-async-action';
 import { useMounted } from '@/core/hooks/use-mounted';
+import type { QuestionAnswer } from '@/core/models/auth-results';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -34,7 +35,9 @@ export function SecurityQuestionsScreen() {
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const saving = useAsyncAction();
+  const saving = useAppMutation({
+    mutationFn: (pairs: readonly QuestionAnswer[]) => authRepository.setSecurityQuestions(pairs),
+  });
   const [loading, setLoading] = useState(true);
   const [configured, setConfigured] = useState(false);
   const [slots, setSlots] = useState<Slot[]>(initialSlots);
@@ -82,7 +85,7 @@ export function SecurityQuestionsScreen() {
       question: slot.question ?? '',
       answer: slot.answer.trim(),
     }));
-    void saving.run(() => authRepository.setSecurityQuestions(pairs), {
+    saving.mutate(pairs, {
       onSuccess: () => {
         snackbar.show('Security questions saved');
         navigator.pop();
@@ -145,7 +148,7 @@ export function SecurityQuestionsScreen() {
         <VornaButton
           label="Save security questions"
           onPress={save}
-          loading={saving.busy}
+          loading={saving.isPending}
           expand
           style={styles.save}
         />
