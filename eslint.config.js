@@ -93,6 +93,48 @@ const restrictedImports = [
   })),
 ];
 
+// App code (not its tests) also names a colour by its role.
+const appCodeImports = [
+  ...restrictedImports,
+  {
+    name: '@/core/theme',
+    importNames: ['palette'],
+    message: 'Use the colour named for its role (color.textMuted), not the palette.',
+  },
+];
+
+// A screen or a widget runs writes through its feature's mutation hooks and reloads through its
+// query module: the caches a write touches are the query module's to know.
+const queryClientMessage =
+  "Use the feature's mutation or reload hook from its state/ module; screens and widgets never see the query client.";
+const queryClientRefusals = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        ...appCodeImports,
+        {
+          name: '@tanstack/react-query',
+          importNames: ['useQueryClient', 'QueryClient'],
+          message: queryClientMessage,
+        },
+      ],
+    },
+  ],
+  'no-restricted-properties': [
+    'error',
+    ...[
+      'queryClient',
+      'invalidateQueries',
+      'resetQueries',
+      'refetchQueries',
+      'removeQueries',
+      'setQueryData',
+      'getQueryData',
+    ].map((property) => ({ property, message: queryClientMessage })),
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -127,20 +169,20 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': ['error', ...rawStyleNumbers],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...restrictedImports,
-            {
-              name: '@/core/theme',
-              importNames: ['palette'],
-              message: 'Use the colour named for its role (color.textMuted), not the palette.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: appCodeImports }],
     },
+  },
+  {
+    files: [
+      'app/**',
+      'src/core/widgets/**',
+      'src/features/*/hooks/**',
+      'src/features/*/logic/**',
+      'src/features/*/screens/**',
+      'src/features/*/widgets/**',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: queryClientRefusals,
   },
   {
     files: ['src/core/widgets/primitives/app-text.tsx'],
