@@ -85,3 +85,19 @@ test('a code from a shared link is filled in and sent only on "Find vorn"', asyn
     ]),
   );
 });
+
+test('a vorn joined by code is loaded again by the lists and the detail that hold it', async () => {
+  server.use(joined('selling'));
+  const container = createTestContainer({ navigator: createFakeNavigator('/vorns/close') });
+  const held = [['homeVorns'], ['vornsList', 'all', '', null], ['vornDetail', 'v7']];
+  for (const queryKey of held) container.queryClient.setQueryData(queryKey, []);
+  await renderWithApp(<CloseVornCodeScreen />, { appContainer: container });
+
+  await fireEvent.changeText(codeField(), 'AB12CD');
+
+  await waitFor(() =>
+    expect(
+      held.map((queryKey) => container.queryClient.getQueryState(queryKey)?.isInvalidated),
+    ).toEqual([true, true, true]),
+  );
+});
