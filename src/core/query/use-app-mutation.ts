@@ -5,7 +5,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 
-export interface AppMutationOptions<TData, TVariables> extends Omit<
+interface AppMutationOptions<TData, TVariables> extends Omit<
   UseMutationOptions<TData, unknown, TVariables>,
   'mutationFn'
 > {

@@ -37,7 +37,7 @@ export function _disputeSummaryProvider(deps: { aiRepository: AiRepository }, vo
 }
 
 /** Everything the dispute page shows about the vorn loads again; watched holders at once. */
-export async function refreshDispute(queryClient: QueryClient, vornId: string): Promise<void> {
+async function refreshDispute(queryClient: QueryClient, vornId: string): Promise<void> {
   await Promise.all(
     [
       disputeForVornKey(vornId),
