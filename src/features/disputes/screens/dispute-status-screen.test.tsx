@@ -343,8 +343,14 @@ describe('the other actions', () => {
     },
     {
       failure: 'the image host failing',
-      handler: http.post(`${testSettings.imageHostUrl}/v1_1/demo/image/upload`, () =>
-        HttpResponse.json({ error: { message: 'Invalid Signature' } }, { status: 401 }),
+      // Read whole before the refusal, as a host does: on Node 24 a body left unread never ends,
+      // and the recorded copy of the request would wait for it forever.
+      handler: http.post(
+        `${testSettings.imageHostUrl}/v1_1/demo/image/upload`,
+        async ({ request }) => {
+          await request.arrayBuffer();
+          return HttpResponse.json({ error: { message: 'Invalid Signature' } }, { status: 401 });
+        },
       ),
       shown: 'Couldn’t upload that photo. Try again.',
       hostAsked: true,
