@@ -68,8 +68,16 @@ async function open(vornId: string) {
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Type a message'), text);
 const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
-// The list lays out its cells on a timer after new data; let that happen inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+// The list lays out its cells in batches on a timer after new data, a few more each time: let the
+// batches run inside act until one adds nothing, so none is left to land after the wait.
+const settle = async () => {
+  const drawn = () => screen.container.queryAll(() => true).length;
+  let before: number;
+  do {
+    before = drawn();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  } while (drawn() !== before);
+};
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 afterEach(() => jest.restoreAllMocks());
@@ -319,6 +327,7 @@ describe('vorn chat', () => {
     expect(scrolls.last()).toEqual({ y: 2200, animated: true });
     await measure(3400);
     expect(scrolls.last()).toEqual({ y: 2600, animated: true });
+    await settle();
   });
 
   test('scrolls to the end when the number of messages changes, not on an equal poll', async () => {
