@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { FormField } from '@/core/hooks/use-form';
 import { AppTheme, color, space, type } from '@/core/theme';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 
@@ -18,19 +19,26 @@ type TextInput = ComponentRef<typeof AppTextInput>;
 /** Turns the text as typed into the text the field keeps (e.g. digits only, at most 6). */
 export type InputFilter = (text: string) => string;
 
+/** A field of a form hook, or a bare value for a field no form checks. */
+type Binding =
+  | { field: FormField; value?: never; onChange?: never; validator?: never; showValidation?: never }
+  | {
+      field?: never;
+      value: string;
+      onChange?: (text: string) => void;
+      validator?: FieldValidator;
+      /** Runs the validator and shows its error; set it once the form has been submitted. */
+      showValidation?: boolean;
+    };
+
 /** Answers an error text for a bad value, or null when the value is fine. */
 export type FieldValidator = (value: string) => string | null;
 
-export interface VornaFieldProps {
-  value: string;
-  onChange?: (text: string) => void;
+export type VornaFieldProps = Binding & {
   label: string;
   /** Keeps the label for screen readers only, where the text above already names the field. */
   hideLabel?: boolean;
   hint?: string;
-  validator?: FieldValidator;
-  /** Runs the validator and shows its error; set it once the form has been submitted. */
-  showValidation?: boolean;
   keyboardType?: KeyboardTypeOptions;
   /** More than one line makes a multi-line field of that height. */
   lines?: number;
@@ -52,19 +60,20 @@ export interface VornaFieldProps {
   /** Drawn inside the box after the input, e.g. an icon button. */
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
-}
+};
 
 const lineHeight = type.body().lineHeight ?? 22;
 
 export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaField(
   {
-    value,
-    onChange,
+    field,
+    value: bareValue,
+    onChange: bareOnChange,
+    validator,
+    showValidation = false,
     label,
     hideLabel = false,
     hint,
-    validator,
-    showValidation = false,
     keyboardType,
     lines = 1,
     enabled = true,
@@ -86,7 +95,9 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  const error = showValidation && validator ? validator(value) : null;
+  const value = field ? field.value : (bareValue ?? '');
+  const onChange = field ? field.onChange : bareOnChange;
+  const error = field ? field.error : showValidation && validator ? validator(value) : null;
   const multiline = lines > 1;
   // With something beside the text, the box is drawn around the row instead of the input.
   const adorned = prefix !== undefined || leading !== undefined || trailing !== undefined;

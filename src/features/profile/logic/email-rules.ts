@@ -9,3 +9,9 @@ export function isValidEmail(text: string): boolean {
 export function sameEmail(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
+
+/** The e-mail field's message: nothing typed, or no address. */
+export function validateEmail(text: string): string | null {
+  if (text.trim() === '') return 'Enter your email address';
+  return isValidEmail(text) ? null : 'Enter a valid email address';
+}

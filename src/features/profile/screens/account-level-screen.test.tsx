@@ -8,12 +8,13 @@ import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { fixtureImage } from '@/core/platform/image-picker/fake';
+import { _prefillNames } from '@/features/profile/hooks/use-kyc-form';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
-import { _prefillNames, AccountLevelScreen } from './account-level-screen';
+import { AccountLevelScreen } from './account-level-screen';
 
 const { server, requests } = setupMswServer();
 

@@ -1,45 +1,26 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { FormField } from '@/core/hooks/use-form';
 import { color, space, type } from '@/core/theme';
-import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { PinCodeField } from '@/core/widgets/forms/pin-code-field';
-import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
-export function _emailValid(email: string): boolean {
-  return EMAIL_PATTERN.test(email.trim());
-}
-
-export function validateEmail(email: string): string | null {
-  if (email.trim() === '') return 'Enter your email address';
-  return _emailValid(email) ? null : 'Enter a valid email address';
-}
+import { PinCodeField } from '@/core/widgets/forms/pin-code-field';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
+import type { EmailStep } from '@/features/profile/hooks/use-email-step';
 
 export interface EmailVerifyStepProps {
-  email: string;
-  onEmailChange: (text: string) => void;
-  code: string;
-  onCodeChange: (text: string) => void;
-  verified: boolean;
-  sending: boolean;
-  codeSent: boolean;
-  verifying: boolean;
-  showValidation: boolean;
-  onSend: () => void;
-  /** Called with the code when the last digit is typed, and by "Verify email". */
-  onVerify: (code: string) => void;
+  field: FormField;
+  step: EmailStep;
 }
 
 /** The e-mail part of the Tier 2 check: the address, then the code sent to it. */
-export function EmailVerifyStep(props: EmailVerifyStepProps) {
-  const { email, verified, sending, codeSent, verifying } = props;
+export function EmailVerifyStep({ field, step }: EmailVerifyStepProps) {
+  const { verified, sending, codeSent, verifying, canSend } = step;
   if (verified) {
     return (
       <View style={styles.step}>
-        <VornaField label="Email address" value={email} enabled={false} />
+        <VornaField label="Email address" value={field.value} enabled={false} />
         <View style={styles.verified}>
           <MaterialCommunityIcons name="check-decagram" size={16} color={color.success} />
           <AppText style={type.caption({ color: color.success })}>Email verified</AppText>
@@ -47,29 +28,25 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
       </View>
     );
   }
-  const canSend = _emailValid(email) && !sending;
   return (
     <View style={styles.step}>
       <VornaField
         label="Email address"
         hint="ada@example.com"
-        value={email}
-        onChange={props.onEmailChange}
+        field={field}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
-        validator={validateEmail}
-        showValidation={props.showValidation}
       />
       {codeSent ? (
         <>
           <AppText style={type.label({ color: color.text })}>Email code</AppText>
           <PinCodeField
             length={6}
-            value={props.code}
-            onChange={props.onCodeChange}
-            onComplete={props.onVerify}
+            value={step.code.value}
+            onChange={step.code.onChange}
+            onComplete={step.verify}
             disabled={verifying}
             accessibilityLabel="Email code"
           />
@@ -80,13 +57,13 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
             label="Verify email"
             expand
             loading={verifying}
-            onPress={() => props.onVerify(props.code)}
+            onPress={() => step.verify(step.code.value)}
           />
           <VornaButton
             label="Resend code"
             variant="ghost"
             foregroundColor={color.primary}
-            onPress={sending ? undefined : props.onSend}
+            onPress={sending ? undefined : step.send}
           />
         </>
       ) : (
@@ -96,7 +73,7 @@ export function EmailVerifyStep(props: EmailVerifyStepProps) {
           accessibilityState={{ disabled: !canSend, busy: sending }}
           aria-disabled={!canSend}
           disabled={!canSend}
-          onPress={props.onSend}
+          onPress={step.send}
           style={[styles.send, !canSend && styles.faded]}
         >
           {sending ? (

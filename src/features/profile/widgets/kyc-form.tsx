@@ -1,43 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, color, radius, space, type } from '@/core/theme';
-import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { validateRequired } from '@/core/utils/validators';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
+import { idNameOf, type KycFormState } from '@/features/profile/hooks/use-kyc-form';
 
 import { DocUpload } from './doc-upload';
-import { EmailVerifyStep, type EmailVerifyStepProps } from './email-verify-step';
-
-export type KycDocument = 'governmentId' | 'proofOfAddress';
-
-export interface KycFormProps {
-  /** Tier 3 asks for the NIN and documents, Tier 2 for the BVN and a verified e-mail. */
-  business: boolean;
-  firstName: string;
-  onFirstName: (text: string) => void;
-  lastName: string;
-  onLastName: (text: string) => void;
-  idNumber: string;
-  onIdNumber: (text: string) => void;
-  showValidation: boolean;
-  email: Omit<EmailVerifyStepProps, 'showValidation'>;
-  documents: Record<KycDocument, string | null>;
-  uploading: Record<KycDocument, boolean>;
-  onUpload: (slot: KycDocument) => void;
-  warnings: readonly string[];
-}
+import { EmailVerifyStep } from './email-verify-step';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 11);
 
-export function idNumberValidator(idName: string) {
-  return (value: string) => (value.trim().length === 11 ? null : `Enter your 11-digit ${idName}`);
-}
-
 /** The identity details a higher tier needs. */
-export function KycForm(props: KycFormProps) {
-  const { business, showValidation } = props;
-  const idName = business ? 'NIN' : 'BVN';
+export function KycForm({ form }: { form: KycFormState }) {
+  const { fields, documents } = form;
+  const business = form.level === 'business';
+  const idName = idNameOf(form.level);
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
@@ -58,52 +36,43 @@ export function KycForm(props: KycFormProps) {
       <VornaField
         label="First name"
         hint="Ada"
-        value={props.firstName}
-        onChange={props.onFirstName}
+        field={fields.firstName}
         autoCapitalize="words"
         autoComplete="given-name"
-        validator={(value) => validateRequired(value, 'First name')}
-        showValidation={showValidation}
       />
       <VornaField
         label="Last name"
         hint="Okafor"
-        value={props.lastName}
-        onChange={props.onLastName}
+        field={fields.lastName}
         autoCapitalize="words"
         autoComplete="family-name"
-        validator={(value) => validateRequired(value, 'Last name')}
-        showValidation={showValidation}
       />
-      {!business && <EmailVerifyStep {...props.email} showValidation={showValidation} />}
+      {!business && <EmailVerifyStep field={fields.email} step={form.email} />}
       <VornaField
         label={idName}
         hint={`11-digit ${idName}`}
-        value={props.idNumber}
-        onChange={props.onIdNumber}
+        field={fields.idNumber}
         inputFilter={digitsOnly}
         maxLength={11}
         keyboardType="number-pad"
-        validator={idNumberValidator(idName)}
-        showValidation={showValidation}
       />
       {business && (
         <>
           <DocUpload
             label="Government ID"
             hint="NIN slip, passport, driver’s licence or voter’s card"
-            url={props.documents.governmentId}
-            uploading={props.uploading.governmentId}
-            onPress={() => props.onUpload('governmentId')}
+            url={documents.shown.governmentId}
+            uploading={documents.uploading.governmentId}
+            onPress={() => documents.upload('governmentId')}
           />
           <DocUpload
             label="Proof of address"
             hint="Recent utility bill or bank statement"
-            url={props.documents.proofOfAddress}
-            uploading={props.uploading.proofOfAddress}
-            onPress={() => props.onUpload('proofOfAddress')}
+            url={documents.shown.proofOfAddress}
+            uploading={documents.uploading.proofOfAddress}
+            onPress={() => documents.upload('proofOfAddress')}
           />
-          {props.warnings.length > 0 && <DocumentWarnings warnings={props.warnings} />}
+          {documents.warnings.length > 0 && <DocumentWarnings warnings={documents.warnings} />}
         </>
       )}
       <View style={styles.privacy}>

@@ -1,0 +1,83 @@
+import { useCallback, useReducer, useState } from 'react';
+
+/** One field of a form as a widget takes it: its value, how to change it, and what is wrong. */
+export interface FormField<T = string> {
+  value: T;
+  onChange: (value: T) => void;
+  /** The field's rule's message once the form was submitted; null while valid or before that. */
+  error: string | null;
+}
+
+/** A field's check: the message to show for a bad value, or null. Sees the other values too. */
+export type FieldRule<V, K extends keyof V> = (value: V[K], values: V) => string | null;
+
+export type FormRules<V> = { [K in keyof V]?: FieldRule<V, K> };
+
+export interface Form<V> {
+  values: V;
+  fields: { [K in keyof V]-?: FormField<V[K]> };
+  change: (changes: Partial<V>) => void;
+  /** Every field shows its error from now on; answers whether all the rules pass. */
+  validate: () => boolean;
+  /** Whether all the rules pass for the values as they are. */
+  valid: boolean;
+}
+
+interface State<V> {
+  values: V;
+  submitted: boolean;
+}
+
+type Action<V> = { kind: 'change'; changes: Partial<V> } | { kind: 'submit' };
+
+function reduce<V>(state: State<V>, action: Action<V>): State<V> {
+  if (action.kind === 'submit') return state.submitted ? state : { ...state, submitted: true };
+  return { ...state, values: { ...state.values, ...action.changes } };
+}
+
+function errorsOf<V extends object>(values: V, rules: FormRules<V>) {
+  const errors = {} as Record<keyof V, string | null>;
+  for (const key of Object.keys(values) as (keyof V)[]) {
+    errors[key] = rules[key]?.(values[key], values) ?? null;
+  }
+  return errors;
+}
+
+/**
+ * The values of a form and its rules. Errors stay hidden until the first `validate`, then follow
+ * the typing. Rules are read on every render, so they may close over what the form depends on.
+ */
+export function useForm<V extends object>(initial: V | (() => V), rules: FormRules<V>): Form<V> {
+  const [state, dispatch] = useReducer(reduce<V>, undefined, () => ({
+    values: typeof initial === 'function' ? (initial as () => V)() : initial,
+    submitted: false,
+  }));
+  const { values, submitted } = state;
+  // Made once for the initial keys, so each field keeps the same setter from render to render.
+  const [setters] = useState(() => {
+    const byKey = {} as { [K in keyof V]: (value: V[K]) => void };
+    for (const key of Object.keys(state.values) as (keyof V)[]) {
+      byKey[key] = (value) => dispatch({ kind: 'change', changes: { [key]: value } as Partial<V> });
+    }
+    return byKey;
+  });
+  const change = useCallback((changes: Partial<V>) => dispatch({ kind: 'change', changes }), []);
+
+  const errors = errorsOf(values, rules);
+  const valid = Object.values(errors).every((error) => error === null);
+  const fields = {} as Form<V>['fields'];
+  for (const key of Object.keys(values) as (keyof V)[]) {
+    fields[key] = {
+      value: values[key],
+      onChange: setters[key],
+      error: submitted ? errors[key] : null,
+    } as Form<V>['fields'][typeof key];
+  }
+
+  const validate = () => {
+    dispatch({ kind: 'submit' });
+    return valid;
+  };
+
+  return { values, fields, change, validate, valid };
+}
