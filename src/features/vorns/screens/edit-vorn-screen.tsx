@@ -1,46 +1,19 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { QueryView } from '@/core/widgets/feedback/query-view';
-import {
-  _validateAmount,
-  _validateTitle,
-  deliveryDayChoices,
-  inspectionDayChoices,
-  parseWholeNaira,
-} from '@/features/vorns/logic/edit-vorn-rules';
+import { deliveryDayChoices, inspectionDayChoices } from '@/features/vorns/logic/edit-vorn-rules';
+import { useEditVornForm } from '@/features/vorns/hooks/use-edit-vorn-form';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
-import { useUpdateVorn } from '@/features/vorns/state/vorn-mutations';
 import { DaysField } from '@/features/vorns/widgets/days-field';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
-
-interface Form {
-  title: string;
-  description: string;
-  amount: string;
-  deliveryDays: number;
-  inspectionDays: number;
-}
-
-function formOf(vorn: VornModel): Form {
-  return {
-    title: vorn.title,
-    description: vorn.description ?? '',
-    amount: String(Math.trunc(vorn.amount)),
-    deliveryDays: vorn.deliveryDays ?? 7,
-    inspectionDays: vorn.inspectionDays ?? 2,
-  };
-}
 
 /** Changes the terms of a vorn that is not funded yet. */
 export function EditVornScreen({ vornId }: { vornId: string }) {
@@ -56,62 +29,14 @@ export function EditVornScreen({ vornId }: { vornId: string }) {
 }
 
 function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
-  const { authStateProvider, navigator } = useContainer();
-  const snackbar = useSnackbar();
-  const saving = useUpdateVorn(vornId, { snackbarOnError: true });
-  // Filled once from the first vorn seen; refreshes underneath never overwrite the typing.
-  const [filledFrom] = useState(vorn);
-  const [form, setForm] = useState(() => formOf(vorn));
-  const [submitted, setSubmitted] = useState(false);
-
-  const change = (changes: Partial<Form>) => setForm((now) => ({ ...now, ...changes }));
-
-  // An untouched amount keeps the vorn's own price, kobo and all.
-  const untouched = form.amount === formOf(filledFrom).amount;
-  const amountToSend = untouched ? filledFrom.amount : parseWholeNaira(form.amount);
-  const validateAmount = (text: string) =>
-    _validateAmount(
-      text,
-      authStateProvider.getState().user?.accountLevel,
-      text === formOf(filledFrom).amount ? filledFrom.amount : parseWholeNaira(text),
-    );
-
-  const save = () => {
-    setSubmitted(true);
-    if (_validateTitle(form.title) !== null || validateAmount(form.amount) !== null) return;
-    saving.mutate(
-      {
-        title: form.title.trim(),
-        description: form.description.trim(),
-        amount: amountToSend ?? 0,
-        deliveryDays: form.deliveryDays,
-        inspectionDays: form.inspectionDays,
-      },
-      {
-        onSuccess: () => {
-          snackbar.show('Vorn updated');
-          navigator.pop();
-        },
-      },
-    );
-  };
-
+  const { fields, save, saving } = useEditVornForm(vornId, vorn);
   return (
     <Page.Scroll layout="padded">
-      <VornaField
-        label="Title"
-        hint="What is the vorn for?"
-        value={form.title}
-        onChange={(title) => change({ title })}
-        validator={_validateTitle}
-        showValidation={submitted}
-        maxLength={120}
-      />
+      <VornaField label="Title" hint="What is the vorn for?" field={fields.title} maxLength={120} />
       <VornaField
         label="Description"
         hint="Add the details both parties agree to"
-        value={form.description}
-        onChange={(description) => change({ description })}
+        field={fields.description}
         lines={4}
         maxLength={2000}
         style={styles.gap}
@@ -120,28 +45,23 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
         label="Amount"
         hint="85000"
         prefix="₦ "
-        value={form.amount}
-        onChange={(amount) => change({ amount })}
+        field={fields.amount}
         inputFilter={digitsOnly}
         keyboardType="number-pad"
-        validator={validateAmount}
-        showValidation={submitted}
         maxLength={13}
         style={styles.gap}
       />
       <View style={[styles.row, styles.gap]}>
         <DaysField
           label="Delivery within"
-          value={form.deliveryDays}
+          field={fields.deliveryDays}
           choices={deliveryDayChoices}
-          onChange={(deliveryDays) => change({ deliveryDays })}
           style={styles.half}
         />
         <DaysField
           label="Inspection window"
-          value={form.inspectionDays}
+          field={fields.inspectionDays}
           choices={inspectionDayChoices}
-          onChange={(inspectionDays) => change({ inspectionDays })}
           style={styles.half}
         />
       </View>
@@ -151,7 +71,7 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
       <VornaButton
         label="Save changes"
         onPress={save}
-        loading={saving.isPending}
+        loading={saving}
         expand
         style={styles.save}
       />

@@ -1,29 +1,23 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import type { FormField } from '@/core/hooks/use-form';
 import { color, space, type } from '@/core/theme';
-import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { validateOptionalPhone } from '@/core/utils/validators';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 
 export interface CounterpartyPhoneFieldProps {
-  value: string;
-  onChange: (text: string) => void;
+  field: FormField;
   onPickContact: () => void;
-  showValidation: boolean;
-  /** The name found for the number, if any. */
-  name: string | null;
-  pending: boolean;
+  /** Who the number belongs to, as far as the lookup has found. */
+  lookup: { name: string | null; pending: boolean };
 }
 
 /** The optional phone number that locks a new vorn to one person, with who it belongs to. */
 export function CounterpartyPhoneField({
-  value,
-  onChange,
+  field,
   onPickContact,
-  showValidation,
-  name,
-  pending,
+  lookup: { name, pending },
 }: CounterpartyPhoneFieldProps) {
   return (
     <View style={styles.holder}>
@@ -38,14 +32,11 @@ export function CounterpartyPhoneField({
       <VornaField
         label="Their phone number"
         hideLabel
-        value={value}
-        onChange={onChange}
+        field={field}
         hint="0803 123 4567 (optional)"
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        validator={validateOptionalPhone}
-        showValidation={showValidation}
         leading={<MaterialCommunityIcons name="phone-outline" size={20} color={color.textMuted} />}
         trailing={
           <Pressable

@@ -1,21 +1,23 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { SelectBox } from '@/core/widgets/forms/select-box';
+import type { FormField } from '@/core/hooks/use-form';
 import { openChoiceSheet } from '@/core/widgets/sheets/choice-sheet';
+import { SelectBox } from '@/core/widgets/forms/select-box';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
+
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 
 export interface DaysFieldProps {
   label: string;
-  value: number;
+  field: FormField<number>;
   choices: readonly number[];
-  onChange: (days: number) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A number of days to pick from a short list, in a bottom sheet titled with the label. */
-export function DaysField({ label, value, choices, onChange, style }: DaysFieldProps) {
+export function DaysField({ label, field, choices, style }: DaysFieldProps) {
   const sheets = useSheets();
+  const { value, onChange } = field;
   const pick = async () => {
     const chosen = await openChoiceSheet(sheets, {
       title: label,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { FormField } from '@/core/hooks/use-form';
 import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import {
@@ -11,40 +12,31 @@ import {
 import { DaysField } from './days-field';
 
 export interface VornDaysPickerProps {
-  deliveryDays: number;
-  inspectionDays: number;
-  onDeliveryDays: (days: number) => void;
-  onInspectionDays: (days: number) => void;
+  delivery: FormField<number>;
+  inspection: FormField<number>;
 }
 
 /** The delivery time and the inspection window side by side, and what they mean together. */
-export function VornDaysPicker({
-  deliveryDays,
-  inspectionDays,
-  onDeliveryDays,
-  onInspectionDays,
-}: VornDaysPickerProps) {
+export function VornDaysPicker({ delivery, inspection }: VornDaysPickerProps) {
   return (
     <View style={styles.holder}>
       <View style={styles.row}>
         <DaysField
           label="Delivery within"
-          value={deliveryDays}
+          field={delivery}
           choices={deliveryDayChoices}
-          onChange={onDeliveryDays}
           style={styles.column}
         />
         <DaysField
           label="Inspection window"
-          value={inspectionDays}
+          field={inspection}
           choices={inspectionDayChoices}
-          onChange={onInspectionDays}
           style={styles.column}
         />
       </View>
       <AppText style={type.caption({ color: color.textMuted })}>
-        The seller has {daysLabel(deliveryDays)} to deliver once they start. After delivery you have{' '}
-        {daysLabel(inspectionDays)} to inspect before funds release automatically.
+        The seller has {daysLabel(delivery.value)} to deliver once they start. After delivery you
+        have {daysLabel(inspection.value)} to inspect before funds release automatically.
       </AppText>
     </View>
   );

@@ -1,0 +1,138 @@
+import { useStore } from 'zustand';
+
+import { useContainer } from '@/core/container/container-context';
+import { useForm, type Form, type FormField, type FormRules } from '@/core/hooks/use-form';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { useAppMutation } from '@/core/query/use-app-mutation';
+import type { AccountLevel } from '@/core/models/account-level';
+import type { ChecklistItem } from '@/core/models/checklist-item';
+import type { VornRole } from '@/core/models/vorn-model';
+import { pickPhoneContact } from '@/core/utils/contact-picker';
+import {
+  validateOptionalPhone,
+  validateRequired,
+  validateVornAmount,
+} from '@/core/utils/validators';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { useAuthState } from '@/features/auth';
+import { useDraftPhotos } from '@/features/vorns/hooks/use-draft-photos';
+import type { CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
+import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';
+
+const snackMs = 4000;
+
+interface CreateVornValues {
+  title: string;
+  description: string;
+  amount: string;
+  phone: string;
+  deliveryDays: number;
+  inspectionDays: number;
+}
+
+// The text fields and days start fresh each time the form opens; the draft keeps the rest.
+const blank: CreateVornValues = {
+  title: '',
+  description: '',
+  amount: '',
+  phone: '',
+  deliveryDays: 7,
+  inspectionDays: 2,
+};
+
+const rulesFor = (level: AccountLevel | undefined): FormRules<CreateVornValues> => ({
+  title: (text) => validateRequired(text, 'Title'),
+  description: (text) => validateRequired(text, 'Description'),
+  amount: (text) => validateVornAmount(text, level),
+  phone: validateOptionalPhone,
+});
+
+/** Drafting the title and description from what the form holds so far. */
+function useAiDraft(form: Form<CreateVornValues>, image: string | null) {
+  const { aiRepository } = useContainer();
+  const snackbar = useSnackbar();
+  const drafting = useAppMutation({
+    mutationFn: ({ hint, image }: { hint: string; image: string | null }) =>
+      aiRepository.draftListing(hint, image),
+  });
+
+  const draft = () => {
+    const { title, description } = form.values;
+    const hint = [title.trim(), description.trim()].filter((part) => part !== '').join(' — ');
+    if (hint === '' && image === null) {
+      snackbar.show('Add a photo or a few words first', { durationMs: snackMs });
+      return;
+    }
+    drafting.mutate(
+      { hint, image },
+      {
+        onSuccess: (listing) => {
+          if (listing.title !== '') form.change({ title: listing.title });
+          if (listing.description !== '') form.change({ description: listing.description });
+        },
+        onError: () =>
+          snackbar.show('Couldn’t draft right now. Try again.', { durationMs: snackMs }),
+      },
+    );
+  };
+
+  return { busy: drafting.isPending, draft };
+}
+
+/** The form of a new vorn; what it gathers goes into the draft, which the review page creates. */
+export function useCreateVornForm() {
+  const container = useContainer();
+  const { navigator, vornsRepository, platform } = container;
+  const draftStore = container.createVornDraftProvider;
+  const draft = useStore(draftStore);
+  const level = useAuthState((state) => state.user?.accountLevel);
+  const isMounted = useMounted();
+  const form = useForm(blank, rulesFor(level));
+  const lookup = useCounterpartyLookup((text) => vornsRepository.lookupCounterpartyName(text));
+
+  const update = (change: (current: CreateVornDraft) => CreateVornDraft) =>
+    draftStore.setState(change, true);
+  const photos = useDraftPhotos(update);
+  const ai = useAiDraft(form, draft.images[0] ?? null);
+
+  const changePhone = (text: string) => {
+    form.change({ phone: text });
+    lookup.phoneChanged(text);
+  };
+  const phone: FormField = { ...form.fields.phone, onChange: changePhone };
+
+  const pickContact = async () => {
+    const picked = await pickPhoneContact(platform.contactPicker).catch(() => null);
+    if (picked && isMounted()) changePhone(picked.phone);
+  };
+
+  const review = () => {
+    if (!form.validate()) return;
+    const { title, description, amount, deliveryDays, inspectionDays } = form.values;
+    update((current) =>
+      current.copyWith({
+        title: title.trim(),
+        description: description.trim(),
+        amount: amount.trim(),
+        deliveryDays,
+        inspectionDays,
+        counterpartyPhone: form.values.phone.trim(),
+      }),
+    );
+    navigator.push('/vorns/create/review');
+  };
+
+  return {
+    fields: { ...form.fields, phone },
+    level,
+    lookup,
+    pickContact: () => void pickContact(),
+    draft,
+    setRole: (role: VornRole) => update((current) => current.copyWith({ role })),
+    setChecklist: (checklist: readonly ChecklistItem[]) =>
+      update((current) => current.copyWith({ checklist })),
+    photos,
+    ai,
+    review,
+  };
+}
