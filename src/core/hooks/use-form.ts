@@ -16,7 +16,8 @@ export type FormRules<V> = { [K in keyof V]?: FieldRule<V, K> };
 export interface Form<V> {
   values: V;
   fields: { [K in keyof V]-?: FormField<V[K]> };
-  change: (changes: Partial<V>) => void;
+  /** Takes the changes, or makes them from the values as they are when it runs. */
+  change: (changes: Changes<V>) => void;
   /** Every field shows its error from now on; answers whether all the rules pass. */
   validate: () => boolean;
   /** Whether all the rules pass for the values as they are. */
@@ -28,11 +29,15 @@ interface State<V> {
   submitted: boolean;
 }
 
-type Action<V> = { kind: 'change'; changes: Partial<V> } | { kind: 'submit' };
+type Changes<V> = Partial<V> | ((values: V) => Partial<V>);
+
+type Action<V> = { kind: 'change'; changes: Changes<V> } | { kind: 'submit' };
 
 function reduce<V>(state: State<V>, action: Action<V>): State<V> {
   if (action.kind === 'submit') return state.submitted ? state : { ...state, submitted: true };
-  return { ...state, values: { ...state.values, ...action.changes } };
+  const { changes } = action;
+  const changed = typeof changes === 'function' ? changes(state.values) : changes;
+  return { ...state, values: { ...state.values, ...changed } };
 }
 
 function errorsOf<V extends object>(values: V, rules: FormRules<V>) {
@@ -61,7 +66,7 @@ export function useForm<V extends object>(initial: V | (() => V), rules: FormRul
     }
     return byKey;
   });
-  const change = useCallback((changes: Partial<V>) => dispatch({ kind: 'change', changes }), []);
+  const change = useCallback((changes: Changes<V>) => dispatch({ kind: 'change', changes }), []);
 
   const errors = errorsOf(values, rules);
   const valid = Object.values(errors).every((error) => error === null);
