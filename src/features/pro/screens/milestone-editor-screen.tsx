@@ -1,51 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { MilestoneSet } from '@/core/models/milestone-set';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { validateAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
-import {
-  amountTextToKobo,
-  formatKobo,
-  isAmountText,
-  koboToAmountText,
-  remainingKobo,
-  splitEvenly,
-  toKobo,
-} from '@/features/pro/logic/milestone-money';
-import { milestonesProvider, useSetMilestones } from '@/features/pro/state/milestones-provider';
-import { MilestoneRowCard, type MilestoneRow } from '@/features/pro/widgets/milestone-row-card';
-
-/** The rows that fail the save, as the message to show, or null when every row is complete. */
-function _rowsProblem(rows: readonly MilestoneRow[]): string | null {
-  for (const [index, row] of rows.entries()) {
-    const number = index + 1;
-    if (row.title.trim() === '') return `Milestone ${number} needs a title.`;
-    // Text that is no amount (three decimals, two points) counts as 0 in the sums, but the
-    // field is not empty: it is refused as the amount rule refuses it.
-    const invalid =
-      row.amount.trim() !== '' && !isAmountText(row.amount) ? validateAmount(row.amount) : null;
-    if (invalid !== null) return `Milestone ${number}: ${invalid}.`;
-    if (amountTextToKobo(row.amount) <= 0) return `Milestone ${number} needs an amount.`;
-  }
-  return null;
-}
-
-function _remainderText(remaining: number, ending: { left: string; over: string }): string {
-  return remaining > 0
-    ? `${formatKobo(remaining)} ${ending.left}`
-    : `${formatKobo(-remaining)} ${ending.over}`;
-}
+import { remainderText, useMilestonesForm } from '@/features/pro/hooks/use-milestones-form';
+import { formatKobo } from '@/features/pro/logic/milestone-money';
+import { milestonesProvider } from '@/features/pro/state/milestones-provider';
+import { MilestoneRowCard } from '@/features/pro/widgets/milestone-row-card';
 
 function Footer({
   totalKobo,
@@ -77,7 +47,7 @@ function Footer({
         <AppText style={type.label({ color: tint })}>
           {balanced
             ? 'Balanced'
-            : _remainderText(remaining, { left: 'left to allocate', over: 'over the total' })}
+            : remainderText(remaining, { left: 'left to allocate', over: 'over the total' })}
         </AppText>
       </View>
       <VornaButton
@@ -99,70 +69,8 @@ function EditorForm({
   total: number;
   existing: MilestoneSet;
 }) {
-  const { navigator } = useContainer();
-  const snackbar = useSnackbar();
-  const saving = useSetMilestones(vornId);
-  const [rows, setRows] = useState<MilestoneRow[]>(() =>
-    (existing.milestones.length > 0
-      ? existing.milestones.map((milestone) => ({
-          title: milestone.title,
-          amount: koboToAmountText(toKobo(milestone.amount)),
-        }))
-      : [
-          { title: '', amount: '' },
-          { title: '', amount: '' },
-        ]
-    ).map((row, key) => ({ ...row, key })),
-  );
-  const nextKey = useRef(rows.length);
-  const [problem, setProblem] = useState<string | null>(null);
-
-  const totalKobo = toKobo(total);
-  const remaining = remainingKobo(
-    totalKobo,
-    rows.map((row) => row.amount),
-  );
-
-  const change = (changed: MilestoneRow) =>
-    setRows((all) => all.map((row) => (row.key === changed.key ? changed : row)));
-  const addRow = () => {
-    const key = nextKey.current++;
-    setRows((all) => [...all, { key, title: '', amount: '' }]);
-  };
-  const remove = (key: number) => setRows((all) => all.filter((row) => row.key !== key));
-  const split = () => {
-    const shares = splitEvenly(totalKobo, rows.length);
-    setRows((all) =>
-      all.map((row, index) => ({ ...row, amount: koboToAmountText(shares[index]) })),
-    );
-  };
-
-  const save = () => {
-    const rowsProblem = _rowsProblem(rows);
-    if (rowsProblem !== null) return setProblem(rowsProblem);
-    if (remaining !== 0) {
-      return setProblem(
-        `Milestones must add up to ${formatKobo(totalKobo)}. ${_remainderText(remaining, {
-          left: 'left to allocate.',
-          over: 'over.',
-        })}`,
-      );
-    }
-    setProblem(null);
-    const items = rows.map((row) => ({
-      title: row.title.trim(),
-      amount: amountTextToKobo(row.amount) / 100,
-    }));
-    saving.mutate(items, {
-      onSuccess: () => {
-        snackbar.show('Instalments set.');
-        if (navigator.canPop()) navigator.pop();
-        else navigator.go(`/vorns/${vornId}`);
-      },
-    });
-  };
-
-  const error = problem ?? saving.error;
+  const form = useMilestonesForm(vornId, total, existing);
+  const { rows } = form;
   return (
     <>
       <Page.Scroll contentStyle={styles.content}>
@@ -177,21 +85,31 @@ function EditorForm({
             key={row.key}
             row={row}
             number={index + 1}
-            onChange={change}
-            onRemove={rows.length > 2 ? () => remove(row.key) : undefined}
+            onChange={form.change}
+            onRemove={rows.length > 2 ? () => form.remove(row.key) : undefined}
           />
         ))}
         <View style={styles.tools}>
-          <VornaButton label="Add milestone" icon="plus" variant="ghost" onPress={addRow} />
-          <VornaButton label="Split evenly" icon="call-split" variant="ghost" onPress={split} />
+          <VornaButton label="Add milestone" icon="plus" variant="ghost" onPress={form.addRow} />
+          <VornaButton
+            label="Split evenly"
+            icon="call-split"
+            variant="ghost"
+            onPress={form.split}
+          />
         </View>
-        {error !== null && (
+        {form.error !== null && (
           <AppText accessibilityRole="alert" style={type.body({ color: color.danger })}>
-            {error}
+            {form.error}
           </AppText>
         )}
       </Page.Scroll>
-      <Footer totalKobo={totalKobo} remaining={remaining} saving={saving.isPending} onSave={save} />
+      <Footer
+        totalKobo={form.totalKobo}
+        remaining={form.remaining}
+        saving={form.saving}
+        onSave={form.save}
+      />
     </>
   );
 }
