@@ -1,78 +1,18 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/core/container/container-context';
-import { useActionGroup } from '@/core/query/use-action-group';
-import { useAppMutation } from '@/core/query/use-app-mutation';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
+import { OneTimeCodeField } from '@/core/widgets/forms/one-time-code-field';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useAuthNotifier, useAuthState } from '@/features/auth';
-import { isValidEmail, sameEmail } from '@/features/profile/logic/email-rules';
-import { useVerifyEmailCode } from '@/features/profile/state/profile-provider';
+import { useEmailVerifyForm } from '@/features/profile/hooks/use-email-verify-form';
 
 /** Adds or changes the account's e-mail address and proves it with a code sent there. */
 export function EmailVerifyScreen() {
-  const { navigator } = useContainer();
-  const notifier = useAuthNotifier();
-  const snackbar = useSnackbar();
-  const currentEmail = useAuthState((state) => state.user?.email ?? '');
-  const verified = useAuthState(
-    (state) => state.user !== null && state.user.emailVerified && (state.user.email ?? '') !== '',
-  );
-  const [email, setEmail] = useState(currentEmail);
-  const [code, setCode] = useState('');
-  const [codeSent, setCodeSent] = useState(false);
-  const sending = useAppMutation({
-    snackbarOnError: true,
-    mutationFn: (address: string) => notifier.requestEmailCode(address),
-  });
-  const verifying = useVerifyEmailCode({ snackbarOnError: true });
-  const steps = useActionGroup(sending, verifying);
-  const busy = steps.isPending;
-
-  const canSend = isValidEmail(email) && !(verified && sameEmail(email, currentEmail));
-
-  const sendCode = () => {
-    const address = email.trim();
-    if (!isValidEmail(address)) {
-      snackbar.show('Enter a valid email address.');
-      return;
-    }
-    void steps.run(sending, address, {
-      onSuccess: () => {
-        setCodeSent(true);
-        snackbar.show(`Code sent to ${address}`);
-      },
-    });
-  };
-
-  const verify = (entered: string) => {
-    const trimmed = entered.trim();
-    if (trimmed.length < ONE_TIME_CODE_LENGTH) {
-      snackbar.show('Enter the 6-digit code.');
-      return;
-    }
-    void steps.run(
-      verifying,
-      { code: trimmed, email: email.trim() },
-      {
-        onSuccess: (ok) => {
-          if (!ok) {
-            snackbar.show("That code didn't match. Try again.");
-            return;
-          }
-          snackbar.show('Email verified — you can now sign in with it.');
-          navigator.pop();
-        },
-      },
-    );
-  };
+  const form = useEmailVerifyForm();
+  const { verified, currentEmail, codeSent, busy } = form;
 
   return (
     <Page>
@@ -104,8 +44,7 @@ export function EmailVerifyScreen() {
         <VornaField
           label="Email address"
           hint="you@example.com"
-          value={email}
-          onChange={setEmail}
+          field={form.email}
           enabled={!codeSent}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -120,10 +59,15 @@ export function EmailVerifyScreen() {
             <AppText style={[type.label({ color: color.text }), styles.codeLabel]}>
               Enter the 6-digit code we emailed you
             </AppText>
-            <OneTimeCodeField value={code} onChange={setCode} onComplete={verify} disabled={busy} />
+            <OneTimeCodeField
+              value={form.code.value}
+              onChange={form.code.onChange}
+              onComplete={form.verify}
+              disabled={busy}
+            />
             <VornaButton
               label="Verify email"
-              onPress={() => verify(code)}
+              onPress={() => form.verify(form.code.value)}
               loading={busy}
               expand
               style={styles.main}
@@ -132,14 +76,14 @@ export function EmailVerifyScreen() {
               label="Resend code"
               variant="ghost"
               foregroundColor={color.primary}
-              onPress={busy ? undefined : sendCode}
+              onPress={busy ? undefined : form.sendCode}
               style={styles.resend}
             />
           </>
         ) : (
           <VornaButton
             label="Send verification code"
-            onPress={canSend ? sendCode : undefined}
+            onPress={form.canSend ? form.sendCode : undefined}
             loading={busy}
             expand
             style={styles.main}
