@@ -1,120 +1,34 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/core/container/container-context';
-import type { QuestionAnswer } from '@/core/models/auth-results';
-import { useActionGroup } from '@/core/query/use-action-group';
-import { useAppMutation } from '@/core/query/use-app-mutation';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { NoticeBox } from '@/core/widgets/feedback/notice-box';
 import { FieldError } from '@/core/widgets/forms/field-styles';
-import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
+import { OneTimeCodeField } from '@/core/widgets/forms/one-time-code-field';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { Page } from '@/core/widgets/layout/page';
-import { CHANGE_PHONE_PATH } from '@/features/auth/screens/change-phone-screen';
+import { useRecoverAccountForm } from '@/features/auth/hooks/use-recover-account-form';
 import { RecoveryQuestionsScreen } from '@/features/auth/screens/recovery-questions-screen';
-import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
-import { useCountdown } from '@/core/hooks/use-countdown';
 import { space } from '@/core/theme';
-
-const COOLDOWN_SECONDS = 45;
-
-interface PendingQuestions {
-  recoveryToken: string;
-  questions: readonly string[];
-  secondFactorQuestion: string | null;
-}
 
 /** Signs a user who lost their number back in with a code sent to their verified e-mail. */
 export function RecoverAccountScreen() {
-  const { navigator, authRepository } = useContainer();
-  const notifier = useAuthNotifier();
-  const requesting = useAppMutation({
-    mutationFn: (address: string) => authRepository.requestRecovery(address),
-  });
-  const verifying = useAppMutation({
-    mutationFn: async (proof: { code: string; email: string }) => {
-      const reply = await authRepository.verifyRecovery(proof);
-      if (!reply.recoveryToken) await notifier.bootstrap();
-      return reply;
-    },
-  });
-  const steps = useActionGroup(requesting, verifying);
-  const busy = steps.isPending;
-  const [step, setStep] = useState<'email' | 'code'>('email');
-  const [email, setEmail] = useState('');
-  const [code, setCode] = useState('');
-  const [ruleError, setRuleError] = useState<string | null>(null);
-  const [pending, setPending] = useState<PendingQuestions | null>(null);
-  const { secondsLeft, restart } = useCountdown(COOLDOWN_SECONDS, { startRunning: false });
-  const trimmedEmail = email.trim();
-  const error = ruleError ?? steps.error;
-
-  // Signing in may already take the user off this page (the redirect leaves onboarding behind),
-  // so the move to the phone change never waits for the page to be there.
-  const signedBackIn = () => navigator.go(CHANGE_PHONE_PATH, true);
-
-  const sendCode = () => {
-    if (!trimmedEmail.includes('@') || !trimmedEmail.includes('.')) {
-      setRuleError('Enter a valid email address');
-      return;
-    }
-    setRuleError(null);
-    void steps.run(requesting, trimmedEmail, {
-      onSuccess: () => {
-        setStep('code');
-        restart();
-      },
-    });
-  };
-
-  const verify = async (entered: string) => {
-    const trimmed = entered.trim();
-    if (trimmed.length !== ONE_TIME_CODE_LENGTH) {
-      setRuleError('Enter the 6-digit code');
-      return;
-    }
-    setRuleError(null);
-    const result = await steps.run(verifying, { code: trimmed, email: trimmedEmail });
-    if (!result) return;
-    if (result.recoveryToken) {
-      setPending({
-        recoveryToken: result.recoveryToken,
-        questions: result.questions,
-        secondFactorQuestion: result.secondFactorQuestion,
-      });
-    } else {
-      signedBackIn();
-    }
-  };
-
-  const answer = async (answers: QuestionAnswer[]) => {
-    if (!pending) return;
-    await authRepository.verifyRecoveryAnswers({
-      answers,
-      recoveryToken: pending.recoveryToken,
-    });
-    await notifier.bootstrap();
-    signedBackIn();
-  };
+  const form = useRecoverAccountForm();
+  const { pending, busy } = form;
 
   if (pending) {
     return (
       <RecoveryQuestionsScreen
         questions={pending.questions}
         secondFactorQuestion={pending.secondFactorQuestion}
-        onSubmit={answer}
-        onBack={() => {
-          setPending(null);
-          setCode('');
-        }}
+        onSubmit={form.answer}
+        onBack={form.backToCode}
       />
     );
   }
 
-  const emailStep = step === 'email';
+  const emailStep = form.step === 'email';
   return (
     <Page>
       <Page.Scroll layout="form">
@@ -123,7 +37,7 @@ export function RecoverAccountScreen() {
           text={
             emailStep
               ? 'Lost access to your number? Enter the email address you verified on your Vorna account and we’ll send you a code to sign back in.'
-              : `If ${trimmedEmail} is on a Vorna account, we sent it a 6-digit code. Enter it to sign back in.`
+              : `If ${form.email.value.trim()} is on a Vorna account, we sent it a 6-digit code. Enter it to sign back in.`
           }
           style={onboardingLayout.heading}
         />
@@ -131,33 +45,36 @@ export function RecoverAccountScreen() {
           <VornaField
             label="Email address"
             hint="you@example.com"
-            value={email}
-            onChange={setEmail}
+            field={form.email}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"
             textContentType="emailAddress"
             returnKeyType="send"
-            onSubmitEditing={sendCode}
+            onSubmitEditing={form.sendCode}
             enabled={!busy}
           />
         ) : (
           <View>
             <OneTimeCodeField
-              value={code}
-              onChange={setCode}
-              onComplete={(value) => void verify(value)}
+              value={form.code.value}
+              onChange={form.code.onChange}
+              onComplete={form.verify}
               disabled={busy}
             />
             <View style={styles.resend}>
-              <ResendCodeButton secondsLeft={secondsLeft} busy={busy} onPress={sendCode} />
+              <ResendCodeButton
+                secondsLeft={form.secondsLeft}
+                busy={busy}
+                onPress={form.sendCode}
+              />
             </View>
           </View>
         )}
 
         <View accessibilityLiveRegion="polite">
-          <FieldError text={error} />
+          <FieldError text={form.error} />
         </View>
 
         <NoticeBox
@@ -170,7 +87,7 @@ export function RecoverAccountScreen() {
 
         <VornaButton
           label={emailStep ? 'Send recovery code' : 'Continue'}
-          onPress={emailStep ? sendCode : () => void verify(code)}
+          onPress={emailStep ? form.sendCode : () => form.verify(form.code.value)}
           loading={busy}
           expand
         />
