@@ -1,24 +1,15 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { color, radius, space, type } from '@/core/theme';
-import { defaultCountry, type Country } from '@/core/utils/countries';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import {
-  fullPhoneNumber,
-  hasPhoneDigitCount,
-  validatePhoneField,
-} from '@/features/auth/logic/phone-number-rules';
+import { usePhoneSignInForm } from '@/features/auth/hooks/use-phone-sign-in-form';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { useSendSignInCode, type CodeRecipient } from '@/features/auth/state/use-send-sign-in-code';
-import { looksLikeEmail, openEmailSignInSheet } from '@/features/auth/widgets/email-sign-in-sheet';
 import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { PhoneNumberInput } from '@/features/auth/widgets/phone-number-input';
 import { TermsLine } from '@/features/auth/widgets/terms-line';
@@ -44,45 +35,13 @@ const texts = {
 
 /** The first sign-in step: a phone number (or an e-mail address) to send a code to. */
 export function PhoneScreen({ signUp }: PhoneScreenProps) {
-  const { navigator, settings, platform, authStateProvider } = useContainer();
+  const { navigator, settings, platform } = useContainer();
   const isLoading = useAuthState((state) => state.isLoading);
-  const sheets = useSheets();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const sending = useSendSignInCode();
-
-  const [country, setCountry] = useState<Country>(defaultCountry);
-  const [number, setNumber] = useState('');
-  const [agreed, setAgreed] = useState(false);
-  const [checked, setChecked] = useState(false);
-
+  const form = usePhoneSignInForm(signUp);
+  const { fields } = form;
   const wording = signUp ? texts.signUp : texts.signIn;
-  const canSubmit = hasPhoneDigitCount(number) && (!signUp || agreed);
-  const fieldError = checked ? validatePhoneField(number) : null;
-
-  const sendCode = (to: CodeRecipient, fallback: string) =>
-    sending.run(to, {
-      onSuccess: (sent) => {
-        if (sent) navigator.push('/onboarding/verify-otp');
-        else snackbar.show(authStateProvider.getState().error ?? fallback);
-      },
-    });
-
-  const submit = () => {
-    setChecked(true);
-    if (validatePhoneField(number) !== null || !canSubmit) return;
-    void sendCode({ phone: fullPhoneNumber(country, number) }, 'Failed to send code');
-  };
-
-  const signInWithEmail = async () => {
-    const email = await openEmailSignInSheet(sheets);
-    if (!email || !isMounted()) return;
-    if (!looksLikeEmail(email)) {
-      snackbar.show('Enter a valid email address.');
-      return;
-    }
-    await sendCode({ email }, "Couldn't send a code to that email.");
-  };
 
   const openLink = async (url: string) => {
     const opened = await platform.urlLauncher.open(url);
@@ -104,12 +63,12 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
         />
         <PhoneNumberInput
           label="Phone number"
-          country={country}
-          onCountryChange={setCountry}
-          value={number}
-          onChange={setNumber}
-          error={fieldError}
-          onSubmit={submit}
+          country={fields.country.value}
+          onCountryChange={fields.country.onChange}
+          value={fields.number.value}
+          onChange={fields.number.onChange}
+          error={fields.number.error}
+          onSubmit={form.submit}
         />
 
         <View style={styles.info}>
@@ -134,12 +93,19 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
           termsUrl={`${settings.webBaseUrl}/terms`}
           privacyUrl={`${settings.webBaseUrl}/privacy`}
           onOpen={(url) => void openLink(url)}
-          agreement={signUp ? { checked: agreed, onToggle: () => setAgreed(!agreed) } : undefined}
+          agreement={
+            signUp
+              ? {
+                  checked: fields.agreed.value,
+                  onToggle: () => fields.agreed.onChange(!fields.agreed.value),
+                }
+              : undefined
+          }
         />
 
         <VornaButton
           label={wording.submit}
-          onPress={canSubmit ? submit : undefined}
+          onPress={form.canSubmit ? form.submit : undefined}
           loading={isLoading}
           expand
           style={styles.submit}
@@ -158,7 +124,7 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
               label="Sign in with email instead"
               variant="ghost"
               foregroundColor={color.primary}
-              onPress={isLoading ? undefined : () => void signInWithEmail()}
+              onPress={isLoading ? undefined : form.signInWithEmail}
               style={styles.link}
             />
             <VornaButton
