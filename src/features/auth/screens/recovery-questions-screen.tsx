@@ -1,20 +1,16 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuestionAnswer } from '@/core/models/auth-results';
-import { useAppMutation } from '@/core/query/use-app-mutation';
 import { space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { FieldError } from '@/core/widgets/forms/field-styles';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { useRecoveryAnswersForm } from '@/features/auth/hooks/use-recovery-answers-form';
 import { ContactSupportNote } from '@/features/auth/widgets/contact-support-note';
 import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
-import {
-  SecondFactorCodeInput,
-  useSecondFactorCode,
-} from '@/features/auth/widgets/second-factor-code-input';
+import { SecondFactorCodeInput } from '@/features/auth/widgets/second-factor-code-input';
 
 export interface RecoveryQuestionsScreenProps {
   questions: readonly string[];
@@ -54,27 +50,8 @@ export function RecoveryQuestionsScreen({
   onSubmit,
   onBack,
 }: RecoveryQuestionsScreenProps) {
-  const action = useAppMutation({ mutationFn: onSubmit });
-  const [answers, setAnswers] = useState(() => questions.map(() => ''));
-  const secondFactor = useSecondFactorCode();
-  const [ruleError, setRuleError] = useState<string | null>(null);
+  const form = useRecoveryAnswersForm(questions, secondFactorQuestion, onSubmit);
   const wording = wordingOf(questions.length, secondFactorQuestion !== null);
-
-  const recover = () => {
-    if (answers.some((answer) => answer.trim() === '')) {
-      setRuleError('Answer every question');
-      return;
-    }
-    const code = secondFactor.code.trim();
-    if (secondFactorQuestion !== null && code === '') {
-      setRuleError('Enter the code from your authenticator app, or a backup code');
-      return;
-    }
-    setRuleError(null);
-    const pairs = questions.map((question, i) => ({ question, answer: answers[i].trim() }));
-    if (secondFactorQuestion !== null) pairs.push({ question: secondFactorQuestion, answer: code });
-    action.mutate(pairs);
-  };
 
   return (
     <Page onBack={onBack}>
@@ -91,10 +68,7 @@ export function RecoveryQuestionsScreen({
               label={`Answer to: ${question}`}
               hideLabel
               hint="Your answer"
-              value={answers[index]}
-              onChange={(text) =>
-                setAnswers((all) => all.map((answer, i) => (i === index ? text : answer)))
-              }
+              field={form.answers[index]}
               autoCorrect={false}
               autoCapitalize="none"
               maxLength={200}
@@ -103,18 +77,18 @@ export function RecoveryQuestionsScreen({
         ))}
         {secondFactorQuestion !== null && (
           <View style={styles.question}>
-            <AppText style={[type.itemTitle(), styles.text]}>{secondFactor.text}</AppText>
-            <SecondFactorCodeInput entry={secondFactor} onSubmit={recover} />
+            <AppText style={[type.itemTitle(), styles.text]}>{form.secondFactor.text}</AppText>
+            <SecondFactorCodeInput entry={form.secondFactor} onSubmit={form.recover} />
             <View style={styles.support}>
               <ContactSupportNote reason="No authenticator and no backup codes?" />
             </View>
           </View>
         )}
         <View accessibilityLiveRegion="polite">
-          <FieldError text={ruleError ?? action.error} />
+          <FieldError text={form.error} />
         </View>
         <View style={styles.spacer} />
-        <VornaButton label="Recover account" onPress={recover} loading={action.isPending} expand />
+        <VornaButton label="Recover account" onPress={form.recover} loading={form.busy} expand />
       </Page.Scroll>
     </Page>
   );
