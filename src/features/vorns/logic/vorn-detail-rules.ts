@@ -37,100 +37,120 @@ function _timed(date: Date | null, now: number, plain: string, timed: (c: string
   return date === null ? plain : timed(_countdown(date, now));
 }
 
+function _cancellationBanner(requestedByMe: boolean): StatusBannerLook {
+  return requestedByMe
+    ? {
+        title: 'Cancellation requested',
+        text: 'Waiting for the other party to confirm. The vorn stays active until they do.',
+        tone: 'amber',
+        icon: 'send-clock-outline',
+      }
+    : {
+        title: 'Cancellation requested — your move',
+        text: 'The other party wants to cancel. The vorn stays active until you confirm.',
+        tone: 'amber',
+        icon: 'send-clock-outline',
+      };
+}
+
+function _deliveredBanner(
+  buying: boolean,
+  autoReleaseAt: Date | null,
+  now: number,
+): StatusBannerLook {
+  return buying
+    ? {
+        title: 'Delivered — your move',
+        text: _timed(
+          autoReleaseAt,
+          now,
+          'Seller marked this delivered. Inspect it before releasing funds.',
+          (c) => `Inspect it now — funds release to the seller automatically in ${c}.`,
+        ),
+        tone: 'green',
+        icon: 'check-circle-outline',
+      }
+    : {
+        title: 'Delivered — awaiting buyer',
+        text: _timed(
+          autoReleaseAt,
+          now,
+          'Waiting for the buyer to confirm delivery and release your funds.',
+          (c) =>
+            `Waiting for the buyer to confirm and release funds. Releases automatically in ${c} if they do nothing.`,
+        ),
+        tone: 'blue',
+        icon: 'timer-sand',
+      };
+}
+
+function _fundedBanner(buying: boolean, deliveryDueAt: Date | null, now: number): StatusBannerLook {
+  return buying
+    ? {
+        title: 'Payment secured',
+        text: _timed(
+          deliveryDueAt,
+          now,
+          'Funds are held in escrow. Waiting for the seller to deliver.',
+          (c) => `Funds are held in escrow. The seller has ${c} to deliver.`,
+        ),
+        tone: 'blue',
+        icon: 'lock-outline',
+      }
+    : {
+        title: 'Escrow funded — your move',
+        text: _timed(
+          deliveryDueAt,
+          now,
+          "You've been paid into escrow. Deliver the item, then mark it delivered.",
+          (c) => `You've been paid into escrow. You have ${c} to deliver, then mark it delivered.`,
+        ),
+        tone: 'amber',
+        icon: 'truck-delivery',
+      };
+}
+
+function _inProgressBanner(
+  buying: boolean,
+  deliveryDueAt: Date | null,
+  now: number,
+): StatusBannerLook {
+  return buying
+    ? {
+        title: 'Delivery in progress',
+        text: _timed(
+          deliveryDueAt,
+          now,
+          'Funds held in escrow. Waiting for seller to deliver.',
+          (c) => `The seller has started. ${c} to deliver.`,
+        ),
+        tone: 'blue',
+        icon: 'lock-outline',
+      }
+    : {
+        title: 'Delivery in progress — your move',
+        text: _timed(
+          deliveryDueAt,
+          now,
+          'Deliver the items and mark as delivered to start the inspection window.',
+          (c) => `You have ${c} to deliver, then mark it delivered.`,
+        ),
+        tone: 'amber',
+        icon: 'truck-delivery',
+      };
+}
+
 /** The tinted box at the top of the page, or null for the statuses that have none. */
 export function _statusBanner(vorn: BannerVorn, now: number): StatusBannerLook | null {
-  if (vorn.cancellation !== null) {
-    return vorn.cancellation.requestedByMe
-      ? {
-          title: 'Cancellation requested',
-          text: 'Waiting for the other party to confirm. The vorn stays active until they do.',
-          tone: 'amber',
-          icon: 'send-clock-outline',
-        }
-      : {
-          title: 'Cancellation requested — your move',
-          text: 'The other party wants to cancel. The vorn stays active until you confirm.',
-          tone: 'amber',
-          icon: 'send-clock-outline',
-        };
-  }
+  if (vorn.cancellation !== null) return _cancellationBanner(vorn.cancellation.requestedByMe);
   const buying = vorn.role === 'buying';
-  const { deliveryDueAt, autoReleaseAt } = vorn;
   switch (vorn.status) {
     case 'delivered':
-      return buying
-        ? {
-            title: 'Delivered — your move',
-            text: _timed(
-              autoReleaseAt,
-              now,
-              'Seller marked this delivered. Inspect it before releasing funds.',
-              (c) => `Inspect it now — funds release to the seller automatically in ${c}.`,
-            ),
-            tone: 'green',
-            icon: 'check-circle-outline',
-          }
-        : {
-            title: 'Delivered — awaiting buyer',
-            text: _timed(
-              autoReleaseAt,
-              now,
-              'Waiting for the buyer to confirm delivery and release your funds.',
-              (c) =>
-                `Waiting for the buyer to confirm and release funds. Releases automatically in ${c} if they do nothing.`,
-            ),
-            tone: 'blue',
-            icon: 'timer-sand',
-          };
+      return _deliveredBanner(buying, vorn.autoReleaseAt, now);
     case 'funded':
-      return buying
-        ? {
-            title: 'Payment secured',
-            text: _timed(
-              deliveryDueAt,
-              now,
-              'Funds are held in escrow. Waiting for the seller to deliver.',
-              (c) => `Funds are held in escrow. The seller has ${c} to deliver.`,
-            ),
-            tone: 'blue',
-            icon: 'lock-outline',
-          }
-        : {
-            title: 'Escrow funded — your move',
-            text: _timed(
-              deliveryDueAt,
-              now,
-              "You've been paid into escrow. Deliver the item, then mark it delivered.",
-              (c) =>
-                `You've been paid into escrow. You have ${c} to deliver, then mark it delivered.`,
-            ),
-            tone: 'amber',
-            icon: 'truck-delivery',
-          };
+      return _fundedBanner(buying, vorn.deliveryDueAt, now);
     case 'inProgress':
-      return buying
-        ? {
-            title: 'Delivery in progress',
-            text: _timed(
-              deliveryDueAt,
-              now,
-              'Funds held in escrow. Waiting for seller to deliver.',
-              (c) => `The seller has started. ${c} to deliver.`,
-            ),
-            tone: 'blue',
-            icon: 'lock-outline',
-          }
-        : {
-            title: 'Delivery in progress — your move',
-            text: _timed(
-              deliveryDueAt,
-              now,
-              'Deliver the items and mark as delivered to start the inspection window.',
-              (c) => `You have ${c} to deliver, then mark it delivered.`,
-            ),
-            tone: 'amber',
-            icon: 'truck-delivery',
-          };
+      return _inProgressBanner(buying, vorn.deliveryDueAt, now);
     case 'disputed':
       return {
         title: 'Disputed',
