@@ -21,18 +21,8 @@ export type InputFilter = (text: string) => string;
 
 /** A field of a form hook, or a bare value for a field no form checks. */
 type Binding =
-  | { field: FormField; value?: never; onChange?: never; validator?: never; showValidation?: never }
-  | {
-      field?: never;
-      value: string;
-      onChange?: (text: string) => void;
-      validator?: FieldValidator;
-      /** Runs the validator and shows its error; set it once the form has been submitted. */
-      showValidation?: boolean;
-    };
-
-/** Answers an error text for a bad value, or null when the value is fine. */
-export type FieldValidator = (value: string) => string | null;
+  | { field: FormField; value?: never; onChange?: never }
+  | { field?: never; value: string; onChange?: (text: string) => void };
 
 export type VornaFieldProps = Binding & {
   label: string;
@@ -69,8 +59,6 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
     field,
     value: bareValue,
     onChange: bareOnChange,
-    validator,
-    showValidation = false,
     label,
     hideLabel = false,
     hint,
@@ -97,7 +85,7 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
   const [focused, setFocused] = useState(false);
   const value = field ? field.value : (bareValue ?? '');
   const onChange = field ? field.onChange : bareOnChange;
-  const error = field ? field.error : showValidation && validator ? validator(value) : null;
+  const error = field?.error ?? null;
   const multiline = lines > 1;
   // With something beside the text, the box is drawn around the row instead of the input.
   const adorned = prefix !== undefined || leading !== undefined || trailing !== undefined;
