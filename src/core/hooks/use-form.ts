@@ -8,10 +8,8 @@ export interface FormField<T = string> {
   error: string | null;
 }
 
-/** A field's check: the message to show for a bad value, or null. Sees the other values too. */
-export type FieldRule<V, K extends keyof V> = (value: V[K], values: V) => string | null;
-
-export type FormRules<V> = { [K in keyof V]?: FieldRule<V, K> };
+/** A field's check: the message to show for a bad value, or null. */
+export type FormRules<V> = { [K in keyof V]?: (value: V[K]) => string | null };
 
 export interface Form<V> {
   values: V;
@@ -20,8 +18,6 @@ export interface Form<V> {
   change: (changes: Changes<V>) => void;
   /** Every field shows its error from now on; answers whether all the rules pass. */
   validate: () => boolean;
-  /** Whether all the rules pass for the values as they are. */
-  valid: boolean;
 }
 
 interface State<V> {
@@ -43,14 +39,14 @@ function reduce<V>(state: State<V>, action: Action<V>): State<V> {
 function errorsOf<V extends object>(values: V, rules: FormRules<V>) {
   const errors = {} as Record<keyof V, string | null>;
   for (const key of Object.keys(values) as (keyof V)[]) {
-    errors[key] = rules[key]?.(values[key], values) ?? null;
+    errors[key] = rules[key]?.(values[key]) ?? null;
   }
   return errors;
 }
 
 /**
  * The values of a form and its rules. Errors stay hidden until the first `validate`, then follow
- * the typing. Rules are read on every render, so they may close over what the form depends on.
+ * the typing. Rules are read on every render, so they may close over what else they depend on.
  */
 export function useForm<V extends object>(initial: V | (() => V), rules: FormRules<V>): Form<V> {
   const [state, dispatch] = useReducer(reduce<V>, undefined, () => ({
@@ -69,7 +65,6 @@ export function useForm<V extends object>(initial: V | (() => V), rules: FormRul
   const change = useCallback((changes: Changes<V>) => dispatch({ kind: 'change', changes }), []);
 
   const errors = errorsOf(values, rules);
-  const valid = Object.values(errors).every((error) => error === null);
   const fields = {} as Form<V>['fields'];
   for (const key of Object.keys(values) as (keyof V)[]) {
     fields[key] = {
@@ -81,8 +76,8 @@ export function useForm<V extends object>(initial: V | (() => V), rules: FormRul
 
   const validate = () => {
     dispatch({ kind: 'submit' });
-    return valid;
+    return Object.values(errors).every((error) => error === null);
   };
 
-  return { values, fields, change, validate, valid };
+  return { values, fields, change, validate };
 }
