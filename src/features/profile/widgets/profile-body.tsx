@@ -1,28 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useMounted } from '@/core/hooks/use-mounted';
 import { tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
-import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { VerifyEmailPrompt } from '@/features/auth';
+import { useProfileSheets } from '@/features/profile/hooks/use-profile-sheets';
 import { useHomeVorns } from '@/features/vorns';
 
 import { IdentityHeader } from './identity-header';
 import { MenuCard, MenuRow, SectionLabel } from './menu-card';
-import { NotificationSettingsSheet } from './notification-settings-sheet';
-import {
-  HelpSheet,
-  PayoutDetailsSheet,
-  VerificationSheet,
-  type HelpOption,
-} from './profile-sheets';
 
 export interface ProfileBodyProps {
   user: UserProfile;
@@ -62,53 +53,9 @@ export function ProfileBody({
   onDeleteAccount,
   onRefresh,
 }: ProfileBodyProps) {
-  const { navigator, authNotifier } = useContainer();
-  const sheets = useSheets();
-  const snackbar = useSnackbar();
-  const isMounted = useMounted();
+  const { navigator } = useContainer();
   const home = useHomeVorns();
-
-  const _showPayoutDetails = async () => {
-    const edit = await sheets.open<boolean>(
-      (close) => <PayoutDetailsSheet user={user} onEdit={() => close(true)} />,
-      { label: 'Payout account' },
-    );
-    if (edit && isMounted()) navigator.push('/profile/payout');
-  };
-
-  const _showVerificationDetails = async () => {
-    const upgrade = await sheets.open<boolean>(
-      (close) => <VerificationSheet level={user.accountLevel} onUpgrade={() => close(true)} />,
-      { label: 'Identity Verification' },
-    );
-    if (upgrade && isMounted()) navigator.push('/profile/account-level');
-  };
-
-  const _showHelpSupport = async () => {
-    const option = await sheets.open<HelpOption>((close) => <HelpSheet onChoose={close} />, {
-      label: 'Help & disputes',
-    });
-    if (!option || !isMounted()) return;
-    if (option === 'support') navigator.push('/vorns/support/chat');
-    else if (option === 'disputes') snackbar.show('No active disputes at this time.');
-    else snackbar.show('Opening help center...');
-  };
-
-  const _showNotificationSettings = async () => {
-    const saved = await sheets.open<boolean>(
-      (close) => (
-        <NotificationSettingsSheet
-          user={user}
-          save={(flags) => authNotifier.setNotificationPreferences(flags)}
-          onSaved={close}
-        />
-      ),
-      { label: 'Notification settings' },
-    );
-    if (saved === undefined || !isMounted()) return;
-    if (saved) snackbar.show('Notification preferences saved');
-    else snackbar.show('Could not save preferences — try again', { tone: 'danger' });
-  };
+  const show = useProfileSheets(user);
 
   const tier = tierName(user.accountLevel);
   const email = emailRow(user);
@@ -137,7 +84,7 @@ export function ProfileBody({
           title="Payout account"
           subtitle={payoutSubtitle(user)}
           chip={user.hasPayoutSetup ? undefined : 'Set up'}
-          onPress={() => void _showPayoutDetails()}
+          onPress={show.payoutDetails}
         />
         <MenuRow
           icon="shield-check-outline"
@@ -148,7 +95,7 @@ export function ProfileBody({
               ? 'Tier 1 · upgrade for higher limits'
               : `${tier} · verified account`
           }
-          onPress={() => void _showVerificationDetails()}
+          onPress={show.verificationDetails}
         />
         <MenuRow
           icon="email-outline"
@@ -174,14 +121,14 @@ export function ProfileBody({
           tint={tints.amber}
           title="Notifications"
           subtitle="Push, SMS & email"
-          onPress={() => void _showNotificationSettings()}
+          onPress={show.notificationSettings}
         />
         <MenuRow
           icon="lifebuoy"
           tint={tints.blue}
           title="Help & disputes"
           subtitle="Get support, view cases"
-          onPress={() => void _showHelpSupport()}
+          onPress={show.helpSupport}
         />
       </MenuCard>
 
