@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import type { DisputeChannel } from '@/core/models/dispute-message';
-import { AppTheme, color, radius, space, type } from '@/core/theme';
+import { color, radius, space, type } from '@/core/theme';
 import { VornaPill } from '@/core/widgets/buttons/vorna-pill';
 import { surfaces } from '@/core/widgets/layout/surfaces';
-import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
@@ -17,6 +17,7 @@ import {
 } from '@/features/disputes/state/dispute-messages-provider';
 
 import { DisputeMessageBubble } from './dispute-message-bubble';
+import { DisputeMessageComposer } from './dispute-message-composer';
 
 interface ThreadLook {
   tab: string;
@@ -49,12 +50,7 @@ const threads: Readonly<Record<DisputeChannel, ThreadLook>> = {
   },
 };
 
-// The service takes no longer message.
-const MESSAGE_MAX_LENGTH = 2000;
-
 const threadOrder: readonly DisputeChannel[] = ['privateWithSupport', 'allParties'];
-
-const lineHeight = type.body().lineHeight ?? 22;
 
 /** The case's two threads: privately with support, or with everyone; one at a time. */
 export function DisputeMessagesCard({
@@ -131,35 +127,13 @@ export function DisputeMessagesCard({
           }}
         </QueryView>
       </View>
-      <View style={styles.composer}>
-        <AppTextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={look.hint}
-          placeholderTextColor={color.textMuted}
-          accessibilityLabel={look.hint}
-          multiline
-          numberOfLines={1}
-          maxLength={MESSAGE_MAX_LENGTH}
-          style={[type.body(), styles.input]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send message"
-          accessibilityState={{ disabled: sending.isPending, busy: sending.isPending }}
-          aria-disabled={sending.isPending}
-          aria-busy={sending.isPending}
-          disabled={sending.isPending}
-          onPress={send}
-          style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-        >
-          {sending.isPending ? (
-            <ActivityIndicator size="small" color={color.textOnFill} />
-          ) : (
-            <MaterialCommunityIcons name="send" size={20} color={color.textOnFill} />
-          )}
-        </Pressable>
-      </View>
+      <DisputeMessageComposer
+        text={text}
+        onChangeText={setText}
+        hint={look.hint}
+        sending={sending.isPending}
+        onSend={send}
+      />
     </View>
   );
 }
@@ -177,25 +151,4 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   thread: { gap: space.s2, paddingVertical: space.s1 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: space.s2 },
-  input: {
-    flex: 1,
-    minHeight: lineHeight + 20,
-    maxHeight: lineHeight * 4 + 20,
-    paddingHorizontal: space.s4,
-    paddingVertical: space.s2,
-    borderRadius: AppTheme.input.radius,
-    borderWidth: 1,
-    borderColor: AppTheme.input.border,
-    backgroundColor: AppTheme.input.background,
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color.fillStrong,
-  },
-  pressed: { opacity: 0.85 },
 });
