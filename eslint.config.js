@@ -185,6 +185,14 @@ module.exports = defineConfig([
     rules: queryClientRefusals,
   },
   {
+    // A component or hook that outgrows this splits into widgets and hooks; tests may run long.
+    files: ['src/**', 'app/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     files: ['src/core/widgets/primitives/app-text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
