@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
+import { useAutoRefresh } from '@/core/query/use-auto-refresh';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import { Page } from '@/core/widgets/layout/page';
 import { QueryView } from '@/core/widgets/feedback/query-view';

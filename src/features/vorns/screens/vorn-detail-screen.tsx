@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
+import { useAutoRefresh } from '@/core/query/use-auto-refresh';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAutoRefresh } from '@/core/hooks/use-auto-refresh';
+import { useAutoRefresh } from '@/core/query/use-auto-refresh';
 import { space, type } from '@/core/theme';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';

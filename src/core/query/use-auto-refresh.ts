@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
 
-import { useLatest } from './use-latest';
+import { useLatest } from '@/core/hooks/use-latest';
 
 const AUTO_REFRESH_INTERVAL_MS = 12_000;
 
