@@ -1,7 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
 const prettier = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -190,6 +192,36 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Files and folders are named in kebab case; the router's own names (`_layout`, `[vornId]`,
+    // `+not-found`, `(tabs)`) are its syntax.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: ['app/**/_layout.tsx', 'app/**/+*.tsx', 'app/**/\\[*\\].tsx'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{js,mjs,ts,tsx}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': [
+        'error',
+        { '{src,server,e2e,bench,scripts}/**/': 'KEBAB_CASE' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'app/**/*.test.{ts,tsx}', 'src/test/**'],
+    ...testingLibrary.configs['flat/react'],
+    // renderWithApp and its kin hand back the app's own helpers (the navigator), not a screen.
+    settings: { 'testing-library/custom-renders': 'off' },
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // The native Testing Library's events run inside an async act: each one is awaited.
+      'testing-library/no-await-sync-events': 'off',
+      'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
     },
   },
   {

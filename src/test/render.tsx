@@ -20,7 +20,7 @@ export async function renderWithApp(
     ...options
   }: { appContainer?: AppContainer; snackbarsTimeOut?: boolean } & RenderOptions = {},
 ) {
-  const result = await render(
+  const view = await render(
     // A message hiding itself on the real clock races the assertion that looks for it: a test
     // paused for seconds on a loaded machine would find it gone. Only the snackbar's own tests
     // need it to time out, and they run it on fake timers.
@@ -33,5 +33,5 @@ export async function renderWithApp(
     </AppProviders>,
     options,
   );
-  return { ...result, appContainer };
+  return { ...view, appContainer };
 }

@@ -32,13 +32,13 @@ test.each([
 
 async function renderBadge(inMs: number) {
   let commits = 0;
-  const result = await render(
+  const view = await render(
     <Profiler id="badge" onRender={() => commits++}>
       <CountdownBadge target={new Date(Date.now() + inMs)} label="Due in" overdueLabel="Overdue" />
     </Profiler>,
   );
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-  return { ...result, advance, commits: () => commits };
+  return { ...view, advance, commits: () => commits };
 }
 
 test.each([

@@ -132,7 +132,7 @@ describe('support chat', () => {
     await type('  What are your fees?  ');
     await pressSend();
 
-    await waitFor(() => expect(screen.getByText('What are your fees?')).toBeTruthy());
+    await screen.findByText('What are your fees?');
     await waitFor(async () => expect(await paths()).toContain('POST /ai/support'));
     expect(transcript).toEqual({
       messages: [
@@ -200,7 +200,7 @@ describe('vorn chat', () => {
     await waitFor(async () => expect(await paths()).toContain('POST /ai/scan'));
 
     if (warning === null) {
-      await waitFor(() => expect(screen.getByText('Call me on 0803 123 4567')).toBeTruthy());
+      await screen.findByText('Call me on 0803 123 4567');
       expect(screen.queryByText('Vorna Safety')).toBeNull();
     } else {
       await screen.findByText('Vorna Safety');

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
@@ -148,10 +148,11 @@ describe('confirming', () => {
     await fireEvent.press(screen.getByRole('button', { name: "I've sent the money" }));
     if (snack === null) {
       await screen.findByText('Transfer to escrow');
-      await act(async () => {});
-      expect(navigator.calls).toEqual([
-        { kind: 'go', path: '/vorns/v1/payment-secured', extra: undefined },
-      ]);
+      await waitFor(() =>
+        expect(navigator.calls).toEqual([
+          { kind: 'go', path: '/vorns/v1/payment-secured', extra: undefined },
+        ]),
+      );
     } else {
       expect(await screen.findByText(snack)).toBeTruthy();
       expect(navigator.calls).toEqual([]);
