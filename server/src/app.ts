@@ -79,7 +79,8 @@ function loggerOptions(settings: Settings, destination: LogDestination | undefin
     serializers: {
       req: (request: { method: string; url: string; ip?: string }) => ({
         method: request.method,
-        path: request.url.split('?')[0],
+        // A handover address carries a live bearer token in its path.
+        path: request.url.split('?')[0]?.replace(/^\/handover\/[^/]+/, '/handover/…'),
         remoteAddress: request.ip,
       }),
       res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),

@@ -8,6 +8,7 @@ import { createCodeService, type CodeService } from './services/code-service';
 import { createDisputeService, type DisputeService } from './services/dispute-service';
 import { createIdempotencyService, type IdempotencyService } from './services/idempotency';
 import { createImageStore, type ImageStore } from './services/image-store';
+import { createHandoverService, type HandoverService } from './services/handover-service';
 import { createKeyedHasher, type KeyedHasher } from './services/keyed-hash';
 import { createMilestoneService, type MilestoneService } from './services/milestone-service';
 import { createNotifier, type Notifier } from './services/notifier';
@@ -43,6 +44,7 @@ export interface AppContext {
   idempotency: IdempotencyService;
   terms: VornTerms;
   actions: VornActions;
+  handover: HandoverService;
   milestones: MilestoneService;
   disputes: DisputeService;
   accountClosure: AccountClosure;
@@ -98,6 +100,7 @@ export function createContext(deps: {
     idempotency: createIdempotencyService({ store: stores.idempotencyKeys, hasher, clock }),
     terms: createVornTerms({ stores, clock, notifier }),
     actions: createVornActions(vornDeps),
+    handover: createHandoverService({ ...vornDeps, hasher }),
     milestones: createMilestoneService(vornDeps),
     disputes: createDisputeService(vornDeps),
     accountClosure: createAccountClosure({

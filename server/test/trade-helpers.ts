@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { BuildOptions } from '../src/app';
 import type { Settings } from '../src/settings';
 import { testServer, type Json, type Reply, type TestServer } from './helpers';
 
@@ -59,10 +60,12 @@ export interface Market {
 export async function market(
   seed: { users?: Json[] } & Json = {},
   settings: Partial<Settings> = {},
+  logDestination?: BuildOptions['logDestination'],
 ): Promise<Market> {
   // Tokens that outlive the days the tests move the clock by.
   const s = testServer({
     settings: { testMode: true, accessTokenTtlSeconds: 90 * 24 * 3600, ...settings },
+    logDestination,
   });
   const extra = seed.users ?? [];
   const users = [

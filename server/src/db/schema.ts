@@ -271,11 +271,29 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX upload_grants_unused ON upload_grants (issued_at) WHERE used_at IS NULL;
   `,
+  `
+  ALTER TABLE vorns ADD COLUMN handover TEXT NOT NULL DEFAULT 'DELIVERY'
+    CHECK (handover IN ('DELIVERY', 'IN_PERSON'));
+
+  -- The one live handover code of an in-person vorn; a new one replaces it.
+  CREATE TABLE handover_codes (
+    vorn_id TEXT PRIMARY KEY REFERENCES vorns (id) ON DELETE CASCADE,
+    buyer_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    token_hash TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    used_at INTEGER,
+    voided_at INTEGER
+  );
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */
 export const dataTables: readonly string[] = [
   'upload_grants',
+  'handover_codes',
   'idempotency_keys',
   'notifications',
   'chat_messages',

@@ -6,6 +6,7 @@ import type { Db } from './database';
 import { createDevicesStore, type DevicesStore } from './devices';
 import { createDisputeMessagesStore, type DisputeMessagesStore } from './dispute-messages';
 import { createDisputesStore, type DisputesStore } from './disputes';
+import { createHandoverCodesStore, type HandoverCodesStore } from './handover-codes';
 import { createIdempotencyKeysStore, type IdempotencyKeysStore } from './idempotency-keys';
 import { createMetaStore, type MetaStore } from './meta';
 import { createMilestonesStore, type MilestonesStore } from './milestones';
@@ -43,6 +44,7 @@ export interface Stores {
   notifications: NotificationsStore;
   idempotencyKeys: IdempotencyKeysStore;
   uploadGrants: UploadGrantsStore;
+  handoverCodes: HandoverCodesStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -69,5 +71,6 @@ export function createStores(db: Db): Stores {
     notifications: createNotificationsStore(db),
     idempotencyKeys: createIdempotencyKeysStore(db),
     uploadGrants: createUploadGrantsStore(db),
+    handoverCodes: createHandoverCodesStore(db),
   };
 }

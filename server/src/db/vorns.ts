@@ -17,6 +17,8 @@ export const vornStatuses = [
 
 export type VornStatus = (typeof vornStatuses)[number];
 export type PartyRole = 'BUYER' | 'SELLER';
+export const handoverKinds = ['DELIVERY', 'IN_PERSON'] as const;
+export type Handover = (typeof handoverKinds)[number];
 
 export interface ChecklistEntry {
   text: string;
@@ -48,6 +50,8 @@ export interface Vorn {
   checklist: ChecklistEntry[];
   deliveryDays: number;
   inspectionDays: number;
+  /** Sent by delivery, or handed over at a meeting against the buyer's handover code. */
+  handover: Handover;
   delivery: Delivery | null;
   fundedAt: number | null;
   deliveryDueAt: number | null;
@@ -94,6 +98,7 @@ const columns: Record<ColumnKey, string> = {
   checklist: 'checklist',
   deliveryDays: 'delivery_days',
   inspectionDays: 'inspection_days',
+  handover: 'handover',
   delivery: 'delivery',
   fundedAt: 'funded_at',
   deliveryDueAt: 'delivery_due_at',
@@ -127,6 +132,7 @@ interface VornRow {
   checklist: string;
   delivery_days: number;
   inspection_days: number;
+  handover: Handover;
   delivery: string | null;
   funded_at: number | null;
   delivery_due_at: number | null;
@@ -160,6 +166,7 @@ function fromRow(row: VornRow): Vorn {
     checklist: JSON.parse(row.checklist) as ChecklistEntry[],
     deliveryDays: row.delivery_days,
     inspectionDays: row.inspection_days,
+    handover: row.handover,
     delivery: row.delivery === null ? null : (JSON.parse(row.delivery) as Delivery),
     fundedAt: row.funded_at,
     deliveryDueAt: row.delivery_due_at,
@@ -205,12 +212,12 @@ export function createVornsStore(db: Db): VornsStore {
   const insert = db.prepare<VornRow>(
     `INSERT INTO vorns (id, code, title, description, amount_kobo, fee_kobo, status, creator_id,
        creator_role, buyer_id, seller_id, locked_phone, images, checklist, delivery_days,
-       inspection_days, delivery, funded_at, delivery_due_at, delivered_at, auto_release_at,
+       inspection_days, handover, delivery, funded_at, delivery_due_at, delivered_at, auto_release_at,
        closed_at, funded_kobo, paid_out_kobo, refunded_kobo, cancel_requested_by, cancel_reason,
        created_at, updated_at)
      VALUES (@id, @code, @title, @description, @amount_kobo, @fee_kobo, @status, @creator_id,
        @creator_role, @buyer_id, @seller_id, @locked_phone, @images, @checklist, @delivery_days,
-       @inspection_days, @delivery, @funded_at, @delivery_due_at, @delivered_at, @auto_release_at,
+       @inspection_days, @handover, @delivery, @funded_at, @delivery_due_at, @delivered_at, @auto_release_at,
        @closed_at, @funded_kobo, @paid_out_kobo, @refunded_kobo, @cancel_requested_by,
        @cancel_reason, @created_at, @updated_at)`,
   );
@@ -278,6 +285,7 @@ export function createVornsStore(db: Db): VornsStore {
         checklist: JSON.stringify(vorn.checklist),
         delivery_days: vorn.deliveryDays,
         inspection_days: vorn.inspectionDays,
+        handover: vorn.handover,
         delivery: vorn.delivery === null ? null : JSON.stringify(vorn.delivery),
         funded_at: vorn.fundedAt,
         delivery_due_at: vorn.deliveryDueAt,

@@ -6,7 +6,8 @@ import { guessLimits } from '../plugins/rate-limits';
 import { koboToNaira } from '../services/money';
 import { fundingVersion } from '../services/vorn-terms';
 import { idempotent } from './idempotent';
-import { FundingAnswerShape, FundingCheckShape } from '../shapes/vorn';
+import { FundingAnswerShape, FundingCheckShape, HandoverCodeShape } from '../shapes/vorn';
+import { badRequest } from '../http-error';
 import { accountNumber, body, dataOf, lineText, longText, pin, replies } from './schemas';
 import { vornFor } from './vorn-reply';
 import { hostedImages } from './hosted-images';
@@ -135,6 +136,48 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             user,
           ),
         }));
+      },
+    );
+
+    app.post(
+      '/vorns/:vornId/handover-code',
+      {
+        schema: {
+          response: replies(dataOf(HandoverCodeShape)),
+          ...params,
+          body: body({ pin }),
+        },
+        preHandler: guessLimits(app).pinChecks,
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const issued = await ctx.handover.issue(user, request.params.vornId, request.body.pin);
+        return { data: { ...issued, expiresAt: new Date(issued.expiresAt).toISOString() } };
+      },
+    );
+
+    app.post(
+      '/vorns/:vornId/handover',
+      {
+        schema: {
+          response: vornReply,
+          ...params,
+          body: body({
+            code: Type.Optional(Type.String({ pattern: '^[0-9]{6}$' })),
+            token: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9_-]{43}$' })),
+          }),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { code, token } = request.body;
+        if ((code === undefined) === (token === undefined)) {
+          throw badRequest('Enter the six-digit handover code');
+        }
+        const proof = token === undefined ? { code: code ?? '' } : { token };
+        return {
+          data: vornFor(ctx, ctx.handover.takeOver(user, request.params.vornId, proof), user),
+        };
       },
     );
 

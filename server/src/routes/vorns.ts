@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
+import { handoverKinds } from '../db/vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { escrowSummary } from '../services/escrow-summary';
@@ -27,6 +28,7 @@ const description = longText(2000);
 const amount = Type.Number({ exclusiveMinimum: 0, maximum: 1_000_000_000 });
 const deliveryDays = Type.Integer({ minimum: 1, maximum: 30 });
 const inspectionDays = Type.Integer({ minimum: 1, maximum: 14 });
+const handover = oneOf(handoverKinds);
 const imageUrl = Type.String({ minLength: 1, maxLength: 2048 });
 export const imageList = (maxItems = 10, minItems?: number) =>
   Type.Array(imageUrl, { maxItems, ...(minItems === undefined ? {} : { minItems }) });
@@ -85,6 +87,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             checklist: Type.Optional(checklist),
             deliveryDays: deliveryDays,
             inspectionDays: inspectionDays,
+            handover: Type.Optional(handover),
             counterpartyPhone: Type.Optional(Type.String({ maxLength: 32 })),
           }),
         },
@@ -172,6 +175,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             amount: amount,
             deliveryDays: deliveryDays,
             inspectionDays: inspectionDays,
+            handover: Type.Optional(handover),
           }),
         },
       },

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { disputeChannels } from '../db/dispute-messages';
-import { vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
+import { handoverKinds, vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
 import { vornFeeKobo, nairaToKobo } from '../services/money';
 import { body, longText, oneOf } from '../routes/schemas';
@@ -45,6 +45,7 @@ export const seedVornSchema = body({
   ),
   deliveryDays: Type.Optional(Type.Integer({ minimum: 1, maximum: 30 })),
   inspectionDays: Type.Optional(Type.Integer({ minimum: 1, maximum: 14 })),
+  handover: Type.Optional(oneOf(handoverKinds)),
   delivery: Type.Optional(
     body({
       courier: Type.Optional(text(100)),
@@ -245,6 +246,7 @@ export function seedVorns(
         checklist: entry.checklist ?? [],
         deliveryDays,
         inspectionDays,
+        handover: entry.handover ?? 'DELIVERY',
         delivery: entry.delivery
           ? {
               courier: entry.delivery.courier ?? null,

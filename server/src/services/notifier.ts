@@ -8,6 +8,7 @@ export type NotificationType =
   | 'funded'
   | 'delivered'
   | 'released'
+  | 'handover'
   | 'refunded'
   | 'cancellation'
   | 'cancelled'

@@ -39,7 +39,7 @@ export interface VornActions {
 
 const accountLifetimeMs = 30 * 60 * 1000;
 const escrowBank = 'Providus Bank';
-const releasable: readonly VornStatus[] = ['FUNDED', 'IN_PROGRESS', 'DELIVERED'];
+export const releasable: readonly VornStatus[] = ['FUNDED', 'IN_PROGRESS', 'DELIVERED'];
 const ratable: readonly VornStatus[] = ['COMPLETED', 'REFUNDED', 'SETTLED_SPLIT'];
 
 const notReleasable: Partial<Record<VornStatus, string>> = {
@@ -50,7 +50,8 @@ const notReleasable: Partial<Record<VornStatus, string>> = {
   PARTIALLY_RELEASED: 'This vorn is paid in milestones — release them one by one',
 };
 
-function stillHeld(vorn: Vorn): HttpError {
+/** Why the money of a vorn outside `releasable` cannot be released. */
+export function stillHeld(vorn: Vorn): HttpError {
   return conflict(notReleasable[vorn.status] ?? 'This vorn is closed');
 }
 

@@ -6,7 +6,7 @@ import type { Notifier } from './notifier';
 import { createPartyDirectory } from './party-directory';
 
 /** Who or what released the money. */
-export type ReleaseCause = 'buyer' | 'simulated' | 'auto' | 'dispute';
+export type ReleaseCause = 'buyer' | 'handover' | 'simulated' | 'auto' | 'dispute';
 
 export interface Settlement {
   /**
@@ -31,6 +31,7 @@ export const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
 
 const releaseSubtitles: Record<ReleaseCause, (buyer: string) => string> = {
   buyer: (buyer) => `${buyer} confirmed and released the funds.`,
+  handover: (buyer) => `${buyer} showed the handover code at the meeting.`,
   simulated: () => 'Released in the sandbox.',
   auto: () => 'The inspection window ended without a dispute.',
   dispute: (buyer) => `${buyer} settled the dispute in the seller’s favour.`,

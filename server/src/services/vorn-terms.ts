@@ -1,6 +1,6 @@
 import type { Stores } from '../db/stores';
 import type { User } from '../db/users';
-import type { ChecklistEntry, Vorn } from '../db/vorns';
+import type { ChecklistEntry, Handover, Vorn } from '../db/vorns';
 import { badRequest, conflict, notFound } from '../http-error';
 import type { Clock } from './clock';
 import { assertWithinLimit, nairaToKobo, vornFeeKobo } from './money';
@@ -21,6 +21,7 @@ export interface NewVorn {
   checklist?: ChecklistEntry[];
   deliveryDays: number;
   inspectionDays: number;
+  handover?: Handover;
   counterpartyPhone?: string;
 }
 
@@ -30,6 +31,8 @@ export interface TermsChange {
   amount: number;
   deliveryDays: number;
   inspectionDays: number;
+  /** Left as it is when absent. */
+  handover?: Handover;
 }
 
 /** Making a vorn, changing its terms before it is funded, and joining it by its code. */
@@ -119,6 +122,7 @@ export function createVornTerms(deps: {
         })),
         deliveryDays: input.deliveryDays,
         inspectionDays: input.inspectionDays,
+        handover: input.handover ?? 'DELIVERY',
         delivery: null,
         fundedAt: null,
         deliveryDueAt: null,
@@ -162,6 +166,7 @@ export function createVornTerms(deps: {
           feeKobo: vornFeeKobo(amountKobo),
           deliveryDays: change.deliveryDays,
           inspectionDays: change.inspectionDays,
+          handover: change.handover,
           updatedAt: now,
         });
         if (!updated) throw conflict('The terms can only be changed before the vorn is funded');

@@ -77,6 +77,7 @@ export function vornJson(
     delivery: vorn.delivery,
     deliveryDays: vorn.deliveryDays,
     inspectionDays: vorn.inspectionDays,
+    handover: vorn.handover,
     deliveryDueAt: isoTime(vorn.deliveryDueAt),
     autoReleaseAt: isoTime(vorn.autoReleaseAt),
     cancellation:

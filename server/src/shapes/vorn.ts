@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { vornStatuses } from '../db/vorns';
+import { handoverKinds, vornStatuses } from '../db/vorns';
 import { Instant, nullable } from './common';
 
 export const VornStatusShape = Type.Enum([...vornStatuses]);
@@ -47,6 +47,7 @@ export const VornShape = Type.Object({
   delivery: nullable(DeliveryShape),
   deliveryDays: Type.Number(),
   inspectionDays: Type.Number(),
+  handover: Type.Enum([...handoverKinds]),
   deliveryDueAt: nullable(Instant),
   autoReleaseAt: nullable(Instant),
   cancellation: nullable(
@@ -121,3 +122,10 @@ export const MilestoneSetShape = Type.Object({
   totalKobo: Type.Number(),
 });
 export type MilestoneSetJson = Static<typeof MilestoneSetShape>;
+
+/** A handover code as the buyer shows it: its six digits, and the token its QR carries. */
+export const HandoverCodeShape = Type.Object({
+  code: Type.String(),
+  token: Type.String(),
+  expiresAt: Instant,
+});
