@@ -62,6 +62,15 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     [
+      'expo-camera',
+      {
+        cameraPermission: 'Vorna uses the camera to scan the buyer’s handover code.',
+        // Only codes are scanned: no video, so no microphone.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
       'expo-notifications',
       {
         // Each notification channel plays the sound named after its category.

@@ -72,6 +72,8 @@ describe('the generated Android manifest', () => {
       .map((entry) => entry['android:name'].replace('android.permission.', ''))
       .sort();
     assert.deepEqual(kept, [
+      // Scanning the buyer's handover code.
+      'CAMERA',
       'INTERNET',
       'READ_CONTACTS',
       // Picking a photo on Android 12 and older; capped there by the picker.

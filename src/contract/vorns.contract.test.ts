@@ -18,6 +18,15 @@ describe('the vorn and payment repositories against the sandbox', () => {
           buyer: 'buyer',
           status: 'FUNDED',
         },
+        {
+          ref: 'meet',
+          title: 'Guitar',
+          amount: 20000,
+          seller: 'seller',
+          buyer: 'buyer',
+          status: 'FUNDED',
+          handover: 'IN_PERSON',
+        },
       ],
     });
   });
@@ -37,6 +46,7 @@ describe('the vorn and payment repositories against the sandbox', () => {
       checklist: [new ChecklistItem('Item matches the description and photos', true)],
       deliveryDays: 7,
       inspectionDays: 2,
+      handover: 'delivery',
       counterpartyPhone: '0803 123 4567',
     });
     expect(created).toMatchObject({
@@ -148,6 +158,22 @@ describe('the vorn and payment repositories against the sandbox', () => {
     });
   });
 
+  test('an in-person vorn: the buyer’s code, taken by the seller, releases the money', async () => {
+    const vornId = vornOf(trade.seed, 'meet');
+    const seen = await trade.buyerApp.vornsRepository.fetchVorn(vornId);
+    expect(seen.handover).toBe('inPerson');
+    const shown = await trade.buyerApp.vornsRepository.requestHandoverCode(vornId, '2580');
+    expect(shown.code).toMatch(/^\d{6}$/);
+    expect(shown.expiresAt.getTime()).toBeGreaterThan(Date.now());
+    const taken = await trade.sellerApp.vornsRepository.takeHandover(vornId, {
+      token: shown.token,
+    });
+    expect(taken.status).toBe('completed');
+    await expect(
+      trade.sellerApp.vornsRepository.takeHandover(vornId, { code: shown.code }),
+    ).rejects.toMatchObject({ statusCode: 409 });
+  });
+
   test('a cancellation is a request the other side confirms; terms change only before funding', async () => {
     const vornId = vornOf(trade.seed, 'paid');
     await expect(
@@ -157,6 +183,7 @@ describe('the vorn and payment repositories against the sandbox', () => {
         amount: 30000,
         deliveryDays: 3,
         inspectionDays: 1,
+        handover: 'delivery',
       }),
     ).rejects.toMatchObject({ statusCode: 409 });
     const before = await trade.buyerApp.profileRepository.fetchEscrowBalance();

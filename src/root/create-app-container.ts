@@ -2,6 +2,7 @@ import { readSettings } from '@/core/config';
 import type { AppContainer } from '@/core/container/app-container';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
+import { createCamera } from '@/core/platform/camera';
 import { createIdSource } from '@/core/platform/ids';
 import { createContactPicker } from '@/core/platform/contacts';
 import { createImagePicker } from '@/core/platform/image-picker';
@@ -31,6 +32,7 @@ export function createAppContainer(): AppContainer {
       sharing: createSharing(),
       viewCapture: createViewCapture(),
       push: createPushPlatform(),
+      camera: createCamera(),
     },
     navigator: createExpoNavigator(),
   });

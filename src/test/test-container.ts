@@ -4,6 +4,7 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AuthState } from '@/core/models/auth-state';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import { createFakeCamera } from '@/core/platform/camera/fake';
 import { createFakeIdSource } from '@/core/platform/ids/fake';
 import { createFakeContactPicker } from '@/core/platform/contacts/fake';
 import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
@@ -38,6 +39,7 @@ function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) {
     sharing: createFakeSharing(),
     viewCapture: createFakeViewCapture(),
     push: createFakePushPlatform(),
+    camera: createFakeCamera(),
     ...overrides,
   };
 }

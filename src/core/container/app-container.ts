@@ -8,6 +8,7 @@ import type { Settings } from '@/core/config';
 import type { AppNavigator } from '@/core/navigation/types';
 import type { PushService } from '@/core/notifications/push-service';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
+import type { Camera } from '@/core/platform/camera/types';
 import type { ContactPicker } from '@/core/platform/contacts/types';
 import type { IdSource } from '@/core/platform/ids/types';
 import type { ImagePicker } from '@/core/platform/image-picker/types';
@@ -42,6 +43,7 @@ export interface PlatformFacilities {
   sharing: Sharing;
   viewCapture: ViewCapture;
   push: PushPlatform;
+  camera: Camera;
 }
 
 /**

@@ -37,10 +37,14 @@ export function useCountdown(seconds: number, { startRunning = true } = {}) {
     };
   }, [running, deadline, lifecycle]);
 
-  const restart = useCallback(() => {
-    const next = Date.now() + seconds * SECOND;
-    setDeadline(next);
-    setSecondsLeft(_secondsUntil(next));
-  }, [seconds]);
+  /** Begins again, from `from` seconds when given (a deadline the service set), else `seconds`. */
+  const restart = useCallback(
+    (from: number = seconds) => {
+      const next = Date.now() + from * SECOND;
+      setDeadline(next);
+      setSecondsLeft(_secondsUntil(next));
+    },
+    [seconds],
+  );
   return { secondsLeft, restart };
 }

@@ -18,6 +18,20 @@ import { vornStatusPhrase, type VornStatus } from './vorn-status';
 /** The signed-in user's side in a vorn. */
 export type VornRole = 'buying' | 'selling';
 
+/** How the item changes hands: sent, or handed over at a meeting against the buyer's code. */
+export type VornHandover = 'delivery' | 'inPerson';
+
+/** The wire values of {@link VornHandover}. */
+export const handoverWireValues: Readonly<Record<VornHandover, string>> = {
+  delivery: 'DELIVERY',
+  inPerson: 'IN_PERSON',
+};
+
+/** IN_PERSON and in_person read alike; anything else, or nothing, is a delivery. */
+function _parseHandover(value: unknown): VornHandover {
+  return asText(value)?.toLowerCase().replace(/_/g, '') === 'inperson' ? 'inPerson' : 'delivery';
+}
+
 /** The list section in which the service files a vorn for the signed-in user. */
 export type VornSection = 'actionNeeded' | 'active' | 'complete';
 
@@ -46,6 +60,7 @@ export interface VornModelFields {
   delivery: DeliveryInfo;
   deliveryDays: number | null;
   inspectionDays: number | null;
+  handover: VornHandover;
   deliveryDueAt: Date | null;
   autoReleaseAt: Date | null;
   cancellation: CancellationRequest | null;
@@ -176,6 +191,7 @@ export class VornModel implements VornModelFields {
   readonly delivery: DeliveryInfo;
   readonly deliveryDays: number | null;
   readonly inspectionDays: number | null;
+  readonly handover: VornHandover;
   readonly deliveryDueAt: Date | null;
   readonly autoReleaseAt: Date | null;
   readonly cancellation: CancellationRequest | null;
@@ -207,6 +223,7 @@ export class VornModel implements VornModelFields {
     this.delivery = fields.delivery;
     this.deliveryDays = fields.deliveryDays;
     this.inspectionDays = fields.inspectionDays;
+    this.handover = fields.handover;
     this.deliveryDueAt = fields.deliveryDueAt;
     this.autoReleaseAt = fields.autoReleaseAt;
     this.cancellation = fields.cancellation;
@@ -250,6 +267,7 @@ export class VornModel implements VornModelFields {
       delivery: DeliveryInfo.fromJson(requireJsonMap(json.delivery, 'delivery')),
       deliveryDays: readWholeNumber(json.deliveryDays),
       inspectionDays: readWholeNumber(json.inspectionDays),
+      handover: _parseHandover(json.handover),
       deliveryDueAt: readDateTime(json.deliveryDueAt),
       autoReleaseAt: readDateTime(json.autoReleaseAt),
       cancellation: CancellationRequest.fromJson(requireJsonMap(json.cancellation, 'cancellation')),

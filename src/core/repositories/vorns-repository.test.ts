@@ -56,6 +56,7 @@ describe('requests', () => {
     checklist: [new ChecklistItem('Sealed box')],
     deliveryDays: 3,
     inspectionDays: 2,
+    handover: 'inPerson' as const,
     counterpartyPhone: ' +2348012345678 ',
   };
 
@@ -75,7 +76,7 @@ describe('requests', () => {
       [
         'POST /vorns {"title":"iPhone 13","description":"Boxed","amount":85000.5,"creatorRole":"SELLER",' +
           '"images":["https://img/1.jpg"],"checklist":[{"text":"Sealed box","checked":false}],' +
-          '"deliveryDays":3,"inspectionDays":2,"counterpartyPhone":"+2348012345678"}',
+          '"deliveryDays":3,"inspectionDays":2,"handover":"IN_PERSON","counterpartyPhone":"+2348012345678"}',
       ],
       null,
     ],
@@ -88,11 +89,12 @@ describe('requests', () => {
           description: '',
           images: [],
           checklist: [],
+          handover: 'delivery',
           counterpartyPhone: '   ',
         }),
       [
         'POST /vorns {"title":"iPhone 13","description":"","amount":85000.5,"creatorRole":"BUYER",' +
-          '"deliveryDays":3,"inspectionDays":2}',
+          '"deliveryDays":3,"inspectionDays":2,"handover":"DELIVERY"}',
       ],
       null,
     ],
@@ -105,13 +107,20 @@ describe('requests', () => {
           amount: 5000.9,
           deliveryDays: 1,
           inspectionDays: 2,
+          handover: 'inPerson',
         }),
       [
-        'PATCH /vorns/v1 {"title":"Lamp","description":"","amount":5000.9,"deliveryDays":1,"inspectionDays":2}',
+        'PATCH /vorns/v1 {"title":"Lamp","description":"","amount":5000.9,"deliveryDays":1,"inspectionDays":2,"handover":"IN_PERSON"}',
       ],
       null,
     ],
     ['joinVorn', (r) => r.joinVorn('AB12CD'), ['POST /vorns/join {"code":"AB12CD"}'], null],
+    [
+      'takeHandover with the scanned token',
+      (r) => r.takeHandover('v1', { token: 'tok' }),
+      ['POST /vorns/v1/handover {"token":"tok"}'],
+      null,
+    ],
     [
       'lookupCounterpartyName',
       (r) => r.lookupCounterpartyName('+234 801'),

@@ -3,12 +3,19 @@ import { apiGuard } from '@/core/api/api-guard';
 import { TurnShare } from '@/core/api/turn-share';
 import { HttpFailure } from '@/core/api/http-failure';
 import type { ChecklistItem } from '@/core/models/checklist-item';
+import { HandoverCode, type HandoverProof } from '@/core/models/handover-code';
 import { DisputeMessage } from '@/core/models/dispute-message';
 import { DisputeModel } from '@/core/models/dispute-model';
 import { JsonTypeError } from '@/core/models/json-readers';
 import { asJsonMap, asText, isTrue, type JsonMap } from '@/core/models/json-value';
 import { TimelineEvent } from '@/core/models/timeline-event';
-import { VornModel, type VornRole, type VornSection } from '@/core/models/vorn-model';
+import {
+  handoverWireValues,
+  VornModel,
+  type VornHandover,
+  type VornRole,
+  type VornSection,
+} from '@/core/models/vorn-model';
 import type { IdSource } from '@/core/platform/ids/types';
 
 import { IdempotencyKeys } from './idempotency-keys';
@@ -38,6 +45,7 @@ export interface CreateVornInput {
   checklist: readonly ChecklistItem[];
   deliveryDays: number;
   inspectionDays: number;
+  handover: VornHandover;
   counterpartyPhone?: string | null;
 }
 
@@ -47,6 +55,7 @@ export interface UpdateVornInput {
   amount: number;
   deliveryDays: number;
   inspectionDays: number;
+  handover: VornHandover;
 }
 
 export interface DeliveryInput {
@@ -182,6 +191,7 @@ export class VornsRepository {
       ),
       deliveryDays: input.deliveryDays,
       inspectionDays: input.inspectionDays,
+      handover: handoverWireValues[input.handover],
       ...given('counterpartyPhone', input.counterpartyPhone?.trim()),
     };
     return this._vorn(() => this.api.post('/vorns', { data }));
@@ -194,6 +204,7 @@ export class VornsRepository {
       amount: input.amount,
       deliveryDays: input.deliveryDays,
       inspectionDays: input.inspectionDays,
+      handover: handoverWireValues[input.handover],
     };
     return this._vorn(() => this.api.patch(`/vorns/${segment(vornId)}`, { data }));
   }
@@ -253,6 +264,25 @@ export class VornsRepository {
       this._releaseKeys.succeeded(vornId, key);
       return VornModel.fromJson(reply);
     });
+  }
+
+  /** A fresh handover code for the buyer to show; the PIN is checked by the service. */
+  requestHandoverCode(vornId: string, pin: string): Promise<HandoverCode> {
+    return apiGuard(async () =>
+      HandoverCode.fromJson(
+        await this.api.post(`/vorns/${segment(vornId)}/handover-code`, { data: { pin } }),
+      ),
+    );
+  }
+
+  /** The seller takes the buyer's code, which releases the money; the code works once. */
+  takeHandover(vornId: string, proof: HandoverProof): Promise<VornModel> {
+    return this._vorn(() =>
+      this.api.post(`/vorns/${segment(vornId)}/handover`, {
+        data: { ...proof },
+        receiveTimeout: LONGEST_RECEIVE_TIMEOUT_MS,
+      }),
+    );
   }
 
   simulateRelease(vornId: string): Promise<VornModel> {

@@ -12,21 +12,26 @@ import { PaymentCard } from './payment-card';
 export function AgreedTimelineCard({
   vorn,
 }: {
-  vorn: Pick<VornModel, 'deliveryDays' | 'inspectionDays'>;
+  vorn: Pick<VornModel, 'deliveryDays' | 'inspectionDays' | 'handover'>;
 }) {
   const { deliveryDays, inspectionDays } = vorn;
+  const inPerson = vorn.handover === 'inPerson';
   if (deliveryDays === null && inspectionDays === null) return null;
   return (
     <PaymentCard heading="AGREED TIMELINE">
       {deliveryDays !== null && (
-        <AmountRow label="Seller delivers within" value={daysLabel(deliveryDays)} />
+        <AmountRow
+          label={inPerson ? 'Meet within' : 'Seller delivers within'}
+          value={daysLabel(deliveryDays)}
+        />
       )}
-      {inspectionDays !== null && (
+      {inspectionDays !== null && !inPerson && (
         <AmountRow label="You inspect for" value={daysLabel(inspectionDays)} />
       )}
       <AppText style={type.caption({ color: color.textMuted })}>
-        If you don’t confirm or dispute within the inspection window, funds release to the seller
-        automatically.
+        {inPerson
+          ? 'You meet the seller to hand it over. Check the item first: showing your handover code releases the funds to the seller.'
+          : 'If you don’t confirm or dispute within the inspection window, funds release to the seller automatically.'}
       </AppText>
     </PaymentCard>
   );

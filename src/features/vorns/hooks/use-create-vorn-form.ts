@@ -6,7 +6,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppMutation } from '@/core/query/use-app-mutation';
 import type { AccountLevel } from '@/core/models/account-level';
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import type { VornRole } from '@/core/models/vorn-model';
+import type { VornHandover, VornRole } from '@/core/models/vorn-model';
 import { pickPhoneContact } from '@/core/utils/contact-picker';
 import {
   validateOptionalPhone,
@@ -129,6 +129,7 @@ export function useCreateVornForm() {
     pickContact: () => void pickContact(),
     draft,
     setRole: (role: VornRole) => update((current) => current.copyWith({ role })),
+    setHandover: (handover: VornHandover) => update((current) => current.copyWith({ handover })),
     setChecklist: (checklist: readonly ChecklistItem[]) =>
       update((current) => current.copyWith({ checklist })),
     photos,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
 import { useForm } from '@/core/hooks/use-form';
-import type { VornModel } from '@/core/models/vorn-model';
+import type { VornHandover, VornModel } from '@/core/models/vorn-model';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useUpdateVorn } from '@/features/vorns/state/vorn-mutations';
 import {
@@ -17,6 +17,7 @@ interface EditVornValues {
   amount: string;
   deliveryDays: number;
   inspectionDays: number;
+  handover: VornHandover;
 }
 
 function valuesOf(vorn: VornModel): EditVornValues {
@@ -26,6 +27,7 @@ function valuesOf(vorn: VornModel): EditVornValues {
     amount: String(Math.trunc(vorn.amount)),
     deliveryDays: vorn.deliveryDays ?? 7,
     inspectionDays: vorn.inspectionDays ?? 2,
+    handover: vorn.handover,
   };
 }
 
@@ -50,13 +52,14 @@ export function useEditVornForm(vornId: string, vorn: VornModel) {
 
   const save = () => {
     if (!form.validate()) return;
-    const { title, description, amount, deliveryDays, inspectionDays } = form.values;
+    const { title, description, amount, deliveryDays, inspectionDays, handover } = form.values;
     const changes = {
       title: title.trim(),
       description: description.trim(),
       amount: amountOf(amount) ?? 0,
       deliveryDays,
       inspectionDays,
+      handover,
     };
     saving.mutate(changes, {
       onSuccess: () => {

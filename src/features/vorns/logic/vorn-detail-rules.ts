@@ -29,7 +29,7 @@ export interface StatusBannerLook {
 
 type BannerVorn = Pick<
   VornModel,
-  'status' | 'role' | 'cancellation' | 'deliveryDueAt' | 'autoReleaseAt'
+  'status' | 'role' | 'cancellation' | 'deliveryDueAt' | 'autoReleaseAt' | 'handover'
 >;
 
 /** The sentence with the countdown when the date is known, else the plain one. */
@@ -110,6 +110,39 @@ function _fundedBanner(buying: boolean, deliveryDueAt: Date | null, now: number)
       };
 }
 
+/** Funded and to be handed over at a meeting, against the buyer's code. */
+function _meetingBanner(
+  buying: boolean,
+  deliveryDueAt: Date | null,
+  now: number,
+): StatusBannerLook {
+  return buying
+    ? {
+        title: 'Payment secured — meet the seller',
+        text: _timed(
+          deliveryDueAt,
+          now,
+          'Funds are held in escrow. Meet the seller, check the item, then show your handover code.',
+          (c) =>
+            `Funds are held in escrow. You have ${c} to meet the seller; check the item, then show your handover code.`,
+        ),
+        tone: 'blue',
+        icon: 'lock-outline',
+      }
+    : {
+        title: 'Escrow funded — meet the buyer',
+        text: _timed(
+          deliveryDueAt,
+          now,
+          "You've been paid into escrow. Meet the buyer and scan their handover code once they have checked the item.",
+          (c) =>
+            `You've been paid into escrow. You have ${c} to meet the buyer; scan their handover code once they have checked the item.`,
+        ),
+        tone: 'amber',
+        icon: 'handshake-outline',
+      };
+}
+
 function _inProgressBanner(
   buying: boolean,
   deliveryDueAt: Date | null,
@@ -144,6 +177,10 @@ function _inProgressBanner(
 export function _statusBanner(vorn: BannerVorn, now: number): StatusBannerLook | null {
   if (vorn.cancellation !== null) return _cancellationBanner(vorn.cancellation.requestedByMe);
   const buying = vorn.role === 'buying';
+  const meeting = vorn.handover === 'inPerson';
+  if (meeting && (vorn.status === 'funded' || vorn.status === 'inProgress')) {
+    return _meetingBanner(buying, vorn.deliveryDueAt, now);
+  }
   switch (vorn.status) {
     case 'delivered':
       return _deliveredBanner(buying, vorn.autoReleaseAt, now);
@@ -185,6 +222,8 @@ export function _statusBanner(vorn: BannerVorn, now: number): StatusBannerLook |
 export type VornAction =
   | 'confirmCancellation'
   | 'markDelivered'
+  | 'showHandoverCode'
+  | 'scanHandoverCode'
   | 'release'
   | 'simulateRelease'
   | 'openDispute'
@@ -193,7 +232,7 @@ export type VornAction =
   | 'viewDispute'
   | 'shareReceipt';
 
-type ActionVorn = Pick<VornModel, 'status' | 'role' | 'cancellation' | 'isCreator'>;
+type ActionVorn = Pick<VornModel, 'status' | 'role' | 'cancellation' | 'isCreator' | 'handover'>;
 
 /** What the user can do from the page, decided by status, role and a pending cancellation only. */
 export function _actionsFor(vorn: ActionVorn, isInstalment: boolean): VornAction[] {
@@ -203,7 +242,14 @@ export function _actionsFor(vorn: ActionVorn, isInstalment: boolean): VornAction
   if (vorn.cancellation !== null && !vorn.cancellation.requestedByMe) {
     actions.push('confirmCancellation');
   }
-  if ((status === 'funded' || status === 'inProgress') && !buying) actions.push('markDelivered');
+  const awaitingHandover = status === 'funded' || status === 'inProgress';
+  if (vorn.handover === 'inPerson') {
+    if (!isInstalment && (awaitingHandover || status === 'delivered')) {
+      actions.push(buying ? 'showHandoverCode' : 'scanHandoverCode');
+    }
+  } else if (awaitingHandover && !buying) {
+    actions.push('markDelivered');
+  }
   if (!isInstalment && status === 'delivered' && buying) {
     actions.push('release', 'simulateRelease', 'openDispute');
   }

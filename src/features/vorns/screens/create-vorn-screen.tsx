@@ -12,6 +12,7 @@ import { ChecklistEditor } from '@/features/vorns/widgets/checklist-editor';
 import { CounterpartyPhoneField } from '@/features/vorns/widgets/counterparty-phone-field';
 import { DraftPhotos } from '@/features/vorns/widgets/draft-photos';
 import { DraftWithAiButton } from '@/features/vorns/widgets/draft-with-ai-button';
+import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
 import { RoleSwitch } from '@/features/vorns/widgets/role-switch';
 import { VornDaysPicker } from '@/features/vorns/widgets/vorn-days-picker';
 
@@ -54,7 +55,12 @@ export function CreateVornScreen() {
             onVerify={() => navigator.push('/profile/account-level')}
           />
         </View>
-        <VornDaysPicker delivery={fields.deliveryDays} inspection={fields.inspectionDays} />
+        <HandoverChoice value={draft.handover} onChange={form.setHandover} />
+        <VornDaysPicker
+          handover={draft.handover}
+          delivery={fields.deliveryDays}
+          inspection={fields.inspectionDays}
+        />
         <CounterpartyPhoneField
           field={fields.phone}
           onPickContact={form.pickContact}

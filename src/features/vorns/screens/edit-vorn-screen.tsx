@@ -9,6 +9,8 @@ import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { deliveryDayChoices, inspectionDayChoices } from '@/features/vorns/logic/edit-vorn-rules';
+import { deliveryDaysLabel } from '@/features/vorns/logic/handover-rules';
+import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
 import { useEditVornForm } from '@/features/vorns/hooks/use-edit-vorn-form';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
 import { DaysField } from '@/features/vorns/widgets/days-field';
@@ -51,9 +53,12 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
         maxLength={13}
         style={styles.gap}
       />
+      <View style={styles.gap}>
+        <HandoverChoice value={fields.handover.value} onChange={fields.handover.onChange} />
+      </View>
       <View style={[styles.row, styles.gap]}>
         <DaysField
-          label="Delivery within"
+          label={deliveryDaysLabel(fields.handover.value)}
           field={fields.deliveryDays}
           choices={deliveryDayChoices}
           style={styles.half}

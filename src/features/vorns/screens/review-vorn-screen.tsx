@@ -16,6 +16,7 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
+import { deliveryDaysLabel } from '@/features/vorns/logic/handover-rules';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
@@ -97,7 +98,8 @@ export function ReviewVornScreen() {
           <AppText style={type.bodySmall()}>{draft.description}</AppText>
           <Row label="Item price" value={formatNaira(price)} />
           <Row label="Vorna fee (1.5%)" value={formatNaira(fee)} />
-          <Row label="Delivery within" value={daysLabel(draft.deliveryDays)} />
+          {draft.handover === 'inPerson' && <Row label="Handover" value="Meet in person" />}
+          <Row label={deliveryDaysLabel(draft.handover)} value={daysLabel(draft.deliveryDays)} />
           <Row label="Inspection window" value={daysLabel(draft.inspectionDays)} />
           <View style={styles.divider} />
           <Row label="Buyer pays into escrow" value={formatNaira(price + fee)} total />

@@ -67,11 +67,12 @@ function TimelineSection({ vornId }: { vornId: string }) {
 function Countdowns({ vorn }: { vorn: VornModel }) {
   const buying = vorn.role === 'buying';
   if ((vorn.status === 'funded' || vorn.status === 'inProgress') && vorn.deliveryDueAt) {
+    const meeting = vorn.handover === 'inPerson';
     return (
       <CountdownBadge
         target={vorn.deliveryDueAt}
-        label={buying ? 'Delivery due in' : 'Deliver within'}
-        overdueLabel="Delivery overdue"
+        label={meeting ? 'Meet within' : buying ? 'Delivery due in' : 'Deliver within'}
+        overdueLabel={meeting ? 'Meeting overdue' : 'Delivery overdue'}
       />
     );
   }

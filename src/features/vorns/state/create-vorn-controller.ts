@@ -36,6 +36,7 @@ export class CreateVornController {
         checklist: draft.checklist,
         deliveryDays: draft.deliveryDays,
         inspectionDays: draft.inspectionDays,
+        handover: draft.handover,
         counterpartyPhone: draft.counterpartyPhone,
       });
       this.state.setState({ status: 'data', vorn }, true);

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import type { VornRole } from '@/core/models/vorn-model';
+import type { VornHandover, VornRole } from '@/core/models/vorn-model';
 
 export interface CreateVornDraftFields {
   title: string;
@@ -15,6 +15,7 @@ export interface CreateVornDraftFields {
   checklist: readonly ChecklistItem[];
   deliveryDays: number;
   inspectionDays: number;
+  handover: VornHandover;
   /** The one person allowed to join; empty lets anyone with the code join. */
   counterpartyPhone: string;
 }
@@ -31,6 +32,7 @@ export class CreateVornDraft implements CreateVornDraftFields {
   readonly checklist: readonly ChecklistItem[];
   readonly deliveryDays: number;
   readonly inspectionDays: number;
+  readonly handover: VornHandover;
   readonly counterpartyPhone: string;
 
   constructor(fields: CreateVornDraftFields) {
@@ -42,6 +44,7 @@ export class CreateVornDraft implements CreateVornDraftFields {
     this.checklist = fields.checklist;
     this.deliveryDays = fields.deliveryDays;
     this.inspectionDays = fields.inspectionDays;
+    this.handover = fields.handover;
     this.counterpartyPhone = fields.counterpartyPhone;
   }
 
@@ -59,6 +62,7 @@ export const defaultCreateVornDraft = new CreateVornDraft({
   checklist: [],
   deliveryDays: 7,
   inspectionDays: 2,
+  handover: 'delivery',
   counterpartyPhone: '',
 });
 

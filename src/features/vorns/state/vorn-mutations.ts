@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
+import type { HandoverProof } from '@/core/models/handover-code';
 import type { DeliveryInput, UpdateVornInput } from '@/core/repositories/vorns-repository';
 import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
 
@@ -39,6 +40,24 @@ export function useReleaseVorn(vornId: string) {
   const queryClient = useQueryClient();
   return useAppMutation({
     mutationFn: (pin: string) => vornsRepository.releaseFunds(vornId, pin),
+    onSettled: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+/** A new handover code behind the PIN; nothing of the vorn changes until the seller takes it. */
+export function useRequestHandoverCode(vornId: string) {
+  const { vornsRepository } = useContainer();
+  return useAppMutation({
+    mutationFn: (pin: string) => vornsRepository.requestHandoverCode(vornId, pin),
+  });
+}
+
+/** The seller's taking of the buyer's code, which releases the money; reloads either way. */
+export function useTakeHandover(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (proof: HandoverProof) => vornsRepository.takeHandover(vornId, proof),
     onSettled: () => void invalidateVorn(queryClient, vornId),
   });
 }

@@ -8,7 +8,13 @@ import type { useVornDetailActions } from '@/features/vorns/hooks/use-vorn-detai
 import { _actionsFor, type VornAction } from '@/features/vorns/logic/vorn-detail-rules';
 
 /** The vorn's own pages that its buttons open. */
-type VornPage = 'mark-delivered' | 'dispute' | 'confirm-pay' | 'dispute-status';
+type VornPage =
+  | 'mark-delivered'
+  | 'handover-code'
+  | 'scan-handover'
+  | 'dispute'
+  | 'confirm-pay'
+  | 'dispute-status';
 
 export interface VornActionButtonsProps {
   vorn: VornModel;
@@ -35,6 +41,24 @@ export function VornActionButtons({ vorn, isInstalment, actions }: VornActionBut
         );
       case 'markDelivered':
         return <VornaButton label="Mark delivered" expand onPress={push('mark-delivered')} />;
+      case 'showHandoverCode':
+        return (
+          <VornaButton
+            label="Got it? Show handover code"
+            icon="qrcode"
+            expand
+            onPress={push('handover-code')}
+          />
+        );
+      case 'scanHandoverCode':
+        return (
+          <VornaButton
+            label="Scan handover code"
+            icon="qrcode-scan"
+            expand
+            onPress={push('scan-handover')}
+          />
+        );
       case 'release':
         return (
           <VornaButton

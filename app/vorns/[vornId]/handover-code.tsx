@@ -1,0 +1,1 @@
+export { HandoverCodeRoute as default } from '@/features/vorns/screens/handover-code-screen';

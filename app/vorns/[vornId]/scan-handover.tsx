@@ -1,0 +1,1 @@
+export { ScanHandoverRoute as default } from '@/features/vorns/screens/scan-handover-screen';

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { color, radius, space } from '@/core/theme';
+
+export interface QrCodeProps {
+  /** The text the code carries, usually an address. */
+  value: string;
+  size: number;
+  /** What a screen reader says instead of the picture. */
+  label: string;
+}
+
+/** A QR code on a white tile with the quiet margin scanners need around it. */
+export function QrCode({ value, size, label }: QrCodeProps) {
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.tile}>
+      <QRCode value={value} size={size} color={color.text} backgroundColor={color.surface} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    alignSelf: 'center',
+    padding: space.s4,
+    borderRadius: radius.card,
+    backgroundColor: color.surface,
+  },
+});
