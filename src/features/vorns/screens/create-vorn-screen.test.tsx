@@ -136,6 +136,24 @@ test('"Review & confirm" writes the trimmed texts and chosen days into the draft
   });
 });
 
+test('“Meet in person” is kept in the draft and names the days “Meet within”', async () => {
+  const { open, draft } = setUp();
+  await open();
+  expect(screen.getByRole('radio', { name: 'Delivery' })).toBeChecked();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Meet in person' }));
+  expect(screen.getByRole('radio', { name: 'Meet in person' })).toBeChecked();
+  expect(draft()).toMatchObject({ handover: 'inPerson' });
+  expect(screen.getByRole('button', { name: 'Meet within: 7 days' })).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'You have 7 days to meet once it is paid. At the meeting the buyer checks the item, then shows a code that releases the funds.',
+    ),
+  ).toBeOnTheScreen();
+  await fillValid('45000');
+  await press('Review & confirm');
+  expect(draft()).toMatchObject({ handover: 'inPerson', deliveryDays: 7 });
+});
+
 describe('the counterparty lookup', () => {
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),

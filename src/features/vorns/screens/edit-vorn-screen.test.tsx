@@ -83,6 +83,8 @@ test('opens with the vorn’s terms, 2 days of inspection when it has none, and 
       amount: 85000.75,
       deliveryDays: 14,
       inspectionDays: 2,
+      // A vorn that names no handover is a delivery.
+      handover: 'DELIVERY',
     },
   ]);
   const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
@@ -114,6 +116,20 @@ test('a new amount and days picked from the sheets are sent as chosen', async ()
     expect(await patches()).toEqual([
       expect.objectContaining({ amount: 90000, deliveryDays: 30, inspectionDays: 7 }),
     ]),
+  );
+});
+
+test('the handover is filled from the vorn and sent as chosen; a meeting names its days', async () => {
+  serves({ ...vornJson, handover: 'IN_PERSON' });
+  saved();
+  await open();
+  expect(screen.getByRole('radio', { name: 'Meet in person' })).toBeChecked();
+  expect(button('Meet within: 14 days')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
+  expect(button('Delivery within: 14 days')).toBeOnTheScreen();
+  await fireEvent.press(button('Save changes'));
+  await waitFor(async () =>
+    expect(await patches()).toEqual([expect.objectContaining({ handover: 'DELIVERY' })]),
   );
 });
 

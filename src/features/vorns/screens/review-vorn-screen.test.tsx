@@ -53,7 +53,13 @@ test.each([
 });
 
 test('creating sends the draft, resets it and replaces the stack with the created page', async () => {
-  const { navigator, create, draft } = await open({ ...sneakers, amount: '12,000.50' });
+  const { navigator, create, draft } = await open({
+    ...sneakers,
+    amount: '12,000.50',
+    handover: 'inPerson',
+  });
+  row('Handover', 'Meet in person');
+  row('Meet within', '1 day');
   const vorn = VornModel.fromJson({ id: 'v9', title: 'Air Jordan 1', code: 'AB12CD' });
   create.mockResolvedValue(vorn);
 
@@ -68,6 +74,7 @@ test('creating sends the draft, resets it and replaces the stack with the create
     checklist: [new ChecklistItem('Original box', true)],
     deliveryDays: 1,
     inspectionDays: 5,
+    handover: 'inPerson',
     counterpartyPhone: '08031234567',
   });
   expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/created/v9', extra: vorn }]);

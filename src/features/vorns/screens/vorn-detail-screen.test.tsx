@@ -251,6 +251,51 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       false,
       false,
     ],
+    [
+      'met in person, funded, buyer',
+      { handover: 'IN_PERSON' },
+      false,
+      'Payment secured — meet the seller',
+      ['Got it? Show handover code'],
+      true,
+      false,
+    ],
+    [
+      'met in person, in progress, seller',
+      { handover: 'IN_PERSON', status: 'IN_PROGRESS', role: 'selling' },
+      false,
+      'Escrow funded — meet the buyer',
+      ['Scan handover code'],
+      true,
+      false,
+    ],
+    [
+      'met in person, paid in instalments, seller',
+      { handover: 'IN_PERSON', role: 'selling' },
+      true,
+      'Escrow funded — meet the buyer',
+      [],
+      true,
+      false,
+    ],
+    [
+      'met in person, awaiting payment, buyer',
+      { handover: 'IN_PERSON', status: 'PENDING_PAYMENT' },
+      false,
+      null,
+      ['Pay now'],
+      true,
+      true,
+    ],
+    [
+      'met in person, completed, buyer',
+      { handover: 'IN_PERSON', status: 'COMPLETED' },
+      false,
+      'Completed',
+      ['Share receipt'],
+      false,
+      false,
+    ],
   ])('%s', async (_name, json, isInstalment, banner, buttons, menu, edit) => {
     serve(json, { milestones: { isInstalment, milestones: [] } });
     await open();
@@ -305,6 +350,33 @@ describe('countdowns', () => {
     await waitFor(() => expect(badge()).toHaveTextContent(`Auto-releases in 20m ${seconds - 1}s`), {
       timeout: 2500,
     });
+  });
+
+  test.each([
+    [
+      'seller',
+      'selling',
+      "You've been paid into escrow. You have 2 days left to meet the buyer; scan their handover code once they have checked the item.",
+    ],
+    [
+      'buyer',
+      'buying',
+      'Funds are held in escrow. You have 2 days left to meet the seller; check the item, then show your handover code.',
+    ],
+  ])('an in-person vorn tells the %s the days left to meet', async (_who, role, sentence) => {
+    serve({
+      handover: 'IN_PERSON',
+      role,
+      deliveryDueAt: new Date(Date.now() + 2 * day + 3 * hour + minute).toISOString(),
+    });
+    const { navigator } = await open();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(screen.getByText('Meet within 2d 3h')).toBeOnTheScreen();
+    const [action] = actionButtons();
+    await fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(pushed(navigator)).toEqual([
+      role === 'selling' ? '/vorns/v1/scan-handover' : '/vorns/v1/handover-code',
+    ]);
   });
 
   test('past the due date the sentence says overdue and the badge its overdue label', async () => {
