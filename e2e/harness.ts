@@ -111,12 +111,12 @@ async function newPhoneContext(browser: Browser, violations: string[]): Promise<
   return context;
 }
 
-/** Headless Chromium with a phone-sized window (390×844). */
-export async function openPhone(): Promise<PhoneBrowser> {
+/** Headless Chromium with a phone-sized window (390×844), given any further switches. */
+export async function openPhone(extraArgs: readonly string[] = []): Promise<PhoneBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
   const policyViolations: string[] = [];
   const context = await newPhoneContext(browser, policyViolations);
