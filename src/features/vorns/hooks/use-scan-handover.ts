@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
@@ -5,6 +6,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import type { HandoverProof } from '@/core/models/handover-code';
 import type { CameraAccess } from '@/core/platform/camera/types';
 import { handoverTokenOf } from '@/features/vorns/logic/handover-rules';
+import { vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
 import { useTakeHandover } from '@/features/vorns/state/vorn-mutations';
 
 /** Why the page falls back to typing, by the camera's answer. */
@@ -24,8 +26,11 @@ export type ScanMode = 'asking' | 'camera' | 'typing';
  * buyer's QR, or the six digits typed. The code the service takes releases the money.
  */
 export function useScanHandover(vornId: string) {
-  const { platform, settings, navigator } = useContainer();
+  const container = useContainer();
+  const { platform, settings, navigator } = container;
   const take = useTakeHandover(vornId);
+  // A take whose answer was lost (a time-out) may still have released: the reloaded vorn says so.
+  const released = useQuery(vornDetailProvider(container, vornId)).data?.status === 'completed';
   const isMounted = useMounted();
   const [mode, setMode] = useState<ScanMode>('asking');
   const [cameraGranted, setCameraGranted] = useState(false);
@@ -48,10 +53,19 @@ export function useScanHandover(vornId: string) {
     });
   }, [platform.camera, isMounted]);
 
+  const moved = useRef(false);
+  const toReleased = () => {
+    if (moved.current) return;
+    moved.current = true;
+    navigator.go(`/vorns/${vornId}/funds-released`);
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- moves on once, when it has released
+  useEffect(() => void (released && toReleased()), [released]);
+
   const submit = (proof: HandoverProof, onRefused?: () => void) => {
     setNotice(null);
     take.mutate(proof, {
-      onSuccess: () => navigator.go(`/vorns/${vornId}/funds-released`),
+      onSuccess: toReleased,
       onError: (text) => {
         setNotice(text);
         onRefused?.();

@@ -17,9 +17,14 @@ const { server, requests } = setupMswServer();
 
 const token = 'Tk0_-'.padEnd(43, 'x');
 const address = `https://vorna.test/handover/${token}`;
-const completed = { data: { id: 'v1', title: 'PS5', amount: 40000, status: 'COMPLETED' } };
+const completed = {
+  data: { id: 'v1', title: 'PS5', amount: 40000, status: 'COMPLETED', role: 'selling' },
+};
+
+const vornJson = { id: 'v1', title: 'PS5', amount: 40000, status: 'FUNDED', role: 'selling' };
 
 async function open(access: CameraAccess = 'granted') {
+  server.use(http.get(api('/vorns/v1'), () => HttpResponse.json({ data: vornJson })));
   const navigator = createFakeNavigator('/vorns/v1/scan-handover');
   const camera = createFakeCamera(access);
   await renderWithApp(<ScanHandoverScreen vornId="v1" />, {
@@ -105,4 +110,17 @@ test('“Type the code instead” is there beside the camera, and the digits rel
   await waitFor(() => expect(navigator.current()).toBe('/vorns/v1/funds-released'));
   expect(await handoverBodies()).toEqual(['{"code":"654321"}']);
   expect(screen.getByRole('button', { name: 'Scan with the camera' })).toBeOnTheScreen();
+});
+
+test('a take whose answer is lost moves on all the same once the vorn reads released', async () => {
+  const { navigator } = await open('denied');
+  server.use(
+    http.post(api('/vorns/v1/handover'), () =>
+      HttpResponse.json({ message: 'Gateway time-out' }, { status: 504 }),
+    ),
+    http.get(api('/vorns/v1'), () => HttpResponse.json(completed)),
+  );
+  await fireEvent.changeText(await screen.findByLabelText('Handover code'), '123456');
+  await waitFor(() => expect(navigator.current()).toBe('/vorns/v1/funds-released'));
+  expect(navigator.calls.filter((call) => call.kind === 'go')).toHaveLength(1);
 });
