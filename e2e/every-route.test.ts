@@ -48,7 +48,7 @@ const statuses = [
   ['split', 'SETTLED_SPLIT', 'Studio speakers'],
   ['partial', 'PARTIALLY_RELEASED', 'Logo and brand kit'],
 ] as const;
-type VornRef = (typeof statuses)[number][0] | 'joinable';
+type VornRef = (typeof statuses)[number][0] | 'joinable' | 'meeting';
 
 function seed(): Promise<SeededData> {
   return seedSandbox(sandbox, {
@@ -122,6 +122,15 @@ function seed(): Promise<SeededData> {
         title: 'Vintage camera',
         amount: 70000,
         seller: 'seller',
+      },
+      {
+        ref: 'meeting',
+        title: 'Electric guitar',
+        amount: 45000,
+        seller: 'seller',
+        buyer: 'buyer',
+        status: 'FUNDED',
+        handover: 'IN_PERSON',
       },
     ],
     notifications: [
@@ -566,6 +575,32 @@ const walk: Step[] = [
     name: 'chat-seller',
     at: () => `/vorns/${vorn('funded').id}/chat`,
     proof: (page) => shown(page, 'Thanks for trading with me.'),
+  },
+  {
+    route: '/vorns/:vornId/handover-code',
+    who: 'buyer',
+    name: 'handover-code-pin',
+    at: () => `/vorns/${vorn('meeting').id}/handover-code`,
+    proof: (page) =>
+      shown(
+        page,
+        'Enter your PIN to show the handover code. Show it only once you have checked the item.',
+      ),
+  },
+  {
+    // A browser without a camera: the digits are typed.
+    route: '/vorns/:vornId/scan-handover',
+    who: 'seller',
+    name: 'scan-handover',
+    at: () => `/vorns/${vorn('meeting').id}/scan-handover`,
+    proof: (page) => heading(page, 'Type the six digits the buyer shows you'),
+  },
+  {
+    route: '/handover/:token',
+    who: 'seller',
+    name: 'handover-link',
+    at: `/handover/${'T'.repeat(43)}`,
+    proof: (page) => shown(page, /^This is a Vorna handover code\./),
   },
 ];
 

@@ -6,6 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useCountdown } from '@/core/hooks/use-countdown';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { HandoverCode } from '@/core/models/handover-code';
+import type { VornModel } from '@/core/models/vorn-model';
 import { usePinPrompt } from '@/features/lock';
 import { vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
 import { useRequestHandoverCode } from '@/features/vorns/state/vorn-mutations';
@@ -13,6 +14,14 @@ import { useRequestHandoverCode } from '@/features/vorns/state/vorn-mutations';
 const lifetimeSeconds = 120;
 /** Often enough that the buyer sees the release within moments of the seller's scan. */
 const watchMs = 3000;
+
+function _canShowCode(vorn: VornModel): boolean {
+  return (
+    vorn.role === 'buying' &&
+    vorn.handover === 'inPerson' &&
+    (vorn.status === 'funded' || vorn.status === 'inProgress' || vorn.status === 'delivered')
+  );
+}
 
 /** The seconds a code has left by the device's clock; a clock far off counts the full lifetime. */
 function _secondsFor(code: HandoverCode): number {
@@ -73,8 +82,10 @@ export function useHandoverCode(vornId: string) {
     else fetchCode(pin.current);
   };
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
-  useEffect(() => void askPin(), []);
+  // Only the buyer of a held in-person vorn has a code to show: nobody else is asked for a PIN.
+  const eligible = vorn.data === undefined ? null : _canShowCode(vorn.data);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the vorn is known
+  useEffect(() => void (eligible === true && askPin()), [eligible]);
 
   const expired = code !== null && secondsLeft === 0;
   useEffect(() => {
@@ -87,6 +98,8 @@ export function useHandoverCode(vornId: string) {
   }, [released, navigator, vornId]);
 
   return {
+    /** False when the vorn has no code to show; null until the vorn has loaded. */
+    eligible,
     code: expired ? null : code,
     secondsLeft,
     renewing: request.isPending,

@@ -26,13 +26,20 @@ const { server, requests } = setupMswServer();
 
 const token = 'A'.repeat(43);
 
-function serve({ codes = ['123456', '654321'], status = 'FUNDED' } = {}) {
+function serve({ codes = ['123456', '654321'], status = 'FUNDED', role = 'buying' } = {}) {
   let issued = 0;
   let vornStatus = status;
   server.use(
     http.get(api('/vorns/v1'), () =>
       HttpResponse.json({
-        data: { id: 'v1', title: 'PS5', amount: 40000, status: vornStatus, role: 'buying' },
+        data: {
+          id: 'v1',
+          title: 'PS5',
+          amount: 40000,
+          status: vornStatus,
+          role,
+          handover: 'IN_PERSON',
+        },
       }),
     ),
     http.post(api('/vorns/v1/handover-code'), async ({ request }) => {
@@ -148,5 +155,13 @@ test('cancelling the PIN goes back without asking for a code', async () => {
   expect(await screen.findByText(/Enter your PIN to show the handover code/)).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await waitFor(() => expect(navigator.current()).toBe('/vorns/v1'));
+  expect(await pinsSent()).toEqual([]);
+});
+
+test('the seller, or a vorn no longer held, is told there is no code, and no PIN is asked', async () => {
+  serve({ role: 'selling' });
+  await open();
+  expect(await screen.findByText(/^This vorn has no handover code to show/)).toBeOnTheScreen();
+  expect(screen.queryByText(/Enter your PIN/)).not.toBeOnTheScreen();
   expect(await pinsSent()).toEqual([]);
 });

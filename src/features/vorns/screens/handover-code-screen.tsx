@@ -22,10 +22,17 @@ function _clock(seconds: number): string {
 export function HandoverCodeScreen({ vornId }: { vornId: string }) {
   useSecureScreen();
   const { settings } = useContainer();
-  const { code, secondsLeft, renewing, failure, retry } = useHandoverCode(vornId);
+  const { eligible, code, secondsLeft, renewing, failure, retry } = useHandoverCode(vornId);
 
   let body;
-  if (code !== null) {
+  if (eligible === false) {
+    body = (
+      <AppText style={type.body()}>
+        This vorn has no handover code to show. Only the buyer of a paid vorn that is handed over in
+        person shows one, at the meeting.
+      </AppText>
+    );
+  } else if (code !== null) {
     const digits = `${code.code.slice(0, 3)} ${code.code.slice(3)}`;
     body = (
       <>
@@ -61,7 +68,7 @@ export function HandoverCodeScreen({ vornId }: { vornId: string }) {
       </View>
     );
   } else {
-    body = <LoadingView message="Getting a new code…" />;
+    body = <LoadingView message="Getting the handover code…" />;
   }
 
   return (

@@ -1,0 +1,1 @@
+export { HandoverLinkScreen as default } from '@/features/vorns/screens/handover-link-screen';
