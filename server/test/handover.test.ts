@@ -57,6 +57,15 @@ describe('how a vorn is handed over', () => {
     assert.equal(plain.handover, 'DELIVERY');
     const met = data(await m.seller.call('POST', '/v1/vorns', { ...base, handover: 'IN_PERSON' }));
     assert.equal(met.handover, 'IN_PERSON');
+    // Joined and paid, the seller is told to meet, and the timeline waits on the meeting.
+    data(await m.buyer.call('POST', '/v1/vorns/join', { code: met.code }));
+    data(await m.buyer.call('POST', `/v1/vorns/${met.id}/simulate-funding`));
+    assert.ok((await notices(m.seller)).includes('Payment received — meet the buyer'));
+    const steps = data(await m.seller.call('GET', `/v1/vorns/${met.id}/timeline`)) as unknown as {
+      title: string;
+      isCurrent: boolean;
+    }[];
+    assert.equal(steps.at(-1)?.title, 'Meet and hand over');
 
     const edit = { ...base, description: '' };
     delete (edit as Json).creatorRole;

@@ -149,12 +149,23 @@ export function createSettlement(deps: {
       subtitle: `${formatNaira(vorn.fundedKobo)} is held by Vorna.`,
       at: now,
     });
-    notifier.notify(vorn.sellerId, {
-      type: 'funded',
-      title: 'Payment received — ship now',
-      body: `${formatNaira(vorn.amountKobo)} for “${vorn.title}” is held in escrow. Deliver within ${days(vorn.deliveryDays)}, then mark it delivered.`,
-      vornId: vorn.id,
-    });
+    const held = `${formatNaira(vorn.amountKobo)} for “${vorn.title}” is held in escrow.`;
+    notifier.notify(
+      vorn.sellerId,
+      vorn.handover === 'IN_PERSON'
+        ? {
+            type: 'funded',
+            title: 'Payment received — meet the buyer',
+            body: `${held} Meet within ${days(vorn.deliveryDays)}, and take the buyer’s handover code once they have checked the item.`,
+            vornId: vorn.id,
+          }
+        : {
+            type: 'funded',
+            title: 'Payment received — ship now',
+            body: `${held} Deliver within ${days(vorn.deliveryDays)}, then mark it delivered.`,
+            vornId: vorn.id,
+          },
+    );
     return vorn;
   });
 

@@ -25,6 +25,14 @@ function nextStep(
     case 'FUNDED':
     case 'IN_PROGRESS':
       if (isInstalment) break;
+      if (vorn.handover === 'IN_PERSON') {
+        return {
+          title: 'Meet and hand over',
+          subtitle:
+            'The buyer checks the item and shows the handover code; taking it releases the funds.',
+          timestamp: isoTime(vorn.deliveryDueAt),
+        };
+      }
       return {
         title: 'Seller delivers',
         subtitle: 'Then marks the vorn delivered to start the inspection window.',
