@@ -24,6 +24,7 @@ import { createScheduler, type Scheduler } from './services/scheduler';
 import { createTotpService } from './services/totp';
 import { createVornActions, type VornActions } from './services/vorn-actions';
 import { createSettlement } from './services/vorn-settlement';
+import { createSettlementOffers, type SettlementOffers } from './services/settlement-offers';
 import { createVornTerms, type VornTerms } from './services/vorn-terms';
 
 /** Everything the routes use, built once per server. */
@@ -47,6 +48,7 @@ export interface AppContext {
   handover: HandoverService;
   milestones: MilestoneService;
   disputes: DisputeService;
+  offers: SettlementOffers;
   accountClosure: AccountClosure;
   scheduler: Scheduler;
   images: ImageStore;
@@ -103,6 +105,7 @@ export function createContext(deps: {
     handover: createHandoverService({ ...vornDeps, hasher }),
     milestones: createMilestoneService(vornDeps),
     disputes: createDisputeService(vornDeps),
+    offers: createSettlementOffers(vornDeps),
     accountClosure: createAccountClosure({
       stores,
       clock,

@@ -9,6 +9,7 @@ import { dayMs, people } from './trade-helpers';
 import { manualClock, type Json } from './helpers';
 
 type Party = 'buyer' | 'seller';
+type FeePayer = 'BUYER' | 'SELLER' | 'SPLIT';
 
 type Action =
   | { kind: 'fund'; v: number; key: string | undefined }
@@ -20,14 +21,25 @@ type Action =
   | { kind: 'concede'; v: number; by: Party; key: string | undefined }
   | { kind: 'simulateConcede'; v: number; by: Party }
   | { kind: 'cancel'; v: number; by: Party; key: string | undefined }
-  | { kind: 'edit'; v: number; amount: number }
+  | { kind: 'edit'; v: number; amount: number; feePayer: FeePayer }
+  | { kind: 'offer'; v: number; by: Party; share: number }
+  | {
+      kind: 'acceptOffer';
+      v: number;
+      byOfferer: boolean;
+      key: string | undefined;
+      rightPin: boolean;
+    }
+  | { kind: 'declineOffer'; v: number; byOfferer: boolean }
   | { kind: 'tick'; days: number }
   | { kind: 'restart' }
-  | { kind: 'together'; actions: Action[] };
+  | { kind: 'together'; actions: Action[] }
+  | { kind: 'sequence'; actions: Action[] };
 
 const vorn = fc.integer({ min: 0, max: 2 });
 const party = fc.constantFrom<Party>('buyer', 'seller');
 const key = fc.constantFrom('k1', 'k2', undefined);
+const feePayer = fc.constantFrom<FeePayer>('BUYER', 'SELLER', 'SPLIT');
 
 // Weighted towards the steps that move a vorn on, so most runs reach the money.
 const move: fc.Arbitrary<Action> = fc.oneof(
@@ -53,7 +65,7 @@ const move: fc.Arbitrary<Action> = fc.oneof(
     }),
   },
   {
-    weight: 2,
+    weight: 3,
     arbitrary: fc.record({ kind: fc.constant('dispute' as const), v: vorn, by: party }),
   },
   {
@@ -74,6 +86,36 @@ const move: fc.Arbitrary<Action> = fc.oneof(
       kind: fc.constant('edit' as const),
       v: vorn,
       amount: fc.integer({ min: 1_000, max: 90_000 }),
+      feePayer,
+    }),
+  },
+  {
+    weight: 3,
+    // A share of the most an offer may refund; past 1 it is refused, as it must be.
+    arbitrary: fc.record({
+      kind: fc.constant('offer' as const),
+      v: vorn,
+      by: party,
+      share: fc.double({ min: 0.01, max: 1.05, noNaN: true }),
+    }),
+  },
+  {
+    weight: 3,
+    // Mostly the other side answers; now and then the one who offered tries to, and is refused.
+    arbitrary: fc.record({
+      kind: fc.constant('acceptOffer' as const),
+      v: vorn,
+      byOfferer: fc.oneof({ weight: 3, arbitrary: fc.constant(false) }, fc.constant(true)),
+      key,
+      rightPin: fc.oneof({ weight: 4, arbitrary: fc.constant(true) }, fc.constant(false)),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('declineOffer' as const),
+      v: vorn,
+      byOfferer: fc.boolean(),
     }),
   },
   {
@@ -84,7 +126,28 @@ const move: fc.Arbitrary<Action> = fc.oneof(
     }),
   },
 );
-const step: fc.Arbitrary<Action> = fc.oneof(move, fc.constant<Action>({ kind: 'restart' }));
+// A whole haggle in a row (dispute, offer, counter, accept), so runs often reach a settlement.
+const haggle: fc.Arbitrary<Action> = fc
+  .tuple(
+    vorn,
+    party,
+    fc.double({ min: 0.01, max: 1, noNaN: true }),
+    fc.double({ min: 0.01, max: 1, noNaN: true }),
+  )
+  .map(([v, by, first, counter]): Action => ({
+    kind: 'sequence',
+    actions: [
+      { kind: 'dispute', v, by },
+      { kind: 'offer', v, by, share: first },
+      { kind: 'offer', v, by: by === 'buyer' ? 'seller' : 'buyer', share: counter },
+      { kind: 'acceptOffer', v, byOfferer: false, key: undefined, rightPin: true },
+    ],
+  }));
+const step: fc.Arbitrary<Action> = fc.oneof(
+  { weight: 6, arbitrary: move },
+  { weight: 1, arbitrary: haggle },
+  { weight: 1, arbitrary: fc.constant<Action>({ kind: 'restart' }) },
+);
 // Two or three moves sent at once, as two phones (or a phone and the scheduler) would.
 const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 3, arbitrary: step },
@@ -100,6 +163,8 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   },
 );
 
+const settled = ['COMPLETED', 'REFUNDED', 'CANCELLED', 'SETTLED_SPLIT'];
+
 const pins: Record<Party, string> = { buyer: people.buyer.pin, seller: people.seller.pin };
 
 const dir = mkdtempSync(join(tmpdir(), 'vorna-money-model-'));
@@ -107,7 +172,7 @@ after(() => rmSync(dir, { recursive: true, force: true }));
 let run = 0;
 
 /** One sandbox on its own database file, restarted on that file when the model says so. */
-async function sandbox() {
+async function sandbox(payers: readonly FeePayer[]) {
   run += 1;
   const dbPath = join(dir, `run-${run}.db`);
   const clock = manualClock();
@@ -142,7 +207,13 @@ async function sandbox() {
           ],
         },
         { ref: 'small', title: 'Book', amount: 2_500 },
-      ].map((entry) => ({ ...entry, buyer: 'buyer', seller: 'seller', createdBy: 'seller' })),
+      ].map((entry, index) => ({
+        ...entry,
+        buyer: 'buyer',
+        seller: 'seller',
+        createdBy: 'seller',
+        feePayer: payers[index],
+      })),
     },
   });
   assert.equal(seeded.statusCode, 200, seeded.body);
@@ -172,15 +243,20 @@ async function sandbox() {
     assert.ok(reply.statusCode < 500, `${method} ${url}: ${reply.statusCode} ${reply.body}`);
     return reply;
   };
-  const openDispute = async (v: string) => {
+  const openCase = async (v: string) => {
     const listed = await call('buyer', 'GET', `/v1/disputes/vorns/${v}`);
     const disputes = (listed.json() as { data?: Json[] }).data ?? [];
-    return disputes.find((dispute) => dispute.status === 'OPEN')?.id;
+    return disputes.find((dispute) => dispute.status === 'OPEN');
   };
+  const openDispute = async (v: string) => (await openCase(v))?.id;
 
   const perform = async (next: Action): Promise<void> => {
     if (next.kind === 'together') {
       await Promise.all(next.actions.map(perform));
+      return;
+    }
+    if (next.kind === 'sequence') {
+      for (const one of next.actions) await perform(one);
       return;
     }
     if (next.kind === 'tick') {
@@ -259,8 +335,38 @@ async function sandbox() {
           amount: next.amount,
           deliveryDays: 5,
           inspectionDays: 2,
+          feePayer: next.feePayer,
         });
         return;
+      case 'offer': {
+        const dispute = await openCase(v);
+        if (!dispute) return;
+        const refundKobo = Math.max(1, Math.round(Number(dispute.maxOfferKobo) * next.share));
+        await call(next.by, 'POST', `/v1/disputes/${String(dispute.id)}/offers`, { refundKobo });
+        return;
+      }
+      case 'acceptOffer':
+      case 'declineOffer': {
+        const dispute = await openCase(v);
+        const offer = dispute?.offer as Json | null | undefined;
+        if (!dispute || !offer) return;
+        const path = `/v1/disputes/${String(dispute.id)}/offers/${String(offer.id)}`;
+        // The buyer's view of the case says who offered.
+        const offerer: Party = offer.offeredByMe === true ? 'buyer' : 'seller';
+        const by: Party = next.byOfferer ? offerer : offerer === 'buyer' ? 'seller' : 'buyer';
+        if (next.kind === 'declineOffer') {
+          await call(by, 'POST', `${path}/decline`, {});
+          return;
+        }
+        await call(
+          by,
+          'POST',
+          `${path}/accept`,
+          { pin: next.rightPin ? pins[by] : '0000' },
+          next.key,
+        );
+        return;
+      }
     }
   };
 
@@ -270,18 +376,40 @@ async function sandbox() {
       const current = stores.vorns.findById(id);
       assert.ok(current);
       const where = `${current.title} (${current.status}) after ${JSON.stringify(history)}`;
+      assert.equal(current.buyerFeeKobo + current.sellerFeeKobo, current.feeKobo, where);
       if (current.fundedAt === null) {
         assert.equal(current.fundedKobo, 0, where);
       } else {
-        assert.equal(current.fundedKobo, current.amountKobo + current.feeKobo, where);
+        assert.equal(current.fundedKobo, current.amountKobo + current.buyerFeeKobo, where);
       }
       assert.ok(current.paidOutKobo >= 0 && current.refundedKobo >= 0, where);
-      assert.ok(current.paidOutKobo + current.refundedKobo <= current.fundedKobo, where);
+      assert.ok(current.sellerPaidKobo + current.refundedKobo <= current.fundedKobo, where);
+      if (settled.includes(current.status)) {
+        // Every kobo the buyer paid is accounted for: back to the buyer, to the seller, or the fee.
+        const feeKept = current.fundedKobo - current.refundedKobo - current.sellerPaidKobo;
+        const feeTakenOnReleases = current.paidOutKobo - current.sellerPaidKobo;
+        const expectedFee =
+          current.status === 'COMPLETED' || current.status === 'SETTLED_SPLIT'
+            ? current.feeKobo
+            : // A refund returns all the buyer paid into escrow; only a release before it took
+              // the seller's share of its part.
+              feeTakenOnReleases;
+        assert.equal(feeKept, expectedFee, `fee kept ${feeKept}: ${where}`);
+        if (current.paidOutKobo === 0) {
+          assert.equal(current.refundedKobo, current.fundedKobo, `full refund: ${where}`);
+        }
+        if (current.status === 'SETTLED_SPLIT') {
+          assert.equal(current.paidOutKobo + current.refundedKobo, current.amountKobo, where);
+        }
+      }
 
       const kinds = stores.vornEvents.list(id).map((event) => event.kind);
-      const outcomes = kinds.filter((kind) => kind === 'released' || kind === 'refunded');
+      const outcomes = kinds.filter(
+        (kind) => kind === 'released' || kind === 'refunded' || kind === 'settled',
+      );
       assert.ok(outcomes.length <= 1, `outcomes ${outcomes.join(', ')}: ${where}`);
       assert.ok(kinds.filter((kind) => kind === 'cancelled').length <= 1, where);
+      assert.ok(kinds.filter((kind) => kind === 'resolved').length <= 1, where);
       if (current.status === 'COMPLETED') assert.equal(current.refundedKobo, 0, where);
       if (current.status === 'REFUNDED' || current.status === 'CANCELLED') {
         assert.ok(!kinds.includes('released'), where);
@@ -301,12 +429,13 @@ async function sandbox() {
 }
 
 describe('the money model', () => {
-  test('random trades, disputes, milestones, ticks and restarts keep the money rules', async () => {
+  test('random trades, fee payers, disputes, offers, milestones, ticks and restarts keep the money rules', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(action, { minLength: 8, maxLength: 40, size: 'max' }),
-        async (actions) => {
-          const model = await sandbox();
+        fc.array(feePayer, { minLength: 3, maxLength: 3 }),
+        async (actions, payers) => {
+          const model = await sandbox(payers);
           const history: Action[] = [];
           try {
             for (const next of actions) {

@@ -62,6 +62,7 @@ describe('seeding vorns and the inbox', () => {
           seller: 'seller',
           buyer: 'buyer',
           status: 'PARTIALLY_RELEASED',
+          feePayer: 'SELLER',
           milestones: [
             { title: 'Design', amount: 40000, released: true },
             { title: 'Build', amount: 60000 },
@@ -132,8 +133,8 @@ describe('seeding vorns and the inbox', () => {
     assert.deepEqual([staged.isInstalment, staged.releasedKobo], [true, 4_000_000]);
     assert.equal(
       data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn,
-      // Each release reaches the seller less its share of the fee.
-      40000 - 600 + (12000 - 180) + (6000 - 90),
+      // The seller pays the instalments' fee, each release its share; the buyer paid the others'.
+      40000 - 600 + 12000 + 6000,
     );
 
     const invite = await m.view(m.seller, m.vorns.invite ?? '');

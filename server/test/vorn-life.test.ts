@@ -114,7 +114,7 @@ describe('the life of a vorn', () => {
     assert.ok(timeline.every((entry) => entry.isCompleted === true));
     assert.match(
       String(timeline.at(-1)?.subtitle),
-      /released the funds\. ₦83,725 paid to the seller after the ₦1,275 Vorna fee\.$/,
+      /released the funds\. ₦85,000 paid to the seller\.$/,
     );
 
     const inbox = (who: Person) =>
@@ -128,7 +128,7 @@ describe('the life of a vorn', () => {
     ]);
     assert.deepEqual(await inbox(m.buyer), [['delivered', id]]);
     const [releasedNotice] = (await m.seller.call('GET', '/v1/notifications')).body.data as Json[];
-    assert.match(String(releasedNotice?.body), /^₦83,725 for “.*” is on its way/);
+    assert.match(String(releasedNotice?.body), /^₦85,000 for “.*” is on its way/);
 
     const escrow = async (who: Person) => data(await who.call('GET', '/v1/vorns/summary/escrow'));
     assert.deepEqual(await escrow(m.buyer), {
@@ -141,7 +141,7 @@ describe('the life of a vorn', () => {
     assert.deepEqual(await escrow(m.seller), {
       total: 0,
       // The amount less the fee, as the receipt says; the buyer paid the amount plus the fee.
-      totalIn: 83725,
+      totalIn: 85000,
       totalOut: 0,
       pending: 0,
       available: 0,
@@ -428,7 +428,7 @@ describe('disputes', () => {
       vorn: 'COMPLETED',
       dispute: 'RESOLVED_SELLER',
       buyerIn: 0,
-      sellerIn: 39400,
+      sellerIn: 40000,
     },
     {
       by: 'buyer',
@@ -444,7 +444,7 @@ describe('disputes', () => {
       vorn: 'COMPLETED',
       dispute: 'RESOLVED_SELLER',
       buyerIn: 0,
-      sellerIn: 39400,
+      sellerIn: 40000,
     },
   ] as const;
 
@@ -551,8 +551,14 @@ describe('milestones', () => {
       409,
     );
     const id = String(
-      data(await m.seller.call('POST', '/v1/vorns', { ...phoneDeal, title: 'Logo', amount: 90000 }))
-        .id,
+      data(
+        await m.seller.call('POST', '/v1/vorns', {
+          ...phoneDeal,
+          title: 'Logo',
+          amount: 90000,
+          feePayer: 'SELLER',
+        }),
+      ).id,
     );
     const split = (milestones: Json[]) =>
       m.seller.call('POST', `/v1/vorns/${id}/milestones`, { milestones });
@@ -597,7 +603,7 @@ describe('milestones', () => {
     const half = data(await release(m.buyer, first, '2580'));
     assert.equal(half.releasedKobo, 3_000_050);
     assert.equal((await m.view(m.seller, id)).status, 'PARTIALLY_RELEASED');
-    // ₦90,000 carries a fee of ₦1,350; the first part takes its share, rounded to the kobo.
+    // ₦90,000 carries a fee of ₦1,350, all the seller's; the first part takes its share, to the kobo.
     assert.equal(data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn, 29550.49);
 
     const all = data(
@@ -609,7 +615,7 @@ describe('milestones', () => {
     );
     assert.equal(all.releasedKobo, 9_000_000);
     assert.equal((await m.view(m.seller, id)).status, 'COMPLETED');
-    // The parts add up to the amount less the fee, to the kobo.
+    // The parts add up to the amount less the seller's fee, to the kobo.
     assert.equal(data(await m.seller.call('GET', '/v1/vorns/summary/escrow')).totalIn, 88650);
     const events = data(
       await m.seller.call('GET', `/v1/vorns/${id}/timeline`),
@@ -617,8 +623,8 @@ describe('milestones', () => {
     assert.deepEqual(
       events.filter((e) => String(e.title).startsWith('Milestone')).map((e) => e.subtitle),
       [
-        '₦30,000.50 released — ₦29,550.49 paid to the seller after the Vorna fee.',
-        '₦59,999.50 released — ₦59,099.51 paid to the seller after the Vorna fee.',
+        '₦30,000.50 released — ₦29,550.49 paid to the seller after the ₦450.01 Vorna fee.',
+        '₦59,999.50 released — ₦59,099.51 paid to the seller after the ₦899.99 Vorna fee.',
       ],
     );
   });

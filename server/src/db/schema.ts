@@ -288,6 +288,32 @@ export const migrations: readonly string[] = [
     voided_at INTEGER
   );
   `,
+  `
+  -- Who pays the fee. Vorns from before read as the buyer paying all of it; what their sellers
+  -- were paid is kept as it was worked out then.
+  ALTER TABLE vorns ADD COLUMN fee_payer TEXT NOT NULL DEFAULT 'BUYER'
+    CHECK (fee_payer IN ('BUYER', 'SELLER', 'SPLIT'));
+  ALTER TABLE vorns ADD COLUMN buyer_fee_kobo INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE vorns ADD COLUMN seller_fee_kobo INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE vorns ADD COLUMN seller_paid_kobo INTEGER NOT NULL DEFAULT 0;
+  UPDATE vorns SET buyer_fee_kobo = fee_kobo;
+  UPDATE vorns SET seller_paid_kobo = MAX(0, paid_out_kobo
+    - CAST(ROUND(fee_kobo * MIN(paid_out_kobo, amount_kobo) * 1.0 / amount_kobo) AS INTEGER))
+    WHERE paid_out_kobo > 0;
+
+  CREATE TABLE settlement_offers (
+    id TEXT PRIMARY KEY,
+    dispute_id TEXT NOT NULL REFERENCES disputes (id) ON DELETE CASCADE,
+    offered_by TEXT NOT NULL REFERENCES users (id),
+    refund_kobo INTEGER NOT NULL CHECK (refund_kobo > 0),
+    status TEXT NOT NULL DEFAULT 'PENDING'
+      CHECK (status IN ('PENDING', 'ACCEPTED', 'DECLINED', 'REPLACED', 'LAPSED')),
+    created_at INTEGER NOT NULL,
+    answered_at INTEGER
+  );
+  CREATE UNIQUE INDEX settlement_offers_one_pending ON settlement_offers (dispute_id)
+    WHERE status = 'PENDING';
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */
@@ -297,6 +323,7 @@ export const dataTables: readonly string[] = [
   'idempotency_keys',
   'notifications',
   'chat_messages',
+  'settlement_offers',
   'dispute_messages',
   'disputes',
   'milestones',

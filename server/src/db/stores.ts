@@ -15,6 +15,7 @@ import { createReadMemo } from './read-memo';
 import { createPendingStepsStore, type PendingStepsStore } from './pending-steps';
 import { createRatingsStore, type RatingsStore } from './ratings';
 import { createSecurityAnswersStore, type SecurityAnswersStore } from './security-answers';
+import { createSettlementOffersStore, type SettlementOffersStore } from './settlement-offers';
 import { createSessionsStore, type SessionsStore } from './sessions';
 import { createUploadGrantsStore, type UploadGrantsStore } from './upload-grants';
 import { createUsersStore, type UsersStore } from './users';
@@ -40,6 +41,7 @@ export interface Stores {
   milestones: MilestonesStore;
   disputes: DisputesStore;
   disputeMessages: DisputeMessagesStore;
+  settlementOffers: SettlementOffersStore;
   chatMessages: ChatMessagesStore;
   notifications: NotificationsStore;
   idempotencyKeys: IdempotencyKeysStore;
@@ -67,6 +69,7 @@ export function createStores(db: Db): Stores {
     milestones: createMilestonesStore(db),
     disputes: createDisputesStore(db),
     disputeMessages: createDisputeMessagesStore(db),
+    settlementOffers: createSettlementOffersStore(db),
     chatMessages: createChatMessagesStore(db),
     notifications: createNotificationsStore(db),
     idempotencyKeys: createIdempotencyKeysStore(db),

@@ -19,6 +19,7 @@ export type VornStatus = (typeof vornStatuses)[number];
 export type PartyRole = 'BUYER' | 'SELLER';
 export const handoverKinds = ['DELIVERY', 'IN_PERSON'] as const;
 export type Handover = (typeof handoverKinds)[number];
+export type FeePayer = 'BUYER' | 'SELLER' | 'SPLIT';
 
 export interface ChecklistEntry {
   text: string;
@@ -39,6 +40,10 @@ export interface Vorn {
   description: string;
   amountKobo: number;
   feeKobo: number;
+  feePayer: FeePayer;
+  /** The buyer's and the seller's shares of `feeKobo`; they add up to it. */
+  buyerFeeKobo: number;
+  sellerFeeKobo: number;
   status: VornStatus;
   creatorId: string;
   creatorRole: PartyRole;
@@ -58,13 +63,15 @@ export interface Vorn {
   deliveredAt: number | null;
   autoReleaseAt: number | null;
   closedAt: number | null;
-  /** What the buyer paid in: amount and fee. */
+  /** What the buyer paid in: amount and the buyer's share of the fee. */
   fundedKobo: number;
   /**
    * The part of the item price released out of escrow so far; the seller receives it less the
-   * matching share of the fee (`sellerReceivedKobo`).
+   * seller's share of the fee (`sellerPaidKobo`).
    */
   paidOutKobo: number;
+  /** What the seller has been paid out of escrow. */
+  sellerPaidKobo: number;
   /** Returned to the buyer. */
   refundedKobo: number;
   cancelRequestedBy: string | null;
@@ -90,6 +97,9 @@ const columns: Record<ColumnKey, string> = {
   description: 'description',
   amountKobo: 'amount_kobo',
   feeKobo: 'fee_kobo',
+  feePayer: 'fee_payer',
+  buyerFeeKobo: 'buyer_fee_kobo',
+  sellerFeeKobo: 'seller_fee_kobo',
   status: 'status',
   buyerId: 'buyer_id',
   sellerId: 'seller_id',
@@ -107,6 +117,7 @@ const columns: Record<ColumnKey, string> = {
   closedAt: 'closed_at',
   fundedKobo: 'funded_kobo',
   paidOutKobo: 'paid_out_kobo',
+  sellerPaidKobo: 'seller_paid_kobo',
   refundedKobo: 'refunded_kobo',
   cancelRequestedBy: 'cancel_requested_by',
   cancelReason: 'cancel_reason',
@@ -122,6 +133,9 @@ interface VornRow {
   description: string;
   amount_kobo: number;
   fee_kobo: number;
+  fee_payer: FeePayer;
+  buyer_fee_kobo: number;
+  seller_fee_kobo: number;
   status: VornStatus;
   creator_id: string;
   creator_role: PartyRole;
@@ -141,6 +155,7 @@ interface VornRow {
   closed_at: number | null;
   funded_kobo: number;
   paid_out_kobo: number;
+  seller_paid_kobo: number;
   refunded_kobo: number;
   cancel_requested_by: string | null;
   cancel_reason: string | null;
@@ -156,6 +171,9 @@ function fromRow(row: VornRow): Vorn {
     description: row.description,
     amountKobo: row.amount_kobo,
     feeKobo: row.fee_kobo,
+    feePayer: row.fee_payer,
+    buyerFeeKobo: row.buyer_fee_kobo,
+    sellerFeeKobo: row.seller_fee_kobo,
     status: row.status,
     creatorId: row.creator_id,
     creatorRole: row.creator_role,
@@ -175,6 +193,7 @@ function fromRow(row: VornRow): Vorn {
     closedAt: row.closed_at,
     fundedKobo: row.funded_kobo,
     paidOutKobo: row.paid_out_kobo,
+    sellerPaidKobo: row.seller_paid_kobo,
     refundedKobo: row.refunded_kobo,
     cancelRequestedBy: row.cancel_requested_by,
     cancelReason: row.cancel_reason,
@@ -210,15 +229,17 @@ export interface VornsStore {
 
 export function createVornsStore(db: Db): VornsStore {
   const insert = db.prepare<VornRow>(
-    `INSERT INTO vorns (id, code, title, description, amount_kobo, fee_kobo, status, creator_id,
-       creator_role, buyer_id, seller_id, locked_phone, images, checklist, delivery_days,
-       inspection_days, handover, delivery, funded_at, delivery_due_at, delivered_at, auto_release_at,
-       closed_at, funded_kobo, paid_out_kobo, refunded_kobo, cancel_requested_by, cancel_reason,
+    `INSERT INTO vorns (id, code, title, description, amount_kobo, fee_kobo, fee_payer,
+       buyer_fee_kobo, seller_fee_kobo, status, creator_id, creator_role, buyer_id, seller_id,
+       locked_phone, images, checklist, delivery_days, inspection_days, handover, delivery,
+       funded_at, delivery_due_at, delivered_at, auto_release_at, closed_at, funded_kobo,
+       paid_out_kobo, seller_paid_kobo, refunded_kobo, cancel_requested_by, cancel_reason,
        created_at, updated_at)
-     VALUES (@id, @code, @title, @description, @amount_kobo, @fee_kobo, @status, @creator_id,
-       @creator_role, @buyer_id, @seller_id, @locked_phone, @images, @checklist, @delivery_days,
-       @inspection_days, @handover, @delivery, @funded_at, @delivery_due_at, @delivered_at, @auto_release_at,
-       @closed_at, @funded_kobo, @paid_out_kobo, @refunded_kobo, @cancel_requested_by,
+     VALUES (@id, @code, @title, @description, @amount_kobo, @fee_kobo, @fee_payer,
+       @buyer_fee_kobo, @seller_fee_kobo, @status, @creator_id, @creator_role, @buyer_id,
+       @seller_id, @locked_phone, @images, @checklist, @delivery_days, @inspection_days, @handover,
+       @delivery, @funded_at, @delivery_due_at, @delivered_at, @auto_release_at, @closed_at,
+       @funded_kobo, @paid_out_kobo, @seller_paid_kobo, @refunded_kobo, @cancel_requested_by,
        @cancel_reason, @created_at, @updated_at)`,
   );
   const byId = db.prepare<[string], VornRow>('SELECT * FROM vorns WHERE id = ?');
@@ -275,6 +296,9 @@ export function createVornsStore(db: Db): VornsStore {
         description: vorn.description,
         amount_kobo: vorn.amountKobo,
         fee_kobo: vorn.feeKobo,
+        fee_payer: vorn.feePayer,
+        buyer_fee_kobo: vorn.buyerFeeKobo,
+        seller_fee_kobo: vorn.sellerFeeKobo,
         status: vorn.status,
         creator_id: vorn.creatorId,
         creator_role: vorn.creatorRole,
@@ -294,6 +318,7 @@ export function createVornsStore(db: Db): VornsStore {
         closed_at: vorn.closedAt,
         funded_kobo: vorn.fundedKobo,
         paid_out_kobo: vorn.paidOutKobo,
+        seller_paid_kobo: vorn.sellerPaidKobo,
         refunded_kobo: vorn.refundedKobo,
         cancel_requested_by: vorn.cancelRequestedBy,
         cancel_reason: vorn.cancelReason,

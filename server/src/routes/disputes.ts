@@ -13,6 +13,7 @@ import { hostedImages } from './hosted-images';
 import { imageList, vornParams } from './vorns';
 
 const disputeParams = Type.Object({ disputeId: id });
+const offerParams = Type.Object({ disputeId: id, offerId: id });
 
 const evidence = imageList(4);
 const disputeReply = replies(dataOf(DisputeShape));
@@ -139,6 +140,50 @@ export function disputeRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         return idempotent(ctx, request, reply, user, async () => ({
           data: disputes.json(await disputes.concede(access, user, request.body), user),
         }));
+      },
+    );
+
+    app.post(
+      '/disputes/:disputeId/offers',
+      {
+        schema: {
+          response: disputeReply,
+          params: disputeParams,
+          body: body({ refundKobo: Type.Integer({ minimum: 1, maximum: 100_000_000_000 }) }),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const access = disputes.access(user, request.params.disputeId);
+        ctx.offers.offer(access, user, request.body.refundKobo);
+        return { data: disputes.json(disputes.access(user, access.dispute.id), user) };
+      },
+    );
+
+    app.post(
+      '/disputes/:disputeId/offers/:offerId/accept',
+      {
+        schema: { response: disputeReply, params: offerParams, body: body({ pin }) },
+        preHandler: guessLimits(app).pinChecks,
+      },
+      async (request, reply) => {
+        const user = signedInUser(ctx, request);
+        const access = disputes.access(user, request.params.disputeId);
+        return idempotent(ctx, request, reply, user, async () => {
+          await ctx.offers.accept(access, user, request.params.offerId, request.body.pin);
+          return { data: disputes.json(disputes.access(user, access.dispute.id), user) };
+        });
+      },
+    );
+
+    app.post(
+      '/disputes/:disputeId/offers/:offerId/decline',
+      { schema: { response: disputeReply, params: offerParams, body: body({}) } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const access = disputes.access(user, request.params.disputeId);
+        ctx.offers.decline(access, user, request.params.offerId);
+        return { data: disputes.json(disputes.access(user, access.dispute.id), user) };
       },
     );
 

@@ -4,6 +4,7 @@ import { handoverKinds } from '../db/vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { escrowSummary } from '../services/escrow-summary';
+import { feePayers } from '../services/money';
 import { matchesEntityTag } from '../services/entity-tag';
 import { createVornList } from '../services/vorn-list';
 import { createPartyDirectory } from '../services/party-directory';
@@ -89,6 +90,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             inspectionDays: inspectionDays,
             handover: Type.Optional(handover),
             counterpartyPhone: Type.Optional(Type.String({ maxLength: 32 })),
+            feePayer: Type.Optional(oneOf(feePayers)),
           }),
         },
       },
@@ -176,6 +178,7 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             deliveryDays: deliveryDays,
             inspectionDays: inspectionDays,
             handover: Type.Optional(handover),
+            feePayer: Type.Optional(oneOf(feePayers)),
           }),
         },
       },

@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { disputeChannels } from '../db/dispute-messages';
 import { handoverKinds, vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
-import { vornFeeKobo, nairaToKobo } from '../services/money';
+import { feePayers, nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money';
 import { body, longText, oneOf } from '../routes/schemas';
 import { Type, type Static } from 'typebox';
 import { normalisePhone } from '../services/phone-numbers';
@@ -43,6 +43,7 @@ export const seedVornSchema = body({
   checklist: Type.Optional(
     Type.Array(body({ text: text(200), checked: Type.Boolean() }), { maxItems: 20 }),
   ),
+  feePayer: Type.Optional(oneOf(feePayers)),
   deliveryDays: Type.Optional(Type.Integer({ minimum: 1, maximum: 30 })),
   inspectionDays: Type.Optional(Type.Integer({ minimum: 1, maximum: 14 })),
   handover: Type.Optional(oneOf(handoverKinds)),
@@ -205,7 +206,8 @@ export function seedVorns(
     entries.map((entry, index) => {
       const status = statusOf(entry);
       const amountKobo = nairaToKobo(entry.amount);
-      const feeKobo = vornFeeKobo(amountKobo);
+      const feePayer = entry.feePayer ?? 'BUYER';
+      const fees = vornFees(amountKobo, feePayer);
       const sellerId = idOf(entry.seller);
       const buyerId = idOf(entry.buyer);
       const creatorSide = entry.createdBy ?? (entry.seller ? 'seller' : 'buyer');
@@ -220,7 +222,7 @@ export function seedVorns(
       const released = (entry.milestones ?? [])
         .filter((m) => m.released)
         .reduce((sum, m) => sum + nairaToKobo(m.amount), 0);
-      const fundedKobo = isFunded ? amountKobo + feeKobo : 0;
+      const fundedKobo = isFunded ? amountKobo + fees.buyerFeeKobo : 0;
       const paidOutKobo =
         status === 'COMPLETED'
           ? amountKobo
@@ -228,14 +230,24 @@ export function seedVorns(
             ? Math.floor(amountKobo / 2)
             : released;
       const refundedKobo =
-        status === 'REFUNDED' || status === 'SETTLED_SPLIT' ? fundedKobo - paidOutKobo : 0;
+        status === 'REFUNDED'
+          ? fundedKobo
+          : status === 'SETTLED_SPLIT'
+            ? amountKobo - paidOutKobo
+            : 0;
+      // A split keeps the seller's whole fee share; releases take it in proportion.
+      const sellerPaidKobo =
+        status === 'SETTLED_SPLIT'
+          ? Math.max(0, paidOutKobo - fees.sellerFeeKobo)
+          : sellerReceivedKobo({ amountKobo, sellerFeeKobo: fees.sellerFeeKobo }, paidOutKobo);
       const vorn: Vorn = {
         id: newId(),
         code: entry.code ?? ctx.terms.freshCode(),
         title: entry.title.trim(),
         description: entry.description?.trim() ?? '',
         amountKobo,
-        feeKobo,
+        feePayer,
+        ...fees,
         status,
         creatorId: (creatorSide === 'seller' ? sellerId : buyerId) ?? '',
         creatorRole: creatorSide === 'seller' ? 'SELLER' : 'BUYER',
@@ -270,6 +282,7 @@ export function seedVorns(
         closedAt: settled.includes(status) ? now - hourMs / 2 : null,
         fundedKobo,
         paidOutKobo,
+        sellerPaidKobo,
         refundedKobo,
         cancelRequestedBy: entry.cancellation ? idOf(entry.cancellation.requestedBy) : null,
         cancelReason: entry.cancellation?.reason ?? null,

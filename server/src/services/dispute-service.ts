@@ -8,6 +8,7 @@ import type { Clock } from './clock';
 import type { Notifier } from './notifier';
 import { createPartyDirectory } from './party-directory';
 import type { PinService } from './pin-service';
+import { maxSettlementRefundKobo } from './money';
 import { newId } from './random';
 import { joinedVorn, type VornAccess } from './vorn-access';
 import type { Settlement } from './vorn-settlement';
@@ -96,6 +97,7 @@ export function createDisputeService(deps: {
           ? settlement.refund(vorn.id, ['DISPUTED'], 'REFUNDED')
           : settlement.release(vorn.id, ['DISPUTED'], 'dispute');
       if (!settled) throw conflict('This dispute is already settled');
+      stores.settlementOffers.lapsePending(dispute.id, now);
       stores.vornEvents.add(vorn.id, {
         kind: 'resolved',
         title: 'Dispute settled',
@@ -255,7 +257,9 @@ export function createDisputeService(deps: {
       return reread(access);
     },
 
-    json({ dispute, standing }, user) {
+    json({ dispute, standing, vorn }, user) {
+      const offer =
+        dispute.status === 'OPEN' ? stores.settlementOffers.pendingOf(dispute.id) : null;
       return {
         id: dispute.id,
         vornId: dispute.vornId,
@@ -268,6 +272,15 @@ export function createDisputeService(deps: {
         openedByMe: dispute.openedBy === user.id,
         createdAt: new Date(dispute.createdAt).toISOString(),
         resolvedAt: dispute.resolvedAt === null ? null : new Date(dispute.resolvedAt).toISOString(),
+        offer: offer && {
+          id: offer.id,
+          refundKobo: offer.refundKobo,
+          sellerReceivesKobo: vorn.amountKobo - offer.refundKobo - vorn.sellerFeeKobo,
+          offeredByMe: offer.offeredBy === user.id,
+          offeredByName: offer.offeredBy === user.id ? 'You' : nameOf(offer.offeredBy),
+          createdAt: new Date(offer.createdAt).toISOString(),
+        },
+        maxOfferKobo: maxSettlementRefundKobo(vorn),
       };
     },
   };

@@ -1,14 +1,14 @@
 import type { Vorn } from '../db/vorns';
-import { koboToNaira, sellerReceivedKobo } from './money';
+import { koboToNaira } from './money';
 import { settledStatuses } from './vorn-section';
 
 /** Naira. */
 export interface EscrowSummary {
   /** Held in escrow now in the user's vorns, on either side: `pending` plus `available`. */
   total: number;
-  /** Paid to the user out of escrow: releases as the seller (less the fee), refunds as the buyer. */
+  /** Paid to the user out of escrow: releases as the seller (less the seller's fee share), refunds as the buyer. */
   totalIn: number;
-  /** Paid by the user into escrow as the buyer, fees included. */
+  /** Paid by the user into escrow as the buyer, the buyer's fee share included. */
   totalOut: number;
   /** The part of `total` waiting for delivery, a milestone or a dispute. */
   pending: number;
@@ -26,7 +26,7 @@ export function escrowSummary(userId: string, vorns: readonly Vorn[]): EscrowSum
       totalOut += vorn.fundedKobo;
       totalIn += vorn.refundedKobo;
     }
-    if (vorn.sellerId === userId) totalIn += sellerReceivedKobo(vorn, vorn.paidOutKobo);
+    if (vorn.sellerId === userId) totalIn += vorn.sellerPaidKobo;
     if (settledStatuses.includes(vorn.status)) continue;
     const held = Math.max(0, vorn.fundedKobo - vorn.paidOutKobo - vorn.refundedKobo);
     if (vorn.status === 'DELIVERED') available += held;

@@ -9,7 +9,7 @@ import type { Notifier } from './notifier';
 import type { PinService } from './pin-service';
 import { newId } from './random';
 import { joinedVorn, requireSide, visibleVorn } from './vorn-access';
-import type { Settlement } from './vorn-settlement';
+import { paidToSeller, type Settlement } from './vorn-settlement';
 import type { MilestoneJson, MilestoneSetJson } from '../shapes/vorn';
 
 export type { MilestoneJson, MilestoneSetJson };
@@ -70,7 +70,7 @@ export function createMilestoneService(deps: {
     stores.vornEvents.add(vornId, {
       kind: 'milestone',
       title: `Milestone released: ${next.title}`,
-      subtitle: `${formatNaira(next.amountKobo)} released — ${formatNaira(paying)} paid to the seller after the Vorna fee.`,
+      subtitle: `${formatNaira(next.amountKobo)} released — ${paidToSeller(paying, next.amountKobo - paying)}`,
       at: now,
     });
     if (isLast) {
@@ -80,6 +80,7 @@ export function createMilestoneService(deps: {
       stores.vorns.transition(vornId, releasing, {
         status: 'PARTIALLY_RELEASED',
         paidOutKobo: vorn.paidOutKobo + next.amountKobo,
+        sellerPaidKobo: vorn.sellerPaidKobo + paying,
         updatedAt: now,
       });
       notifier.notify(vorn.sellerId, {

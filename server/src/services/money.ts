@@ -21,25 +21,51 @@ export function koboToNaira(kobo: number): number {
 const minimumFeeKobo = 10_000;
 const maximumFeeKobo = 200_000;
 
-/** 1.5 % of the amount, held between ₦100 and ₦2,000; the buyer pays it on top. */
+/** 1.5 % of the amount, held between ₦100 and ₦2,000; who pays it is the deal's `feePayer`. */
 export function vornFeeKobo(amountKobo: number): number {
   return Math.min(maximumFeeKobo, Math.max(minimumFeeKobo, Math.round(amountKobo * 0.015)));
 }
 
+export const feePayers = ['BUYER', 'SELLER', 'SPLIT'] as const;
+export type FeePayer = (typeof feePayers)[number];
+
+export interface FeeShares {
+  buyerFeeKobo: number;
+  sellerFeeKobo: number;
+}
+
+/** Who bears the fee; split, the buyer's half is rounded down to the kobo and the seller takes the rest. */
+export function feeShares(feeKobo: number, payer: FeePayer): FeeShares {
+  const buyerFeeKobo =
+    payer === 'BUYER' ? feeKobo : payer === 'SELLER' ? 0 : Math.floor(feeKobo / 2);
+  return { buyerFeeKobo, sellerFeeKobo: feeKobo - buyerFeeKobo };
+}
+
+/** The fee and its shares for an item price. */
+export function vornFees(amountKobo: number, payer: FeePayer): FeeShares & { feeKobo: number } {
+  const feeKobo = vornFeeKobo(amountKobo);
+  return { feeKobo, ...feeShares(feeKobo, payer) };
+}
+
 /**
- * What the seller has received once `releasedKobo` of the item price has left escrow. The fee is
- * taken from the seller's side in proportion to what is released, so the shares of the releases,
- * one or many, add up to exactly the amount less the fee; the buyer's fee on top stays with Vorna.
+ * What the seller has received once `releasedKobo` of the item price has left escrow. The seller's
+ * share of the fee is taken in proportion to what is released, so the shares of the releases, one
+ * or many, add up to exactly the amount less that share.
  */
 export function sellerReceivedKobo(
-  vorn: { amountKobo: number; feeKobo: number },
+  vorn: { amountKobo: number; sellerFeeKobo: number },
   releasedKobo: number,
 ): number {
   if (vorn.amountKobo <= 0 || releasedKobo <= 0) return 0;
   const feeShare = Math.round(
-    (vorn.feeKobo * Math.min(releasedKobo, vorn.amountKobo)) / vorn.amountKobo,
+    (vorn.sellerFeeKobo * Math.min(releasedKobo, vorn.amountKobo)) / vorn.amountKobo,
   );
   return Math.max(0, releasedKobo - feeShare);
+}
+
+/** The largest refund a settlement may offer: the seller's share of the fee is never refunded. */
+export function maxSettlementRefundKobo(vorn: { amountKobo: number; sellerFeeKobo: number }) {
+  return vorn.amountKobo - vorn.sellerFeeKobo;
 }
 
 /** ₦85,000, or ₦85,000.50 when there are kobo. */

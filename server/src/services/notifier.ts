@@ -14,6 +14,7 @@ export type NotificationType =
   | 'cancelled'
   | 'disputed'
   | 'dispute_message'
+  | 'dispute_offer'
   | 'resolved'
   | 'message';
 

@@ -89,7 +89,7 @@ export function createVornActions(deps: {
     const now = clock.now();
     const found = stores.virtualAccounts.find(vorn.id);
     const existing = found?.voidedAt === null ? found : null;
-    const amountKobo = vorn.amountKobo + vorn.feeKobo;
+    const amountKobo = vorn.amountKobo + vorn.buyerFeeKobo;
     let accountNumber = existing?.accountNumber ?? randomAccountNumber();
     while (!existing && stores.virtualAccounts.isNumberTaken(accountNumber)) {
       accountNumber = randomAccountNumber();

@@ -21,6 +21,11 @@ export interface Settlement {
     from: readonly VornStatus[],
     status: 'REFUNDED' | 'CANCELLED',
   ): Vorn | null;
+  /**
+   * Closes a disputed vorn as the parties agreed: `refundKobo` back to the buyer, the rest of the
+   * price less the seller's fee share to the seller. Null when the vorn is no longer disputed.
+   */
+  split(vornId: string, refundKobo: number): Vorn | null;
   /** Marks the buyer's payment arrived; the seller's delivery time starts. */
   markFunded(vornId: string): Vorn | null;
 }
@@ -28,6 +33,12 @@ export interface Settlement {
 const dayMs = 24 * 60 * 60 * 1000;
 
 export const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
+
+/** "₦49,250 paid to the seller after the ₦750 Vorna fee.", or without the fee when the buyer paid it. */
+export const paidToSeller = (paying: number, feeTaken: number) =>
+  feeTaken > 0
+    ? `${formatNaira(paying)} paid to the seller after the ${formatNaira(feeTaken)} Vorna fee.`
+    : `${formatNaira(paying)} paid to the seller.`;
 
 const releaseSubtitles: Record<ReleaseCause, (buyer: string) => string> = {
   buyer: (buyer) => `${buyer} confirmed and released the funds.`,
@@ -58,6 +69,7 @@ export function createSettlement(deps: {
       const vorn = stores.vorns.transition(vornId, from, {
         status: 'COMPLETED',
         paidOutKobo: current.amountKobo,
+        sellerPaidKobo: current.sellerPaidKobo + paying,
         closedAt: now,
         cancelRequestedBy: null,
         cancelReason: null,
@@ -67,7 +79,7 @@ export function createSettlement(deps: {
       stores.vornEvents.add(vorn.id, {
         kind: 'released',
         title: 'Funds released to the seller',
-        subtitle: `${releaseSubtitles[cause](name(vorn.buyerId))} ${formatNaira(paying)} paid to the seller after the ${formatNaira(feeTaken)} Vorna fee.`,
+        subtitle: `${releaseSubtitles[cause](name(vorn.buyerId))} ${paidToSeller(paying, feeTaken)}`,
         at: now,
       });
       notifier.notify(vorn.sellerId, {
@@ -138,7 +150,7 @@ export function createSettlement(deps: {
     const vorn = stores.vorns.transition(vornId, ['AWAITING_PAYMENT'], {
       status: 'FUNDED',
       fundedAt: now,
-      fundedKobo: current.amountKobo + current.feeKobo,
+      fundedKobo: current.amountKobo + current.buyerFeeKobo,
       deliveryDueAt: now + current.deliveryDays * dayMs,
       updatedAt: now,
     });
@@ -169,5 +181,43 @@ export function createSettlement(deps: {
     return vorn;
   });
 
-  return { release, refund, markFunded };
+  const split = stores.db.transaction((vornId: string, refundKobo: number): Vorn | null => {
+    const current = stores.vorns.findById(vornId);
+    if (!current) return null;
+    const now = clock.now();
+    const releasedKobo = current.amountKobo - refundKobo;
+    const paying = releasedKobo - current.sellerFeeKobo;
+    const vorn = stores.vorns.transition(vornId, ['DISPUTED'], {
+      status: 'SETTLED_SPLIT',
+      paidOutKobo: releasedKobo,
+      sellerPaidKobo: paying,
+      refundedKobo: refundKobo,
+      closedAt: now,
+      cancelRequestedBy: null,
+      cancelReason: null,
+      updatedAt: now,
+    });
+    if (!vorn) return null;
+    stores.vornEvents.add(vorn.id, {
+      kind: 'settled',
+      title: 'Settled by agreement',
+      subtitle: `${formatNaira(refundKobo)} refunded to the buyer. ${paidToSeller(paying, current.sellerFeeKobo)}`,
+      at: now,
+    });
+    notifier.notify(vorn.buyerId, {
+      type: 'refunded',
+      title: 'Refund on its way',
+      body: `${formatNaira(refundKobo)} for “${vorn.title}” is on its way back to you, as agreed.`,
+      vornId: vorn.id,
+    });
+    notifier.notify(vorn.sellerId, {
+      type: 'released',
+      title: 'Funds released',
+      body: `${formatNaira(paying)} for “${vorn.title}” is on its way to your payout account, as agreed.`,
+      vornId: vorn.id,
+    });
+    return vorn;
+  });
+
+  return { release, refund, split, markFunded };
 }

@@ -3,7 +3,7 @@ import type { User } from '../db/users';
 import type { ChecklistEntry, Handover, Vorn } from '../db/vorns';
 import { badRequest, conflict, notFound } from '../http-error';
 import type { Clock } from './clock';
-import { assertWithinLimit, nairaToKobo, vornFeeKobo } from './money';
+import { assertWithinLimit, nairaToKobo, vornFees, type FeePayer } from './money';
 import type { Notifier } from './notifier';
 import { createPartyDirectory } from './party-directory';
 import { normalisePhone } from './phone-numbers';
@@ -23,6 +23,8 @@ export interface NewVorn {
   inspectionDays: number;
   handover?: Handover;
   counterpartyPhone?: string;
+  /** Who pays the fee; the buyer when left out. */
+  feePayer?: FeePayer;
 }
 
 export interface TermsChange {
@@ -33,6 +35,8 @@ export interface TermsChange {
   inspectionDays: number;
   /** Left as it is when absent. */
   handover?: Handover;
+  /** Left out, the fee stays with whoever paid it before. */
+  feePayer?: FeePayer;
 }
 
 /** Making a vorn, changing its terms before it is funded, and joining it by its code. */
@@ -108,7 +112,8 @@ export function createVornTerms(deps: {
         title: requiredTitle(input.title),
         description: input.description?.trim() ?? '',
         amountKobo,
-        feeKobo: vornFeeKobo(amountKobo),
+        feePayer: input.feePayer ?? 'BUYER',
+        ...vornFees(amountKobo, input.feePayer ?? 'BUYER'),
         status: 'DRAFT',
         creatorId: creator.id,
         creatorRole: input.creatorRole,
@@ -131,6 +136,7 @@ export function createVornTerms(deps: {
         closedAt: null,
         fundedKobo: 0,
         paidOutKobo: 0,
+        sellerPaidKobo: 0,
         refundedKobo: 0,
         cancelRequestedBy: null,
         cancelReason: null,
@@ -158,12 +164,14 @@ export function createVornTerms(deps: {
       const creator = stores.users.findById(vorn.creatorId);
       assertWithinLimit(creator?.accountLevel ?? 'basic', amountKobo);
       const now = clock.now();
+      const feePayer = change.feePayer ?? vorn.feePayer;
       return stores.db.transaction(() => {
         const updated = stores.vorns.transition(vornId, editable, {
           title: requiredTitle(change.title),
           description: change.description.trim(),
           amountKobo,
-          feeKobo: vornFeeKobo(amountKobo),
+          feePayer,
+          ...vornFees(amountKobo, feePayer),
           deliveryDays: change.deliveryDays,
           inspectionDays: change.inspectionDays,
           handover: change.handover,

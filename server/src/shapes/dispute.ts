@@ -4,6 +4,17 @@ import { RoleShape } from './vorn';
 
 export const DisputeChannelShape = Type.Enum(['ALL_PARTIES', 'PRIVATE_BUYER', 'PRIVATE_SELLER']);
 
+/** A partial refund offered by one side, waiting for the other's answer. Amounts in kobo. */
+export const SettlementOfferShape = Type.Object({
+  id: Type.String(),
+  refundKobo: Type.Integer(),
+  /** What the seller would be paid: the price less the refund and the seller's fee share. */
+  sellerReceivesKobo: Type.Integer(),
+  offeredByMe: Type.Boolean(),
+  offeredByName: Type.String(),
+  createdAt: Instant,
+});
+
 export const DisputeShape = Type.Object({
   id: Type.String(),
   vornId: Type.String(),
@@ -16,6 +27,9 @@ export const DisputeShape = Type.Object({
   openedByMe: Type.Boolean(),
   createdAt: Instant,
   resolvedAt: nullable(Instant),
+  offer: nullable(SettlementOfferShape),
+  /** The largest refund an offer may hold. */
+  maxOfferKobo: Type.Integer(),
 });
 export type DisputeJson = Static<typeof DisputeShape>;
 
