@@ -48,6 +48,7 @@ describe('the vorn and payment repositories against the sandbox', () => {
       inspectionDays: 2,
       handover: 'delivery',
       counterpartyPhone: '0803 123 4567',
+      feePayer: 'SPLIT',
     });
     expect(created).toMatchObject({
       status: 'draft',
@@ -56,6 +57,9 @@ describe('the vorn and payment repositories against the sandbox', () => {
       isCreator: true,
       amount: 85000,
       fee: 1275,
+      feePayer: 'SPLIT',
+      buyerFee: 637.5,
+      sellerFee: 637.5,
       imageUrl: trade.sandbox.photo('deals/front.jpg'),
       counterpartyName: 'Ada Obi',
       shareLink: `${webBaseUrl}/join/${created.code}`,
@@ -83,14 +87,14 @@ describe('the vorn and payment repositories against the sandbox', () => {
     const summary = await trade.buyerApp.paymentsRepository.getPaymentSummary(created.id);
     expect(summary).toMatchObject({
       amount: 85000,
-      fee: 1275,
-      total: 86275,
+      fee: 637.5,
+      total: 85637.5,
       counterparty: 'Bayo Adeyemi',
     });
     const transfer = await trade.buyerApp.paymentsRepository.initiateBankTransfer(created.id);
     expect(transfer).toMatchObject({
       bankName: 'Providus Bank',
-      amount: 86275,
+      amount: 85637.5,
       vornId: created.id,
     });
     expect(transfer.accountNumber).toMatch(/^\d{10}$/);
@@ -152,7 +156,7 @@ describe('the vorn and payment repositories against the sandbox', () => {
     expect(timeline.every((event) => event.isCompleted)).toBe(true);
     // The seller is paid exactly the net that the released page and the receipt show.
     const { net } = settledAmounts(await trade.sellerApp.vornsRepository.fetchVorn(created.id));
-    expect(net).toBe(83725);
+    expect(net).toBe(84362.5);
     await expect(trade.sellerApp.profileRepository.fetchEscrowBalance()).resolves.toMatchObject({
       totalIn: net,
     });

@@ -1,3 +1,5 @@
+import type { FeePayer } from '@/core/utils/fee-calculator';
+
 import type { VornModel } from './vorn-model';
 
 export interface PaymentSummaryFields {
@@ -5,10 +7,12 @@ export interface PaymentSummaryFields {
   title: string;
   /** The item price in naira. */
   amount: number;
+  /** The buyer's share of the fee. */
   fee: number;
   total: number;
   /** For a buyer, the seller. */
   counterparty: string;
+  feePayer: FeePayer;
 }
 
 // Confirm-and-pay holds the fee between these bounds; the review screen's fee rule differs.
@@ -23,6 +27,7 @@ export class PaymentSummary implements PaymentSummaryFields {
   readonly fee: number;
   readonly total: number;
   readonly counterparty: string;
+  readonly feePayer: FeePayer;
 
   constructor(fields: PaymentSummaryFields) {
     this.vornId = fields.vornId;
@@ -31,11 +36,18 @@ export class PaymentSummary implements PaymentSummaryFields {
     this.fee = fields.fee;
     this.total = fields.total;
     this.counterparty = fields.counterparty;
+    this.feePayer = fields.feePayer;
   }
 
-  /** The fee is not rounded here; the display rounds. */
+  /**
+   * The buyer's share of the fee the vorn carries; a vorn that carries none is charged by the rule
+   * here. The fee is not rounded here; the display rounds.
+   */
   static fromVorn(vorn: VornModel): PaymentSummary {
-    const fee = Math.min(_maximumFee, Math.max(_minimumFee, vorn.amount * 0.015));
+    const fee =
+      vorn.fee > 0
+        ? vorn.buyerFee
+        : Math.min(_maximumFee, Math.max(_minimumFee, vorn.amount * 0.015));
     return new PaymentSummary({
       vornId: vorn.id,
       title: vorn.title,
@@ -43,6 +55,7 @@ export class PaymentSummary implements PaymentSummaryFields {
       fee,
       total: vorn.amount + fee,
       counterparty: vorn.counterpartyName,
+      feePayer: vorn.fee > 0 ? vorn.feePayer : 'BUYER',
     });
   }
 }

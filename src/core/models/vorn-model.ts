@@ -13,6 +13,8 @@ import {
   textList,
 } from './json-readers';
 import { asJsonMap, asText, isTrue, type JsonMap } from './json-value';
+import { feeShares, type FeePayer } from '@/core/utils/fee-calculator';
+
 import { vornStatusPhrase, type VornStatus } from './vorn-status';
 
 /** The signed-in user's side in a vorn. */
@@ -66,6 +68,10 @@ export interface VornModelFields {
   cancellation: CancellationRequest | null;
   /** Naira; the service sends it in kobo. */
   fee: number;
+  feePayer: FeePayer;
+  /** The buyer's and the seller's shares of `fee`, in naira. */
+  buyerFee: number;
+  sellerFee: number;
   counterpartyPro: boolean;
   counterpartyTierLabel: string | null;
   /** The signed-in user created the vorn. */
@@ -112,6 +118,26 @@ const _statusOfSpelling = bySpelling(
 );
 
 /** AWAITING_PAYMENT, awaiting_payment and AwaitingPayment read alike; anything unknown is a draft. */
+const _feePayers: readonly FeePayer[] = ['BUYER', 'SELLER', 'SPLIT'];
+
+/** A record without the shares reads as its payer's shares of the fee: the buyer's, when it names none. */
+function _parseFees(
+  json: JsonMap,
+): Pick<VornModelFields, 'fee' | 'feePayer' | 'buyerFee' | 'sellerFee'> {
+  const fee = readKobo(json.feeKobo);
+  const payer = asText(json.feePayer)?.toUpperCase();
+  const feePayer = _feePayers.find((known) => known === payer) ?? 'BUYER';
+  if (json.buyerFeeKobo === undefined && json.sellerFeeKobo === undefined) {
+    return { fee, feePayer, ...feeShares(fee, feePayer) };
+  }
+  return {
+    fee,
+    feePayer,
+    buyerFee: readKobo(json.buyerFeeKobo),
+    sellerFee: readKobo(json.sellerFeeKobo),
+  };
+}
+
 function _parseStatus(value: unknown): VornStatus {
   return _statusOfSpelling(asText(value) ?? '');
 }
@@ -196,6 +222,9 @@ export class VornModel implements VornModelFields {
   readonly autoReleaseAt: Date | null;
   readonly cancellation: CancellationRequest | null;
   readonly fee: number;
+  readonly feePayer: FeePayer;
+  readonly buyerFee: number;
+  readonly sellerFee: number;
   readonly counterpartyPro: boolean;
   readonly counterpartyTierLabel: string | null;
   readonly isCreator: boolean;
@@ -228,6 +257,9 @@ export class VornModel implements VornModelFields {
     this.autoReleaseAt = fields.autoReleaseAt;
     this.cancellation = fields.cancellation;
     this.fee = fields.fee;
+    this.feePayer = fields.feePayer;
+    this.buyerFee = fields.buyerFee;
+    this.sellerFee = fields.sellerFee;
     this.counterpartyPro = fields.counterpartyPro;
     this.counterpartyTierLabel = fields.counterpartyTierLabel;
     this.isCreator = fields.isCreator;
@@ -271,7 +303,7 @@ export class VornModel implements VornModelFields {
       deliveryDueAt: readDateTime(json.deliveryDueAt),
       autoReleaseAt: readDateTime(json.autoReleaseAt),
       cancellation: CancellationRequest.fromJson(requireJsonMap(json.cancellation, 'cancellation')),
-      fee: readKobo(json.feeKobo),
+      ..._parseFees(json),
       counterpartyPro: isTrue(json.counterpartyPro),
       counterpartyTierLabel: asText(json.counterpartyTierLabel),
       isCreator: isTrue(json.isCreator),

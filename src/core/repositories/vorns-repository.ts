@@ -17,6 +17,7 @@ import {
   type VornSection,
 } from '@/core/models/vorn-model';
 import type { IdSource } from '@/core/platform/ids/types';
+import type { FeePayer } from '@/core/utils/fee-calculator';
 
 import { IdempotencyKeys } from './idempotency-keys';
 import { given, segment } from './request-parts';
@@ -47,6 +48,7 @@ export interface CreateVornInput {
   inspectionDays: number;
   handover: VornHandover;
   counterpartyPhone?: string | null;
+  feePayer?: FeePayer;
 }
 
 export interface UpdateVornInput {
@@ -56,6 +58,7 @@ export interface UpdateVornInput {
   deliveryDays: number;
   inspectionDays: number;
   handover: VornHandover;
+  feePayer?: FeePayer;
 }
 
 export interface DeliveryInput {
@@ -193,6 +196,7 @@ export class VornsRepository {
       inspectionDays: input.inspectionDays,
       handover: handoverWireValues[input.handover],
       ...given('counterpartyPhone', input.counterpartyPhone?.trim()),
+      ...given('feePayer', input.feePayer),
     };
     return this._vorn(() => this.api.post('/vorns', { data }));
   }
@@ -205,6 +209,7 @@ export class VornsRepository {
       deliveryDays: input.deliveryDays,
       inspectionDays: input.inspectionDays,
       handover: handoverWireValues[input.handover],
+      ...given('feePayer', input.feePayer),
     };
     return this._vorn(() => this.api.patch(`/vorns/${segment(vornId)}`, { data }));
   }

@@ -1,4 +1,5 @@
-import { calculateVornFee, settledAmounts } from './fee-calculator';
+import { formatNaira } from './currency-formatter';
+import { calculateVornFee, feeShares, sellerFeeRow } from './fee-calculator';
 
 test.each([
   [0, 50],
@@ -18,9 +19,20 @@ test.each([
 });
 
 test.each([
-  ['the vorn’s own fee', { amount: 85000, fee: 1000 }, { amount: 85000, fee: 1000, net: 84000 }],
-  ['no fee on the vorn', { amount: 85000, fee: 0 }, { amount: 85000, fee: 1275, net: 83725 }],
-  ['a small price', { amount: 1000, fee: 0 }, { amount: 1000, fee: 50, net: 950 }],
-])('settled amounts with %s', (_name, vorn, expected) => {
-  expect(settledAmounts(vorn)).toEqual(expected);
+  // An odd number of kobo: the buyer's half rounds down, the seller takes the rest.
+  [1275, 'BUYER', { buyerFee: 1275, sellerFee: 0 }],
+  [1275, 'SELLER', { buyerFee: 0, sellerFee: 1275 }],
+  [1275, 'SPLIT', { buyerFee: 637.5, sellerFee: 637.5 }],
+  [150.01, 'SPLIT', { buyerFee: 75, sellerFee: 75.01 }],
+  [50, 'SPLIT', { buyerFee: 25, sellerFee: 25 }],
+] as const)('a fee of %p paid by %s is shared %j', (fee, payer, expected) => {
+  expect(feeShares(fee, payer)).toEqual(expected);
+});
+
+test.each([
+  ['the seller pays', { feePayer: 'SELLER', sellerFee: 1275 }, 'Vorna fee (1.5%)', '-₦1,275'],
+  ['the buyer pays', { feePayer: 'BUYER', sellerFee: 0 }, 'Vorna fee (1.5%)', 'Paid by the buyer'],
+  ['they split it', { feePayer: 'SPLIT', sellerFee: 637.5 }, 'Vorna fee (seller’s half)', '-₦638'],
+] as const)('the released fee row when %s', (_name, vorn, label, value) => {
+  expect(sellerFeeRow(vorn, formatNaira)).toEqual({ label, value });
 });

@@ -39,7 +39,10 @@ export function SegmentedChoice<T extends string>({
               style={[styles.side, selected && styles.selected]}
             >
               <AppText
-                style={type.itemTitle({ color: selected ? color.textOnFill : color.textMuted })}
+                style={[
+                  type.itemTitle({ color: selected ? color.textOnFill : color.textMuted }),
+                  styles.centred,
+                ]}
               >
                 {option.label}
               </AppText>
@@ -68,6 +71,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.chip,
     alignItems: 'center',
     justifyContent: 'center',
+    // Three answers share the row: a long one wraps inside its own segment.
+    paddingHorizontal: space.s1,
   },
   selected: { backgroundColor: color.fillStrong },
+  centred: { textAlign: 'center' },
 });

@@ -9,6 +9,8 @@ import { VornModel } from '@/core/models/vorn-model';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { bankTransferKey } from '@/features/payments/state/bank-transfer-provider';
 import { paymentSummaryKey } from '@/features/payments/state/payment-summary-provider';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { expectRow, feeCaseJson, feeCases } from '@/test/fee-cases';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -60,6 +62,15 @@ test.each([
     ),
   ).toBeTruthy();
   expect(navigator.current()).toBe('/vorns/v1/bank-transfer');
+});
+
+test.each(feeCases)('₦$price, $payer paying the fee: the buyer pays their share', async (c) => {
+  serveVorn(feeCaseJson(c));
+  await open();
+  await payButton(c.confirmPay.total);
+  expectRow('Item price', formatNaira(c.price));
+  expectRow(c.confirmPay.feeLabel, c.confirmPay.fee);
+  expectRow('Total to pay', c.confirmPay.total);
 });
 
 test('shows the seller, the agreed timeline and checklist of the loaded vorn', async () => {

@@ -4,6 +4,7 @@ import type { PaymentSummary } from '@/core/models/payment-summary';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
+import { buyerFeeRow } from '@/core/utils/fee-calculator';
 import { AmountRow } from '@/core/widgets/display/amount-row';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { ProBadge } from '@/features/pro';
@@ -33,7 +34,7 @@ export function PaymentSummaryCard({
       {description !== '' && <AppText style={type.bodySmall()}>{description}</AppText>}
       <Divider />
       <AmountRow label="Item price" value={formatNaira(summary.amount)} />
-      <AmountRow label="Vorna fee (1.5%)" value={formatNaira(summary.fee)} />
+      <AmountRow {...buyerFeeRow(summary, formatNaira)} />
       <Divider />
       <AmountRow label="Total to pay" value={formatNaira(summary.total)} emphasis />
     </PaymentCard>

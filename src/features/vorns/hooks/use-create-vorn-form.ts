@@ -7,6 +7,7 @@ import { useAppMutation } from '@/core/query/use-app-mutation';
 import type { AccountLevel } from '@/core/models/account-level';
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import type { VornHandover, VornRole } from '@/core/models/vorn-model';
+import type { FeePayer } from '@/core/utils/fee-calculator';
 import { pickPhoneContact } from '@/core/utils/contact-picker';
 import {
   validateOptionalPhone,
@@ -130,6 +131,7 @@ export function useCreateVornForm() {
     draft,
     setRole: (role: VornRole) => update((current) => current.copyWith({ role })),
     setHandover: (handover: VornHandover) => update((current) => current.copyWith({ handover })),
+    setFeePayer: (feePayer: FeePayer) => update((current) => current.copyWith({ feePayer })),
     setChecklist: (checklist: readonly ChecklistItem[]) =>
       update((current) => current.copyWith({ checklist })),
     photos,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useContainer } from '@/core/container/container-context';
 import { useForm } from '@/core/hooks/use-form';
 import type { VornHandover, VornModel } from '@/core/models/vorn-model';
+import type { FeePayer } from '@/core/utils/fee-calculator';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useUpdateVorn } from '@/features/vorns/state/vorn-mutations';
 import {
@@ -18,6 +19,7 @@ interface EditVornValues {
   deliveryDays: number;
   inspectionDays: number;
   handover: VornHandover;
+  feePayer: FeePayer;
 }
 
 function valuesOf(vorn: VornModel): EditVornValues {
@@ -28,6 +30,7 @@ function valuesOf(vorn: VornModel): EditVornValues {
     deliveryDays: vorn.deliveryDays ?? 7,
     inspectionDays: vorn.inspectionDays ?? 2,
     handover: vorn.handover,
+    feePayer: vorn.feePayer,
   };
 }
 
@@ -52,7 +55,8 @@ export function useEditVornForm(vornId: string, vorn: VornModel) {
 
   const save = () => {
     if (!form.validate()) return;
-    const { title, description, amount, deliveryDays, inspectionDays, handover } = form.values;
+    const { title, description, amount, deliveryDays, inspectionDays, handover, feePayer } =
+      form.values;
     const changes = {
       title: title.trim(),
       description: description.trim(),
@@ -60,6 +64,7 @@ export function useEditVornForm(vornId: string, vorn: VornModel) {
       deliveryDays,
       inspectionDays,
       handover,
+      feePayer,
     };
     saving.mutate(changes, {
       onSuccess: () => {

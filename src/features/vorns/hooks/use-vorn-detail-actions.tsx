@@ -3,7 +3,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import type { VornModel } from '@/core/models/vorn-model';
 import { useActionGroup } from '@/core/query/use-action-group';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { calculateVornFee } from '@/core/utils/fee-calculator';
+import { settledAmounts } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
@@ -17,12 +17,6 @@ import {
   useSimulateRelease,
 } from '@/features/vorns/state/vorn-mutations';
 import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
-
-/** The fee of a settled vorn: the one the service charged, else the fee rule's. */
-function _receiptFigures(vorn: Pick<VornModel, 'amount' | 'fee'>) {
-  const fee = vorn.fee > 0 ? vorn.fee : calculateVornFee(vorn.amount);
-  return { amount: vorn.amount, fee, net: vorn.amount - fee };
-}
 
 /**
  * The detail page's actions. One lock covers accepting, cancelling and releasing, so a second tap
@@ -108,8 +102,8 @@ export function useVornDetailActions(vornId: string) {
     });
 
   const _shareReceipt = (settled: VornModel) => {
-    const { amount, fee, net } = _receiptFigures(settled);
-    void shareReceipt(asker, amount, settled, fee, net);
+    const { amount, sellerFee, net } = settledAmounts(settled);
+    void shareReceipt(asker, amount, settled, sellerFee, net);
   };
 
   return {

@@ -123,10 +123,13 @@ test('"Review & confirm" writes the trimmed texts and chosen days into the draft
     ),
   ).toBeOnTheScreen();
   await type('Their phone number', ' 0803 123 4567 ');
+  expect(screen.getByRole('radio', { name: 'Buyer pays' })).toBeChecked();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Split 50/50' }));
 
   await press('Review & confirm');
 
   expect(draft()).toMatchObject({
+    feePayer: 'SPLIT',
     title: 'Air Jordan 1',
     description: 'UK size 9, boxed',
     amount: '45,000',

@@ -13,6 +13,7 @@ import { CounterpartyPhoneField } from '@/features/vorns/widgets/counterparty-ph
 import { DraftPhotos } from '@/features/vorns/widgets/draft-photos';
 import { DraftWithAiButton } from '@/features/vorns/widgets/draft-with-ai-button';
 import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
+import { FeePayerSwitch } from '@/features/vorns/widgets/fee-payer-switch';
 import { RoleSwitch } from '@/features/vorns/widgets/role-switch';
 import { VornDaysPicker } from '@/features/vorns/widgets/vorn-days-picker';
 
@@ -56,6 +57,7 @@ export function CreateVornScreen() {
           />
         </View>
         <HandoverChoice value={draft.handover} onChange={form.setHandover} />
+        <FeePayerSwitch value={draft.feePayer} onChange={form.setFeePayer} />
         <VornDaysPicker
           handover={draft.handover}
           delivery={fields.deliveryDays}

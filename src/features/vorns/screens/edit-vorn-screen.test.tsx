@@ -85,12 +85,34 @@ test('opens with the vorn’s terms, 2 days of inspection when it has none, and 
       inspectionDays: 2,
       // A vorn that names no handover is a delivery.
       handover: 'DELIVERY',
+      // A record that names no payer reads as the buyer paying.
+      feePayer: 'BUYER',
     },
   ]);
   const keys = invalidated.mock.calls.map(([filters]) => filters?.queryKey);
   expect(keys).toEqual(
     expect.arrayContaining([vornDetailKey('v1'), vornsListRootKey, homeVornsKey]),
   );
+});
+
+test('opens with the vorn’s fee payer chosen and sends the one picked', async () => {
+  serves({
+    ...vornJson,
+    feePayer: 'SPLIT',
+    feeKobo: 127501,
+    buyerFeeKobo: 63750,
+    sellerFeeKobo: 63751,
+  });
+  saved();
+  await open();
+  const payer = (name: string) => screen.getByRole('radio', { name });
+  expect(screen.getByText('Who pays the Vorna fee?')).toBeOnTheScreen();
+  expect(payer('Split 50/50')).toBeChecked();
+  await fireEvent.press(payer('Seller pays'));
+  expect(payer('Seller pays')).toBeChecked();
+  await fireEvent.press(button('Save changes'));
+  expect(await screen.findByText('Vorn updated')).toBeOnTheScreen();
+  expect((await patches()).map((body) => body.feePayer)).toEqual(['SELLER']);
 });
 
 test('a new amount and days picked from the sheets are sent as chosen', async () => {

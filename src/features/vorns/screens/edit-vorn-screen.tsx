@@ -14,6 +14,7 @@ import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
 import { useEditVornForm } from '@/features/vorns/hooks/use-edit-vorn-form';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
 import { DaysField } from '@/features/vorns/widgets/days-field';
+import { FeePayerSwitch } from '@/features/vorns/widgets/fee-payer-switch';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
@@ -53,8 +54,9 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
         maxLength={13}
         style={styles.gap}
       />
-      <View style={styles.gap}>
+      <View style={[styles.gap, styles.choices]}>
         <HandoverChoice value={fields.handover.value} onChange={fields.handover.onChange} />
+        <FeePayerSwitch value={fields.feePayer.value} onChange={fields.feePayer.onChange} />
       </View>
       <View style={[styles.row, styles.gap]}>
         <DaysField
@@ -86,6 +88,7 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
 
 const styles = StyleSheet.create({
   gap: { marginTop: space.s4 },
+  choices: { gap: space.s4 },
   row: { flexDirection: 'row', gap: space.s3 },
   half: { flex: 1 },
   note: { marginTop: space.s4 },

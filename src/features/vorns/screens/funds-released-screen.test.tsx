@@ -8,6 +8,8 @@ import { View } from 'react-native';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeSecureWindow } from '@/core/platform/secure-window/fake';
 import { createFakeSharing } from '@/core/platform/share/fake';
+import { formatNaira } from '@/core/utils/currency-formatter';
+import { expectRow, feeCaseJson, feeCases } from '@/test/fee-cases';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -55,22 +57,20 @@ async function open() {
   return { navigator, sharing, secureWindow };
 }
 
-test.each([
-  ['without a fee of its own, the fee is worked out', 0, '-₦1,275', '₦83,725'],
-  ['with its own fee, that fee is taken', 127500, '-₦1,275', '₦83,725'],
-  ['with a capped fee', 200000, '-₦2,000', '₦83,000'],
-])('%s, on the page and on its receipt', async (_name, feeKobo, fee, net) => {
-  serveVorn({ feeKobo });
+test.each(feeCases)('₦$price, $payer paying the fee: the page and its receipt', async (c) => {
+  serveVorn(feeCaseJson(c));
   const { sharing, secureWindow } = await open();
   expect(secureWindow.calls).toEqual(['enable']);
-  expect(screen.getByText('₦85,000')).toBeTruthy();
-  expect(screen.getByText(fee)).toBeTruthy();
-  expect(screen.getAllByText(net)).toHaveLength(2);
+  expectRow('Total vorn amount', formatNaira(c.price));
+  expectRow(c.released.feeLabel, c.released.fee);
+  expectRow('Net paid to seller', c.released.net);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
   expect(await screen.findByText('Paid to seller', { includeHiddenElements: true })).toBeTruthy();
-  const surface = await screen.findByTestId('offscreen-surface', { includeHiddenElements: true });
-  expect(surface).toHaveTextContent(new RegExp(`-${fee.slice(1)}.*${net}`));
+  const hidden = { includeHiddenElements: true };
+  expectRow('Vorna fee', c.released.receiptFee, hidden);
+  expectRow('Paid to seller', c.released.net, hidden);
+  const surface = await screen.findByTestId('offscreen-surface', hidden);
   await fireEvent(surface, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 640 } },
   });
@@ -79,6 +79,13 @@ test.each([
     file: { fileName: 'vorna-receipt-K7Q2ZD.png' },
     anchor: { x: 16, y: 600, width: 358, height: 52 },
   });
+});
+
+test('a record without the fee shares reads as the buyer having paid the fee', async () => {
+  serveVorn({ feeKobo: 127500 });
+  await open();
+  expectRow('Vorna fee (1.5%)', 'Paid by the buyer');
+  expectRow('Net paid to seller', '₦85,000');
 });
 
 test('every star tap sends its rating, and the chosen stars stay lit when one fails', async () => {

@@ -6,7 +6,7 @@ import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { settledAmounts } from '@/core/utils/fee-calculator';
+import { sellerFeeRow, settledAmounts } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AmountRow } from '@/core/widgets/display/amount-row';
@@ -44,7 +44,8 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
   const shareButton = useRef<View>(null);
   const { asker, surface } = useShareAsker(shareButton);
   const [_rating, setRating] = useState(0);
-  const { amount, fee, net } = settledAmounts(vorn);
+  const { amount, sellerFee, net } = settledAmounts(vorn);
+  const feeRow = sellerFeeRow(vorn, formatNaira);
 
   const rate = (stars: number) => {
     setRating(stars);
@@ -77,7 +78,7 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
       </View>
       <View style={[surfaces.card, styles.card]}>
         <AmountRow label="Total vorn amount" value={formatNaira(amount)} />
-        <AmountRow label="Vorna fee (1.5%)" value={`-${formatNaira(fee)}`} />
+        <AmountRow label={feeRow.label} value={feeRow.value} />
         <View style={styles.divider} />
         <AmountRow label="Net paid to seller" value={formatNaira(net)} emphasis />
       </View>
@@ -99,7 +100,7 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
           backgroundColor={color.primarySoft}
           foregroundColor={color.primary}
           expand
-          onPress={() => void shareReceipt(asker, amount, vorn, fee, net)}
+          onPress={() => void shareReceipt(asker, amount, vorn, sellerFee, net)}
         />
       </View>
       <View style={styles.button}>

@@ -8,6 +8,8 @@ import {
   defaultCreateVornDraft,
   type CreateVornDraftFields,
 } from '@/features/vorns/state/create-vorn-draft';
+import { feePayerLabels } from '@/core/utils/fee-calculator';
+import { expectRow, feeCases } from '@/test/fee-cases';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
@@ -33,23 +35,28 @@ async function open(changes: Partial<CreateVornDraftFields>) {
   return { navigator, create, draft: () => appContainer.createVornDraftProvider.getState() };
 }
 
-const row = (label: string, value: string) => {
-  expect(screen.getByText(label)).toBeOnTheScreen();
-  expect(screen.getByText(value)).toBeOnTheScreen();
-};
-
 test.each([
   { amount: '12,000', price: '₦12,000', fee: '₦180', total: '₦12,180' },
   { amount: '1,000', price: '₦1,000', fee: '₦50', total: '₦1,050' },
 ])('$amount costs the buyer $total with a fee of $fee', async ({ amount, price, fee, total }) => {
   await open({ ...sneakers, amount });
-  row('Item price', price);
-  row('Vorna fee (1.5%)', fee);
-  row('Buyer pays into escrow', total);
-  row('Delivery within', '1 day');
-  row('Inspection window', '5 days');
+  expectRow('Item price', price);
+  expectRow('Vorna fee (1.5%)', fee);
+  expectRow('Who pays the fee', 'Buyer pays');
+  expectRow('Buyer pays into escrow', total);
+  expectRow('Seller receives', price);
+  expectRow('Delivery within', '1 day');
+  expectRow('Inspection window', '5 days');
   expect(screen.getByText('You’re buying')).toBeOnTheScreen();
   expect(screen.getByLabelText('First photo')).toBeOnTheScreen();
+});
+
+test.each(feeCases)('₦$price, $payer paying the fee', async ({ price, payer, review }) => {
+  await open({ ...sneakers, amount: String(price), feePayer: payer });
+  expectRow('Vorna fee (1.5%)', review.fee);
+  expectRow('Who pays the fee', feePayerLabels[payer]);
+  expectRow('Buyer pays into escrow', review.buyerPays);
+  expectRow('Seller receives', review.sellerGets);
 });
 
 test('creating sends the draft, resets it and replaces the stack with the created page', async () => {
@@ -57,9 +64,10 @@ test('creating sends the draft, resets it and replaces the stack with the create
     ...sneakers,
     amount: '12,000.50',
     handover: 'inPerson',
+    feePayer: 'SPLIT',
   });
-  row('Handover', 'Meet in person');
-  row('Meet within', '1 day');
+  expectRow('Handover', 'Meet in person');
+  expectRow('Meet within', '1 day');
   const vorn = VornModel.fromJson({ id: 'v9', title: 'Air Jordan 1', code: 'AB12CD' });
   create.mockResolvedValue(vorn);
 
@@ -76,6 +84,7 @@ test('creating sends the draft, resets it and replaces the stack with the create
     inspectionDays: 5,
     handover: 'inPerson',
     counterpartyPhone: '08031234567',
+    feePayer: 'SPLIT',
   });
   expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/created/v9', extra: vorn }]);
   expect(draft()).toBe(defaultCreateVornDraft);

@@ -6,7 +6,7 @@ import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
-import { calculateVornFee } from '@/core/utils/fee-calculator';
+import { calculateVornFee, feePayerLabels, feeShares } from '@/core/utils/fee-calculator';
 import { parseAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -39,6 +39,7 @@ export function ReviewVornScreen() {
 
   const price = parseAmount(draft.amount) ?? 0;
   const fee = calculateVornFee(price);
+  const { buyerFee, sellerFee } = feeShares(fee, draft.feePayer);
 
   const create = async () => {
     if (creating) return;
@@ -98,11 +99,13 @@ export function ReviewVornScreen() {
           <AppText style={type.bodySmall()}>{draft.description}</AppText>
           <Row label="Item price" value={formatNaira(price)} />
           <Row label="Vorna fee (1.5%)" value={formatNaira(fee)} />
+          <Row label="Who pays the fee" value={feePayerLabels[draft.feePayer]} />
           {draft.handover === 'inPerson' && <Row label="Handover" value="Meet in person" />}
           <Row label={deliveryDaysLabel(draft.handover)} value={daysLabel(draft.deliveryDays)} />
           <Row label="Inspection window" value={daysLabel(draft.inspectionDays)} />
           <View style={styles.divider} />
-          <Row label="Buyer pays into escrow" value={formatNaira(price + fee)} total />
+          <Row label="Buyer pays into escrow" value={formatNaira(price + buyerFee)} total />
+          <Row label="Seller receives" value={formatNaira(price - sellerFee)} total />
         </View>
         <View style={styles.info}>
           <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />

@@ -38,6 +38,7 @@ export class CreateVornController {
         inspectionDays: draft.inspectionDays,
         handover: draft.handover,
         counterpartyPhone: draft.counterpartyPhone,
+        feePayer: draft.feePayer,
       });
       this.state.setState({ status: 'data', vorn }, true);
       return vorn;

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import type { VornHandover, VornRole } from '@/core/models/vorn-model';
+import type { FeePayer } from '@/core/utils/fee-calculator';
 
 export interface CreateVornDraftFields {
   title: string;
@@ -18,6 +19,7 @@ export interface CreateVornDraftFields {
   handover: VornHandover;
   /** The one person allowed to join; empty lets anyone with the code join. */
   counterpartyPhone: string;
+  feePayer: FeePayer;
 }
 
 export const maxDraftPhotos = 5;
@@ -34,6 +36,7 @@ export class CreateVornDraft implements CreateVornDraftFields {
   readonly inspectionDays: number;
   readonly handover: VornHandover;
   readonly counterpartyPhone: string;
+  readonly feePayer: FeePayer;
 
   constructor(fields: CreateVornDraftFields) {
     this.title = fields.title;
@@ -46,6 +49,7 @@ export class CreateVornDraft implements CreateVornDraftFields {
     this.inspectionDays = fields.inspectionDays;
     this.handover = fields.handover;
     this.counterpartyPhone = fields.counterpartyPhone;
+    this.feePayer = fields.feePayer;
   }
 
   copyWith(changes: Partial<CreateVornDraftFields>): CreateVornDraft {
@@ -64,6 +68,7 @@ export const defaultCreateVornDraft = new CreateVornDraft({
   inspectionDays: 2,
   handover: 'delivery',
   counterpartyPhone: '',
+  feePayer: 'BUYER',
 });
 
 export type CreateVornDraftProvider = StoreApi<CreateVornDraft>;

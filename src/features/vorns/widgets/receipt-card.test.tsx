@@ -18,13 +18,20 @@ const vorn = (json: JsonMap = {}) =>
     code: 'VRN123',
     createdAt: '2025-03-01T09:00:00',
     updatedAt: '2025-03-05T14:07:00',
+    feePayer: 'SELLER',
+    feeKobo: 127500,
+    buyerFeeKobo: 0,
+    sellerFeeKobo: 127500,
     ...json,
   });
 
 async function renderReceipt(json: JsonMap = {}, webBaseUrl = 'https://vorna.test') {
-  await renderWithApp(<ReceiptCard vorn={vorn(json)} amount={85000} fee={1275} net={83725} />, {
-    appContainer: createTestContainer({ settings: { webBaseUrl } }),
-  });
+  await renderWithApp(
+    <ReceiptCard vorn={vorn(json)} amount={85000} sellerFee={1275} net={83725} />,
+    {
+      appContainer: createTestContainer({ settings: { webBaseUrl } }),
+    },
+  );
 }
 
 /** The value beside a label on the same row. */
@@ -75,7 +82,7 @@ test('with a logo it shows the word mark instead of the word', async () => {
     <ReceiptCard
       vorn={vorn()}
       amount={85000}
-      fee={1275}
+      sellerFee={1275}
       net={83725}
       logo={require('../../../../assets/images/vorna_word_navy.png')}
     />,

@@ -5,6 +5,7 @@ import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type, withOpacity } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { formatSettledDate } from '@/core/utils/date-format';
+import { sellerFeeRow } from '@/core/utils/fee-calculator';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { wordmarkAspect } from '@/core/widgets/primitives/vorna-wordmark';
@@ -18,7 +19,8 @@ export interface ReceiptCardProps {
   vorn: VornModel;
   /** Naira. */
   amount: number;
-  fee: number;
+  /** The seller's share of the fee, taken off what they were paid. */
+  sellerFee: number;
   net: number;
   /** The word mark; without it the card spells "vorna". */
   logo?: ImageSourcePropType | null;
@@ -44,7 +46,7 @@ function _Row({ label, value }: { label: string; value: string }) {
 }
 
 /** The escrow receipt of a settled vorn, drawn off screen and shared as a picture. */
-export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCardProps) {
+export function ReceiptCard({ vorn, amount, sellerFee, net, logo = null }: ReceiptCardProps) {
   const { settings } = useContainer();
   const selling = vorn.role === 'selling';
   const description = vorn.description ?? '';
@@ -93,7 +95,7 @@ export function ReceiptCard({ vorn, amount, fee, net, logo = null }: ReceiptCard
           <_Row label="Date settled" value={formatSettledDate(vorn.updatedAt ?? vorn.createdAt)} />
           <View style={styles.divider} />
           <_Row label="Vorn amount" value={formatNaira(amount)} />
-          <_Row label="Vorna fee" value={`-${formatNaira(fee)}`} />
+          <_Row label="Vorna fee" value={sellerFeeRow({ ...vorn, sellerFee }, formatNaira).value} />
         </View>
         <View style={[styles.box, styles.netBox]}>
           <AppText style={AppTypography.body({ color: color.success, size: 13.5 })}>

@@ -29,7 +29,7 @@ export async function shareReceipt(
   asker: ImageShareAsker,
   amount: number,
   vorn: VornModel,
-  fee: number,
+  sellerFee: number,
   net: number,
 ): Promise<void> {
   // Loaded when first shared: few users ever share a receipt, so its drawing stays out of the
@@ -43,6 +43,6 @@ export async function shareReceipt(
     asker,
     `vorna-receipt-${receiptReference(vorn)}.png`,
     `Vorna escrow receipt · ${vorn.title}`,
-    createElement(ReceiptCard, { vorn, amount, fee, net, logo }),
+    createElement(ReceiptCard, { vorn, amount, sellerFee, net, logo }),
   );
 }
