@@ -1,5 +1,28 @@
-import { asJsonList, nonEmptyText, readDateTime, textList } from './json-readers';
-import { asText, type JsonMap } from './json-value';
+import { asJsonList, nonEmptyText, readDateTime, readKobo, textList } from './json-readers';
+import { asJsonMap, asText, isTrue, type JsonMap } from './json-value';
+
+/** A partial refund one side offered and the other has yet to answer. Amounts in naira. */
+export interface SettlementOffer {
+  id: string;
+  refund: number;
+  /** The price less the refund and the seller's share of the fee. */
+  sellerReceives: number;
+  offeredByMe: boolean;
+  offeredByName: string;
+}
+
+function _parseOffer(value: unknown): SettlementOffer | null {
+  const json = asJsonMap(value);
+  const id = asText(json?.id);
+  if (!json || !id) return null;
+  return {
+    id,
+    refund: readKobo(json.refundKobo),
+    sellerReceives: readKobo(json.sellerReceivesKobo),
+    offeredByMe: isTrue(json.offeredByMe),
+    offeredByName: asText(json.offeredByName) ?? 'The other party',
+  };
+}
 
 export const disputeStatuses = ['open', 'resolvedBuyer', 'resolvedSeller', 'closed'] as const;
 
@@ -31,6 +54,10 @@ export interface DisputeModelFields {
   /** As sent; "selling" for the seller. */
   myRole: string | null;
   createdAt: Date | null;
+  /** The pending settlement offer, if any. */
+  offer: SettlementOffer | null;
+  /** The largest refund an offer may hold, in naira. */
+  maxOffer: number;
 }
 
 /** One dispute of a vorn. */
@@ -44,6 +71,8 @@ export class DisputeModel implements DisputeModelFields {
   readonly resolution: string | null;
   readonly myRole: string | null;
   readonly createdAt: Date | null;
+  readonly offer: SettlementOffer | null;
+  readonly maxOffer: number;
 
   constructor(fields: DisputeModelFields) {
     this.id = fields.id;
@@ -55,6 +84,8 @@ export class DisputeModel implements DisputeModelFields {
     this.resolution = fields.resolution;
     this.myRole = fields.myRole;
     this.createdAt = fields.createdAt;
+    this.offer = fields.offer;
+    this.maxOffer = fields.maxOffer;
   }
 
   static fromJson(json: JsonMap): DisputeModel {
@@ -68,6 +99,8 @@ export class DisputeModel implements DisputeModelFields {
       resolution: nonEmptyText(json.resolution),
       myRole: asText(json.myRole),
       createdAt: readDateTime(json.createdAt),
+      offer: _parseOffer(json.offer),
+      maxOffer: readKobo(json.maxOfferKobo),
     });
   }
 

@@ -382,6 +382,30 @@ export class VornsRepository {
     return apiGuard(async () => VornModel.fromJson(await call()));
   }
 
+  /** Offers a partial refund to settle the dispute, in place of any offer pending. */
+  offerSettlement(disputeId: string, refundKobo: number): Promise<DisputeModel> {
+    return this._dispute(() =>
+      this.api.post(`/disputes/${segment(disputeId)}/offers`, { data: { refundKobo } }),
+    );
+  }
+
+  acceptSettlement(disputeId: string, offerId: string, pin: string): Promise<DisputeModel> {
+    return this._dispute(() =>
+      this.api.post(`/disputes/${segment(disputeId)}/offers/${segment(offerId)}/accept`, {
+        data: { pin },
+        receiveTimeout: LONG_RECEIVE_TIMEOUT_MS,
+      }),
+    );
+  }
+
+  declineSettlement(disputeId: string, offerId: string): Promise<DisputeModel> {
+    return this._dispute(() =>
+      this.api.post(`/disputes/${segment(disputeId)}/offers/${segment(offerId)}/decline`, {
+        data: {},
+      }),
+    );
+  }
+
   private _dispute(call: () => Promise<JsonMap>): Promise<DisputeModel> {
     return apiGuard(async () => DisputeModel.fromJson(await call()));
   }

@@ -397,3 +397,136 @@ describe('the other actions', () => {
     await waitFor(() => expect(refresh().props.refreshing).toBe(false));
   });
 });
+
+describe('settlement offers', () => {
+  const offerBy = (offeredByMe: boolean, offeredByName: string) => ({
+    id: 'o1',
+    refundKobo: 2_000_000,
+    sellerReceivesKobo: 3_000_000,
+    offeredByMe,
+    offeredByName,
+  });
+  const withOffer = (myRole: string, offer: object | null) => ({
+    ...openDispute,
+    myRole,
+    offer,
+    maxOfferKobo: 5_000_000,
+  });
+
+  test.each([
+    [
+      'the buyer reads the seller’s offer',
+      'buying',
+      offerBy(false, 'Sade Bello'),
+      'Sade offers to refund ₦20,000. You keep the item; the seller gets ₦30,000.',
+      ['Accept', 'Make a counter-offer', 'Decline'],
+    ],
+    [
+      'the seller reads the buyer’s offer',
+      'selling',
+      offerBy(false, 'Ada Obi'),
+      'Ada asks for ₦20,000 back and keeps the item. You get ₦30,000.',
+      ['Accept', 'Make a counter-offer', 'Decline'],
+    ],
+    [
+      'the seller reads their own offer',
+      'selling',
+      offerBy(true, 'You'),
+      'You offered to refund ₦20,000. The buyer keeps the item; you get ₦30,000.',
+      ['Change your offer'],
+    ],
+  ])('%s', async (_case, myRole, offer, line, buttons) => {
+    serve([withOffer(myRole, offer)]);
+    await open();
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    const answers = ['Accept', 'Decline'].filter((name) => !buttons.includes(name));
+    for (const name of answers) expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Offer a settlement' })).toBeNull();
+  });
+
+  test('a counter-offer is checked against the most it may refund, then sent in kobo', async () => {
+    serve([withOffer('buying', offerBy(false, 'Sade Bello'))]);
+    server.use(
+      http.post(api('/disputes/a1b2c3d4/offers'), () =>
+        HttpResponse.json({ data: withOffer('buying', offerBy(true, 'You')) }),
+      ),
+    );
+    await open();
+    await press('Make a counter-offer');
+    const field = await screen.findByLabelText('Refund to the buyer');
+    expect(
+      screen.getByText(/^Choose how much goes back to the buyer, at most ₦50,000\./),
+    ).toBeOnTheScreen();
+    await fireEvent.changeText(field, '50,000.01');
+    await press('Send offer');
+    expect(screen.getByText('An offer can refund at most ₦50,000')).toBeOnTheScreen();
+    await fireEvent.changeText(field, '15,000.50');
+    expect(screen.getByText('The seller gets ₦34,999.50.')).toBeOnTheScreen();
+    await pressInSheet('Send offer');
+
+    expect(await screen.findByText('Offer sent.')).toBeOnTheScreen();
+    expect(await posted('/disputes/a1b2c3d4/offers')).toEqual(['{"refundKobo":1500050}']);
+  });
+
+  test('accepting asks for the PIN, and the page shows the settled case', async () => {
+    serve([
+      withOffer('buying', offerBy(false, 'Sade Bello')),
+      {
+        ...withOffer('buying', null),
+        status: 'CLOSED',
+        resolution: 'Settled: ₦20,000 refunded to the buyer',
+      },
+    ]);
+    server.use(
+      http.post(api('/disputes/a1b2c3d4/offers/o1/accept'), () =>
+        HttpResponse.json({ data: { ...openDispute, status: 'CLOSED' } }),
+      ),
+    );
+    await open();
+    await press('Accept');
+    expect(await screen.findByText('Accept this settlement')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        '₦20,000 goes back to the buyer and ₦30,000 to the seller. This closes the dispute and can’t be undone.',
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '0420');
+    await pressInSheet('Confirm');
+
+    expect(await screen.findByText('Dispute settled.')).toBeOnTheScreen();
+    expect(await posted('/disputes/a1b2c3d4/offers/o1/accept')).toEqual(['{"pin":"0420"}']);
+    expect(await screen.findByText('Settled: ₦20,000 refunded to the buyer')).toBeOnTheScreen();
+    expect(screen.queryByText('Settlement offer')).toBeNull();
+  });
+
+  test('a wrong PIN says why and the offer stays; declining sends the answer', async () => {
+    serve([withOffer('selling', offerBy(false, 'Ada Obi'))]);
+    server.use(
+      http.post(api('/disputes/a1b2c3d4/offers/o1/accept'), () =>
+        HttpResponse.json({ message: 'Incorrect PIN — 4 tries left' }, { status: 400 }),
+      ),
+      http.post(api('/disputes/a1b2c3d4/offers/o1/decline'), () =>
+        HttpResponse.json({ data: withOffer('selling', null) }),
+      ),
+    );
+    await open();
+    await press('Accept');
+    await fireEvent.changeText(await screen.findByLabelText('Transaction PIN'), '9999');
+    await pressInSheet('Confirm');
+    expect(await screen.findByText('Incorrect PIN — 4 tries left')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
+
+    await press('Decline');
+    expect(await screen.findByText('Offer declined.')).toBeOnTheScreen();
+    expect(await posted('/disputes/a1b2c3d4/offers/o1/decline')).toEqual(['{}']);
+  });
+
+  test('with no offer pending, either side can offer one', async () => {
+    serve([withOffer('selling', null)]);
+    await open();
+    await press('Offer a settlement');
+    expect(await screen.findByLabelText('Refund to the buyer')).toBeOnTheScreen();
+    expect(screen.getAllByText('Offer a settlement')).toHaveLength(2);
+  });
+});

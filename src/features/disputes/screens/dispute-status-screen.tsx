@@ -9,6 +9,7 @@ import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDisputeActions } from '@/features/disputes/hooks/use-dispute-actions';
+import { useSettlementActions } from '@/features/disputes/hooks/use-settlement-actions';
 import {
   disputeForVornProvider,
   useRefreshDispute,
@@ -19,6 +20,7 @@ import { DisputeStatusHeader } from '@/features/disputes/widgets/dispute-status-
 import { DisputeStatusSkeleton } from '@/features/disputes/widgets/dispute-status-skeleton';
 import { EvidenceThumbnail } from '@/features/disputes/widgets/evidence-thumbnail';
 import { ResolveCard } from '@/features/disputes/widgets/resolve-card';
+import { SettlementOfferCard } from '@/features/disputes/widgets/settlement-offer-card';
 import { usePhotoViewer } from '@/features/vorns';
 
 function _Field({ label, value }: { label: string; value: string }) {
@@ -32,6 +34,7 @@ function _Field({ label, value }: { label: string; value: string }) {
 
 function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: string }) {
   const actions = useDisputeActions(vornId);
+  const settlement = useSettlementActions(vornId, dispute);
   const photoViewer = usePhotoViewer();
   const open = dispute.status === 'open';
 
@@ -58,6 +61,7 @@ function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: st
       <CaseSummaryCard vornId={vornId} />
       {open && (
         <>
+          <SettlementOfferCard dispute={dispute} actions={settlement} />
           <ResolveCard
             iAmSeller={dispute.iAmSeller}
             busy={actions.busy}

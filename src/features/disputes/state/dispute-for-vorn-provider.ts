@@ -116,3 +116,42 @@ export function useAddDisputeEvidence(vornId: string) {
     onSuccess: () => refreshDispute(queryClient, vornId),
   });
 }
+
+/** Offers the refund (in kobo) that would settle the dispute; a counter replaces the pending one. */
+export function useOfferSettlement(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: ({ disputeId, refundKobo }: { disputeId: string; refundKobo: number }) =>
+      vornsRepository.offerSettlement(disputeId, refundKobo),
+    onSuccess: () => refreshDispute(queryClient, vornId),
+  });
+}
+
+/** Accepts the other side's offer with the PIN: the money splits and the vorn closes. */
+export function useAcceptSettlement(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: ({
+      disputeId,
+      offerId,
+      pin,
+    }: {
+      disputeId: string;
+      offerId: string;
+      pin: string;
+    }) => vornsRepository.acceptSettlement(disputeId, offerId, pin),
+    onSuccess: () => _refreshSettled(queryClient, vornId),
+  });
+}
+
+export function useDeclineSettlement(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: ({ disputeId, offerId }: { disputeId: string; offerId: string }) =>
+      vornsRepository.declineSettlement(disputeId, offerId),
+    onSuccess: () => refreshDispute(queryClient, vornId),
+  });
+}
