@@ -174,8 +174,9 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
   await button(buyer, 'Confirm').click();
   await buyer.waitForURL(`**/vorns/${vornId}/funds-released`);
   await shown(buyer, 'Funds released').waitFor();
-  await shown(buyer, '-₦1,275').waitFor();
-  assert.equal(await shown(buyer, '₦83,725').count(), 2);
+  // The buyer paid the fee on top, so the seller gets the whole price.
+  await shown(buyer, 'Paid by the buyer').waitFor();
+  assert.equal(await shown(buyer, '₦85,000').count(), 3);
   await button(buyer, 'Rate 4 stars').click();
   await shown(buyer, 'Thanks for rating Ada Obi 4 stars.').waitFor();
   await expectAccessible(buyer, 'the funds-released page');
@@ -198,7 +199,7 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
     api('/vorns/summary/escrow', token) as Promise<{ totalIn: number; totalOut: number }>;
   assert.deepEqual(await escrow(tokenOf('ada')), {
     total: 0,
-    totalIn: 83725,
+    totalIn: 85000,
     totalOut: 0,
     pending: 0,
     available: 0,
@@ -216,15 +217,12 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
   }[];
   const releases = timeline.filter((entry) => entry.title === 'Funds released to the seller');
   assert.equal(releases.length, 1);
-  assert.match(
-    releases[0]?.subtitle ?? '',
-    /₦83,725 paid to the seller after the ₦1,275 Vorna fee/,
-  );
+  assert.match(releases[0]?.subtitle ?? '', /₦85,000 paid to the seller\.$/);
   const sellerNotices = (await api('/notifications', tokenOf('ada'))) as {
     type: string;
     body: string;
   }[];
   const released = sellerNotices.filter((notice) => notice.type === 'released');
   assert.equal(released.length, 1);
-  assert.match(released[0]?.body ?? '', /^₦83,725 for “Designer handbag”/);
+  assert.match(released[0]?.body ?? '', /^₦85,000 for “Designer handbag”/);
 });

@@ -175,10 +175,49 @@ describe('settlement offers', () => {
     assert.equal((await accept(m.buyer, counterId, '0000')).status, 400);
     assert.equal((await m.view(m.buyer, vorn)).status, 'DISPUTED');
 
-    // Two accepts and a concession at once: one of them settles it.
+    data(await accept(m.buyer, counterId, people.buyer.pin, 'a-1'));
+    assert.equal((await m.view(m.buyer, vorn)).status, 'SETTLED_SPLIT');
+    const closed = data(await m.seller.call('GET', base));
+    assert.deepEqual(
+      [closed.status, closed.resolution, closed.offer],
+      ['CLOSED', 'Settled: ₦15,000 refunded to the buyer', null],
+    );
+    const summary = data(await m.seller.call('GET', `${base}/ai-summary`)).summary;
+    assert.match(String(summary), /so far\. Settled: ₦15,000 refunded to the buyer\.$/);
+    assert.equal((await escrow(m.buyer)).totalIn, 15000);
+    assert.equal((await escrow(m.seller)).totalIn, 35000);
+    const timeline = data(
+      await m.buyer.call('GET', `/v1/vorns/${vorn}/timeline`),
+    ) as unknown as Json[];
+    assert.deepEqual(timeline.map((e) => e.title).slice(-4), [
+      'Settlement offered',
+      'Settlement counter-offer',
+      'Settled by agreement',
+      'Dispute settled',
+    ]);
+    const [notice] = (await m.seller.call('GET', '/v1/notifications')).body.data as Json[];
+    assert.match(String(notice?.body), /: Settled: ₦15,000 refunded to the buyer\.$/);
+    assert.equal((await accept(m.buyer, counterId, people.buyer.pin, 'a-2')).status, 409);
+  });
+
+  test('two accepts and a concession at once: exactly one of them moves the money', async () => {
+    const { m, vorn, dispute } = await disputed('SELLER');
+    const base = `/v1/disputes/${dispute}`;
+    const made = data(await m.seller.call('POST', `${base}/offers`, { refundKobo: 1_000_000 }));
+    const offerId = String((made.offer as Json).id);
     const raced = await Promise.all([
-      accept(m.buyer, counterId, people.buyer.pin, 'a-1'),
-      accept(m.buyer, counterId, people.buyer.pin, 'a-2'),
+      m.buyer.call(
+        'POST',
+        `${base}/offers/${offerId}/accept`,
+        { pin: people.buyer.pin },
+        { 'idempotency-key': 'r-1' },
+      ),
+      m.buyer.call(
+        'POST',
+        `${base}/offers/${offerId}/accept`,
+        { pin: people.buyer.pin },
+        { 'idempotency-key': 'r-2' },
+      ),
       m.seller.call('POST', `${base}/concede`, { pin: people.seller.pin }),
     ]);
     assert.equal(
@@ -187,28 +226,13 @@ describe('settlement offers', () => {
       JSON.stringify(raced.map((r) => r.status)),
     );
     const after = await m.view(m.buyer, vorn);
-    const settledByOffer = after.status === 'SETTLED_SPLIT';
-    if (settledByOffer) {
-      const closed = data(await m.seller.call('GET', base));
-      assert.deepEqual(
-        [closed.status, closed.resolution, closed.offer],
-        ['CLOSED', 'Settled: ₦15,000 refunded to the buyer', null],
-      );
-      assert.equal((await escrow(m.buyer)).totalIn, 15000);
-      assert.equal((await escrow(m.seller)).totalIn, 35000);
-      const titles = (
-        data(await m.buyer.call('GET', `/v1/vorns/${vorn}/timeline`)) as unknown as Json[]
-      ).map((e) => e.title);
-      assert.deepEqual(titles.slice(-4), [
-        'Settlement offered',
-        'Settlement counter-offer',
-        'Settled by agreement',
-        'Dispute settled',
-      ]);
-    } else {
-      assert.equal(after.status, 'REFUNDED');
-    }
-    assert.equal((await accept(m.buyer, counterId, people.buyer.pin, 'a-3')).status, 409);
+    const [buyerIn, sellerIn] = [(await escrow(m.buyer)).totalIn, (await escrow(m.seller)).totalIn];
+    // The seller pays the ₦750 fee: a split pays them ₦39,250, a full refund returns ₦50,000.
+    assert.deepEqual(
+      [buyerIn, sellerIn],
+      after.status === 'SETTLED_SPLIT' ? [10000, 39250] : [50000, 0],
+      String(after.status),
+    );
   });
 
   test('the other side declines; wrong PINs lock as the PIN does anywhere', async () => {

@@ -49,10 +49,14 @@ export function disputeSummary(
   sentences.push(
     `${dispute.evidence.length ? plural(dispute.evidence.length, 'evidence photo') : 'No evidence photos'} and ${plural(fromParties.length, 'message')} to everyone so far.`,
   );
+  const resolution = dispute.resolution ?? 'the dispute is closed.';
   sentences.push(
     dispute.status === 'OPEN'
       ? 'The funds stay in escrow until the dispute is settled.'
-      : `Settled: ${dispute.resolution ?? 'the dispute is closed.'}`,
+      : // A settlement by agreement says so itself.
+        resolution.startsWith('Settled:')
+        ? `${resolution}.`
+        : `Settled: ${resolution}`,
   );
   return sentences.join(' ');
 }
