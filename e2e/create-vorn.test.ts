@@ -86,9 +86,11 @@ test('a seller creates a vorn with photos and a checklist, and the buyer joins i
 
   await button(seller, 'Review & confirm').click();
   await seller.waitForURL('**/vorns/create/review');
-  for (const text of ['₦85,000', '₦1,275', '₦86,275', '7 days', '2 days', 'You’re selling']) {
+  for (const text of ['₦1,275', 'Buyer pays', '₦86,275', '7 days', '2 days', 'You’re selling']) {
     await shown(seller, text).waitFor();
   }
+  // The price, and what the seller receives: the buyer pays the fee by default.
+  assert.equal(await shown(seller, '₦85,000').count(), 2);
   await expectAccessible(seller, 'the review page');
   await screenshot(seller, 'create-vorn-review');
 
