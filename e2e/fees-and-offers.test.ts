@@ -213,6 +213,13 @@ test('a dispute settled by a counter-offer the buyer accepts with the PIN', asyn
   await expectHomeFigures(buyer, buyerEscrow);
   await expectHomeFigures(seller, sellerEscrow);
 
+  // The vorn page says how it ended, after a reload too.
+  await buyer.goto(`${sandbox.url}/vorns/${vornId}`);
+  await shown(buyer, 'Settled by agreement').waitFor();
+  await buyer.reload();
+  await shown(buyer, 'Settled by agreement').waitFor();
+  await screenshot(buyer, 'offer-vorn-settled');
+
   // Accepting again changes nothing: the case is closed.
   await seller.goto(disputePage);
   await shown(seller, 'Settled: ₦20,000 refunded to the buyer').waitFor();

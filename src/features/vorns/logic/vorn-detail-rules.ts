@@ -204,6 +204,13 @@ export function _statusBanner(vorn: BannerVorn, now: number): StatusBannerLook |
         tone: 'amber',
         icon: 'undo-variant',
       };
+    case 'settledSplit':
+      return {
+        title: 'Settled by agreement',
+        text: 'Part of the money went back to the buyer and the rest to the seller. Vorn closed.',
+        tone: 'amber',
+        icon: 'check-decagram',
+      };
     case 'completed':
       return {
         title: 'Completed',

@@ -223,6 +223,15 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       false,
     ],
     ['refunded, buyer', { status: 'REFUNDED' }, false, 'Refunded', [], true, false],
+    [
+      'settled by an offer, seller',
+      { status: 'SETTLED_SPLIT', role: 'selling' },
+      false,
+      'Settled by agreement',
+      [],
+      true,
+      false,
+    ],
     ['cancelled', { status: 'CANCELLED' }, false, null, [], false, false],
     [
       'partly released instalments, seller',
@@ -777,8 +786,16 @@ describe('the page’s parts', () => {
     expect(screen.getByText('iPhone 13')).toBeOnTheScreen();
   });
 
-  test('a completed vorn shares its receipt with the fee the service charged and the net', async () => {
-    serve({ status: 'COMPLETED', role: 'selling', code: null });
+  test('a completed vorn shares its receipt with the seller’s fee share and the net', async () => {
+    serve({
+      status: 'COMPLETED',
+      role: 'selling',
+      code: null,
+      feePayer: 'SELLER',
+      feeKobo: 127500,
+      buyerFeeKobo: 0,
+      sellerFeeKobo: 127500,
+    });
     const { sharing } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     const hidden = { includeHiddenElements: true };
