@@ -215,9 +215,9 @@ test('a dispute settled by a counter-offer the buyer accepts with the PIN', asyn
 
   // The vorn page says how it ended, after a reload too.
   await buyer.goto(`${sandbox.url}/vorns/${vornId}`);
-  await shown(buyer, 'Settled by agreement').waitFor();
+  await shown(buyer, 'Settled by agreement').first().waitFor();
   await buyer.reload();
-  await shown(buyer, 'Settled by agreement').waitFor();
+  await shown(buyer, 'Settled by agreement').first().waitFor();
   await screenshot(buyer, 'offer-vorn-settled');
 
   // Accepting again changes nothing: the case is closed.
