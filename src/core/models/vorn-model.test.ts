@@ -237,6 +237,30 @@ describe('VornModel.fromJson', () => {
   });
 });
 
+describe('the fee shares', () => {
+  test.each([
+    ['a record without them: the buyer pays it all', { feeKobo: 127500 }, ['BUYER', 1275, 0]],
+    [
+      'a payer without shares: that payer’s shares',
+      { feeKobo: 127501, feePayer: 'split' },
+      ['SPLIT', 637.5, 637.51],
+    ],
+    [
+      'the shares as sent',
+      { feeKobo: 127500, feePayer: 'SELLER', buyerFeeKobo: 0, sellerFeeKobo: 127500 },
+      ['SELLER', 0, 1275],
+    ],
+    [
+      'an unknown payer reads as the buyer',
+      { feeKobo: 10000, feePayer: 'NOBODY' },
+      ['BUYER', 100, 0],
+    ],
+  ])('%s', (_case, json, [payer, buyerFee, sellerFee]) => {
+    const vorn = read(json);
+    expect([vorn.feePayer, vorn.buyerFee, vorn.sellerFee]).toEqual([payer, buyerFee, sellerFee]);
+  });
+});
+
 describe('VornModel.subtitleLabel', () => {
   test.each<[string, VornStatus, string]>([
     ['buying', 'funded', 'You’re buying · funded, awaiting delivery'],
