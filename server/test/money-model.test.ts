@@ -383,6 +383,10 @@ async function sandbox(payers: readonly FeePayer[]) {
         assert.equal(current.fundedKobo, current.amountKobo + current.buyerFeeKobo, where);
       }
       assert.ok(current.paidOutKobo >= 0 && current.refundedKobo >= 0, where);
+      assert.ok(
+        current.sellerPaidKobo >= 0 && current.sellerPaidKobo <= current.paidOutKobo,
+        where,
+      );
       assert.ok(current.sellerPaidKobo + current.refundedKobo <= current.fundedKobo, where);
       if (settled.includes(current.status)) {
         // Every kobo the buyer paid is accounted for: back to the buyer, to the seller, or the fee.
@@ -395,7 +399,8 @@ async function sandbox(payers: readonly FeePayer[]) {
               // the seller's share of its part.
               feeTakenOnReleases;
         assert.equal(feeKept, expectedFee, `fee kept ${feeKept}: ${where}`);
-        if (current.paidOutKobo === 0) {
+        // A settlement may refund the whole price; the fee stays charged all the same.
+        if (current.paidOutKobo === 0 && current.status !== 'SETTLED_SPLIT') {
           assert.equal(current.refundedKobo, current.fundedKobo, `full refund: ${where}`);
         }
         if (current.status === 'SETTLED_SPLIT') {
