@@ -19,7 +19,8 @@ export type VornStatus = (typeof vornStatuses)[number];
 export type PartyRole = 'BUYER' | 'SELLER';
 export const handoverKinds = ['DELIVERY', 'IN_PERSON'] as const;
 export type Handover = (typeof handoverKinds)[number];
-export type FeePayer = 'BUYER' | 'SELLER' | 'SPLIT';
+export const feePayers = ['BUYER', 'SELLER', 'SPLIT'] as const;
+export type FeePayer = (typeof feePayers)[number];
 
 export interface ChecklistEntry {
   text: string;

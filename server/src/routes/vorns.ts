@@ -1,10 +1,9 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../context';
-import { handoverKinds } from '../db/vorns';
+import { feePayers, handoverKinds } from '../db/vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { escrowSummary } from '../services/escrow-summary';
-import { feePayers } from '../services/money';
 import { matchesEntityTag } from '../services/entity-tag';
 import { createVornList } from '../services/vorn-list';
 import { createPartyDirectory } from '../services/party-directory';

@@ -1,8 +1,8 @@
 import type { AppContext } from '../context';
 import { disputeChannels } from '../db/dispute-messages';
-import { handoverKinds, vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
+import { feePayers, handoverKinds, vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
-import { feePayers, nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money';
+import { nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money';
 import { body, longText, oneOf } from '../routes/schemas';
 import { Type, type Static } from 'typebox';
 import { normalisePhone } from '../services/phone-numbers';

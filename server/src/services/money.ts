@@ -1,4 +1,5 @@
 import type { AccountLevel } from '../db/users';
+import type { FeePayer } from '../db/vorns';
 import { badRequest, unprocessable } from '../http-error';
 
 /**
@@ -25,9 +26,6 @@ const maximumFeeKobo = 200_000;
 export function vornFeeKobo(amountKobo: number): number {
   return Math.min(maximumFeeKobo, Math.max(minimumFeeKobo, Math.round(amountKobo * 0.015)));
 }
-
-export const feePayers = ['BUYER', 'SELLER', 'SPLIT'] as const;
-export type FeePayer = (typeof feePayers)[number];
 
 export interface FeeShares {
   buyerFeeKobo: number;

@@ -1,9 +1,9 @@
 import type { Stores } from '../db/stores';
 import type { User } from '../db/users';
-import type { ChecklistEntry, Handover, Vorn } from '../db/vorns';
+import type { ChecklistEntry, FeePayer, Handover, Vorn } from '../db/vorns';
 import { badRequest, conflict, notFound } from '../http-error';
 import type { Clock } from './clock';
-import { assertWithinLimit, nairaToKobo, vornFees, type FeePayer } from './money';
+import { assertWithinLimit, nairaToKobo, vornFees } from './money';
 import type { Notifier } from './notifier';
 import { createPartyDirectory } from './party-directory';
 import { normalisePhone } from './phone-numbers';

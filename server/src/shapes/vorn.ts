@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { handoverKinds, vornStatuses } from '../db/vorns';
+import { feePayers, handoverKinds, vornStatuses } from '../db/vorns';
 import { Instant, nullable } from './common';
 
 export const VornStatusShape = Type.Enum([...vornStatuses]);
@@ -32,7 +32,7 @@ export const VornShape = Type.Object({
   amount: Type.Number(),
   amountKobo: Type.Number(),
   feeKobo: Type.Number(),
-  feePayer: Type.Enum(['BUYER', 'SELLER', 'SPLIT']),
+  feePayer: Type.Enum([...feePayers]),
   buyerFeeKobo: Type.Number(),
   sellerFeeKobo: Type.Number(),
   status: VornStatusShape,
