@@ -33,6 +33,29 @@ describe('sign-in by one-time code', () => {
     assert.ok(!JSON.stringify(rows).includes(devCode));
   });
 
+  test('a number outside its country’s plan is refused with the reason, and no code goes out', async () => {
+    const s = testServer();
+    const refused: [string, string][] = [
+      ['+2340803123', 'That phone number is too short for its country'],
+      ['+234447700900123', 'That is not a valid mobile number for its country'],
+      ['+2341234567890123', 'That is not a valid mobile number for its country'],
+      ['+447700900123', 'That is not a valid mobile number for its country'],
+    ];
+    for (const [number, message] of refused) {
+      const reply = await s.call('POST', '/v1/auth/otp/request', { body: { phone: number } });
+      assert.equal(reply.status, 400, number);
+      assert.equal(reply.body.message, message, number);
+    }
+    assert.equal(s.sent.length, 0);
+    const moved = await s.signIn(phone);
+    const change = await s.call('POST', '/v1/auth/phone/change/request', {
+      token: moved.accessToken,
+      body: { phone: '+2341234567890123' },
+    });
+    assert.equal(change.status, 400);
+    assert.equal(change.body.message, 'That is not a valid mobile number for its country');
+  });
+
   test('devCode is left out when the setting is off', async () => {
     const s = testServer({ settings: { devCodes: false } });
     const reply = await s.call('POST', '/v1/auth/otp/request', { body: { phone } });

@@ -5,6 +5,7 @@ import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { OptionalDevCode } from '../shapes/common';
 import { UserShape } from '../shapes/user';
+import { mobileNumberProblem } from '../services/phone-numbers';
 import { body, code, dataOf, replies, email, normaliseEmail, phone, pin } from './schemas';
 
 const codeSent = Type.Object({ sent: Type.Boolean(), ...OptionalDevCode });
@@ -94,6 +95,8 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         const user = signedInUser(ctx, request);
         const number = request.body.phone;
         if (number === user.phone) throw badRequest('That is already your number');
+        const problem = mobileNumberProblem(number);
+        if (problem) throw badRequest(problem);
         assertPhoneFree(number);
         const sent = codes.issue('phone-change', `${user.id}:${number}`, number);
         return { sent: true, ...ctx.devCode(sent) };

@@ -2,6 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
+import { mobileNumberProblem } from '../services/phone-numbers';
 import { newId } from '../services/random';
 import { OptionalDevCode } from '../shapes/common';
 import { SignInShape, TokensShape } from '../shapes/user';
@@ -40,6 +41,8 @@ export function authRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
       async (request) => {
         const { subject, recipient } = target(request.body);
+        const problem = request.body.phone ? mobileNumberProblem(recipient) : null;
+        if (problem) throw badRequest(problem);
         // Only a verified e-mail signs in; the reply does not say whether one matched.
         if (request.body.email && !stores.users.findByVerifiedEmail(recipient)) {
           return { data: { sent: true } };

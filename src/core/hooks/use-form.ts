@@ -8,8 +8,8 @@ export interface FormField<T = string> {
   error: string | null;
 }
 
-/** A field's check: the message to show for a bad value, or null. */
-export type FormRules<V> = { [K in keyof V]?: (value: V[K]) => string | null };
+/** A field's check: the message to show for a bad value, or null; it may read the other fields. */
+export type FormRules<V> = { [K in keyof V]?: (value: V[K], values: V) => string | null };
 
 export interface Form<V> {
   values: V;
@@ -39,7 +39,7 @@ function reduce<V>(state: State<V>, action: Action<V>): State<V> {
 function errorsOf<V extends object>(values: V, rules: FormRules<V>) {
   const errors = {} as Record<keyof V, string | null>;
   for (const key of Object.keys(values) as (keyof V)[]) {
-    errors[key] = rules[key]?.(values[key]) ?? null;
+    errors[key] = rules[key]?.(values[key], values) ?? null;
   }
   return errors;
 }

@@ -8,17 +8,18 @@ import { useAppMutation } from '@/core/query/use-app-mutation';
 import { defaultCountry, type Country } from '@/core/utils/countries';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
-import { fullPhoneNumber } from '@/features/auth/logic/phone-number-rules';
+import {
+  fullPhoneNumber,
+  hasPhoneDigitCount,
+  validatePhoneField,
+} from '@/features/auth/logic/phone-number-rules';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { usePinPrompt } from '@/features/lock';
 
 export const CHANGE_PHONE_PATH = '/profile/change-phone';
 
-const MIN_DIGITS = 6;
 const COOLDOWN_SECONDS = 45;
-
-const digitCount = (text: string) => text.replace(/\D/g, '').length;
 
 /** The two steps of a number change: the new number and its code, then the move itself. */
 export function useChangePhoneForm() {
@@ -51,12 +52,13 @@ export function useChangePhoneForm() {
   const { secondsLeft, restart } = useCountdown(COOLDOWN_SECONDS, { startRunning: false });
 
   const fullNumber = fullPhoneNumber(country, number);
-  const canSend = digitCount(number) >= MIN_DIGITS && fullNumber !== currentPhone;
+  const canSend = hasPhoneDigitCount(number) && fullNumber !== currentPhone;
   const error = ruleError ?? steps.error;
 
   const sendCode = () => {
-    if (digitCount(number) < MIN_DIGITS) {
-      setRuleError('Enter a valid phone number');
+    const problem = validatePhoneField(country, number);
+    if (problem !== null) {
+      setRuleError(problem);
       return;
     }
     setRuleError(null);

@@ -28,7 +28,7 @@ export function usePhoneSignInForm(signUp: boolean) {
   const sending = useSendSignInCode();
   const form = useForm<PhoneSignInValues>(
     { country: defaultCountry, number: '', agreed: false },
-    { number: validatePhoneField },
+    { number: (number, { country }) => validatePhoneField(country, number) },
   );
   const { country, number, agreed } = form.values;
   const canSubmit = hasPhoneDigitCount(number) && (!signUp || agreed);

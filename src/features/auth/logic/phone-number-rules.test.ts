@@ -24,17 +24,27 @@ test.each([
   ['', 'Enter your phone number', false],
   ['0', 'Enter your phone number', false],
   [' - ', 'Enter your phone number', false],
-  ['12345', 'Enter a valid phone number', false],
-  ['012345', 'Enter a valid phone number', false],
-  ['123456', null, true],
+  ['12345', 'That number is too short for Nigeria', false],
+  ['0803 123', 'That number is too short for Nigeria', true],
+  ['1234567890123', 'That isn’t a valid mobile number in Nigeria', true],
+  ['0803 123 4567 89', 'That isn’t a valid mobile number in Nigeria', true],
+  ['0201 234 5678', 'That isn’t a valid mobile number in Nigeria', true],
+  ['+44 7700 900123', 'That number starts with +44 — choose its country instead of Nigeria', true],
   ['0803 123 4567', null, true],
-  ['12345678901234', null, true],
-  ['123456789012345', 'Enter a valid phone number', false],
+  ['+234 803 123 4567', null, true],
+  ['0701 234 5678', null, true],
+  ['123456789012345', 'That number is too long for Nigeria', false],
 ])('the field %j checks as %j (button enabled: %s)', (typed, message, enabled) => {
-  expect(validatePhoneField(typed)).toBe(message);
+  expect(validatePhoneField(defaultCountry, typed)).toBe(message);
   expect(hasPhoneDigitCount(typed)).toBe(enabled);
 });
 
-test('only digits and white space can be typed', () => {
-  expect(keepPhoneCharacters('+234 (803) 12a-3\t4')).toBe('234 803 123\t4');
+test('a number checks against the chosen country’s plan', () => {
+  expect(validatePhoneField(ghana, '024 123 4567')).toBeNull();
+  expect(validatePhoneField(ghana, '0803 123 4567')).toBe('That number is too long for Ghana');
+});
+
+test('only digits, white space and a leading + can be typed', () => {
+  expect(keepPhoneCharacters('+234 (803) 12a-3\t4+')).toBe('+234 803 123\t4');
+  expect(keepPhoneCharacters('0803+123')).toBe('0803123');
 });

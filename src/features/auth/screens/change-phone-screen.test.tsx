@@ -67,6 +67,15 @@ test.each(['0803 123 4567', '803 123 4567', '234 803 123 4567', '+234 803 123 45
   },
 );
 
+test('a number outside the country’s plan is refused with its reason and no code is asked for', async () => {
+  await open();
+  await fireEvent.changeText(numberField(), '0803 123 4567 89');
+  await fireEvent.press(button('Send code'));
+
+  expect(await screen.findByText('That isn’t a valid mobile number in Nigeria')).toBeOnTheScreen();
+  expect(await posts()).toEqual([]);
+});
+
 test.each([
   {
     from: 'a recovery',

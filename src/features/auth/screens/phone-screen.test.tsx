@@ -51,10 +51,23 @@ test.each(['0803 123 4567', '234 803 123 4567'])(
   },
 );
 
-test('the field takes only digits and white space', async () => {
+test('the field takes digits, white space and a leading +', async () => {
   await open();
-  await fireEvent.changeText(numberField(), '+234-803 12a');
-  expect(numberField()).toHaveDisplayValue('234803 12');
+  await fireEvent.changeText(numberField(), '+234-803 12a+');
+  expect(numberField()).toHaveDisplayValue('+234803 12');
+});
+
+test.each([
+  ['0803 123', 'That number is too short for Nigeria'],
+  ['+44 7700 900123', 'That number starts with +44 — choose its country instead of Nigeria'],
+  ['1234567890123', 'That isn’t a valid mobile number in Nigeria'],
+])('%j is refused by the numbering plan (%s) and no code is asked for', async (typed, reason) => {
+  await open();
+  await fireEvent.changeText(numberField(), typed);
+  await fireEvent.press(button('Sign in'));
+
+  expect(await screen.findByText(reason)).toBeOnTheScreen();
+  expect(await sentBodies()).toEqual([]);
 });
 
 test.each([
@@ -91,7 +104,7 @@ test('the sign-up tick box reports its state and can be unticked', async () => {
 
 test.each([
   ['0', 'Enter your phone number'],
-  ['8031', 'Enter a valid phone number'],
+  ['8031', 'That number is too short for Nigeria'],
 ])('the done key on %j shows %j and sends nothing', async (typed, message) => {
   await open();
   await fireEvent.changeText(numberField(), typed);
