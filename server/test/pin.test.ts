@@ -29,6 +29,33 @@ describe('transaction PIN', () => {
     assert.equal(again.status, 409);
   });
 
+  test('a PIN that is guessed first is refused when set, changed or reset; a wrong current PIN is not counted for it', async () => {
+    const s = testServer();
+    const { accessToken: token } = await s.signIn(phone);
+    const easy = 'That PIN is too easy to guess — avoid repeated digits and runs like 1234';
+    for (const pin of ['1111', '1234', '9876', '0123', '1212']) {
+      const set = await s.call('POST', '/v1/auth/pin/set', { token, body: { pin } });
+      assert.equal(set.status, 400, pin);
+      assert.equal(set.body.message, easy);
+    }
+    assert.equal(
+      (await s.call('POST', '/v1/auth/pin/set', { token, body: { pin: '2580' } })).status,
+      200,
+    );
+    const change = await s.call('POST', '/v1/auth/pin/change', {
+      token,
+      body: { currentPin: '0000', newPin: '4321' },
+    });
+    assert.equal(change.body.message, easy);
+    const reset = await s.call('POST', '/v1/auth/pin/reset', {
+      token,
+      body: { code: '123456', newPin: '5555' },
+    });
+    assert.equal(reset.body.message, easy);
+    const wrong = await s.call('POST', '/v1/auth/pin/verify', { token, body: { pin: '0000' } });
+    assert.equal(wrong.body.message, 'Incorrect PIN — 4 tries left');
+  });
+
   test('a wrong PIN is 400 (never 401, which would read as an expired session)', async () => {
     const { verify } = await withPin('2580');
     assert.equal((await verify('2580')).status, 200);

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
+import { assertHardToGuess } from '../services/pin-strength';
 import { body, code, dataOf, pin, replies } from './schemas';
 
 const pinSaved = replies(dataOf(Type.Object({ hasPin: Type.Boolean() })));
@@ -20,6 +21,7 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       async (request) => {
         const user = signedInUser(ctx, request);
         if (user.pinHash !== null) throw conflict('You already have a PIN — change it instead');
+        assertHardToGuess(request.body.pin);
         await ctx.pins.set(user.id, request.body.pin);
         return saved;
       },
@@ -33,6 +35,7 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
       async (request) => {
         const user = signedInUser(ctx, request);
+        assertHardToGuess(request.body.newPin);
         await ctx.pins.check(user, request.body.currentPin);
         await ctx.pins.set(user.id, request.body.newPin);
         return saved;
@@ -64,6 +67,7 @@ export function pinRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       async (request) => {
         const user = signedInUser(ctx, request);
         if (!user.phone) throw conflict('Your account has no phone number to send a code to');
+        assertHardToGuess(request.body.newPin);
         ctx.codes.verify('sign-in', `phone:${user.phone}`, request.body.code, 400);
         await ctx.pins.set(user.id, request.body.newPin);
         return saved;

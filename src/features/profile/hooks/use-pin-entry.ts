@@ -4,6 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppMutation } from '@/core/query/use-app-mutation';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { EASY_PIN_MESSAGE, isEasyPin } from '@/features/profile/logic/pin-rules';
 import type { KeypadKey } from '@/features/profile/widgets/keypad';
 
 export type PinMode = 'create' | 'change' | 'reset';
@@ -103,6 +104,7 @@ export function usePinEntry(isOnboarding: boolean) {
   );
   const [stageIndex, setStageIndex] = useState(0);
   const [input, setInput] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
   // The values of earlier steps; refs, because the delayed advance reads them.
   const kept = useRef(nothingKept());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -155,6 +157,11 @@ export function usePinEntry(isOnboarding: boolean) {
       }
       return;
     }
+    if (current === 'enter' && isEasyPin(value)) {
+      _setInput('');
+      setProblem(EASY_PIN_MESSAGE);
+      return;
+    }
     if (current === 'current') kept.current.currentPin = value;
     else if (current === 'code') kept.current.resetCode = value;
     else kept.current.newPin = value;
@@ -164,6 +171,14 @@ export function usePinEntry(isOnboarding: boolean) {
 
   const onKey = (key: KeypadKey) => {
     if (live.current.submitting) return;
+    setProblem(null);
+    // A digit typed during the pause belongs to the next step: take the step at once.
+    if (timer.current && key !== 'backspace') {
+      clearTimeout(timer.current);
+      timer.current = null;
+      _advance();
+      if (live.current.submitting) return;
+    }
     const value = live.current.input;
     if (key === 'backspace') {
       if (value.length > 0) _setInput(value.slice(0, -1));
@@ -188,6 +203,7 @@ export function usePinEntry(isOnboarding: boolean) {
     mode,
     stage: stagesOf[mode][stageIndex],
     filled: input.length,
+    problem,
     onKey,
     saving: savePin.busy,
     forgotPin: resetCode.send,

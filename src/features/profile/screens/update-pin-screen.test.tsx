@@ -74,9 +74,9 @@ test('on /pin-setup a PIN with leading zeros is created and home opens', async (
   server.use(http.post(api('/auth/pin/set'), () => HttpResponse.json({ data: {} })));
   const { navigator } = await open({ isOnboarding: true });
 
-  // Backspace on an empty step does nothing; a fifth digit is ignored.
+  // Backspace on an empty step does nothing.
   await key('Delete');
-  await type('00712');
+  await type('0071');
   expect(await screen.findByText('Confirm your PIN')).toBeOnTheScreen();
   await type('0071');
 
@@ -86,9 +86,9 @@ test('on /pin-setup a PIN with leading zeros is created and home opens', async (
 
 test('a confirmation that differs starts the new PIN again', async () => {
   await open();
-  await step('1234', 'Confirm your PIN');
+  await step('1357', 'Confirm your PIN');
 
-  await step('4321', 'Create a 4-digit PIN');
+  await step('7531', 'Create a 4-digit PIN');
 
   expect(screen.getByText('PINs didn’t match. Try again.')).toBeOnTheScreen();
   expect(dots()).toBe('0 of 4 digits entered');
@@ -100,16 +100,16 @@ test('a refused change keeps the current PIN and asks for the new one again', as
   server.use(
     http.post(api('/auth/pin/change'), () =>
       ++attempts === 1
-        ? HttpResponse.json({ message: 'New PIN must not be 1111' }, { status: 400 })
+        ? HttpResponse.json({ message: 'New PIN must not be 1470' }, { status: 400 })
         : HttpResponse.json({ data: {} }),
     ),
   );
   const { navigator } = await open({ hasPin: true });
   await step('9876', 'Enter your new PIN');
-  await step('1111', 'Confirm your PIN');
-  await type('1111');
+  await step('1470', 'Confirm your PIN');
+  await type('1470');
 
-  expect(await screen.findByText('New PIN must not be 1111')).toBeOnTheScreen();
+  expect(await screen.findByText('New PIN must not be 1470')).toBeOnTheScreen();
   expect(screen.getByText('Enter your new PIN')).toBeOnTheScreen();
 
   await step('2580', 'Confirm your PIN');
@@ -118,7 +118,7 @@ test('a refused change keeps the current PIN and asks for the new one again', as
   await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: '/profile/security' }]));
   expect(screen.getByText('PIN saved successfully')).toBeOnTheScreen();
   expect(await sent()).toEqual([
-    '/auth/pin/change {"currentPin":"9876","newPin":"1111"}',
+    '/auth/pin/change {"currentPin":"9876","newPin":"1470"}',
     '/auth/pin/change {"currentPin":"9876","newPin":"2580"}',
   ]);
 });
@@ -157,13 +157,13 @@ test('"Forgot PIN?" sends a code and resets the PIN with its six digits', async 
   await type('1234');
   expect(dots()).toBe('4 of 6 digits entered');
   await step('56', 'Enter your new PIN');
-  await step('4444', 'Confirm your PIN');
-  await type('4444');
+  await step('4072', 'Confirm your PIN');
+  await type('4072');
 
   expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
   expect(await sent()).toEqual([
     `/auth/otp/request {"phone":"${PHONE}"}`,
-    '/auth/pin/reset {"code":"123456","newPin":"4444"}',
+    '/auth/pin/reset {"code":"123456","newPin":"4072"}',
   ]);
 });
 
@@ -220,15 +220,70 @@ describe('correcting the last digit before the step advances', () => {
     server.use(http.post(api('/auth/pin/set'), () => HttpResponse.json({ data: {} })));
     await open();
 
-    await typeCorrected('1234', '5');
+    await typeCorrected('1394', '5');
     await wait(1000);
     expect(screen.getByText('Confirm your PIN')).toBeOnTheScreen();
     expect(screen.queryByText('PINs didn’t match. Try again.')).not.toBeOnTheScreen();
 
-    await typeCorrected('1230', '5');
+    await typeCorrected('1390', '5');
     await wait(200);
 
     expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
-    expect(await sent()).toEqual(['/auth/pin/set {"pin":"1235"}']);
+    expect(await sent()).toEqual(['/auth/pin/set {"pin":"1395"}']);
+  });
+
+  test.each([
+    { flow: 'create', hasPin: false, keys: '2580' + '2580', body: '/auth/pin/set {"pin":"2580"}' },
+    {
+      flow: 'change',
+      hasPin: true,
+      keys: '9876' + '2580' + '2580',
+      body: '/auth/pin/change {"currentPin":"9876","newPin":"2580"}',
+    },
+  ])(
+    'in the $flow flow, taps 80 ms apart lose no digit across the steps',
+    async ({ hasPin, keys, body }) => {
+      server.use(
+        http.post(api('/auth/pin/set'), () => HttpResponse.json({ data: {} })),
+        http.post(api('/auth/pin/change'), () => HttpResponse.json({ data: {} })),
+      );
+      await open({ hasPin });
+
+      for (const digit of keys) {
+        await key(digit);
+        await wait(80);
+      }
+      await wait(200);
+
+      expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
+      expect(await sent()).toEqual([body]);
+    },
+  );
+
+  test('a PIN typed on during the pause after an easy one starts the step again', async () => {
+    await open();
+    for (const digit of '11112') {
+      await key(digit);
+      await wait(80);
+    }
+    expect(screen.getByText('Create a 4-digit PIN')).toBeOnTheScreen();
+    expect(dots()).toBe('1 of 4 digits entered');
   });
 });
+
+test.each(['1111', '1234', '9876', '1212'])(
+  'the new PIN %s is refused as too easy to guess, and the step starts again',
+  async (pin) => {
+    await open();
+    await type(pin);
+
+    expect(
+      await screen.findByText(
+        'That PIN is too easy to guess — avoid repeated digits and runs like 1234',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Create a 4-digit PIN')).toBeOnTheScreen();
+    expect(dots()).toBe('0 of 4 digits entered');
+    expect(await sent()).toEqual([]);
+  },
+);

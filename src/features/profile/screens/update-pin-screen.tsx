@@ -51,7 +51,12 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
         <View style={styles.dots}>
           <PinDots length={digitsOf(stage)} filled={pin.filled} />
         </View>
-        <View style={styles.status}>
+        <View style={styles.status} accessibilityLiveRegion="polite">
+          {pin.problem !== null && (
+            <AppText style={[type.bodySmall({ color: color.danger }), styles.centred]}>
+              {pin.problem}
+            </AppText>
+          )}
           {pin.saving && (
             <ActivityIndicator size={20} color={color.primary} accessibilityLabel="Saving" />
           )}

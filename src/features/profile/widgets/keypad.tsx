@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme, AppTypography, color, radius, space } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { useKeyboardKeys } from '@/features/profile/hooks/use-keyboard-keys';
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'backspace';
 
@@ -13,8 +14,9 @@ const rows: readonly (readonly (KeypadKey | null)[])[] = [
   [null, '0', 'backspace'],
 ];
 
-/** The on-screen digits for PIN entry, with a backspace key. */
+/** The on-screen digits for PIN entry, with a backspace key; on the web, the keyboard's too. */
 export function Keypad({ onKey }: { onKey: (key: KeypadKey) => void }) {
+  useKeyboardKeys(onKey);
   return (
     <View style={styles.grid}>
       {rows.map((row, index) => (
