@@ -15,7 +15,7 @@ import {
   useSimulateResolveDispute,
 } from '@/features/disputes/state/dispute-for-vorn-provider';
 import { concedeTexts } from '@/features/disputes/widgets/resolve-card';
-import { usePinPrompt } from '@/features/lock';
+import { keepingWrongPin, usePinPrompt } from '@/features/lock';
 
 const PIN_TITLE = 'Confirm with your PIN';
 const PIN_MESSAGE = 'This settles the vorn immediately and the money moves. It cannot be undone.';
@@ -58,15 +58,20 @@ export function useDisputeActions(vornId: string) {
         },
       });
       if (note === undefined || !isMounted()) return;
-      let pin: string | null = null;
-      if (authStateProvider.getState().user?.hasPin === true) {
-        pin = await promptForPin(PIN_TITLE, PIN_MESSAGE);
-        if (pin === null || !isMounted()) return;
+      const send = (pin: string | null) =>
+        keepingWrongPin(
+          (onError) =>
+            conceding.run(
+              { disputeId: dispute.id, note, pin },
+              { onSuccess: () => snackbar.show('Dispute resolved.'), onError },
+            ),
+          showError,
+        );
+      if (authStateProvider.getState().user?.hasPin !== true) {
+        await send(null);
+        return;
       }
-      await conceding.run(
-        { disputeId: dispute.id, note, pin },
-        { onSuccess: () => snackbar.show('Dispute resolved.'), onError: showError },
-      );
+      await promptForPin(PIN_TITLE, PIN_MESSAGE, send);
     });
 
   const simulateResolve = (dispute: DisputeModel) =>

@@ -10,6 +10,7 @@ import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer, testSettings } from '@/test/test-container';
+import { waitForSheetToLeave } from '@/test/sheets';
 
 import { DisputeStatusScreen } from './dispute-status-screen';
 
@@ -264,20 +265,23 @@ describe('conceding', () => {
     expect(await posted('/disputes/a1b2c3d4/concede')).toHaveLength(1);
   });
 
-  test('a refused concession shows the service’s message and leaves the dispute open', async () => {
+  test('a wrong PIN asks again in the sheet; leaving it leaves the dispute open', async () => {
     serve([openDispute]);
     server.use(
       http.post(api('/disputes/a1b2c3d4/concede'), () =>
-        HttpResponse.json({ message: 'Incorrect PIN' }, { status: 400 }),
+        HttpResponse.json({ message: 'Incorrect PIN — 3 tries left' }, { status: 400 }),
       ),
     );
     await open();
     await press('Release funds to the seller');
     await press('Release the funds to the seller');
     await fireEvent.changeText(await screen.findByLabelText('Transaction PIN'), '9999');
-    await pressInSheet('Confirm');
+    await press('Confirm');
 
-    expect(await screen.findByText('Incorrect PIN')).toBeOnTheScreen();
+    expect(await screen.findByText('Incorrect PIN — 3 tries left')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Transaction PIN')).toHaveDisplayValue('');
+    await pressInSheet('Cancel');
+    await waitForSheetToLeave('Confirm with your PIN');
     expect(screen.getByText('Dispute open')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Release funds to the seller' })).toBeEnabled();
   });

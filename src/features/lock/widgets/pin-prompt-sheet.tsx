@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useMounted } from '@/core/hooks/use-mounted';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import { AppTheme, AppTypography, color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText, AppTextInput } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import type { SendWithPin } from '@/features/lock/hooks/use-pin-prompt';
 
 const PIN_LENGTH = 4;
 
@@ -15,19 +17,34 @@ export interface PinPromptSheetProps {
   /** Called with the four digits; the caller sends them with its request. */
   onConfirm: (pin: string) => void;
   onCancel: () => void;
+  /** Sends the PIN from the sheet; a wrong one keeps the sheet open with the service's text. */
+  send?: SendWithPin;
 }
 
 /** Asks for the transaction PIN before a sensitive action; it does not check the PIN itself. */
-export function PinPromptSheet({ title, message, onConfirm, onCancel }: PinPromptSheetProps) {
+export function PinPromptSheet({ title, message, onConfirm, onCancel, send }: PinPromptSheetProps) {
   useSecureScreen();
+  const isMounted = useMounted();
   const [pin, setPin] = useState('');
-  const complete = pin.length === PIN_LENGTH;
+  const [sending, setSending] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const complete = pin.length === PIN_LENGTH && !sending;
 
-  const confirm = () => {
+  const confirm = async () => {
     if (!complete) return;
     // The digits leave only as the answer; the field is emptied before the sheet slides away.
     setPin('');
-    onConfirm(pin);
+    if (!send) {
+      onConfirm(pin);
+      return;
+    }
+    setSending(true);
+    setProblem(null);
+    const again = await send(pin);
+    if (!isMounted()) return;
+    setSending(false);
+    if (again === null) onConfirm(pin);
+    else setProblem(again);
   };
 
   return (
@@ -54,10 +71,21 @@ export function PinPromptSheet({ title, message, onConfirm, onCancel }: PinPromp
         contextMenuHidden
         returnKeyType="done"
         submitBehavior="submit"
-        onSubmitEditing={confirm}
+        onSubmitEditing={() => void confirm()}
+        editable={!sending}
         style={styles.field}
       />
-      <VornaButton label="Confirm" expand onPress={complete ? confirm : undefined} />
+      {problem !== null && (
+        <AppText accessibilityLiveRegion="polite" style={type.bodySmall({ color: color.danger })}>
+          {problem}
+        </AppText>
+      )}
+      <VornaButton
+        label="Confirm"
+        expand
+        loading={sending}
+        onPress={complete ? () => void confirm() : undefined}
+      />
       <VornaButton label="Cancel" variant="ghost" onPress={onCancel} />
     </View>
   );

@@ -7,7 +7,7 @@ import { settledAmounts } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
-import { usePinPrompt } from '@/features/lock';
+import { keepingWrongPin, usePinPrompt } from '@/features/lock';
 import { _releaseFailure } from '@/features/vorns/logic/vorn-detail-rules';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
 import {
@@ -78,21 +78,25 @@ export function useVornDetailActions(vornId: string) {
     const message = vorn
       ? `Enter your PIN to release ${formatNaira(vorn.amount)} to ${vorn.counterpartyName}. This can’t be undone.`
       : 'Enter your transaction PIN to release the funds. This can’t be undone.';
-    const pin = await promptForPin('Confirm with your PIN', message);
-    if (pin === null || !isMounted()) return;
-    await actions.run(release, pin, {
-      onSuccess: () => navigator.push(`/vorns/${vornId}/funds-released`),
-      onError: (text) => {
-        const failure = _releaseFailure(text);
-        if (failure.kind === 'pinNotSet') {
-          snackbar.show('Set a transaction PIN to release funds.', {
-            action: { label: 'Set PIN', onPress: () => navigator.push('/profile/security/pin') },
-          });
-        } else {
-          snackbar.show(failure.text, { durationMs: 6000 });
-        }
-      },
-    });
+    await promptForPin('Confirm with your PIN', message, (pin) =>
+      keepingWrongPin(
+        (onError) =>
+          actions.run(release, pin, {
+            onSuccess: () => navigator.push(`/vorns/${vornId}/funds-released`),
+            onError,
+          }),
+        (text) => {
+          const failure = _releaseFailure(text);
+          if (failure.kind === 'pinNotSet') {
+            snackbar.show('Set a transaction PIN to release funds.', {
+              action: { label: 'Set PIN', onPress: () => navigator.push('/profile/security/pin') },
+            });
+          } else {
+            snackbar.show(failure.text, { durationMs: 6000 });
+          }
+        },
+      ),
+    );
   };
 
   const _simulateRelease = () =>

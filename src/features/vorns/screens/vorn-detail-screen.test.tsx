@@ -552,7 +552,12 @@ describe('releasing', () => {
       'Gateway timeout',
       'Payout is still processing — don’t retry. This screen will update on its own once it settles.',
     ],
-    ['a wrong PIN', 400, 'Incorrect PIN', 'Incorrect PIN'],
+    [
+      'a lock after wrong PINs',
+      423,
+      'Too many wrong PINs — try again in 15 minutes',
+      'Too many wrong PINs — try again in 15 minutes',
+    ],
   ])(
     'after %s the snack bar tells it, and a retry sends the same key',
     async (_name, status, message, snack) => {
@@ -575,6 +580,35 @@ describe('releasing', () => {
       expect(pushed(navigator)).toEqual([]);
     },
   );
+
+  test('a wrong PIN keeps the sheet open with the tries left; the next PIN releases with the same key', async () => {
+    serve({ status: 'DELIVERED' });
+    let tries = 0;
+    server.use(
+      http.post(api('/vorns/v1/release'), () =>
+        ++tries === 1
+          ? HttpResponse.json({ message: 'Incorrect PIN — 4 tries left' }, { status: 400 })
+          : HttpResponse.json({ data: vornJson({ status: 'COMPLETED' }) }),
+      ),
+    );
+    const { navigator } = await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm & release funds' }));
+    const field = await screen.findByLabelText('Transaction PIN');
+    await fireEvent.changeText(field, '1243');
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+
+    expect(await screen.findByText('Incorrect PIN — 4 tries left')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Transaction PIN')).toHaveDisplayValue('');
+    expect(pushed(navigator)).toEqual([]);
+
+    await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '1234');
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitForSheetToLeave('Confirm with your PIN');
+    await waitFor(() => expect(pushed(navigator)).toEqual(['/vorns/v1/funds-released']));
+    const sent = await bodyOf('/vorns/v1/release');
+    expect(sent.map((seen) => seen.bodyText)).toEqual(['{"pin":"1243"}', '{"pin":"1234"}']);
+    expect(sent[0].headers.get('Idempotency-Key')).toBe(sent[1].headers.get('Idempotency-Key'));
+  });
 
   test('without a transaction PIN the snack bar offers to set one', async () => {
     serve({ status: 'DELIVERED' });

@@ -14,7 +14,7 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { useAuthState } from '@/features/auth';
-import { usePinPrompt } from '@/features/lock';
+import { keepingWrongPin, usePinPrompt } from '@/features/lock';
 import { milestonesProvider, toKobo, toNaira, useReleaseMilestone } from '@/features/pro';
 
 export interface MilestoneListProps {
@@ -32,7 +32,7 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
   const promptForPin = usePinPrompt();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
-  const releaseOne = useReleaseMilestone(vornId, { snackbarOnError: true });
+  const releaseOne = useReleaseMilestone(vornId);
   const releasing = releaseOne.isPending ? (releaseOne.variables?.milestoneId ?? null) : null;
 
   const release = async (milestone: Milestone, simulated: boolean) => {
@@ -43,17 +43,23 @@ export function MilestoneList({ vornId, isBuyer }: MilestoneListProps) {
       confirmLabel: 'Release',
     });
     if (!confirmed || !isMounted()) return;
-    let pin: string | null = null;
-    if (hasPin) {
-      pin = await promptForPin(
-        'Confirm with your PIN',
-        `Release ${amount} for "${milestone.title}" to the seller.`,
+    const send = (pin: string | null) =>
+      keepingWrongPin(
+        (onError) =>
+          releaseOne.run(
+            { milestoneId: milestone.id, pin, simulated },
+            { onSuccess: () => snackbar.show(`${amount} released.`), onError },
+          ),
+        (text) => snackbar.show(text),
       );
-      if (pin === null || !isMounted()) return;
+    if (!hasPin) {
+      await send(null);
+      return;
     }
-    await releaseOne.run(
-      { milestoneId: milestone.id, pin, simulated },
-      { onSuccess: () => snackbar.show(`${amount} released.`) },
+    await promptForPin(
+      'Confirm with your PIN',
+      `Release ${amount} for "${milestone.title}" to the seller.`,
+      send,
     );
   };
 
