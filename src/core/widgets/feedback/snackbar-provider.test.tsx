@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { Page } from '@/core/widgets/layout/page';
 import { renderWithApp } from '@/test/render';
 
 import { useSnackbar } from './snackbar-provider';
@@ -60,4 +62,44 @@ test('a message times out after 4 seconds; its action runs and hides it', async 
   await fireEvent.press(screen.getByRole('button', { name: 'Details' }));
   expect(onAction).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+});
+
+describe('over a page’s footer', () => {
+  function FooterPage({ footer = true }: { footer?: boolean }) {
+    const snackbar = useSnackbar();
+    const button = <VornaButton label="Save" onPress={() => snackbar.show('Saved')} />;
+    return <Page>{footer ? <Page.Footer>{button}</Page.Footer> : button}</Page>;
+  }
+
+  type Node = ReturnType<typeof screen.getByText>;
+  const ancestorWith = (node: Node, has: (candidate: Node) => boolean): Node => {
+    let at: Node | null = node;
+    while (at !== null && !has(at)) at = at.parent;
+    if (at === null) throw new Error('no such ancestor');
+    return at;
+  };
+  const bottomOfMessage = () =>
+    StyleSheet.flatten(
+      ancestorWith(screen.getByRole('alert'), (node) => {
+        const style = StyleSheet.flatten(node.props.style) as { bottom?: number } | undefined;
+        return typeof style?.bottom === 'number';
+      }).props.style,
+    ).bottom;
+
+  test('a message sits above the footer’s buttons while the footer is shown', async () => {
+    await renderWithApp(<FooterPage />);
+    const footer = ancestorWith(screen.getByRole('button', { name: 'Save' }), (node) =>
+      Boolean(node.props.onLayout),
+    );
+    await fireEvent(footer, 'layout', { nativeEvent: { layout: { height: 320 } } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(bottomOfMessage()).toBe(328);
+  });
+
+  test('without a footer it keeps to the bottom edge', async () => {
+    await renderWithApp(<FooterPage footer={false} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(bottomOfMessage()).toBe(16);
+  });
 });

@@ -42,6 +42,26 @@ interface Snack {
 
 const SnackbarContext = createContext<Snackbar | null>(null);
 
+/** Takes the height a page's footer holds at the bottom of the screen, or null when it goes. */
+type ReserveBottom = (holder: object, height: number | null) => void;
+
+const ReserveBottomContext = createContext<ReserveBottom>(() => undefined);
+
+/** Where the message sits: over the tallest footer shown, else just above the safe area. */
+function useBottomClearance() {
+  const [heights, setHeights] = useState<ReadonlyMap<object, number>>(new Map());
+  const reserve = useCallback<ReserveBottom>((holder, height) => {
+    setHeights((current) => {
+      if ((current.get(holder) ?? null) === height) return current;
+      const next = new Map(current);
+      if (height === null) next.delete(holder);
+      else next.set(holder, height);
+      return next;
+    });
+  }, []);
+  return { reserve, footer: Math.max(0, ...heights.values()) };
+}
+
 export function SnackbarProvider({
   children,
   timesOut = true,
@@ -55,6 +75,8 @@ export function SnackbarProvider({
   const nextId = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const entrance = useAnimatedValue(0);
+  const clearance = useBottomClearance();
+  const bottom = Math.max(insets.bottom + space.s4, clearance.footer + space.s2);
 
   const clearTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -94,43 +116,56 @@ export function SnackbarProvider({
 
   return (
     <SnackbarContext.Provider value={api}>
-      <View style={styles.fill}>
-        {children}
-        {snack !== null && (
-          <Animated.View
-            pointerEvents="box-none"
-            style={[
-              styles.holder,
-              { bottom: insets.bottom + 16, opacity: entrance, transform: [{ translateY: rise }] },
-            ]}
-          >
-            <View style={[styles.bar, snack.tone === 'danger' && styles.danger]}>
-              <AppText
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                style={[type.bodySmall({ color: color.textOnFill }), styles.text]}
-              >
-                {snack.text}
-              </AppText>
-              {snack.action && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={snack.action.label}
-                  hitSlop={8}
-                  onPress={() => {
-                    snack.action?.onPress();
-                    hide();
-                  }}
+      <ReserveBottomContext.Provider value={clearance.reserve}>
+        <View style={styles.fill}>
+          {children}
+          {snack !== null && (
+            <Animated.View
+              pointerEvents="box-none"
+              style={[
+                styles.holder,
+                { bottom, opacity: entrance, transform: [{ translateY: rise }] },
+              ]}
+            >
+              <View style={[styles.bar, snack.tone === 'danger' && styles.danger]}>
+                <AppText
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                  style={[type.bodySmall({ color: color.textOnFill }), styles.text]}
                 >
-                  <AppText style={styles.action}>{snack.action.label}</AppText>
-                </Pressable>
-              )}
-            </View>
-          </Animated.View>
-        )}
-      </View>
+                  {snack.text}
+                </AppText>
+                {snack.action && (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={snack.action.label}
+                    hitSlop={8}
+                    onPress={() => {
+                      snack.action?.onPress();
+                      hide();
+                    }}
+                  >
+                    <AppText style={styles.action}>{snack.action.label}</AppText>
+                  </Pressable>
+                )}
+              </View>
+            </Animated.View>
+          )}
+        </View>
+      </ReserveBottomContext.Provider>
     </SnackbarContext.Provider>
   );
+}
+
+/**
+ * For a bar fixed at the bottom of a page (its primary button, a keypad): hand its height to
+ * `onLayout`, and messages show above it instead of over its buttons.
+ */
+export function useSnackbarClearance(): (height: number) => void {
+  const reserve = useContext(ReserveBottomContext);
+  const [holder] = useState(() => ({}));
+  useEffect(() => () => reserve(holder, null), [reserve, holder]);
+  return useCallback((height: number) => reserve(holder, height), [reserve, holder]);
 }
 
 export function useSnackbar(): Snackbar {

@@ -20,6 +20,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/hooks/use-mounted';
+import { useSnackbarClearance } from '@/core/widgets/feedback/snackbar-provider';
 import { color, space, type } from '@/core/theme';
 
 import { VornaAppBar } from './vorna-app-bar';
@@ -184,9 +185,15 @@ export interface PageFooterProps {
 function PageFooter({ children, divider = true, style }: PageFooterProps) {
   const { bottomInset, addFooter } = useContext(PageFrameContext);
   useLayoutEffect(addFooter, [addFooter]);
+  const reserve = useSnackbarClearance();
   const own = [styles.footer, divider && styles.divider, style];
   return (
-    <View style={[own, { paddingBottom: bottomPaddingOf(own) + bottomInset }]}>{children}</View>
+    <View
+      onLayout={(event) => reserve(event.nativeEvent.layout.height)}
+      style={[own, { paddingBottom: bottomPaddingOf(own) + bottomInset }]}
+    >
+      {children}
+    </View>
   );
 }
 
