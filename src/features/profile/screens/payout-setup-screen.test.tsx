@@ -13,7 +13,7 @@ import { renderWithApp } from '@/test/render';
 import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
-import { _filterBanks } from '../widgets/bank-picker-sheet';
+import { searchBanks } from '../logic/bank-search';
 import { PayoutSetupScreen } from './payout-setup-screen';
 
 const banks = [
@@ -77,10 +77,27 @@ test.each([
   { search: 'TRUST', names: ['Guaranty Trust Bank'] },
   { search: 'ZeN', names: ['Zenith Bank'] },
   { search: '', names: ['Access Bank', 'Guaranty Trust Bank', 'Zenith Bank'] },
-  { search: 'bank ', names: [] },
+  { search: 'GT', names: ['Guaranty Trust Bank'] },
+  { search: 'GTBank', names: ['Guaranty Trust Bank'] },
+  { search: 'gt bank', names: ['Guaranty Trust Bank'] },
+  { search: 'G.T.B', names: ['Guaranty Trust Bank'] },
+  { search: 'gtco', names: ['Guaranty Trust Bank'] },
+  { search: 'ab', names: ['Access Bank'] },
+  { search: 'uba', names: [] },
 ])('searching "$search" keeps $names', ({ search, names }) => {
   const options = banks.map((bank) => new BankOption(bank.name, bank.code));
-  expect(_filterBanks(options, search).map((bank) => bank.name)).toEqual(names);
+  expect(searchBanks(options, search).map((bank) => bank.name)).toEqual(names);
+});
+
+test('the bank list’s search finds a bank by the short name people use', async () => {
+  await open();
+  await press(/^Bank: /);
+
+  await fireEvent.changeText(screen.getByLabelText('Search for a bank'), 'GTBank');
+
+  expect(screen.getByRole('radio', { name: /Guaranty Trust Bank$/ })).toBeOnTheScreen();
+  expect(screen.queryByRole('radio', { name: /Zenith Bank$/ })).not.toBeOnTheScreen();
+  await closeBankList();
 });
 
 test('the bank list’s search says when nothing matches', async () => {

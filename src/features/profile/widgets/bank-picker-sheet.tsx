@@ -6,12 +6,7 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { openSearchablePicker } from '@/core/widgets/sheets/searchable-picker-sheet';
 import type { Sheets } from '@/core/widgets/sheets/sheet-host';
-
-/** The banks whose name holds the search text, in any letter case, in the list's order. */
-export function _filterBanks(banks: readonly BankOption[], search: string): readonly BankOption[] {
-  const needle = search.toLowerCase();
-  return banks.filter((bank) => bank.name.toLowerCase().includes(needle));
-}
+import { searchBanks } from '@/features/profile/logic/bank-search';
 
 /** Opens the payout bank list with its search; resolves with the bank tapped. */
 export async function openBankPicker(
@@ -25,7 +20,7 @@ export async function openBankPicker(
     searchLabel: 'Search for a bank',
     listLabel: 'Banks',
     emptyText: 'No banks found',
-    search: (query) => _filterBanks(banks, query),
+    search: (query) => searchBanks(banks, query),
     keyOf: (bank) => bank.code,
     // Named by the bank alone: the letter tile and the check mark are drawn for the eye.
     labelOf: (bank) => bank.name,
