@@ -182,6 +182,16 @@ describe('support chat', () => {
 
 describe('vorn chat', () => {
   test.each([
+    { status: 'FUNDED', title: 'Chat with Tunde Bello' },
+    { status: 'DRAFT', title: 'Chat' },
+  ])('the header of a $status vorn reads "$title"', async ({ status, title }) => {
+    serveVorn({ status, counterpartyName: 'Tunde Bello' });
+    serveChat('v1', [fromTunde('t1')]);
+    await open('v1');
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  test.each([
     { scan: { flagged: true }, warning: '⚠️ This message looks risky. ' },
     {
       scan: { flagged: true, reason: 'This message shares a phone number' },

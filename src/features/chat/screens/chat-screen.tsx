@@ -14,6 +14,7 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useChatListScroll } from '@/features/chat/hooks/use-chat-list-scroll';
+import { chatTitle } from '@/features/chat/logic/chat-title';
 import { chatMessagesProvider } from '@/features/chat/state/chat-messages-provider';
 import { useChatSend } from '@/features/chat/state/use-chat-send';
 import { useOlderMessages } from '@/features/chat/state/use-older-messages';
@@ -62,7 +63,7 @@ export function ChatScreen({ vornId }: { vornId: string }) {
 
   return (
     <Page
-      title={isSupport ? 'Vorna Support' : 'Chat'}
+      title={isSupport ? 'Vorna Support' : chatTitle(vorn.data)}
       actions={
         <Pressable
           accessibilityRole="button"
