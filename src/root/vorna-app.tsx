@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { color } from '@/core/theme';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
 import { useAppFonts } from '@/features/shell/hooks/use-app-fonts';
+import { useFocusRing } from '@/features/shell/hooks/use-focus-ring';
 import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
 import { usePushMessaging } from '@/features/shell/state/use-push-messaging';
 import { GestureRoot } from '@/features/shell/widgets/gesture-root';
@@ -45,6 +46,7 @@ function RootNavigator() {
 export function VornaApp() {
   const [container] = useState(createAppContainer);
   const fontsReady = useAppFonts();
+  useFocusRing();
 
   return (
     <GestureRoot style={styles.fill}>

@@ -7,6 +7,8 @@ export const color = {
   textMuted: palette.muted,
   /** Text and icons on a filled background: the strong fill, the brand blue, a state's colour. */
   textOnFill: palette.white,
+  /** The keyboard focus ring, drawn outside the control on light and dark surfaces alike. */
+  focusRing: palette.focus,
   /** The page behind everything. */
   background: palette.canvas,
   /** The quiet grey tint beside the coloured ones: a grey badge, a pressed row, a search box. */

@@ -39,6 +39,13 @@ const lightBackgrounds: PaletteColor[] = [
 ];
 const filledBackgrounds: PaletteColor[] = ['ink', 'primary', 'deepBlue', 'danger', 'success'];
 
+test.each(['white', 'canvas', 'panel', 'primarySoft', 'ink', 'deepBlue'] as PaletteColor[])(
+  'the focus ring reaches 3:1 beside a %s surface',
+  (surface) => {
+    expect(contrast(palette.focus, palette[surface])).toBeGreaterThanOrEqual(3);
+  },
+);
+
 describe('text contrast', () => {
   test.each(textColours.flatMap((text) => lightBackgrounds.map((back) => [text, back])))(
     '%s text on %s reaches 4.5:1',

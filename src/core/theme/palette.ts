@@ -20,6 +20,8 @@ export const palette = {
   accent: '#E8770E',
   accentSoft: '#FFF3E8',
   deepBlue: '#0A3A66',
+  // Bright enough for 3:1 on the ink and deep-blue surfaces, dark enough for 3:1 on the light ones.
+  focus: '#3B82F6',
   white: '#FFFFFF',
 } as const;
 
