@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
-import { exposureWarnings, settingsFromEnv } from './settings';
+import { exposureWarnings, localOrigin, settingsFromEnv } from './settings';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const settings = settingsFromEnv(process.env, repoRoot);
@@ -34,13 +34,15 @@ try {
 
 releaseDue();
 
-const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+// The address shown is the origin the share links use, so a link opened here keeps the session.
+const address = localOrigin(settings.host, settings.port);
 const hasApp = settings.staticDir !== null && existsSync(join(settings.staticDir, 'index.html'));
 const lines = [
   `Vorna sandbox service on ${address}  (API: ${address}/v1)`,
   hasApp
     ? `  Open ${address} in a browser to use the app.`
     : '  No web build found: run `npm run build:web`, or point a dev server at the API.',
+  ...(settings.webBaseUrl === address ? [] : [`  Share links point at ${settings.webBaseUrl}.`]),
   '  Sign in with any Nigerian number (e.g. 0803 123 4567); the 6-digit code appears on this console.',
 ];
 if (!settings.logCodes) lines.push('  (Code lines are off: VORNA_LOG_CODES=false.)');

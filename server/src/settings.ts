@@ -214,13 +214,27 @@ function path(value: string, root: string): string {
   return value === ':memory:' || isAbsolute(value) ? value : resolve(root, value);
 }
 
+const loopbackOrWildcard = new Set(['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::']);
+
+/**
+ * The browser address of a service listening on this host and port. Loopback and every-address
+ * hosts are written as localhost, the origin the app's links and the console both use: a session
+ * kept for localhost is not sent to 127.0.0.1.
+ */
+export function localOrigin(host: string, port: number): string {
+  const name = loopbackOrWildcard.has(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
+}
+
 /** Reads the settings from VORNA_* variables; relative paths are taken from the repository root. */
 export function settingsFromEnv(env: Env, repoRoot: string): Settings {
+  const port = positiveInteger(env, 'VORNA_PORT', defaultSettings.port);
+  const host = text(env, 'VORNA_HOST') ?? defaultSettings.host;
   const staticDir = text(env, 'VORNA_STATIC_DIR') ?? 'dist';
   const origins = text(env, 'VORNA_CORS_ORIGINS');
   return {
-    port: positiveInteger(env, 'VORNA_PORT', defaultSettings.port),
-    host: text(env, 'VORNA_HOST') ?? defaultSettings.host,
+    port,
+    host,
     dbPath: path(text(env, 'VORNA_DB_PATH') ?? '.data/sandbox.db', repoRoot),
     secret: text(env, 'VORNA_SECRET') ?? null,
     accessTokenTtlSeconds: positiveInteger(
@@ -244,7 +258,7 @@ export function settingsFromEnv(env: Env, repoRoot: string): Settings {
           .filter(Boolean)
       : defaultSettings.corsOrigins,
     logLevel: text(env, 'VORNA_LOG_LEVEL') ?? defaultSettings.logLevel,
-    webBaseUrl: (text(env, 'VORNA_WEB_BASE_URL') ?? defaultSettings.webBaseUrl).replace(/\/+$/, ''),
+    webBaseUrl: (text(env, 'VORNA_WEB_BASE_URL') ?? localOrigin(host, port)).replace(/\/+$/, ''),
     imageHosting: flag(env, 'VORNA_IMAGE_HOSTING', defaultSettings.imageHosting),
     uploadsDir: path(text(env, 'VORNA_UPLOADS_DIR') ?? '.data/uploads', repoRoot),
     imageCloudName: text(env, 'VORNA_IMAGE_CLOUD_NAME') ?? defaultSettings.imageCloudName,

@@ -21,6 +21,22 @@ describe('settings from the environment', () => {
     );
   });
 
+  test('the web address follows where the service listens unless it is set, as one origin', () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ VORNA_PORT: '9100' }, 'http://localhost:9100'],
+      [{ VORNA_PORT: '9100', VORNA_HOST: '0.0.0.0' }, 'http://localhost:9100'],
+      [{ VORNA_HOST: '::1' }, 'http://localhost:8787'],
+      [{ VORNA_HOST: '192.168.1.20', VORNA_PORT: '9000' }, 'http://192.168.1.20:9000'],
+      [
+        { VORNA_PORT: '9100', VORNA_WEB_BASE_URL: 'https://vorna.example/' },
+        'https://vorna.example',
+      ],
+    ];
+    for (const [env, webBaseUrl] of cases) {
+      assert.equal(settingsFromEnv(env, '/repo').webBaseUrl, webBaseUrl, JSON.stringify(env));
+    }
+  });
+
   test('every variable is read, relative paths from the repository root', () => {
     const settings = settingsFromEnv(
       {
