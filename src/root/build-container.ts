@@ -29,6 +29,7 @@ import {
   createCreateVornDraftProvider,
   defaultCreateVornDraft,
 } from '@/features/vorns/state/create-vorn-draft';
+import { keepCreateVornDraft } from '@/features/vorns/state/keep-create-vorn-draft';
 import {
   createVornsSearchProvider,
   createVornsStatusFilterProvider,
@@ -84,6 +85,7 @@ export function buildContainer({
       payoutNudgeDismissedProvider.setState(false, true);
     }
   });
+  keepCreateVornDraft(createVornDraftProvider, authStateStore, platform.secureStore);
   return {
     settings,
     platform,

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
@@ -17,7 +18,10 @@ import {
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useAuthState } from '@/features/auth';
 import { useDraftPhotos } from '@/features/vorns/hooks/use-draft-photos';
-import type { CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
+import type {
+  CreateVornDraft,
+  CreateVornDraftProvider,
+} from '@/features/vorns/state/create-vorn-draft';
 import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';
 
 const snackMs = 4000;
@@ -31,15 +35,51 @@ interface CreateVornValues {
   inspectionDays: number;
 }
 
-// The text fields and days start fresh each time the form opens; the draft keeps the rest.
-const blank: CreateVornValues = {
-  title: '',
-  description: '',
-  amount: '',
-  phone: '',
-  deliveryDays: 7,
-  inspectionDays: 2,
-};
+// The fields are written into the draft as they are typed, so a reload finds them there.
+const valuesOf = (draft: CreateVornDraft): CreateVornValues => ({
+  title: draft.title,
+  description: draft.description,
+  amount: draft.amount,
+  phone: draft.counterpartyPhone,
+  deliveryDays: draft.deliveryDays,
+  inspectionDays: draft.inspectionDays,
+});
+
+const draftFieldsOf = ({ phone, ...values }: CreateVornValues) => ({
+  ...values,
+  counterpartyPhone: phone,
+});
+
+const sameValues = (a: CreateVornValues, b: CreateVornValues) =>
+  (Object.keys(a) as (keyof CreateVornValues)[]).every((key) => a[key] === b[key]);
+
+/**
+ * The form's fields follow the draft both ways: each change is written into it, and a draft
+ * that changes from elsewhere (read back from the device after a reload) fills the fields.
+ */
+function useFieldsInDraft(form: Form<CreateVornValues>, draftStore: CreateVornDraftProvider) {
+  const { values, change } = form;
+  // The values last written or taken: the draft's own echo of them is no news.
+  const known = useRef(values);
+  useEffect(() => {
+    known.current = values;
+    draftStore.setState(
+      (current) =>
+        sameValues(valuesOf(current), values) ? current : current.copyWith(draftFieldsOf(values)),
+      true,
+    );
+  }, [values, draftStore]);
+  useEffect(
+    () =>
+      draftStore.subscribe((next) => {
+        const stored = valuesOf(next);
+        if (sameValues(stored, known.current)) return;
+        known.current = stored;
+        change(stored);
+      }),
+    [draftStore, change],
+  );
+}
 
 const rulesFor = (level: AccountLevel | undefined): FormRules<CreateVornValues> => ({
   title: (text) => validateRequired(text, 'Title'),
@@ -88,11 +128,12 @@ export function useCreateVornForm() {
   const draft = useStore(draftStore);
   const level = useAuthState((state) => state.user?.accountLevel);
   const isMounted = useMounted();
-  const form = useForm(blank, rulesFor(level));
+  const form = useForm(() => valuesOf(draftStore.getState()), rulesFor(level));
   const lookup = useCounterpartyLookup((text) => vornsRepository.lookupCounterpartyName(text));
 
   const update = (change: (current: CreateVornDraft) => CreateVornDraft) =>
     draftStore.setState(change, true);
+  useFieldsInDraft(form, draftStore);
   const photos = useDraftPhotos(update);
   const ai = useAiDraft(form, draft.images[0] ?? null);
 

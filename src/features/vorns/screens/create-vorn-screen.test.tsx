@@ -6,6 +6,7 @@ import { ListingDraft } from '@/core/models/listing-draft';
 import { UserProfile } from '@/core/models/user-profile';
 import type { CreateVornDraftFields } from '@/features/vorns/state/create-vorn-draft';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { renderWithApp } from '@/test/render';
 import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
@@ -340,7 +341,7 @@ describe('photos and drafting', () => {
   });
 });
 
-test('leaving and opening the form again keeps role, photos and checklist but not the texts or days', async () => {
+test('leaving and opening the form again keeps everything it held, texts and days included', async () => {
   const { open } = setUp();
   const first = await open();
   await fireEvent.press(screen.getByRole('radio', { name: 'Buyer' }));
@@ -357,8 +358,65 @@ test('leaving and opening the form again keeps role, photos and checklist but no
   expect(
     screen.getByRole('checkbox', { name: 'Delivered within the agreed timeframe' }),
   ).toBeOnTheScreen();
-  expect(field('What’s the vorn?').props.value).toBe('');
-  expect(field('Amount').props.value).toBe('');
-  expect(screen.getByRole('button', { name: 'Delivery within: 7 days' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Inspection window: 2 days' })).toBeOnTheScreen();
+  expect(field('What’s the vorn?').props.value).toBe('  Air Jordan 1  ');
+  expect(field('Amount').props.value).toBe('20000');
+  expect(screen.getByRole('button', { name: 'Delivery within: 30 days' })).toBeOnTheScreen();
+});
+
+describe('the draft on the device', () => {
+  const photo = 'https://img.test/deals/1.jpg';
+
+  /** A container over the same device store: what a reload of the app starts from. */
+  function device() {
+    const secureStore = createFakeSecureStore();
+    const boot = (authState = signedInAt('basic')) => {
+      const appContainer = createTestContainer({
+        navigator: createFakeNavigator('/vorns/create'),
+        authState,
+        platform: { secureStore },
+      });
+      jest.spyOn(appContainer.uploadsRepository, 'pickAndUpload').mockResolvedValue(photo);
+      return {
+        appContainer,
+        open: () => renderWithApp(<CreateVornScreen />, { appContainer }),
+      };
+    };
+    return { secureStore, boot };
+  }
+
+  test('a reload finds the form as it was left, photos included', async () => {
+    const { boot } = device();
+    const before = boot();
+    const page = await before.open();
+    await fillValid();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Buyer' }));
+    await press('Add photo');
+    await press('Choose from gallery');
+    await waitForSheetToLeave('Add a photo');
+    expect(await screen.findByText('1/5')).toBeOnTheScreen();
+    await page.unmount();
+
+    await boot().open();
+
+    await waitFor(() => expect(field('Description').props.value).toBe('UK size 9, boxed'));
+    expect(field('What’s the vorn?').props.value).toBe('  Air Jordan 1  ');
+    expect(field('Amount').props.value).toBe('20000');
+    expect(screen.getByRole('radio', { name: 'Buyer' })).toBeChecked();
+    expect(screen.getByText('1/5')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove photo 1' })).toBeOnTheScreen();
+  });
+
+  test('signing out forgets the draft, and another user never sees it', async () => {
+    const { boot, secureStore } = device();
+    const before = boot();
+    const page = await before.open();
+    await fillValid();
+    await waitFor(() => expect(secureStore.values.size).toBe(1));
+    await act(() => before.appContainer.authNotifier.logout());
+    await page.unmount();
+    await waitFor(() => expect(secureStore.values.size).toBe(0));
+
+    await boot().open();
+    expect(field('Description').props.value).toBe('');
+  });
 });
