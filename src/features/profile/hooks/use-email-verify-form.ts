@@ -7,7 +7,7 @@ import { useAppMutation } from '@/core/query/use-app-mutation';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
 import { useAuthNotifier, useAuthState } from '@/features/auth';
-import { isValidEmail, sameEmail } from '@/features/profile/logic/email-rules';
+import { sameEmail, validateEmail } from '@/features/profile/logic/email-rules';
 import { useVerifyEmailCode } from '@/features/profile/state/profile-provider';
 
 /** The account's e-mail address as typed, the code sent to prove it, and both steps' sending. */
@@ -19,7 +19,7 @@ export function useEmailVerifyForm() {
   const verified = useAuthState(
     (state) => state.user !== null && state.user.emailVerified && (state.user.email ?? '') !== '',
   );
-  const form = useForm({ email: currentEmail, code: '' }, {});
+  const form = useForm({ email: currentEmail, code: '' }, { email: validateEmail });
   const { email } = form.values;
   const [codeSent, setCodeSent] = useState(false);
   const sending = useAppMutation({
@@ -30,14 +30,12 @@ export function useEmailVerifyForm() {
   const steps = useActionGroup(sending, verifying);
   const busy = steps.isPending;
 
-  const canSend = isValidEmail(email) && !(verified && sameEmail(email, currentEmail));
+  // A typed address that is not one is told why on the tap, not by a button that ignores it.
+  const canSend = email.trim() !== '' && !(verified && sameEmail(email, currentEmail));
 
   const sendCode = () => {
     const address = email.trim();
-    if (!isValidEmail(address)) {
-      snackbar.show('Enter a valid email address.');
-      return;
-    }
+    if (!form.validate()) return;
     void steps.run(sending, address, {
       onSuccess: () => {
         setCodeSent(true);

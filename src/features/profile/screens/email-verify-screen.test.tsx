@@ -55,12 +55,16 @@ test('a verified user cannot resend to the current address in any case; another 
 });
 
 test.each(['ada', 'ada@example', 'ada @example.com', 'a@b@c.com'])(
-  'the address %p cannot be sent to',
+  'the address %p is refused with a message, and nothing is sent',
   async (typed) => {
     await open({});
     expect(screen.getByText('Add & verify email')).toBeOnTheScreen();
-    await fireEvent.changeText(emailField(), typed);
     expect(sendButton()).toBeDisabled();
+    await fireEvent.changeText(emailField(), typed);
+    await fireEvent.press(sendButton());
+
+    expect(screen.getByText('Enter a valid email address')).toBeOnTheScreen();
+    expect(await posts()).toEqual([]);
   },
 );
 
