@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { generateSync } from 'otplib';
 import { secondFactorQuestion } from '../src/routes/recovery';
-import { testServer, type Json } from './helpers';
+import { payload, testServer, type Json } from './helpers';
 import { data, market, type Person } from './trade-helpers';
 
 const email = 'ada@example.com';
@@ -159,10 +159,16 @@ describe('deleting an account', () => {
         });
         const who = m[side];
         const pin = side === 'seller' ? '1357' : '2580';
+        const asked = await who.call('GET', '/v1/auth/me/deletion');
+        const blockedBy = (payload(asked).blockedBy as Json[]).map((vorn) => vorn.title);
+        assert.deepEqual(blockedBy, refused ? ['Camera'] : []);
         const reply = await who.call('DELETE', '/v1/auth/me', { pin });
         if (refused) {
           assert.equal(reply.status, 409);
-          assert.match(String(reply.body.message), /while money is held .* or a dispute is open/);
+          assert.match(
+            String(reply.body.message),
+            /while money is held .* or a dispute is open .*: “Camera”$/,
+          );
           assert.equal((await who.call('GET', '/v1/auth/me')).status, 200);
         } else {
           assert.equal(reply.status, 200, JSON.stringify(reply.body));

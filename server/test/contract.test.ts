@@ -8,6 +8,7 @@ const phone = '+2348031234567';
 const signedInCalls: [method: string, path: string][] = [
   ['GET', '/v1/auth/me'],
   ['DELETE', '/v1/auth/me'],
+  ['GET', '/v1/auth/me/deletion'],
   ['POST', '/v1/auth/email/request'],
   ['POST', '/v1/auth/email/verify'],
   ['POST', '/v1/auth/phone/change/request'],

@@ -33,6 +33,27 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       data: signIn.view(signedInUser(ctx, request)),
     }));
 
+    // Asked before the PIN, so the user learns what stands in the way without typing it.
+    app.get(
+      '/auth/me/deletion',
+      {
+        schema: {
+          response: replies(
+            dataOf(
+              Type.Object({
+                blockedBy: Type.Array(
+                  Type.Object({ id: Type.String(), title: Type.String(), code: Type.String() }),
+                ),
+              }),
+            ),
+          ),
+        },
+      },
+      async (request) => ({
+        data: { blockedBy: ctx.accountClosure.blockingVorns(signedInUser(ctx, request).id) },
+      }),
+    );
+
     app.delete(
       '/auth/me',
       {

@@ -19,6 +19,8 @@ const unpaidStatuses: readonly VornStatus[] = ['DRAFT', 'AWAITING_PAYMENT'];
 
 /** Deleting an account, and what it leaves behind in the vorns of the other party. */
 export interface AccountClosure {
+  /** The user's vorns that hold money or have an open dispute, which stop a deletion. */
+  blockingVorns(userId: string): { id: string; title: string; code: string }[];
   /** Refuses (409) while one of the user's vorns holds money or has an open dispute. */
   assertNothingHeld(userId: string): void;
   /**
@@ -38,16 +40,21 @@ export function createAccountClosure(deps: {
   const { stores, clock, notifier } = deps;
 
   // The other party would be left with money nobody can release, or a dispute nobody answers.
-  const assertNothingHeld = (userId: string) => {
-    const open = stores.vorns
+  const blockingVorns = (userId: string) =>
+    stores.vorns
       .listForUser(userId, null)
-      .some(
+      .filter(
         ({ vorn }) =>
           holdingStatuses.includes(vorn.status) || stores.disputes.openOfVorn(vorn.id) !== null,
-      );
-    if (open) {
+      )
+      .map(({ vorn }) => ({ id: vorn.id, title: vorn.title, code: vorn.code }));
+
+  const assertNothingHeld = (userId: string) => {
+    const blocking = blockingVorns(userId);
+    if (blocking.length > 0) {
+      const named = blocking.map((vorn) => `“${vorn.title}”`).join(', ');
       throw conflict(
-        'You can’t delete your account while money is held in one of your vorns or a dispute is open — finish or cancel them first',
+        `You can’t delete your account while money is held in one of your vorns or a dispute is open — finish or cancel them first: ${named}`,
       );
     }
   };
@@ -79,6 +86,7 @@ export function createAccountClosure(deps: {
   };
 
   return {
+    blockingVorns,
     assertNothingHeld,
     close(user) {
       stores.db.transaction(() => {

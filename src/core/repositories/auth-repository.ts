@@ -106,6 +106,15 @@ export class AuthRepository {
     return apiGuard(async () => UserProfile.fromJson(await this.api.get('/auth/me')));
   }
 
+  /** The titles of the user's vorns that stop a deletion: money held in them, or a dispute open. */
+  deletionBlockers(): Promise<string[]> {
+    return apiGuard(async () => {
+      const blockedBy = (await this.api.get('/auth/me/deletion')).blockedBy;
+      const entries = Array.isArray(blockedBy) ? blockedBy.map(asJsonMap) : [];
+      return entries.map((entry) => asText(entry?.title) ?? 'Untitled vorn');
+    });
+  }
+
   deleteAccount(pin?: string | null): Promise<void> {
     return apiGuard(async () => {
       await this.api.delete('/auth/me', isFilled(pin) ? { pin } : {});

@@ -231,6 +231,32 @@ test('"Log out" shows that it is under way and a second tap sends nothing more',
 describe('deleting the account', () => {
   const deletions = async () =>
     (await requests()).filter((r) => r.method === 'DELETE').map((r) => r.bodyText);
+  const blockedBy = (titles: string[]) =>
+    http.get(api('/auth/me/deletion'), () =>
+      HttpResponse.json({
+        data: { blockedBy: titles.map((title, at) => ({ id: `v${at}`, title, code: 'ABC123' })) },
+      }),
+    );
+  beforeEach(() => server.use(blockedBy([])));
+
+  test('vorns that hold money are named before anything is asked, and nothing is deleted', async () => {
+    server.use(blockedBy(['Camera', 'iPhone 13']));
+    const { navigator } = await open({ hasPin: true });
+
+    await press('Delete account');
+
+    expect(await screen.findByText('You can’t delete your account yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Money is held or a dispute is open in “Camera”, “iPhone 13”. Finish or cancel them first.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Delete account?')).toBeNull();
+    await press('OK');
+    expect(screen.queryByLabelText('Transaction PIN')).toBeNull();
+    expect(await deletions()).toEqual([]);
+    expect(navigator.calls).toEqual([]);
+  });
 
   test('asks first, then deletes a user without a PIN without asking for one', async () => {
     server.use(http.delete(api('/auth/me'), () => HttpResponse.json({ data: {} })));
@@ -246,6 +272,7 @@ describe('deleting the account', () => {
     expect(screen.queryByLabelText('Transaction PIN')).toBeNull();
     expect(await deletions()).toEqual(['{}']);
     expect(appContainer.authStateProvider.getState().isAuthenticated).toBe(false);
+    expect(screen.getByText('Your account has been deleted.')).toBeOnTheScreen();
   });
 
   test('sends the PIN of a user who has one; a dismissed prompt deletes nothing', async () => {
