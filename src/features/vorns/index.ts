@@ -12,3 +12,4 @@ export {
 } from './state/use-vorn-queries';
 export { vornDetailKey, vornDetailProvider, vornTimelineKey } from './state/vorn-detail-provider';
 export { vornsListRootKey } from './state/vorns-list-provider';
+export { VornFormGate } from './widgets/vorn-form-gate';

@@ -14,7 +14,7 @@ const rules: [ErrorKind, string[]][] = [
   ['verification', ['limited to', 'verify your identity', 'tier', 'verify your email before']],
   ['standing', ['suspended', 'probation', 'contact support']],
   ['offline', ['socketexception', 'connection', 'network', 'timeout', 'timed out', 'unreachable']],
-  ['notFound', ['not found']],
+  ['notFound', ['not found', 'no such']],
 ];
 
 export const errorKindLooks: Record<ErrorKind, ErrorKindLook> = {

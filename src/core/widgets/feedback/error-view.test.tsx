@@ -54,13 +54,19 @@ test.each([
     message: 'Exception: Vorn not found',
     title: 'Not found',
     body: 'Vorn not found',
-    buttons: ['Try again', 'Back to home'],
+    buttons: ['Back to home'],
   },
   {
     message: '  Exception: ApiException: Error: Dispute Not Found  ',
     title: 'Not found',
     body: 'Dispute Not Found',
-    buttons: ['Try again', 'Back to home'],
+    buttons: ['Back to home'],
+  },
+  {
+    message: 'No such vorn',
+    title: 'Not found',
+    body: 'No such vorn',
+    buttons: ['Back to home'],
   },
   {
     message: 'Request failed',

@@ -18,7 +18,9 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
   const { navigator } = useContainer();
   const kind = errorKindOf(message);
   const look = errorKindLooks[kind];
-  const canRetry = onRetry !== undefined && kind !== 'verification' && kind !== 'standing';
+  // Asking again changes nothing for these: a thing that is not there stays gone.
+  const canRetry =
+    onRetry !== undefined && kind !== 'verification' && kind !== 'standing' && kind !== 'notFound';
 
   return (
     <View style={styles.box}>

@@ -23,6 +23,12 @@ beforeEach(() =>
     // No image host: the picked photo's own path is its address.
     http.post(api('/uploads/signature'), () => HttpResponse.json({ data: { configured: false } })),
     http.post(api('/disputes/vorns/v1'), () => HttpResponse.json({ data: { id: 'd1' } })),
+    // Delivered when the form opens, disputed once the dispute is in.
+    http.get(
+      api('/vorns/v1'),
+      () => HttpResponse.json({ data: { id: 'v1', status: 'DELIVERED', role: 'buying' } }),
+      { once: true },
+    ),
     http.get(api('/vorns/v1'), () => HttpResponse.json({ data: { id: 'v1', status: 'DISPUTED' } })),
   ),
 );
@@ -34,6 +40,7 @@ async function open(picked: PickedImage | null = fixtureImage) {
   const imagePicker = createFakeImagePicker(picked);
   const appContainer = createTestContainer({ navigator, platform: { imagePicker } });
   await renderWithApp(<OpenDisputeScreen vornId="v1" />, { appContainer });
+  await screen.findByText('Tell us what went wrong');
   return { navigator, imagePicker, appContainer };
 }
 
@@ -65,7 +72,7 @@ test('a blank description shows the required message under it, and nothing is se
   await press('Submit dispute');
 
   expect(await screen.findByText('Description is required')).toBeOnTheScreen();
-  expect(await requests()).toEqual([]);
+  expect((await requests()).filter((r) => r.method === 'POST')).toEqual([]);
   expect(navigator.calls).toEqual([]);
 });
 
@@ -193,6 +200,11 @@ test('a refused dispute shows the service’s message and keeps the form as ente
 
 test('an opened dispute whose vorn could not be fetched again still goes on to the status page', async () => {
   server.use(
+    http.get(
+      api('/vorns/v1'),
+      () => HttpResponse.json({ data: { id: 'v1', status: 'DELIVERED', role: 'buying' } }),
+      { once: true },
+    ),
     http.get(api('/vorns/v1'), () => HttpResponse.json({ message: 'Busy' }, { status: 503 })),
   );
   const { navigator } = await open();
@@ -201,4 +213,23 @@ test('an opened dispute whose vorn could not be fetched again still goes on to t
 
   await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: STATUS_PAGE }]));
   expect(screen.queryByText('Busy')).toBeNull();
+});
+
+test.each([
+  ['COMPLETED', 'A dispute can be opened while the money is held in escrow, before it’s released.'],
+  ['DISPUTED', 'This vorn already has an open dispute.'],
+])('on a %s vorn the form does not open and says why', async (status, reason) => {
+  server.use(http.get(api('/vorns/v1'), () => HttpResponse.json({ data: { id: 'v1', status } })));
+  const navigator = createFakeNavigator('/vorns/v1');
+  await renderWithApp(<OpenDisputeScreen vornId="v1" />, {
+    appContainer: createTestContainer({ navigator }),
+  });
+
+  expect(
+    await screen.findByRole('header', { name: 'A dispute can’t be opened' }),
+  ).toBeOnTheScreen();
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Submit dispute' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back to the vorn' }));
+  expect(navigator.calls.at(-1)).toEqual({ kind: 'go', path: '/vorns/v1', extra: undefined });
 });

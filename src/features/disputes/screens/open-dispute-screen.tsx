@@ -7,19 +7,35 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useOpenDisputeForm } from '@/features/disputes/hooks/use-open-dispute-form';
+import { whyNotDisputable } from '@/features/disputes/logic/dispute-rules';
 import { EvidencePicker } from '@/features/disputes/widgets/evidence-picker';
+import { VornFormGate } from '@/features/vorns';
 
 // The service takes no longer description.
 const DESCRIPTION_MAX_LENGTH = 2000;
 
 /** Either party opens a dispute on a funded vorn: a reason, what happened, and photos. */
 export function OpenDisputeScreen({ vornId }: { vornId: string }) {
+  return (
+    <Page title="Open dispute">
+      <VornFormGate
+        vornId={vornId}
+        unavailableTitle="A dispute can’t be opened"
+        why={whyNotDisputable}
+      >
+        {() => <OpenDisputeForm vornId={vornId} />}
+      </VornFormGate>
+    </Page>
+  );
+}
+
+function OpenDisputeForm({ vornId }: { vornId: string }) {
   const form = useOpenDisputeForm(vornId);
   const { fields, evidence } = form;
   const reason = fields.reason.value;
 
   return (
-    <Page title="Open dispute">
+    <>
       <Page.Scroll contentStyle={styles.content}>
         <AppText accessibilityRole="header" style={type.headline()}>
           Tell us what went wrong
@@ -77,7 +93,7 @@ export function OpenDisputeScreen({ vornId }: { vornId: string }) {
           onPress={evidence.uploading ? undefined : form.submit}
         />
       </Page.Footer>
-    </Page>
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import { whyNotEditable } from '@/features/vorns/logic/vorn-form-rules';
 import type { VornModel } from '@/core/models/vorn-model';
 import type { StatusTone } from '@/core/models/vorn-status';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
@@ -277,8 +278,9 @@ export function _showsCancelMenu(vorn: Pick<VornModel, 'status' | 'cancellation'
   );
 }
 
-export function _showsEdit(vorn: Pick<VornModel, 'status'>): boolean {
-  return vorn.status === 'draft' || vorn.status === 'pendingPayment';
+/** The edit entry: only while the terms may still change, and not to one merely invited. */
+export function _showsEdit(vorn: Pick<VornModel, 'status' | 'role' | 'isCreator'>): boolean {
+  return whyNotEditable(vorn) === null;
 }
 
 /** The milestone list takes the place of the single release while money is held. */

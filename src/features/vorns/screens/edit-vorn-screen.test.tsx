@@ -206,15 +206,51 @@ test('a vorn that fails to load shows the error with a retry that loads it', asy
   server.use(
     http.get(api('/vorns/v1'), () =>
       fail
-        ? HttpResponse.json({ message: 'Vorn not found' }, { status: 404 })
+        ? HttpResponse.json({ message: 'Service busy' }, { status: 503 })
         : HttpResponse.json({ data: vornJson }),
     ),
   );
   await renderWithApp(<EditVornScreen vornId="v1" />);
-  expect(await screen.findByText('Vorn not found')).toBeOnTheScreen();
+  expect(await screen.findByText('Service busy')).toBeOnTheScreen();
 
   fail = false;
   await fireEvent.press(button('Try again'));
 
   expect(await screen.findByLabelText('Title')).toHaveDisplayValue('Sofa');
+});
+
+test.each([
+  {
+    on: 'a completed vorn',
+    json: { ...vornJson, status: 'COMPLETED', isCreator: true },
+    reason: 'Its terms can only be changed before it’s funded.',
+  },
+  {
+    on: 'a vorn the user was invited to and has not joined',
+    json: { ...vornJson, status: 'DRAFT', isCreator: false },
+    reason:
+      'Only the person who created this vorn can change its terms. Join it first if they look right.',
+  },
+])('on $on the form does not open and says why', async ({ json, reason }) => {
+  serves(json);
+  await renderWithApp(<EditVornScreen vornId="v1" />);
+
+  expect(
+    await screen.findByRole('header', { name: 'This vorn can’t be edited' }),
+  ).toBeOnTheScreen();
+  expect(screen.getByText(reason)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Title')).toBeNull();
+});
+
+test('“No such vorn” offers a way home but no retry', async () => {
+  server.use(
+    http.get(api('/vorns/v1'), () =>
+      HttpResponse.json({ message: 'No such vorn' }, { status: 404 }),
+    ),
+  );
+  await renderWithApp(<EditVornScreen vornId="v1" />);
+
+  expect(await screen.findByText('No such vorn')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Back to home' })).toBeOnTheScreen();
 });

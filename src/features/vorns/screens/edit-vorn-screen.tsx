@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { QueryView } from '@/core/widgets/feedback/query-view';
 import { deliveryDayChoices, inspectionDayChoices } from '@/features/vorns/logic/edit-vorn-rules';
 import { deliveryDaysLabel } from '@/features/vorns/logic/handover-rules';
 import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
 import { useEditVornForm } from '@/features/vorns/hooks/use-edit-vorn-form';
-import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
+import { whyNotEditable } from '@/features/vorns/logic/vorn-form-rules';
+import { VornFormGate } from '@/features/vorns/widgets/vorn-form-gate';
 import { DaysField } from '@/features/vorns/widgets/days-field';
 import { FeePayerSwitch } from '@/features/vorns/widgets/fee-payer-switch';
 
@@ -20,13 +19,16 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** Changes the terms of a vorn that is not funded yet. */
 export function EditVornScreen({ vornId }: { vornId: string }) {
-  const detail = useVornDetail(vornId);
   return (
     <Page title="Edit vorn">
       {/* A failed refresh underneath leaves the form and its typing in place. */}
-      <QueryView query={detail} skeleton={<VornDetailSkeleton />} keepData>
+      <VornFormGate
+        vornId={vornId}
+        unavailableTitle="This vorn can’t be edited"
+        why={whyNotEditable}
+      >
         {(vorn) => <EditVornForm vornId={vornId} vorn={vorn} />}
-      </QueryView>
+      </VornFormGate>
     </Page>
   );
 }

@@ -35,6 +35,9 @@ beforeEach(() => {
       if (holdUploads) await new Promise<void>((open) => (releaseUpload = open));
       return HttpResponse.json({ configured: false });
     }),
+    http.get(api('/vorns/v1'), () =>
+      HttpResponse.json({ data: { id: 'v1', title: 'Sofa', status: 'FUNDED', role: 'selling' } }),
+    ),
     http.post(api('/vorns/v1/deliver'), () =>
       HttpResponse.json({ data: { id: 'v1', title: 'Sofa', status: 'DELIVERED' } }),
     ),
@@ -47,6 +50,7 @@ async function open() {
   await renderWithApp(<MarkDeliveredScreen vornId="v1" />, {
     appContainer: createTestContainer({ navigator, platform: { imagePicker: photoPicker() } }),
   });
+  await screen.findByText('Delivery details');
   return navigator;
 }
 
@@ -113,6 +117,9 @@ test('with nothing filled in the body is empty and the delivery still goes', asy
 
 test('a refused delivery is told and the entries stay', async () => {
   server.use(
+    http.get(api('/vorns/v1'), () =>
+      HttpResponse.json({ data: { id: 'v1', title: 'Sofa', status: 'FUNDED', role: 'selling' } }),
+    ),
     http.post(api('/vorns/v1/deliver'), () =>
       HttpResponse.json({ message: 'Only a funded vorn can be marked delivered' }, { status: 409 }),
     ),
@@ -137,3 +144,33 @@ test('a failed upload is told and adds no photo', async () => {
   expect(photoCount()).toBe(0);
   expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
 });
+
+test.each([
+  {
+    status: 'DELIVERED',
+    role: 'selling',
+    reason: 'A vorn is marked delivered once it’s funded and before its delivery is recorded.',
+  },
+  {
+    status: 'COMPLETED',
+    role: 'selling',
+    reason: 'A vorn is marked delivered once it’s funded and before its delivery is recorded.',
+  },
+  { status: 'FUNDED', role: 'buying', reason: 'Only the seller marks a vorn delivered.' },
+])(
+  'a $status vorn for the one $role does not open the form: "$reason"',
+  async ({ status, role, reason }) => {
+    server.use(
+      http.get(api('/vorns/v1'), () => HttpResponse.json({ data: { id: 'v1', status, role } })),
+    );
+    await renderWithApp(<MarkDeliveredScreen vornId="v1" />, {
+      appContainer: createTestContainer({ navigator: createFakeNavigator('/vorns/v1') }),
+    });
+
+    expect(
+      await screen.findByRole('header', { name: 'This vorn can’t be marked delivered' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mark as delivered' })).toBeNull();
+  },
+);

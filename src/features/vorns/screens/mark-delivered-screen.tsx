@@ -6,15 +6,31 @@ import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useMarkDeliveredForm } from '@/features/vorns/hooks/use-mark-delivered-form';
+import { whyNotDeliverable } from '@/features/vorns/logic/vorn-form-rules';
 import { DeliveryPhotoTiles } from '@/features/vorns/widgets/delivery-photo-tiles';
+import { VornFormGate } from '@/features/vorns/widgets/vorn-form-gate';
 
 /** The seller declares the delivery, which starts the buyer's inspection window. */
 export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
+  return (
+    <Page title="Mark delivered">
+      <VornFormGate
+        vornId={vornId}
+        unavailableTitle="This vorn can’t be marked delivered"
+        why={whyNotDeliverable}
+      >
+        {() => <MarkDeliveredForm vornId={vornId} />}
+      </VornFormGate>
+    </Page>
+  );
+}
+
+function MarkDeliveredForm({ vornId }: { vornId: string }) {
   const form = useMarkDeliveredForm(vornId);
   const { fields, photos } = form;
 
   return (
-    <Page title="Mark delivered">
+    <>
       <Page.Scroll contentStyle={styles.content}>
         <AppText accessibilityRole="header" style={type.headline()}>
           Delivery details
@@ -60,7 +76,7 @@ export function MarkDeliveredScreen({ vornId }: { vornId: string }) {
           onPress={form.submit}
         />
       </Page.Footer>
-    </Page>
+    </>
   );
 }
 

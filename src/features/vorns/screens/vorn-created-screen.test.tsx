@@ -173,7 +173,7 @@ test('a failed load shows the error with a retry that loads again', async () => 
   server.use(
     http.get(
       api('/vorns/v1'),
-      () => HttpResponse.json({ message: 'Vorn not found' }, { status: 404 }),
+      () => HttpResponse.json({ message: 'Service busy' }, { status: 503 }),
       {
         once: true,
       },
@@ -183,7 +183,7 @@ test('a failed load shows the error with a retry that loads again', async () => 
   const { open } = setUp();
   await open(null);
 
-  expect(await screen.findByText('Vorn not found')).toBeOnTheScreen();
+  expect(await screen.findByText('Service busy')).toBeOnTheScreen();
   await press('Try again');
   expect(await screen.findByText('AB12CD')).toBeOnTheScreen();
 });

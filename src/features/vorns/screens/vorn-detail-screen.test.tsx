@@ -120,7 +120,7 @@ describe('what the page offers, by status, role and a pending cancellation', () 
   const theirs = { pending: true, requestedByMe: false };
   test.each<[string, object, boolean, string | null, string[], boolean, boolean]>([
     // name, vorn, instalment, banner title, action buttons, cancel menu, edit icon
-    ['draft, invited buyer', { status: 'draft' }, false, null, ['Accept & pay'], true, true],
+    ['draft, invited buyer', { status: 'draft' }, false, null, ['Accept & pay'], true, false],
     [
       'draft, invited seller',
       { status: 'draft', role: 'selling' },
@@ -128,7 +128,7 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       null,
       ['Accept invitation'],
       true,
-      true,
+      false,
     ],
     ['draft, its creator', { status: 'draft', isCreator: true }, false, null, [], true, true],
     [
