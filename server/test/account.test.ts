@@ -79,15 +79,18 @@ describe('phone number change', () => {
     });
     assert.equal(moved.status, 200);
 
+    // Every device is told why it was signed out.
+    const why =
+      'Your account moved to a new phone number on another device — sign in with the new number';
     for (const session of [first, second]) {
-      assert.equal(
-        (await s.call('GET', '/v1/auth/me', { token: session.accessToken })).status,
-        401,
-      );
+      const me = await s.call('GET', '/v1/auth/me', { token: session.accessToken });
+      assert.equal(me.status, 401);
+      assert.equal(me.body.message, why);
       const refresh = await s.call('POST', '/v1/auth/refresh', {
         body: { refreshToken: session.refreshToken },
       });
       assert.equal(refresh.status, 401);
+      assert.equal(refresh.body.message, why);
     }
     assert.equal((await s.signIn(newPhone)).user.id, first.user.id);
     assert.notEqual((await s.signIn(phone)).user.id, first.user.id);

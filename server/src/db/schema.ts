@@ -314,6 +314,10 @@ export const migrations: readonly string[] = [
   CREATE UNIQUE INDEX settlement_offers_one_pending ON settlement_offers (dispute_id)
     WHERE status = 'PENDING';
   `,
+  `
+  -- Why the service ended a session, told to the device that still holds it.
+  ALTER TABLE session_families ADD COLUMN revoked_reason TEXT;
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */

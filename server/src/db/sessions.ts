@@ -23,8 +23,13 @@ export interface SessionsStore {
   /** Marks the token used; false when another request used it first. */
   markUsed(tokenHash: string, at: number): boolean;
   revokeFamily(familyId: string, at: number): void;
-  revokeAllOfUser(userId: string, at: number): void;
+  revokeAllOfUser(userId: string, at: number, reason?: SessionEndReason): void;
+  /** Why the service ended this session, when it said. */
+  endReason(familyId: string): SessionEndReason | null;
 }
+
+/** Why the service itself ended every session of a user. */
+export type SessionEndReason = 'phone-changed';
 
 export function createSessionsStore(db: Db, remember: RememberReads): SessionsStore {
   const insertFamily = db.prepare<[string, string, number]>(
@@ -59,9 +64,14 @@ export function createSessionsStore(db: Db, remember: RememberReads): SessionsSt
   const revokeFamily = db.prepare<[number, string]>(
     'UPDATE session_families SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
   );
-  const revokeUser = db.prepare<[number, string]>(
-    'UPDATE session_families SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+  const revokeUser = db.prepare<[number, string | null, string]>(
+    'UPDATE session_families SET revoked_at = ?, revoked_reason = ? WHERE user_id = ? AND revoked_at IS NULL',
   );
+  const findReason = db
+    .prepare<[string], string | null>(
+      'SELECT revoked_reason FROM session_families WHERE id = ? AND revoked_at IS NOT NULL',
+    )
+    .pluck();
 
   return {
     createFamily({ id, userId, createdAt }) {
@@ -89,8 +99,11 @@ export function createSessionsStore(db: Db, remember: RememberReads): SessionsSt
     revokeFamily(familyId, at) {
       revokeFamily.run(at, familyId);
     },
-    revokeAllOfUser(userId, at) {
-      revokeUser.run(at, userId);
+    revokeAllOfUser(userId, at, reason) {
+      revokeUser.run(at, reason ?? null, userId);
+    },
+    endReason(familyId) {
+      return findReason.get(familyId) === 'phone-changed' ? 'phone-changed' : null;
     },
   };
 }

@@ -142,7 +142,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         // The old number can no longer sign in, and every device signs in again with the new one.
         stores.db.transaction(() => {
           stores.users.update(user.id, { phone: number });
-          ctx.tokens.revokeAllOfUser(user.id);
+          ctx.tokens.revokeAllOfUser(user.id, 'phone-changed');
           stores.devices.removeAllOfUser(user.id);
         })();
         return { phone: number, signedOut: true };

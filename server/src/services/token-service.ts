@@ -1,5 +1,5 @@
 import { createSigner, createVerifier } from 'fast-jwt';
-import type { SessionsStore } from '../db/sessions';
+import type { SessionEndReason, SessionsStore } from '../db/sessions';
 import { unauthorized } from '../http-error';
 import type { Clock } from './clock';
 import type { KeyedHasher } from './keyed-hash';
@@ -30,12 +30,16 @@ export interface TokenService {
    * expired: its whole family, so neither it nor a successor nor an access token of it works.
    */
   revoke(refreshToken: string): void;
-  revokeAllOfUser(userId: string): void;
+  revokeAllOfUser(userId: string, reason?: SessionEndReason): void;
 }
 
 const issuer = 'vorna-sandbox';
 const audience = 'vorna-app';
 const sessionExpired = 'Your session has expired — sign in again';
+const endedBy: Record<SessionEndReason, string> = {
+  'phone-changed':
+    'Your account moved to a new phone number on another device — sign in with the new number',
+};
 
 export function createTokenService(deps: {
   sessions: SessionsStore;
@@ -47,6 +51,10 @@ export function createTokenService(deps: {
   reuseGraceSeconds: number;
 }): TokenService {
   const { sessions, hasher, clock } = deps;
+  const endMessage = (familyId: string) => {
+    const reason = sessions.endReason(familyId);
+    return reason === null ? sessionExpired : endedBy[reason];
+  };
   // Synchronous HMAC: an access check costs microseconds, not a WebCrypto round trip per call.
   // The times are the sandbox clock's, so they are written and checked here.
   const sign = createSigner({
@@ -103,7 +111,8 @@ export function createTokenService(deps: {
       const tokenHash = hasher.hash(presented);
       const stored = sessions.findRefreshToken(tokenHash);
       const now = clock.now();
-      if (!stored || stored.familyRevokedAt !== null) throw unauthorized(sessionExpired);
+      if (!stored) throw unauthorized(sessionExpired);
+      if (stored.familyRevokedAt !== null) throw unauthorized(endMessage(stored.familyId));
       const successor = successorOf(presented);
       if (stored.usedAt !== null || !sessions.markUsed(tokenHash, now)) {
         const usedAt = stored.usedAt ?? now;
@@ -140,7 +149,7 @@ export function createTokenService(deps: {
         throw unauthorized(sessionExpired);
       }
       if (sessions.liveFamilyUser(claims.sessionId) !== claims.userId) {
-        throw unauthorized(sessionExpired);
+        throw unauthorized(endMessage(claims.sessionId));
       }
       return claims;
     },
@@ -150,8 +159,8 @@ export function createTokenService(deps: {
       if (stored) sessions.revokeFamily(stored.familyId, clock.now());
     },
 
-    revokeAllOfUser(userId) {
-      sessions.revokeAllOfUser(userId, clock.now());
+    revokeAllOfUser(userId, reason) {
+      sessions.revokeAllOfUser(userId, clock.now(), reason);
     },
   };
 }
