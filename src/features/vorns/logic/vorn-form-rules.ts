@@ -14,8 +14,11 @@ export function whyNotEditable(vorn: FormVorn): string | null {
 }
 
 /** Why this vorn cannot be marked delivered by this user now, or null when it can. */
-export function whyNotDeliverable(vorn: FormVorn): string | null {
+export function whyNotDeliverable(vorn: FormVorn & Pick<VornModel, 'handover'>): string | null {
   if (vorn.role !== 'selling') return 'Only the seller marks a vorn delivered.';
+  if (vorn.handover === 'inPerson') {
+    return 'An in-person vorn is handed over with the buyer’s code instead of being marked delivered.';
+  }
   if (vorn.status !== 'funded' && vorn.status !== 'inProgress') {
     return 'A vorn is marked delivered once it’s funded and before its delivery is recorded.';
   }

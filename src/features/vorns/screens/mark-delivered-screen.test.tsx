@@ -157,11 +157,18 @@ test.each([
     reason: 'A vorn is marked delivered once it’s funded and before its delivery is recorded.',
   },
   { status: 'FUNDED', role: 'buying', reason: 'Only the seller marks a vorn delivered.' },
+  {
+    status: 'FUNDED',
+    role: 'selling',
+    handover: 'IN_PERSON',
+    reason:
+      'An in-person vorn is handed over with the buyer’s code instead of being marked delivered.',
+  },
 ])(
-  'a $status vorn for the one $role does not open the form: "$reason"',
-  async ({ status, role, reason }) => {
+  'a $status $handover vorn for the one $role does not open the form: "$reason"',
+  async ({ reason, ...vorn }) => {
     server.use(
-      http.get(api('/vorns/v1'), () => HttpResponse.json({ data: { id: 'v1', status, role } })),
+      http.get(api('/vorns/v1'), () => HttpResponse.json({ data: { id: 'v1', ...vorn } })),
     );
     await renderWithApp(<MarkDeliveredScreen vornId="v1" />, {
       appContainer: createTestContainer({ navigator: createFakeNavigator('/vorns/v1') }),
