@@ -9,6 +9,8 @@ export interface AuthStateFields {
   signInEmail: string | null;
   mfaToken: string | null;
   error: string | null;
+  /** Why the service ended the session the device held, told once at the next sign-in. */
+  signedOutReason: string | null;
 }
 
 export interface AuthStateChanges {
@@ -20,7 +22,9 @@ export interface AuthStateChanges {
   signInEmail?: string | null;
   mfaToken?: string | null;
   error?: string | null;
+  signedOutReason?: string | null;
   clearError?: boolean;
+  clearSignedOutReason?: boolean;
   clearMfaToken?: boolean;
   clearSignInEmail?: boolean;
 }
@@ -35,6 +39,7 @@ export class AuthState implements AuthStateFields {
   readonly signInEmail: string | null;
   readonly mfaToken: string | null;
   readonly error: string | null;
+  readonly signedOutReason: string | null;
 
   constructor(fields: Partial<AuthStateFields> = {}) {
     this.isLoading = fields.isLoading ?? false;
@@ -45,11 +50,12 @@ export class AuthState implements AuthStateFields {
     this.signInEmail = fields.signInEmail ?? null;
     this.mfaToken = fields.mfaToken ?? null;
     this.error = fields.error ?? null;
+    this.signedOutReason = fields.signedOutReason ?? null;
   }
 
   /**
    * A null or omitted value keeps the old one, so `user` and `phone` can only be dropped by going
-   * back to the default state; the three clear flags are the only way to empty the others.
+   * back to the default state; the clear flags are the only way to empty the others.
    */
   copyWith(changes: AuthStateChanges): AuthState {
     return new AuthState({
@@ -61,6 +67,9 @@ export class AuthState implements AuthStateFields {
       signInEmail: changes.clearSignInEmail ? null : (changes.signInEmail ?? this.signInEmail),
       mfaToken: changes.clearMfaToken ? null : (changes.mfaToken ?? this.mfaToken),
       error: changes.clearError ? null : (changes.error ?? this.error),
+      signedOutReason: changes.clearSignedOutReason
+        ? null
+        : (changes.signedOutReason ?? this.signedOutReason),
     });
   }
 }

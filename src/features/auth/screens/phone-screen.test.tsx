@@ -4,6 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { AuthState } from '@/core/models/auth-state';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AppPath } from '@/core/navigation/types';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
@@ -260,4 +261,15 @@ test('while the code is being sent the main button is busy and e-mail sign-in is
   answer();
   await waitFor(() => expect(navigator.calls).toHaveLength(1));
   expect(button('Sign in')).not.toBeBusy();
+});
+
+test('a session the service ended says why above the number', async () => {
+  const why =
+    'Your account moved to a new phone number on another device — sign in with the new number';
+  const appContainer = createTestContainer({
+    navigator: createFakeNavigator('/onboarding/phone'),
+    authState: new AuthState({ signedOutReason: why }),
+  });
+  await renderWithApp(<PhoneScreen signUp={false} />, { appContainer });
+  expect(screen.getByText(why)).toBeOnTheScreen();
 });

@@ -4,6 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { NoticeBox } from '@/core/widgets/feedback/notice-box';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
@@ -37,6 +38,7 @@ const texts = {
 export function PhoneScreen({ signUp }: PhoneScreenProps) {
   const { navigator, settings, platform } = useContainer();
   const isLoading = useAuthState((state) => state.isLoading);
+  const signedOutReason = useAuthState((state) => state.signedOutReason);
   const snackbar = useSnackbar();
   const isMounted = useMounted();
   const form = usePhoneSignInForm(signUp);
@@ -61,6 +63,14 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
           text={wording.subtitle}
           style={onboardingLayout.heading}
         />
+        {signedOutReason !== null && (
+          <NoticeBox
+            icon="information-outline"
+            tone="warning"
+            text={signedOutReason}
+            style={styles.signedOut}
+          />
+        )}
         <PhoneNumberInput
           label="Phone number"
           country={fields.country.value}
@@ -140,6 +150,7 @@ export function PhoneScreen({ signUp }: PhoneScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  signedOut: { marginBottom: space.s5 },
   info: {
     flexDirection: 'row',
     alignItems: 'flex-start',

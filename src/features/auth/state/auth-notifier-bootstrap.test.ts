@@ -174,6 +174,23 @@ describe('bootstrap', () => {
     if (!me) expect(await requests()).toHaveLength(0);
   });
 
+  test('a session the service ended keeps the service’s reason for the sign-in page, until a code is asked for', async () => {
+    const why =
+      'Your account moved to a new phone number on another device — sign in with the new number';
+    server.use(
+      http.get(api('/auth/me'), () => HttpResponse.json({ message: why }, { status: 401 })),
+      http.post(api('/auth/refresh'), () => HttpResponse.json({ message: why }, { status: 401 })),
+      http.post(api('/auth/otp/request'), () => HttpResponse.json({ data: { sent: true } })),
+    );
+    const { container, state } = start({ ...TOKENS, ...CACHE });
+    await container.authNotifier.bootstrap();
+    expect(state().isAuthenticated).toBe(false);
+    expect(state().signedOutReason).toBe(why);
+
+    await container.authNotifier.sendOtp('+2348099999999');
+    expect(state().signedOutReason).toBeNull();
+  });
+
   test('the cached profile is shown before the fresh one arrives', async () => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));

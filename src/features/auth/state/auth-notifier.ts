@@ -136,10 +136,11 @@ export class AuthNotifier {
       });
     } catch (error) {
       if (error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403)) {
-        // The service no longer accepts the stored tokens (their refresh failed as well).
+        // The service no longer accepts the stored tokens (their refresh failed as well); its
+        // words say why, which the sign-in page tells.
         await this.tokens.clearTokens();
         if (cached) await this.tokens.clearUserProfile();
-        this._update({ isLoading: false, isAuthenticated: false });
+        this._update({ isLoading: false, isAuthenticated: false, signedOutReason: error.message });
       } else if (cached) {
         this._update({ isLoading: false });
       } else {
@@ -149,7 +150,13 @@ export class AuthNotifier {
   }
 
   async sendOtp(phone: string): Promise<boolean> {
-    this._update({ isLoading: true, phone, clearError: true, clearSignInEmail: true });
+    this._update({
+      isLoading: true,
+      phone,
+      clearError: true,
+      clearSignInEmail: true,
+      clearSignedOutReason: true,
+    });
     try {
       await this.auth.requestOtp({ phone });
       this._update({ isLoading: false });
