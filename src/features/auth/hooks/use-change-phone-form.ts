@@ -15,7 +15,7 @@ import {
 } from '@/features/auth/logic/phone-number-rules';
 import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
-import { usePinPrompt } from '@/features/lock';
+import { keepingWrongPin, usePinPrompt } from '@/features/lock';
 
 export const CHANGE_PHONE_PATH = '/profile/change-phone';
 
@@ -83,21 +83,34 @@ export function useChangePhoneForm() {
       setRuleError('Enter the 6-digit code');
       return;
     }
-    let pin: string | null = null;
-    if (hasPin) {
-      pin = await promptForPin(
-        'Confirm it’s you',
-        'Enter your transaction PIN to move this account — and any money in escrow — to the new number.',
-      );
-      if (pin === null) return;
-    }
     setRuleError(null);
-    const moved = await steps.run(moving, { code: trimmed, phone: fullNumber, pin });
-    // Signing out takes the user off this page, so the snack bar and the sign-in page are the
-    // app's to show, whether or not the page is still there.
-    if (!moved) return;
-    snackbar.show(`Your account now uses ${fullNumber}. Sign in to continue.`);
-    navigator.go('/onboarding/phone');
+    const send = async (pin: string | null) => {
+      let moved = false;
+      const again = await keepingWrongPin(
+        async (onError) => {
+          moved =
+            (await steps.run(moving, { code: trimmed, phone: fullNumber, pin }, { onError })) ===
+            true;
+        },
+        () => undefined,
+      );
+      // Signing out takes the user off this page, so the snack bar and the sign-in page are the
+      // app's to show, whether or not the page is still there.
+      if (moved) {
+        snackbar.show(`Your account now uses ${fullNumber}. Sign in to continue.`);
+        navigator.go('/onboarding/phone');
+      }
+      return again;
+    };
+    if (!hasPin) {
+      await send(null);
+      return;
+    }
+    await promptForPin(
+      'Confirm it’s you',
+      'Enter your transaction PIN to move this account — and any money in escrow — to the new number.',
+      send,
+    );
   };
 
   return {

@@ -157,6 +157,38 @@ test('with a PIN set, cancelling the PIN sheet changes nothing; the PIN is sent 
   );
 });
 
+test('a wrong PIN asks again in the sheet, with the tries left; the next PIN moves the account', async () => {
+  let tries = 0;
+  server.use(
+    codeSent,
+    http.post(api('/auth/phone/change/verify'), () =>
+      ++tries === 1
+        ? HttpResponse.json({ message: 'Incorrect PIN — 4 tries left' }, { status: 400 })
+        : HttpResponse.json({ phone: NEW, signedOut: true }),
+    ),
+  );
+  const { navigator } = await open({ hasPin: true });
+  await toCodeStep();
+  await fireEvent.changeText(codeField(), '123456');
+  await fireEvent.changeText(await screen.findByLabelText('Transaction PIN'), '0421');
+  await fireEvent.press(button('Confirm'));
+
+  // Told in the sheet, over the page, which keeps the same words under it.
+  await waitFor(() => expect(screen.getAllByText('Incorrect PIN — 4 tries left')).toHaveLength(2));
+  expect(screen.getByLabelText('Transaction PIN')).toHaveDisplayValue('');
+  expect(navigator.calls).toEqual([]);
+  await fireEvent.changeText(screen.getByLabelText('Transaction PIN'), '0420');
+  await fireEvent.press(button('Confirm'));
+
+  await waitFor(() => expect(navigator.calls).toHaveLength(1));
+  await waitForSheetToLeave('Confirm it’s you');
+  expect((await posts()).slice(1)).toEqual([
+    `/auth/phone/change/verify {"phone":"${NEW}","code":"123456","pin":"0421"}`,
+    `/auth/phone/change/verify {"phone":"${NEW}","code":"123456","pin":"0420"}`,
+    '/auth/logout {"refreshToken":"refresh-1"}',
+  ]);
+});
+
 test('a number that cannot be moved to shows the service’s message on the number step', async () => {
   server.use(
     http.post(api('/auth/phone/change/request'), () =>
