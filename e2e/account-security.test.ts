@@ -237,6 +237,8 @@ test('a seller changes the price and days of a vorn not paid for yet', async () 
     amount: 52000,
     deliveryDays: 14,
     inspectionDays: 5,
+    handover: 'DELIVERY',
+    feePayer: 'BUYER',
   });
 
   await page.waitForURL(`**/vorns/${lamp.id}`);
