@@ -29,6 +29,7 @@ import { sandboxRoutes } from './routes/sandbox';
 import { securityQuestionRoutes } from './routes/security-questions';
 import { uploadRoutes } from './routes/uploads';
 import { vornActionRoutes } from './routes/vorn-actions';
+import { vornExtensionRoutes } from './routes/vorn-extensions';
 import { vornRoutes } from './routes/vorns';
 import { body } from './routes/schemas';
 import { badRequest } from './http-error';
@@ -40,6 +41,7 @@ import {
   silentCodeDelivery,
   type CodeDelivery,
 } from './services/code-delivery';
+import { silentPushDelivery, type PushDelivery } from './services/push-delivery';
 
 export interface LogDestination {
   write(line: string): void;
@@ -52,6 +54,8 @@ export interface BuildOptions {
   logDestination?: LogDestination;
   /** Replaces the console line that stands in for text messages and e-mails. */
   deliverCode?: CodeDelivery;
+  /** Where pushes go; the sandbox has no push service, so by default nowhere. */
+  deliverPush?: PushDelivery;
 }
 
 export const bodyLimitBytes = 1024 * 1024;
@@ -95,7 +99,13 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const db: Db = openDatabase(settings.dbPath);
   const deliver =
     options.deliverCode ?? (settings.logCodes ? consoleCodeDelivery : silentCodeDelivery);
-  const ctx = createContext({ settings, clock, db, deliver });
+  const ctx = createContext({
+    settings,
+    clock,
+    db,
+    deliver,
+    deliverPush: options.deliverPush ?? silentPushDelivery,
+  });
 
   const app = Fastify({
     logger: loggerOptions(settings, options.logDestination),
@@ -168,6 +178,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
           await signedIn.register(kycRoutes(ctx));
           await signedIn.register(vornRoutes(ctx));
           await signedIn.register(vornActionRoutes(ctx));
+          await signedIn.register(vornExtensionRoutes(ctx));
           await signedIn.register(milestoneRoutes(ctx));
           await signedIn.register(chatRoutes(ctx));
           await signedIn.register(disputeRoutes(ctx));

@@ -4,6 +4,7 @@ import { createStores, type Stores } from './db/stores';
 import type { Settings } from './settings';
 import type { Clock } from './services/clock';
 import type { CodeDelivery } from './services/code-delivery';
+import type { PushDelivery } from './services/push-delivery';
 import { createCodeService, type CodeService } from './services/code-service';
 import { createDisputeService, type DisputeService } from './services/dispute-service';
 import { createIdempotencyService, type IdempotencyService } from './services/idempotency';
@@ -23,6 +24,7 @@ import { createTokenService, type TokenService } from './services/token-service'
 import { createScheduler, type Scheduler } from './services/scheduler';
 import { createTotpService } from './services/totp';
 import { createVornActions, type VornActions } from './services/vorn-actions';
+import { createVornExtensions, type VornExtensions } from './services/vorn-extensions';
 import { createSettlement } from './services/vorn-settlement';
 import { createSettlementOffers, type SettlementOffers } from './services/settlement-offers';
 import { createVornTerms, type VornTerms } from './services/vorn-terms';
@@ -46,6 +48,7 @@ export interface AppContext {
   terms: VornTerms;
   actions: VornActions;
   handover: HandoverService;
+  extensions: VornExtensions;
   milestones: MilestoneService;
   disputes: DisputeService;
   offers: SettlementOffers;
@@ -61,6 +64,7 @@ export function createContext(deps: {
   clock: Clock;
   db: Db;
   deliver: CodeDelivery;
+  deliverPush: PushDelivery;
 }): AppContext {
   const { settings, clock } = deps;
   const stores = createStores(deps.db);
@@ -76,9 +80,16 @@ export function createContext(deps: {
     reuseGraceSeconds: settings.refreshReuseGraceSeconds,
   });
   const pins = createPinService(stores.users, clock);
-  const notifier = createNotifier(stores.notifications, clock);
+  const notifier = createNotifier({
+    store: stores.notifications,
+    clock,
+    users: stores.users,
+    devices: stores.devices,
+    deliverPush: deps.deliverPush,
+  });
   const settlement = createSettlement({ stores, clock, notifier });
   const vornDeps = { stores, clock, notifier, pins, settlement };
+  const extensions = createVornExtensions(vornDeps);
   return {
     settings,
     clock,
@@ -103,6 +114,7 @@ export function createContext(deps: {
     terms: createVornTerms({ stores, clock, notifier }),
     actions: createVornActions(vornDeps),
     handover: createHandoverService({ ...vornDeps, hasher }),
+    extensions,
     milestones: createMilestoneService(vornDeps),
     disputes: createDisputeService(vornDeps),
     offers: createSettlementOffers(vornDeps),
@@ -112,7 +124,7 @@ export function createContext(deps: {
       notifier,
       revokeSessions: (userId) => tokens.revokeAllOfUser(userId),
     }),
-    scheduler: createScheduler({ stores, clock, settlement }),
+    scheduler: createScheduler({ stores, clock, settlement, notifier, extensions }),
     images: createImageStore(settings.uploadsDir),
     uploadSecret: settings.imageSecret
       ? Buffer.from(settings.imageSecret, 'utf8')

@@ -8,12 +8,12 @@ const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const settings = settingsFromEnv(process.env, repoRoot);
 const app = buildServer({ settings, logDestination: process.stdout });
 
-// Releases delivered vorns whose inspection window has ended, on the service's own clock.
+// Auto-releases, lapses unanswered requests for more time and sends reminders, on the service's own clock.
 const releaseDue = () => {
   try {
     app.sandbox.scheduler.tick();
   } catch (error) {
-    app.log.error({ err: error }, 'scheduled release failed');
+    app.log.error({ err: error }, 'scheduled work failed');
   }
 };
 const scheduler = setInterval(releaseDue, settings.schedulerIntervalSeconds * 1000);

@@ -1,4 +1,5 @@
 import { buildServer, type BuildOptions } from '../src/app';
+import type { PushMessage } from '../src/services/push-delivery';
 import type { Settings } from '../src/settings';
 
 export const startOfTest = Date.UTC(2025, 0, 6, 9, 0, 0);
@@ -39,6 +40,8 @@ export interface TestServer {
   clock: ManualClock;
   /** Every code delivered, newest last. */
   sent: { recipient: string; code: string }[];
+  /** Every push handed to the push service, newest last. */
+  pushes: PushMessage[];
   lastCodeFor(recipient: string): string;
   call(method: string, url: string, options?: CallOptions): Promise<Reply>;
   /** Signs a phone number in (signing it up when new) and returns the reply. */
@@ -50,10 +53,12 @@ export function testServer(
 ): TestServer {
   const clock = manualClock();
   const sent: { recipient: string; code: string }[] = [];
+  const pushes: PushMessage[] = [];
   const app = buildServer({
     settings: { dbPath: ':memory:', logCodes: false, ...options.settings },
     clock,
     deliverCode: (recipient, code) => sent.push({ recipient, code }),
+    deliverPush: (message) => pushes.push(message),
     logDestination: options.logDestination,
   });
 
@@ -93,6 +98,7 @@ export function testServer(
     app,
     clock,
     sent,
+    pushes,
     lastCodeFor,
     call,
     async signIn(phone) {

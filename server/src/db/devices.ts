@@ -7,6 +7,7 @@ export interface DevicesStore {
   remove(token: string, userId: string | null): boolean;
   removeAllOfUser(userId: string): void;
   countOfUser(userId: string): number;
+  tokensOfUser(userId: string): string[];
 }
 
 export function createDevicesStore(db: Db): DevicesStore {
@@ -20,6 +21,9 @@ export function createDevicesStore(db: Db): DevicesStore {
   );
   const removeAny = db.prepare<[string]>('DELETE FROM device_tokens WHERE token = ?');
   const removeUser = db.prepare<[string]>('DELETE FROM device_tokens WHERE user_id = ?');
+  const tokensOf = db
+    .prepare<[string], string>('SELECT token FROM device_tokens WHERE user_id = ? ORDER BY token')
+    .pluck();
   const count = db.prepare<[string], { n: number }>(
     'SELECT COUNT(*) AS n FROM device_tokens WHERE user_id = ?',
   );
@@ -36,6 +40,9 @@ export function createDevicesStore(db: Db): DevicesStore {
     },
     countOfUser(userId) {
       return count.get(userId)?.n ?? 0;
+    },
+    tokensOfUser(userId) {
+      return tokensOf.all(userId);
     },
   };
 }

@@ -318,12 +318,42 @@ export const migrations: readonly string[] = [
   -- Why the service ended a session, told to the device that still holds it.
   ALTER TABLE session_families ADD COLUMN revoked_reason TEXT;
   `,
+  `
+  -- A party's request for more time to deliver or to inspect, and how it was answered.
+  CREATE TABLE vorn_extensions (
+    id TEXT PRIMARY KEY,
+    vorn_id TEXT NOT NULL REFERENCES vorns (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('DELIVERY', 'INSPECTION')),
+    days INTEGER NOT NULL CHECK (days BETWEEN 1 AND 14),
+    reason TEXT,
+    requested_by TEXT NOT NULL REFERENCES users (id),
+    requested_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'PENDING'
+      CHECK (status IN ('PENDING', 'ACCEPTED', 'DECLINED', 'LAPSED')),
+    answered_at INTEGER
+  );
+  CREATE UNIQUE INDEX vorn_extensions_one_pending ON vorn_extensions (vorn_id, kind)
+    WHERE status = 'PENDING';
+  CREATE INDEX vorn_extensions_expiry ON vorn_extensions (expires_at) WHERE status = 'PENDING';
+
+  -- Reminders sent, one row per vorn, reminder and the deadline it warned of.
+  CREATE TABLE vorn_reminders (
+    vorn_id TEXT NOT NULL REFERENCES vorns (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL,
+    deadline INTEGER NOT NULL,
+    sent_at INTEGER NOT NULL,
+    PRIMARY KEY (vorn_id, kind, deadline)
+  );
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */
 export const dataTables: readonly string[] = [
   'upload_grants',
   'handover_codes',
+  'vorn_reminders',
+  'vorn_extensions',
   'idempotency_keys',
   'notifications',
   'chat_messages',

@@ -21,6 +21,8 @@ import { createUploadGrantsStore, type UploadGrantsStore } from './upload-grants
 import { createUsersStore, type UsersStore } from './users';
 import { createVirtualAccountsStore, type VirtualAccountsStore } from './virtual-accounts';
 import { createVornEventsStore, type VornEventsStore } from './vorn-events';
+import { createVornExtensionsStore, type VornExtensionsStore } from './vorn-extensions';
+import { createVornRemindersStore, type VornRemindersStore } from './vorn-reminders';
 import { createVornsStore, type VornsStore } from './vorns';
 
 export interface Stores {
@@ -36,6 +38,8 @@ export interface Stores {
   devices: DevicesStore;
   vorns: VornsStore;
   vornEvents: VornEventsStore;
+  extensions: VornExtensionsStore;
+  reminders: VornRemindersStore;
   ratings: RatingsStore;
   virtualAccounts: VirtualAccountsStore;
   milestones: MilestonesStore;
@@ -64,6 +68,8 @@ export function createStores(db: Db): Stores {
     devices: createDevicesStore(db),
     vorns: createVornsStore(db),
     vornEvents: createVornEventsStore(db),
+    extensions: createVornExtensionsStore(db),
+    reminders: createVornRemindersStore(db),
     ratings: createRatingsStore(db),
     virtualAccounts: createVirtualAccountsStore(db),
     milestones: createMilestonesStore(db),

@@ -81,6 +81,13 @@ export interface Vorn {
   updatedAt: number;
 }
 
+/** A deadline coming up: the vorn, which one, and when. */
+export interface DeadlineAhead {
+  vorn: Vorn;
+  kind: 'DELIVERY' | 'INSPECTION';
+  at: number;
+}
+
 export type VornChanges = Partial<Omit<Vorn, 'id' | 'createdAt' | 'creatorId' | 'creatorRole'>>;
 
 /** A vorn as listed for one user, with whether it is split into milestones. */
@@ -222,8 +229,13 @@ export interface VornsStore {
    * two requests racing for the same step cannot both take it.
    */
   transition(id: string, from: readonly VornStatus[], changes: VornChanges): Vorn | null;
-  /** Delivered vorns whose inspection window has ended. */
+  /**
+   * Delivered vorns whose inspection window has ended, save those whose buyer's request for more
+   * time waits for an answer.
+   */
   dueForAutoRelease(now: number): string[];
+  /** Vorns with a deadline between now and `until`: delivery due, or auto-release not on hold. */
+  deadlinesBefore(now: number, until: number): DeadlineAhead[];
   /** How many vorns each user has completed, as either side. */
   completedCounts(userIds: readonly string[]): Map<string, number>;
 }
@@ -256,9 +268,18 @@ export function createVornsStore(db: Db): VornsStore {
            AND (v.buyer_id IS NULL OR v.seller_id IS NULL))
      ORDER BY v.created_at DESC, v.rowid DESC`,
   );
+  const onHold = `EXISTS (SELECT 1 FROM vorn_extensions e WHERE e.vorn_id = v.id
+    AND e.kind = 'INSPECTION' AND e.status = 'PENDING')`;
   const due = db.prepare<[number], { id: string }>(
-    `SELECT id FROM vorns WHERE status = 'DELIVERED' AND auto_release_at <= ?
+    `SELECT id FROM vorns v WHERE status = 'DELIVERED' AND auto_release_at <= ? AND NOT ${onHold}
      ORDER BY auto_release_at`,
+  );
+  const ahead = db.prepare<{ now: number; until: number }, VornRow>(
+    `SELECT * FROM vorns v WHERE
+       (status = 'DELIVERED' AND auto_release_at > @now AND auto_release_at <= @until
+         AND NOT ${onHold})
+       OR (status IN ('FUNDED', 'IN_PROGRESS') AND delivery_due_at > @now
+         AND delivery_due_at <= @until)`,
   );
   const completedOf = db.prepare<[string, string], { n: number }>(
     `SELECT COUNT(*) AS n FROM vorns WHERE (buyer_id = ? OR seller_id = ?) AND status = 'COMPLETED'`,
@@ -348,6 +369,14 @@ export function createVornsStore(db: Db): VornsStore {
     },
     dueForAutoRelease(now) {
       return due.all(now).map((row) => row.id);
+    },
+    deadlinesBefore(now, until) {
+      return ahead.all({ now, until }).map((row) => {
+        const vorn = fromRow(row);
+        return vorn.status === 'DELIVERED'
+          ? { vorn, kind: 'INSPECTION' as const, at: vorn.autoReleaseAt ?? 0 }
+          : { vorn, kind: 'DELIVERY' as const, at: vorn.deliveryDueAt ?? 0 };
+      });
     },
     completedCounts(userIds) {
       const counts = new Map<string, number>();

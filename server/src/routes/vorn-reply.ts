@@ -3,6 +3,7 @@ import type { User } from '../db/users';
 import type { Vorn } from '../db/vorns';
 import { createPartyDirectory, type PartyDirectory } from '../services/party-directory';
 import { noSuchVorn } from '../services/vorn-access';
+import { pendingExtension } from '../services/vorn-extensions';
 import { standingOf } from '../services/vorn-standing';
 import { vornJson, type VornJson } from '../services/vorn-view';
 
@@ -20,5 +21,6 @@ export function vornFor(
     directory,
     webBaseUrl: ctx.settings.webBaseUrl,
     now: ctx.clock.now(),
+    pendingExtension: (shown) => pendingExtension(ctx.stores, shown),
   });
 }

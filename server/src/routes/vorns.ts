@@ -9,6 +9,7 @@ import { createVornList } from '../services/vorn-list';
 import { createPartyDirectory } from '../services/party-directory';
 import { normalisePhone } from '../services/phone-numbers';
 import { visibleVorn } from '../services/vorn-access';
+import { pendingExtension } from '../services/vorn-extensions';
 import { timelineJson } from '../services/vorn-timeline';
 import { ErrorReply, nullable } from '../shapes/common';
 import { EscrowSummaryShape, TimelineEntryShape, VornShape } from '../shapes/vorn';
@@ -195,7 +196,10 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
         const user = signedInUser(ctx, request);
         const { vorn } = visibleVorn(stores, request.params.vornId, user);
         const isInstalment = stores.milestones.list(vorn.id).length > 0;
-        return { data: timelineJson(vorn, stores.vornEvents.list(vorn.id), isInstalment) };
+        const held = pendingExtension(stores, vorn)?.kind === 'INSPECTION';
+        return {
+          data: timelineJson(vorn, stores.vornEvents.list(vorn.id), isInstalment, held),
+        };
       },
     );
   };

@@ -1,5 +1,8 @@
+import type { DevicesStore } from '../db/devices';
 import type { NotificationsStore } from '../db/notifications';
+import type { UsersStore } from '../db/users';
 import type { Clock } from './clock';
+import type { PushCategory, PushDelivery } from './push-delivery';
 import { newId } from './random';
 
 export type NotificationType =
@@ -16,7 +19,9 @@ export type NotificationType =
   | 'dispute_message'
   | 'dispute_offer'
   | 'resolved'
-  | 'message';
+  | 'message'
+  | 'extension'
+  | 'reminder';
 
 export interface Notice {
   type: NotificationType;
@@ -25,16 +30,36 @@ export interface Notice {
   vornId: string | null;
 }
 
-/** The in-app inbox; the sandbox sends no pushes, so this is where every event lands. */
+/** The in-app inbox, where every event lands; a few notices also go out as a push. */
 export interface Notifier {
-  notify(userId: string | null, notice: Notice): void;
+  /** With `push`, also to the user's devices on that channel, when they take pushes. */
+  notify(userId: string | null, notice: Notice, push?: PushCategory): void;
 }
 
-export function createNotifier(store: NotificationsStore, clock: Clock): Notifier {
+export function createNotifier(deps: {
+  store: NotificationsStore;
+  clock: Clock;
+  users: UsersStore;
+  devices: DevicesStore;
+  deliverPush: PushDelivery;
+}): Notifier {
+  const { store, clock } = deps;
+  const pushTo = (userId: string, notice: Notice, category: PushCategory) => {
+    if (notice.vornId === null || deps.users.findById(userId)?.notifyPush !== true) return;
+    const tokens = deps.devices.tokensOfUser(userId);
+    if (tokens.length === 0) return;
+    deps.deliverPush({
+      tokens,
+      title: notice.title,
+      body: notice.body,
+      data: { category, vornId: notice.vornId, type: notice.type },
+    });
+  };
   return {
-    notify(userId, notice) {
+    notify(userId, notice, push) {
       if (userId === null) return;
       store.add({ id: newId(), userId, ...notice, createdAt: clock.now(), readAt: null });
+      if (push) pushTo(userId, notice, push);
     },
   };
 }

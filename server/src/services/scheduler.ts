@@ -1,11 +1,16 @@
 import type { Stores } from '../db/stores';
 import type { Clock } from './clock';
+import type { Notifier } from './notifier';
+import type { VornExtensions } from './vorn-extensions';
+import { sendDueReminders } from './vorn-reminders';
 import type { Settlement } from './vorn-settlement';
 
 export interface Scheduler {
   /**
-   * Releases every delivered vorn whose inspection window has ended (a vorn under dispute is no
-   * longer delivered, so it waits), and forgets idempotency records older than a day.
+   * Declines the requests for more time left unanswered for a day, releases every delivered vorn
+   * whose inspection window has ended (a vorn under dispute is no longer delivered, and one whose
+   * buyer asked for more time waits for the answer), sends the reminders that are due, and
+   * forgets idempotency records older than a day.
    */
   tick(): { released: string[] };
 }
@@ -16,16 +21,21 @@ export function createScheduler(deps: {
   stores: Stores;
   clock: Clock;
   settlement: Settlement;
+  notifier: Notifier;
+  extensions: VornExtensions;
 }): Scheduler {
   const { stores, clock, settlement } = deps;
   return {
     tick() {
+      // Lapsed requests first: a vorn whose hold ends now is released in the same look.
+      deps.extensions.lapseExpired();
       const now = clock.now();
       const released: string[] = [];
       for (const vornId of stores.vorns.dueForAutoRelease(now)) {
         // Guarded on DELIVERED: a dispute or a release that got there first wins.
         if (settlement.release(vornId, ['DELIVERED'], 'auto')) released.push(vornId);
       }
+      sendDueReminders(deps);
       stores.idempotencyKeys.purgeOlderThan(now - idempotencyRetentionMs);
       return { released };
     },

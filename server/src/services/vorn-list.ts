@@ -1,11 +1,13 @@
 import type { Stores } from '../db/stores';
 import type { User } from '../db/users';
+import type { Vorn } from '../db/vorns';
 import type { Settings } from '../settings';
 import { asciiJson } from './ascii-json';
 import type { Clock } from './clock';
 import { entityTag } from './entity-tag';
 import { createPartyDirectory } from './party-directory';
 import { createVornListCache, type CachedList } from './vorn-list-cache';
+import { pendingExtension } from './vorn-extensions';
 import { riskChangesAt } from './vorn-risk';
 import { standingOf } from './vorn-standing';
 import { counterpartyOf, vornJson } from './vorn-view';
@@ -27,7 +29,12 @@ export function createVornList(deps: {
 
   const build = (user: User, revision: number, now: number): CachedList => {
     const directory = createPartyDirectory(stores);
-    const view = { directory, webBaseUrl: settings.webBaseUrl, now };
+    const view = {
+      directory,
+      webBaseUrl: settings.webBaseUrl,
+      now,
+      pendingExtension: (vorn: Vorn) => pendingExtension(stores, vorn),
+    };
     const data = [];
     let validUntil: number | null = null;
     for (const { vorn, isInstalment } of stores.vorns.listForUser(user.id, user.phone)) {

@@ -8,6 +8,7 @@ export type { TimelineEntryJson };
 function nextStep(
   vorn: Vorn,
   isInstalment: boolean,
+  held: boolean,
 ): Omit<TimelineEntryJson, 'id' | 'isCompleted' | 'isCurrent'> | null {
   switch (vorn.status) {
     case 'DRAFT':
@@ -41,7 +42,9 @@ function nextStep(
     case 'DELIVERED':
       return {
         title: 'Buyer confirms and releases',
-        subtitle: 'The funds release automatically when the inspection window ends.',
+        subtitle: held
+          ? 'The automatic release waits while the seller answers the request for more time.'
+          : 'The funds release automatically when the inspection window ends.',
         timestamp: isoTime(vorn.autoReleaseAt),
       };
     case 'DISPUTED':
@@ -72,6 +75,8 @@ export function timelineJson(
   vorn: Vorn,
   events: VornEvent[],
   isInstalment: boolean,
+  /** The buyer's request for more time holds the automatic release. */
+  held = false,
 ): TimelineEntryJson[] {
   const entries: TimelineEntryJson[] = events.map((event) => ({
     id: String(event.id),
@@ -81,7 +86,7 @@ export function timelineJson(
     isCompleted: true,
     isCurrent: false,
   }));
-  const next = nextStep(vorn, isInstalment);
+  const next = nextStep(vorn, isInstalment, held);
   if (next) entries.push({ id: 'next', ...next, isCompleted: false, isCurrent: true });
   return entries;
 }

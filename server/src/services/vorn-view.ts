@@ -1,3 +1,4 @@
+import type { VornExtension } from '../db/vorn-extensions';
 import type { Vorn } from '../db/vorns';
 import type { User } from '../db/users';
 import { koboToNaira, tierLabel } from './money';
@@ -13,6 +14,8 @@ export interface VornViewContext {
   directory: PartyDirectory;
   webBaseUrl: string;
   now: number;
+  /** The request for more time the vorn waits on, if any. */
+  pendingExtension(vorn: Vorn): VornExtension | null;
 }
 
 export const isoTime = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
@@ -33,8 +36,9 @@ export function vornJson(
   viewer: User,
   standing: Standing,
   isInstalment: boolean,
-  { directory, webBaseUrl, now }: VornViewContext,
+  { directory, webBaseUrl, now, pendingExtension }: VornViewContext,
 ): VornJson {
+  const extension = pendingExtension(vorn);
   const otherId = standing.isInvitee ? vorn.creatorId : partyOn(vorn, otherSide(standing.side));
   const other = counterpartyOf(vorn, standing, directory);
   let counterpartyName: string | null = other?.name ?? null;
@@ -91,6 +95,14 @@ export function vornJson(
             requestedByMe: vorn.cancelRequestedBy === viewer.id,
             reason: vorn.cancelReason,
           },
+    extension: extension && {
+      id: extension.id,
+      kind: extension.kind,
+      days: extension.days,
+      reason: extension.reason,
+      requestedByMe: extension.requestedBy === viewer.id,
+      expiresAt: new Date(extension.expiresAt).toISOString(),
+    },
     createdAt: new Date(vorn.createdAt).toISOString(),
     updatedAt: new Date(vorn.updatedAt).toISOString(),
     fundedAt: isoTime(vorn.fundedAt),

@@ -60,6 +60,17 @@ export const VornShape = Type.Object({
       reason: nullable(Type.String()),
     }),
   ),
+  /** A request for more time waiting on an answer, at the step the vorn is at. */
+  extension: nullable(
+    Type.Object({
+      id: Type.String(),
+      kind: Type.Enum(['DELIVERY', 'INSPECTION']),
+      days: Type.Number(),
+      reason: nullable(Type.String()),
+      requestedByMe: Type.Boolean(),
+      expiresAt: Instant,
+    }),
+  ),
   createdAt: Instant,
   updatedAt: Instant,
   fundedAt: nullable(Instant),
