@@ -148,6 +148,36 @@ describe('VornModel.fromJson', () => {
     );
   });
 
+  test.each<[JsonMap, unknown]>([
+    [
+      {
+        extension: {
+          id: 'e1',
+          kind: 'INSPECTION',
+          days: '3',
+          reason: 'Away',
+          requestedByMe: true,
+          expiresAt: '2025-01-07T09:00:00Z',
+        },
+      },
+      ['e1', 'inspection', 3, 'Away', true, '2025-01-07T09:00:00.000Z'],
+    ],
+    [
+      { extension: { id: 'e2', kind: 'delivery', days: 1 } },
+      ['e2', 'delivery', 1, null, false, null],
+    ],
+    [{ extension: { id: 'e3', kind: 'PAYMENT', days: 1 } }, null],
+    [{ extension: { kind: 'DELIVERY', days: 1 } }, null],
+    [{ extension: { id: 'e4', kind: 'DELIVERY', days: 1.5 } }, null],
+    [{ extension: 'pending' }, null],
+    [{ extension: null }, null],
+  ])('extension of %j is %p', (json, expected) => {
+    const e = read(json).extension;
+    expect(
+      e && [e.id, e.kind, e.days, e.reason, e.requestedByMe, e.expiresAt?.toISOString() ?? null],
+    ).toEqual(expected);
+  });
+
   test.each<[JsonMap, number | null]>([
     [{ deliveryDays: 7 }, 7],
     [{ deliveryDays: '7' }, 7],

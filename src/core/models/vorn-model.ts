@@ -1,6 +1,7 @@
 import { CancellationRequest } from './cancellation-request';
 import { ChecklistItem } from './checklist-item';
 import { DeliveryInfo } from './delivery-info';
+import { ExtensionRequest } from './extension-request';
 import {
   JsonTypeError,
   readDateTime,
@@ -66,6 +67,8 @@ export interface VornModelFields {
   deliveryDueAt: Date | null;
   autoReleaseAt: Date | null;
   cancellation: CancellationRequest | null;
+  /** A request for more time waiting for an answer. */
+  extension: ExtensionRequest | null;
   /** Naira; the service sends it in kobo. */
   fee: number;
   feePayer: FeePayer;
@@ -221,6 +224,7 @@ export class VornModel implements VornModelFields {
   readonly deliveryDueAt: Date | null;
   readonly autoReleaseAt: Date | null;
   readonly cancellation: CancellationRequest | null;
+  readonly extension: ExtensionRequest | null;
   readonly fee: number;
   readonly feePayer: FeePayer;
   readonly buyerFee: number;
@@ -256,6 +260,7 @@ export class VornModel implements VornModelFields {
     this.deliveryDueAt = fields.deliveryDueAt;
     this.autoReleaseAt = fields.autoReleaseAt;
     this.cancellation = fields.cancellation;
+    this.extension = fields.extension;
     this.fee = fields.fee;
     this.feePayer = fields.feePayer;
     this.buyerFee = fields.buyerFee;
@@ -303,6 +308,8 @@ export class VornModel implements VornModelFields {
       deliveryDueAt: readDateTime(json.deliveryDueAt),
       autoReleaseAt: readDateTime(json.autoReleaseAt),
       cancellation: CancellationRequest.fromJson(requireJsonMap(json.cancellation, 'cancellation')),
+      // Newer than the rest of the record: an odd value drops the request, not the whole vorn.
+      extension: ExtensionRequest.fromJson(asJsonMap(json.extension)),
       ..._parseFees(json),
       counterpartyPro: isTrue(json.counterpartyPro),
       counterpartyTierLabel: asText(json.counterpartyTierLabel),

@@ -174,6 +174,30 @@ describe('requests', () => {
     ],
     ['rateVorn', (r) => r.rateVorn('v1', 4), ['POST /vorns/v1/rating {"stars":4}'], null],
     [
+      'requestExtension',
+      (r) => r.requestExtension('v1', { kind: 'inspection', days: 3, reason: 'Away' }),
+      ['POST /vorns/v1/extensions {"kind":"INSPECTION","days":3,"reason":"Away"}'],
+      null,
+    ],
+    [
+      'requestExtension without a reason',
+      (r) => r.requestExtension('v1', { kind: 'delivery', days: 1, reason: '' }),
+      ['POST /vorns/v1/extensions {"kind":"DELIVERY","days":1}'],
+      null,
+    ],
+    [
+      'answerExtension yes',
+      (r) => r.answerExtension('v1', 'e/1', true),
+      ['POST /vorns/v1/extensions/e%2F1/accept'],
+      null,
+    ],
+    [
+      'answerExtension no',
+      (r) => r.answerExtension('v1', 'e1', false),
+      ['POST /vorns/v1/extensions/e1/decline'],
+      null,
+    ],
+    [
       'openDispute, then the vorn',
       (r) =>
         r.openDispute('v1', {

@@ -6,6 +6,7 @@ import type { ChecklistItem } from '@/core/models/checklist-item';
 import { HandoverCode, type HandoverProof } from '@/core/models/handover-code';
 import { DisputeMessage } from '@/core/models/dispute-message';
 import { DisputeModel } from '@/core/models/dispute-model';
+import type { ExtensionKind } from '@/core/models/extension-request';
 import { JsonTypeError } from '@/core/models/json-readers';
 import { asJsonMap, asText, isTrue, type JsonMap } from '@/core/models/json-value';
 import { TimelineEvent } from '@/core/models/timeline-event';
@@ -66,6 +67,13 @@ export interface DeliveryInput {
   /** Addresses of the uploaded proof photos. */
   proof?: readonly string[];
   trackingUrl?: string | null;
+}
+
+export interface ExtensionInput {
+  kind: ExtensionKind;
+  /** 1 to 14. */
+  days: number;
+  reason?: string | null;
 }
 
 export interface OpenDisputeInput {
@@ -305,6 +313,23 @@ export class VornsRepository {
         data: { ...given('reason', reason) },
         headers: { [IDEMPOTENCY_KEY]: this.ids.uuid() },
       }),
+    );
+  }
+
+  /** Asks the other party for more time to deliver or to inspect. */
+  requestExtension(vornId: string, ask: ExtensionInput): Promise<VornModel> {
+    return this._vorn(() =>
+      this.api.post(`/vorns/${segment(vornId)}/extensions`, {
+        data: { kind: ask.kind.toUpperCase(), days: ask.days, ...given('reason', ask.reason) },
+      }),
+    );
+  }
+
+  /** Answers the other party's request for more time. */
+  answerExtension(vornId: string, extensionId: string, accept: boolean): Promise<VornModel> {
+    const verb = accept ? 'accept' : 'decline';
+    return this._vorn(() =>
+      this.api.post(`/vorns/${segment(vornId)}/extensions/${segment(extensionId)}/${verb}`),
     );
   }
 

@@ -34,6 +34,7 @@ import {
 import { vornDetailKey, vornTimelineKey } from '@/features/vorns/state/vorn-detail-provider';
 import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
 import { CounterpartyCard } from '@/features/vorns/widgets/counterparty-card';
+import { ExtensionPanel } from '@/features/vorns/widgets/extension-panel';
 import { _DispatchCard } from '@/features/vorns/widgets/dispatch-card';
 import { MilestoneList } from '@/features/vorns/widgets/milestone-list';
 import { PictureStrip } from '@/features/vorns/widgets/picture-strip';
@@ -139,7 +140,8 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
         {(shown) => {
           // The phrases are worked out at each drawing; the badges tick on their own.
           // eslint-disable-next-line react-hooks/purity
-          const banner = _statusBanner(shown, Date.now());
+          const now = Date.now();
+          const banner = _statusBanner(shown, now);
           return (
             <Page.Scroll
               testID="vorn-detail-scroll"
@@ -152,6 +154,7 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
                 <MilestoneList vornId={vornId} isBuyer={shown.role === 'buying'} />
               )}
               <Countdowns vorn={shown} />
+              <ExtensionPanel vorn={shown} now={now} />
               <RiskBanner vorn={shown} />
               {shown.images.length > 0 && (
                 <PictureStrip

@@ -2,7 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
 import type { HandoverProof } from '@/core/models/handover-code';
-import type { DeliveryInput, UpdateVornInput } from '@/core/repositories/vorns-repository';
+import type {
+  DeliveryInput,
+  ExtensionInput,
+  UpdateVornInput,
+} from '@/core/repositories/vorns-repository';
 import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
 
 import { invalidateVorn } from './invalidate-vorn';
@@ -99,5 +103,29 @@ export function useRateVorn(vornId: string) {
   return useAppMutation({
     mutationFn: (stars: number) => vornsRepository.rateVorn(vornId, stars),
     oneAtATime: false,
+  });
+}
+
+/** Asks the other party for more time to deliver or to inspect. */
+export function useRequestExtension(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (ask: ExtensionInput) => vornsRepository.requestExtension(vornId, ask),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
+/**
+ * Accepts or declines the other party's request. A refusal may mean it was answered, or lapsed,
+ * meanwhile, so the vorn loads again either way.
+ */
+export function useAnswerExtension(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: ({ extensionId, accept }: { extensionId: string; accept: boolean }) =>
+      vornsRepository.answerExtension(vornId, extensionId, accept),
+    onSettled: () => void invalidateVorn(queryClient, vornId),
   });
 }
