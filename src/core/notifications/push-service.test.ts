@@ -179,6 +179,8 @@ test.each([
   { data: { vornId: 'v1', type: 'chat' }, route: '/vorns/v1/chat' },
   { data: { vornId: 'v1', type: 'dispute' }, route: '/vorns/v1/dispute-status' },
   { data: { vornId: 'v1', type: 'money' }, route: '/vorns/v1' },
+  // A reminder before a deadline, as the service sends it.
+  { data: { vornId: 'v1', type: 'reminder', category: 'money' }, route: '/vorns/v1' },
   { data: { vornId: 'v1' }, route: '/vorns/v1' },
   { data: { vornId: '../profile' }, route: '/vorns/..%2Fprofile' },
 ] as { data: Record<string, string>; route: string | null }[])(
