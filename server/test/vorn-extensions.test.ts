@@ -66,7 +66,12 @@ describe('more time by agreement', () => {
         expiresAt: iso(m.s.clock.now() + dayMs),
       },
     );
-    assert.equal(((await m.view(m.seller, camera)).extension as Json).requestedByMe, false);
+    const seen = await m.view(m.seller, camera);
+    assert.deepEqual(
+      [(seen.extension as Json).requestedByMe, seen.section],
+      [false, 'ACTION_NEEDED'],
+      'the seller’s move',
+    );
     assert.equal(
       (await timeline(m, camera)).at(-1)?.[1],
       'The automatic release waits while the seller answers the request for more time.',
@@ -74,7 +79,7 @@ describe('more time by agreement', () => {
     assert.ok((await titles(m.seller)).includes('More time requested'));
 
     const accepted = data(await answer(m.seller, camera, String(extension.id), 'accept'));
-    assert.equal(accepted.extension, null);
+    assert.deepEqual([accepted.extension, accepted.section], [null, 'ACTIVE']);
     assert.equal(accepted.autoReleaseAt, iso(releaseAt + 3 * dayMs));
     assert.equal((await m.view(m.buyer, camera)).autoReleaseAt, iso(releaseAt + 3 * dayMs));
     const events = await timeline(m, camera);

@@ -68,7 +68,11 @@ export function vornJson(
     sellerFeeKobo: vorn.sellerFeeKobo,
     status: vorn.status,
     role: standing.side === 'buyer' ? 'buying' : 'selling',
-    section: sectionFor(vorn, standing, viewer.id, isInstalment),
+    // A request for more time waits on the one who answers it.
+    section:
+      extension !== null && extension.requestedBy !== viewer.id
+        ? 'ACTION_NEEDED'
+        : sectionFor(vorn, standing, viewer.id, isInstalment),
     isCreator: standing.isCreator,
     isInstalment,
     counterpartyName,
