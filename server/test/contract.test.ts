@@ -41,6 +41,9 @@ const signedInCalls: [method: string, path: string][] = [
   ...['fund', 'confirm-funding', 'simulate-funding', 'deliver', 'release', 'simulate-release']
     .concat(['cancel', 'rating', 'milestones', 'milestones/m1/release', 'messages'])
     .map((action): [string, string] => ['POST', `/v1/vorns/v1/${action}`]),
+  ['POST', '/v1/vorns/v1/extensions'],
+  ['POST', '/v1/vorns/v1/extensions/e1/accept'],
+  ['POST', '/v1/vorns/v1/extensions/e1/decline'],
   ['GET', '/v1/vorns/v1/milestones'],
   ['GET', '/v1/vorns/support/messages'],
   ['GET', '/v1/disputes/vorns/v1'],

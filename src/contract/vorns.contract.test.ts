@@ -27,6 +27,14 @@ describe('the vorn and payment repositories against the sandbox', () => {
           status: 'FUNDED',
           handover: 'IN_PERSON',
         },
+        {
+          ref: 'slow',
+          title: 'Bookshelf',
+          amount: 20000,
+          seller: 'seller',
+          buyer: 'buyer',
+          status: 'FUNDED',
+        },
       ],
     });
   });
@@ -207,6 +215,38 @@ describe('the vorn and payment repositories against the sandbox', () => {
       30450,
       before.totalOut,
     ]);
+  });
+
+  test('more time: the seller asks, the buyer sees it to answer and accepts; a refusal is the service’s message', async () => {
+    const vornId = vornOf(trade.seed, 'slow');
+    const before = await trade.buyerApp.vornsRepository.fetchVorn(vornId);
+    const asked = await trade.sellerApp.vornsRepository.requestExtension(vornId, {
+      kind: 'delivery',
+      days: 2,
+      reason: 'The courier is delayed',
+    });
+    expect(asked.extension).toMatchObject({ kind: 'delivery', days: 2, requestedByMe: true });
+    const seen = await trade.buyerApp.vornsRepository.fetchVorn(vornId);
+    expect([seen.extension?.requestedByMe, seen.extension?.reason, seen.section]).toEqual([
+      false,
+      'The courier is delayed',
+      'actionNeeded',
+    ]);
+    await expect(
+      trade.sellerApp.vornsRepository.answerExtension(vornId, seen.extension?.id ?? '', true),
+    ).rejects.toMatchObject({ statusCode: 403, message: 'You can’t answer your own request' });
+    const accepted = await trade.buyerApp.vornsRepository.answerExtension(
+      vornId,
+      seen.extension?.id ?? '',
+      true,
+    );
+    expect(accepted.extension).toBeNull();
+    expect((accepted.deliveryDueAt?.getTime() ?? 0) - (before.deliveryDueAt?.getTime() ?? 0)).toBe(
+      2 * 24 * 60 * 60 * 1000,
+    );
+    await expect(
+      trade.buyerApp.vornsRepository.requestExtension(vornId, { kind: 'inspection', days: 1 }),
+    ).rejects.toMatchObject({ statusCode: 409 });
   });
 
   test('a user who is no party gets the service’s 404 as the error record', async () => {
