@@ -370,6 +370,27 @@ describe('reminders', () => {
     assert.equal(m.s.pushes.length, 0, 'no device, no push');
   });
 
+  test('work paid in milestones, never marked delivered, gets no delivery reminder', async () => {
+    const m = await market({
+      vorns: [
+        {
+          title: 'Website',
+          amount: 50000,
+          seller: 'seller',
+          buyer: 'buyer',
+          status: 'FUNDED',
+          deliveryDueAt: iso(dueAt),
+          milestones: [
+            { title: 'Design', amount: 20000 },
+            { title: 'Build', amount: 30000 },
+          ],
+        },
+      ],
+    });
+    tickAt(m, dueAt - 60 * 60 * 1000);
+    assert.deepEqual(await reminders(m.seller), []);
+  });
+
   test('a user who turned pushes off still gets the inbox notice', async () => {
     const m = await market({
       users: [{ ...people.buyer, notifyPush: false }],

@@ -234,7 +234,10 @@ export interface VornsStore {
    * time waits for an answer.
    */
   dueForAutoRelease(now: number): string[];
-  /** Vorns with a deadline between now and `until`: delivery due, or auto-release not on hold. */
+  /**
+   * Vorns with a deadline between now and `until`: delivery due (not for work released in
+   * milestones, which is never marked delivered), or an auto-release not on hold.
+   */
   deadlinesBefore(now: number, until: number): DeadlineAhead[];
   /** How many vorns each user has completed, as either side. */
   completedCounts(userIds: readonly string[]): Map<string, number>;
@@ -279,7 +282,8 @@ export function createVornsStore(db: Db): VornsStore {
        (status = 'DELIVERED' AND auto_release_at > @now AND auto_release_at <= @until
          AND NOT ${onHold})
        OR (status IN ('FUNDED', 'IN_PROGRESS') AND delivery_due_at > @now
-         AND delivery_due_at <= @until)`,
+         AND delivery_due_at <= @until
+         AND NOT EXISTS (SELECT 1 FROM milestones m WHERE m.vorn_id = v.id))`,
   );
   const completedOf = db.prepare<[string, string], { n: number }>(
     `SELECT COUNT(*) AS n FROM vorns WHERE (buyer_id = ? OR seller_id = ?) AND status = 'COMPLETED'`,
