@@ -370,6 +370,26 @@ describe('reminders', () => {
     assert.equal(m.s.pushes.length, 0, 'no device, no push');
   });
 
+  test('the seller of an in-person vorn is reminded to meet, not to deliver', async () => {
+    const m = await market({
+      vorns: [
+        {
+          title: 'Guitar',
+          amount: 20000,
+          seller: 'seller',
+          buyer: 'buyer',
+          status: 'FUNDED',
+          handover: 'IN_PERSON',
+          deliveryDueAt: iso(dueAt),
+        },
+      ],
+    });
+    tickAt(m, dueAt - 60 * 60 * 1000);
+    assert.deepEqual(await reminders(m.seller), [
+      'The meeting is due in 24 hours — meet the buyer and take their handover code, or ask for more time',
+    ]);
+  });
+
   test('work paid in milestones, never marked delivered, gets no delivery reminder', async () => {
     const m = await market({
       vorns: [

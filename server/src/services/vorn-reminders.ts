@@ -1,6 +1,6 @@
 import type { Stores } from '../db/stores';
 import type { ReminderKind } from '../db/vorn-reminders';
-import type { DeadlineAhead } from '../db/vorns';
+import type { DeadlineAhead, Vorn } from '../db/vorns';
 import type { Clock } from './clock';
 import type { Notifier } from './notifier';
 
@@ -12,7 +12,7 @@ interface Reminder {
   aheadMs: number;
   to: 'buyerId' | 'sellerId';
   title: (vornTitle: string) => string;
-  body: string;
+  body: (vorn: Vorn) => string;
 }
 
 // Nearest first: once a vorn is inside the 2-hour window, the 24-hour reminder is past its use.
@@ -23,14 +23,14 @@ const reminders: Record<DeadlineAhead['kind'], readonly Reminder[]> = {
       aheadMs: 2 * hourMs,
       to: 'buyerId',
       title: (t) => `Release reminder: “${t}”`,
-      body: 'Funds release to the seller in 2 hours — inspect it or ask for more time',
+      body: () => 'Funds release to the seller in 2 hours — inspect it or ask for more time',
     },
     {
       kind: 'INSPECTION_24H',
       aheadMs: 24 * hourMs,
       to: 'buyerId',
       title: (t) => `Release reminder: “${t}”`,
-      body: 'Funds release to the seller in 24 hours — inspect it or ask for more time',
+      body: () => 'Funds release to the seller in 24 hours — inspect it or ask for more time',
     },
   ],
   DELIVERY: [
@@ -39,7 +39,10 @@ const reminders: Record<DeadlineAhead['kind'], readonly Reminder[]> = {
       aheadMs: 24 * hourMs,
       to: 'sellerId',
       title: (t) => `Delivery reminder: “${t}”`,
-      body: 'Delivery is due in 24 hours — deliver it and mark it delivered, or ask for more time',
+      body: (vorn) =>
+        vorn.handover === 'IN_PERSON'
+          ? 'The meeting is due in 24 hours — meet the buyer and take their handover code, or ask for more time'
+          : 'Delivery is due in 24 hours — deliver it and mark it delivered, or ask for more time',
     },
   ],
 };
@@ -58,7 +61,7 @@ export function sendDueReminders(deps: { stores: Stores; clock: Clock; notifier:
       {
         type: 'reminder',
         title: reminder.title(ahead.vorn.title),
-        body: reminder.body,
+        body: reminder.body(ahead.vorn),
         vornId: ahead.vorn.id,
       },
       'money',
