@@ -370,7 +370,7 @@ describe('reminders', () => {
     assert.equal(m.s.pushes.length, 0, 'no device, no push');
   });
 
-  test('the seller of an in-person vorn is reminded to meet, not to deliver', async () => {
+  test('the seller of an in-person vorn asks for time to meet, and is reminded to meet, not to deliver', async () => {
     const m = await market({
       vorns: [
         {
@@ -388,6 +388,13 @@ describe('reminders', () => {
     assert.deepEqual(await reminders(m.seller), [
       'The meeting is due in 24 hours — meet the buyer and take their handover code, or ask for more time',
     ]);
+    const guitar = String(((await m.seller.call('GET', '/v1/vorns')).body.data as Json[])[0]?.id);
+    data(await ask(m.seller, guitar, { kind: 'DELIVERY', days: 2 }));
+    const [notice] = data(await m.buyer.call('GET', '/v1/notifications')) as unknown as Json[];
+    assert.equal(
+      notice?.body,
+      'Bayo Adeyemi asks for 2 more days to meet on “Guitar”. Open the vorn to accept or decline.',
+    );
   });
 
   test('work paid in milestones, never marked delivered, gets no delivery reminder', async () => {

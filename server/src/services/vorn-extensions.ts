@@ -49,6 +49,10 @@ const rules: Record<
 
 export const moreDays = (n: number) => (n === 1 ? '1 more day' : `${n} more days`);
 
+/** What the time is for: an in-person vorn's delivery is the meeting. */
+const purposeOf = (kind: ExtensionKind, vorn: Vorn) =>
+  kind === 'DELIVERY' && vorn.handover === 'IN_PERSON' ? 'to meet' : rules[kind].phrase;
+
 /** The request the vorn waits on at its current step, if any. */
 export function pendingExtension(stores: Stores, vorn: Vorn): VornExtension | null {
   const kind: ExtensionKind | null =
@@ -119,7 +123,7 @@ export function createVornExtensions(deps: {
       answeredAt: null,
     });
     const asker = nameOf(user.id);
-    const asked = `${moreDays(ask.days)} ${rule.phrase}`;
+    const asked = `${moreDays(ask.days)} ${purposeOf(ask.kind, vorn)}`;
     stores.vornEvents.add(vornId, {
       kind: 'extension_requested',
       title: 'More time requested',
@@ -168,7 +172,7 @@ export function createVornExtensions(deps: {
       if (accept) checkCaps(vornId, extension.kind, extension.days);
       stores.extensions.answer(extension.id, accept ? 'ACCEPTED' : 'DECLINED', now);
       const answerer = nameOf(user.id);
-      const asked = `${moreDays(extension.days)} ${rule.phrase}`;
+      const asked = `${moreDays(extension.days)} ${purposeOf(extension.kind, vorn)}`;
       if (accept) {
         const moved = grant(vorn, extension, now);
         stores.vornEvents.add(vornId, {

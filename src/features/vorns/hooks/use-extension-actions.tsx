@@ -29,7 +29,7 @@ export function useExtensionActions(vorn: VornModel) {
     answering.mutate(
       { extensionId: extension.id, accept },
       {
-        onSuccess: () => snackbar.show(_answeredText(extension.kind, extension.days, accept)),
+        onSuccess: () => snackbar.show(_answeredText(vorn, extension, accept)),
         onError: (text) => snackbar.show(text),
       },
     );

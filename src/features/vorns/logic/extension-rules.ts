@@ -5,10 +5,11 @@ import type { VornModel } from '@/core/models/vorn-model';
 export const extensionDayChoices: readonly number[] = Array.from({ length: 14 }, (_, i) => i + 1);
 export const defaultExtensionDays = 3;
 
-const purpose: Record<ExtensionKind, string> = {
-  delivery: 'to deliver',
-  inspection: 'to inspect',
-};
+/** What the time is for: an in-person vorn's delivery is the meeting. */
+function _purpose(kind: ExtensionKind, handover: VornModel['handover']): string {
+  if (kind === 'inspection') return 'to inspect';
+  return handover === 'inPerson' ? 'to meet' : 'to deliver';
+}
 
 export const dayCount = (n: number) => (n === 1 ? '1 day' : `${n} days`);
 export const moreDays = (n: number) => (n === 1 ? '1 more day' : `${n} more days`);
@@ -42,14 +43,14 @@ export interface ExtensionBannerLook {
   answerable: boolean;
 }
 
-type BannerVorn = Pick<VornModel, 'extension' | 'counterpartyName'>;
+type BannerVorn = Pick<VornModel, 'extension' | 'counterpartyName' | 'handover'>;
 
 /** The pending request as each side sees it, or null when none waits. */
 export function _extensionBanner(vorn: BannerVorn): ExtensionBannerLook | null {
   const { extension } = vorn;
   if (extension === null) return null;
   const other = _firstName(vorn.counterpartyName);
-  const asked = `${moreDays(extension.days)} ${purpose[extension.kind]}`;
+  const asked = `${moreDays(extension.days)} ${_purpose(extension.kind, vorn.handover)}`;
   const inspecting = extension.kind === 'inspection';
   if (extension.requestedByMe) {
     return {
@@ -66,21 +67,29 @@ export function _extensionBanner(vorn: BannerVorn): ExtensionBannerLook | null {
     title: `${other} asks for ${asked}`,
     text: inspecting
       ? `Accepting moves the automatic release ${by} later. It waits until you answer; unanswered after 24 hours, the request is declined by itself.`
-      : `Accepting moves the delivery deadline ${by} later. Unanswered after 24 hours, the request is declined by itself.`,
+      : `Accepting moves the deadline ${by} later. Unanswered after 24 hours, the request is declined by itself.`,
     reason: extension.reason,
     answerable: true,
   };
 }
 
 /** The sheet's words for the request the user is about to make. */
-export function _extensionSheetText(kind: ExtensionKind, counterpartyName: string): string {
-  const other = _firstName(counterpartyName);
+export function _extensionSheetText(
+  kind: ExtensionKind,
+  vorn: Pick<VornModel, 'counterpartyName' | 'handover'>,
+): string {
+  const other = _firstName(vorn.counterpartyName);
   return kind === 'delivery'
-    ? `Ask ${other} for more time to deliver. If they accept, the delivery deadline moves.`
+    ? `Ask ${other} for more time ${_purpose(kind, vorn.handover)}. If they accept, the deadline moves.`
     : `Ask ${other} for more time to inspect. The automatic release waits until they answer.`;
 }
 
 /** What the snack bar says once the answer is in. */
-export function _answeredText(kind: ExtensionKind, days: number, accept: boolean): string {
-  return accept ? `You gave ${moreDays(days)} ${purpose[kind]}.` : 'Request declined.';
+export function _answeredText(
+  vorn: Pick<VornModel, 'handover'>,
+  extension: { kind: ExtensionKind; days: number },
+  accept: boolean,
+): string {
+  if (!accept) return 'Request declined.';
+  return `You gave ${moreDays(extension.days)} ${_purpose(extension.kind, vorn.handover)}.`;
 }

@@ -99,6 +99,17 @@ describe('more time on the vorn page, by side and state', () => {
       false,
     ],
     [
+      'buyer answering the request of a seller met in person',
+      {
+        status: 'FUNDED',
+        handover: 'IN_PERSON',
+        extension: request({ kind: 'DELIVERY', days: 2 }),
+      },
+      'Tunde asks for 2 more days to meet',
+      true,
+      false,
+    ],
+    [
       'seller waiting on the buyer',
       {
         status: 'FUNDED',

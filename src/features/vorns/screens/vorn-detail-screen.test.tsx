@@ -274,7 +274,7 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       { handover: 'IN_PERSON', status: 'IN_PROGRESS', role: 'selling' },
       false,
       'Escrow funded — meet the buyer',
-      ['Scan handover code'],
+      ['Ask for more time', 'Scan handover code'],
       true,
       false,
     ],
@@ -283,7 +283,7 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       { handover: 'IN_PERSON', role: 'selling' },
       true,
       'Escrow funded — meet the buyer',
-      [],
+      ['Ask for more time'],
       true,
       false,
     ],
@@ -381,7 +381,7 @@ describe('countdowns', () => {
     const { navigator } = await open();
     expect(screen.getByText(sentence)).toBeOnTheScreen();
     expect(screen.getByText('Meet within 2d 3h')).toBeOnTheScreen();
-    const [action] = actionButtons();
+    const [action] = actionButtons().filter((label) => label !== 'Ask for more time');
     await fireEvent.press(screen.getByRole('button', { name: action }));
     expect(pushed(navigator)).toEqual([
       role === 'selling' ? '/vorns/v1/scan-handover' : '/vorns/v1/handover-code',

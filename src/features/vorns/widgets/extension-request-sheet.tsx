@@ -61,7 +61,7 @@ export function ExtensionRequestSheet({ vorn, kind, onSent }: ExtensionRequestSh
         {extensionSheetTitle}
       </AppText>
       <AppText style={type.body({ color: color.textMuted })}>
-        {_extensionSheetText(kind, vorn.counterpartyName)}
+        {_extensionSheetText(kind, vorn)}
       </AppText>
       <DayChoices field={form.fields.days} />
       <VornaField
