@@ -211,6 +211,24 @@ describe('more time by agreement', () => {
     );
   });
 
+  test('answers sent together: exactly one counts, and the deadline moves at most once', async () => {
+    const m = await deals();
+    const camera = m.vorns.camera;
+    const asked = data(await ask(m.buyer, camera, { kind: 'INSPECTION', days: 2 }));
+    const extId = String((asked.extension as Json).id);
+    const replies = await Promise.all([
+      answer(m.seller, camera, extId, 'accept'),
+      answer(m.seller, camera, extId, 'accept'),
+      answer(m.seller, camera, extId, 'decline'),
+    ]);
+    assert.deepEqual(replies.map((reply) => reply.status).sort(), [200, 409, 409]);
+    const acceptWon = replies.findIndex((reply) => reply.status === 200) < 2;
+    assert.equal(
+      (await m.view(m.buyer, camera)).autoReleaseAt,
+      iso(acceptWon ? releaseAt + 2 * dayMs : releaseAt),
+    );
+  });
+
   test('at most 2 accepted per kind and 30 days added in all', async () => {
     const m = await deals();
     const { camera, phone } = m.vorns;
