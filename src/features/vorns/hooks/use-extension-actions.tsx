@@ -1,3 +1,4 @@
+import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import type { ExtensionKind } from '@/core/models/extension-request';
 import type { VornModel } from '@/core/models/vorn-model';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -14,11 +15,15 @@ export function useExtensionActions(vorn: VornModel) {
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const answering = useAnswerExtension(vorn.id);
+  const oneAtATime = useOneAtATime();
 
   const ask = async (kind: ExtensionKind) => {
-    const sent = await sheets.open<VornModel>(
-      (close) => <ExtensionRequestSheet vorn={vorn} kind={kind} onSent={close} />,
-      { label: extensionSheetTitle },
+    // A second tap while the sheet is up opens no second one.
+    const sent = await oneAtATime(() =>
+      sheets.open<VornModel>(
+        (close) => <ExtensionRequestSheet vorn={vorn} kind={kind} onSent={close} />,
+        { label: extensionSheetTitle },
+      ),
     );
     if (sent) snackbar.show(`Request sent — waiting for ${_firstName(vorn.counterpartyName)}`);
   };

@@ -196,8 +196,12 @@ describe('asking for more time', () => {
   const sheetName = 'Ask for more time';
 
   async function openSheet() {
-    await fireEvent.press(screen.getByRole('button', { name: 'Ask for more time' }));
+    const ask = screen.getByRole('button', { name: 'Ask for more time' });
+    // A double tap opens one sheet.
+    await fireEvent.press(ask);
+    await fireEvent.press(ask);
     await screen.findByText('How many more days?');
+    expect(screen.getAllByText('How many more days?')).toHaveLength(1);
   }
 
   test('the sheet sends the days and the reason, closes, and the page shows the request', async () => {
