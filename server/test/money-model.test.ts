@@ -31,6 +31,8 @@ type Action =
       rightPin: boolean;
     }
   | { kind: 'declineOffer'; v: number; byOfferer: boolean }
+  | { kind: 'askTime'; v: number; by: Party; days: number }
+  | { kind: 'answerTime'; v: number; byAsker: boolean; accept: boolean }
   | { kind: 'tick'; days: number }
   | { kind: 'restart' }
   | { kind: 'together'; actions: Action[] }
@@ -120,6 +122,26 @@ const move: fc.Arbitrary<Action> = fc.oneof(
   },
   {
     weight: 2,
+    // The buyer asks for time to inspect, the seller to deliver; 0 and 15 days are refused.
+    arbitrary: fc.record({
+      kind: fc.constant('askTime' as const),
+      v: vorn,
+      by: party,
+      days: fc.integer({ min: 0, max: 15 }),
+    }),
+  },
+  {
+    weight: 2,
+    // Mostly the other side answers; now and then the asker tries to, and is refused.
+    arbitrary: fc.record({
+      kind: fc.constant('answerTime' as const),
+      v: vorn,
+      byAsker: fc.oneof({ weight: 3, arbitrary: fc.constant(false) }, fc.constant(true)),
+      accept: fc.boolean(),
+    }),
+  },
+  {
+    weight: 2,
     arbitrary: fc.record({
       kind: fc.constant('tick' as const),
       days: fc.integer({ min: 0, max: 10 }),
@@ -143,9 +165,20 @@ const haggle: fc.Arbitrary<Action> = fc
       { kind: 'acceptOffer', v, byOfferer: false, key: undefined, rightPin: true },
     ],
   }));
+// A request for more time and its acceptance in a row, so runs reach the extension caps.
+const moreTime: fc.Arbitrary<Action> = fc
+  .tuple(vorn, party, fc.integer({ min: 1, max: 14 }))
+  .map(([v, by, days]): Action => ({
+    kind: 'sequence',
+    actions: [
+      { kind: 'askTime', v, by, days },
+      { kind: 'answerTime', v, byAsker: false, accept: true },
+    ],
+  }));
 const step: fc.Arbitrary<Action> = fc.oneof(
   { weight: 6, arbitrary: move },
   { weight: 1, arbitrary: haggle },
+  { weight: 2, arbitrary: moreTime },
   { weight: 1, arbitrary: fc.constant<Action>({ kind: 'restart' }) },
 );
 // Two or three moves sent at once, as two phones (or a phone and the scheduler) would.
@@ -345,6 +378,24 @@ async function sandbox(payers: readonly FeePayer[]) {
         await call(next.by, 'POST', `/v1/disputes/${String(dispute.id)}/offers`, { refundKobo });
         return;
       }
+      case 'askTime':
+        await call(next.by, 'POST', `${base}/extensions`, {
+          kind: next.by === 'buyer' ? 'INSPECTION' : 'DELIVERY',
+          days: next.days,
+        });
+        return;
+      case 'answerTime': {
+        const seen = (await call('buyer', 'GET', base)).json() as {
+          data?: { extension?: Json | null };
+        };
+        const extension = seen.data?.extension;
+        if (!extension) return;
+        const asker: Party = extension.requestedByMe === true ? 'buyer' : 'seller';
+        const by: Party = next.byAsker ? asker : asker === 'buyer' ? 'seller' : 'buyer';
+        const verb = next.accept ? 'accept' : 'decline';
+        await call(by, 'POST', `${base}/extensions/${String(extension.id)}/${verb}`, {});
+        return;
+      }
       case 'acceptOffer':
       case 'declineOffer': {
         const dispute = await openCase(v);
@@ -420,6 +471,11 @@ async function sandbox(payers: readonly FeePayer[]) {
         assert.ok(!kinds.includes('released'), where);
       }
 
+      // More time moves deadlines, never money, and only within its caps.
+      const added = stores.extensions.accepted(id);
+      assert.ok(added.days <= 30, `${added.days} days added: ${where}`);
+      assert.ok(added.count.DELIVERY <= 2 && added.count.INSPECTION <= 2, where);
+
       const released = stores.milestones.list(id).filter((m) => m.releasedAt !== null);
       const milestoneEvents = stores.vornEvents
         .list(id)
@@ -434,7 +490,7 @@ async function sandbox(payers: readonly FeePayer[]) {
 }
 
 describe('the money model', () => {
-  test('random trades, fee payers, disputes, offers, milestones, ticks and restarts keep the money rules', async () => {
+  test('random trades, fee payers, disputes, offers, milestones, extensions, ticks and restarts keep the money rules', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(action, { minLength: 8, maxLength: 40, size: 'max' }),
