@@ -31,7 +31,12 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 const rules: Record<
   ExtensionKind,
-  { side: 'buyer' | 'seller'; from: readonly VornStatus[]; phrase: string; deadline: keyof Vorn }
+  {
+    side: 'buyer' | 'seller';
+    from: readonly VornStatus[];
+    phrase: string;
+    deadline: 'deliveryDueAt' | 'autoReleaseAt';
+  }
 > = {
   DELIVERY: {
     side: 'seller',
@@ -136,13 +141,13 @@ export function createVornExtensions(deps: {
       body: `${asker} asks for ${asked} on “${vorn.title}”. Open the vorn to accept or decline.`,
       vornId,
     });
-    // Touches the vorn, so every list and cached view of it is read anew.
+    // The record reads differently from now on, so it counts as updated.
     return stores.vorns.update(vornId, { updatedAt: now });
   });
 
   const grant = (vorn: Vorn, extension: VornExtension, now: number): Vorn => {
     const rule = rules[extension.kind];
-    const deadline = (vorn[rule.deadline] as number | null) ?? now;
+    const deadline = vorn[rule.deadline] ?? now;
     const moved = stores.vorns.transition(vorn.id, rule.from, {
       [rule.deadline]: deadline + extension.days * dayMs,
       updatedAt: now,
