@@ -304,14 +304,16 @@ describe('the scheduler and requests for more time', () => {
     const m = await deals();
     const { phone } = m.vorns;
     const asked = data(await ask(m.seller, phone, { kind: 'DELIVERY', days: 3 }));
+    // A day on, before the scheduler has looked.
     m.s.clock.advance(dayMs);
-    m.s.app.sandbox.scheduler.tick();
     const late = await answer(m.buyer, phone, String((asked.extension as Json).id), 'accept');
     assert.deepEqual(
       [late.status, late.body.message],
       [409, 'This request lapsed — it was not answered within 24 hours'],
     );
     assert.equal((await m.view(m.buyer, phone)).deliveryDueAt, iso(dueAt));
+    assert.equal((await titles(m.seller))[0], 'More time declined');
+    assert.equal((await ask(m.seller, phone, { kind: 'DELIVERY', days: 1 })).status, 200);
   });
 });
 

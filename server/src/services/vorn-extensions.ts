@@ -231,13 +231,22 @@ export function createVornExtensions(deps: {
     stores.vorns.update(vorn.id, { updatedAt: now });
   });
 
+  const lapseExpired = () => {
+    const now = clock.now();
+    for (const extension of stores.extensions.expired(now)) lapse(extension, now);
+  };
+
+  // A day is a day, not a day and the scheduler's next look: lapse first, then act.
   return {
-    request,
-    answer,
-    lapseExpired() {
-      const now = clock.now();
-      for (const extension of stores.extensions.expired(now)) lapse(extension, now);
+    request(user, vornId, ask) {
+      lapseExpired();
+      return request(user, vornId, ask);
     },
+    answer(user, vornId, extensionId, accept) {
+      lapseExpired();
+      return answer(user, vornId, extensionId, accept);
+    },
+    lapseExpired,
   };
 }
 
