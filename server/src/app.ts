@@ -1,3 +1,4 @@
+import { receiptRoutes, trustRoutes } from './routes/trust';
 import fastifyCompress from '@fastify/compress';
 import Fastify, {
   type FastifyInstance,
@@ -167,6 +168,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
         await v1.register(authRoutes(ctx));
         await v1.register(recoveryRoutes(ctx));
         await v1.register(deviceRoutes(ctx));
+        await v1.register(receiptRoutes(ctx));
         if (settings.testMode) await v1.register(sandboxRoutes(ctx));
         await v1.register(async (signedIn) => {
           signedIn.addHook('onRequest', authenticate(ctx));
@@ -181,6 +183,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
           await signedIn.register(vornExtensionRoutes(ctx));
           await signedIn.register(milestoneRoutes(ctx));
           await signedIn.register(chatRoutes(ctx));
+          await signedIn.register(trustRoutes(ctx));
           await signedIn.register(disputeRoutes(ctx));
           await signedIn.register(notificationRoutes(ctx));
           await signedIn.register(assistantRoutes(ctx));

@@ -14,6 +14,7 @@ export const rateLimitNames = [
   'lookupsPerUser',
   'chatMessagesPerUser',
   'uploadsPerUser',
+  'receiptLookupsPerClient',
 ] as const;
 export type RateLimitName = (typeof rateLimitNames)[number];
 export interface RateLimit {
@@ -32,6 +33,7 @@ export const defaultRateLimits: RateLimits = {
   lookupsPerUser: { max: 60, windowSeconds: 10 * 60 },
   chatMessagesPerUser: { max: 30, windowSeconds: 60 },
   uploadsPerUser: { max: 100, windowSeconds: 24 * 60 * 60 },
+  receiptLookupsPerClient: { max: 30, windowSeconds: 10 * 60 },
 };
 
 export interface Settings {

@@ -9,6 +9,8 @@ export interface ChatMessageRecord {
   senderId: string | null;
   text: string;
   createdAt: number;
+  /** Why the safety scan flagged the message, for its reader; null when it passed. */
+  warning: string | null;
 }
 
 export interface ChatMessagePage {
@@ -32,6 +34,7 @@ interface MessageRow {
   sender_id: string | null;
   text: string;
   created_at: number;
+  warning: string | null;
 }
 
 interface Position {
@@ -41,7 +44,7 @@ interface Position {
 
 // Messages are ordered by time, then by insertion for equal times.
 function statementsFor(db: Db, column: 'vorn_id' | 'support_user_id') {
-  const columns = 'id, sender_id, text, created_at';
+  const columns = 'id, sender_id, text, created_at, warning';
   return {
     position: db.prepare<[string, string], Position>(
       `SELECT created_at, rowid AS position FROM chat_messages WHERE ${column} = ? AND id = ?`,
@@ -58,9 +61,11 @@ function statementsFor(db: Db, column: 'vorn_id' | 'support_user_id') {
 }
 
 export function createChatMessagesStore(db: Db): ChatMessagesStore {
-  const insert = db.prepare<[string, string | null, string | null, string | null, string, number]>(
-    `INSERT INTO chat_messages (id, vorn_id, support_user_id, sender_id, text, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+  const insert = db.prepare<
+    [string, string | null, string | null, string | null, string, number, string | null]
+  >(
+    `INSERT INTO chat_messages (id, vorn_id, support_user_id, sender_id, text, created_at, warning)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const ofVorn = statementsFor(db, 'vorn_id');
   const ofSupport = statementsFor(db, 'support_user_id');
@@ -68,7 +73,7 @@ export function createChatMessagesStore(db: Db): ChatMessagesStore {
     add(conversation, m) {
       const vornId = 'vornId' in conversation ? conversation.vornId : null;
       const supportUserId = 'supportUserId' in conversation ? conversation.supportUserId : null;
-      insert.run(m.id, vornId, supportUserId, m.senderId, m.text, m.createdAt);
+      insert.run(m.id, vornId, supportUserId, m.senderId, m.text, m.createdAt, m.warning);
     },
     page(conversation, before, limit) {
       const [statements, owner] =
@@ -94,6 +99,7 @@ export function createChatMessagesStore(db: Db): ChatMessagesStore {
             senderId: row.sender_id,
             text: row.text,
             createdAt: row.created_at,
+            warning: row.warning,
           })),
         hasMore,
       };

@@ -346,6 +346,17 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (vorn_id, kind, deadline)
   );
   `,
+  `
+  -- The safety scan's reason for a vorn chat message, shown to its reader; NULL when it passed.
+  ALTER TABLE chat_messages ADD COLUMN warning TEXT;
+
+  -- The public code that proves a closed vorn's receipt, issued once.
+  CREATE TABLE vorn_receipts (
+    vorn_id TEXT PRIMARY KEY REFERENCES vorns (id) ON DELETE CASCADE,
+    code TEXT NOT NULL UNIQUE,
+    issued_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */
@@ -363,6 +374,7 @@ export const dataTables: readonly string[] = [
   'milestones',
   'virtual_accounts',
   'vorn_ratings',
+  'vorn_receipts',
   'vorn_events',
   'vorns',
   'device_tokens',

@@ -14,6 +14,8 @@ import { createNotificationsStore, type NotificationsStore } from './notificatio
 import { createReadMemo } from './read-memo';
 import { createPendingStepsStore, type PendingStepsStore } from './pending-steps';
 import { createRatingsStore, type RatingsStore } from './ratings';
+import { createReceiptsStore, type ReceiptsStore } from './receipts';
+import { createTrackRecordsStore, type TrackRecordsStore } from './track-records';
 import { createSecurityAnswersStore, type SecurityAnswersStore } from './security-answers';
 import { createSettlementOffersStore, type SettlementOffersStore } from './settlement-offers';
 import { createSessionsStore, type SessionsStore } from './sessions';
@@ -41,6 +43,8 @@ export interface Stores {
   extensions: VornExtensionsStore;
   reminders: VornRemindersStore;
   ratings: RatingsStore;
+  receipts: ReceiptsStore;
+  trackRecords: TrackRecordsStore;
   virtualAccounts: VirtualAccountsStore;
   milestones: MilestonesStore;
   disputes: DisputesStore;
@@ -71,6 +75,8 @@ export function createStores(db: Db): Stores {
     extensions: createVornExtensionsStore(db),
     reminders: createVornRemindersStore(db),
     ratings: createRatingsStore(db),
+    receipts: createReceiptsStore(db),
+    trackRecords: createTrackRecordsStore(db),
     virtualAccounts: createVirtualAccountsStore(db),
     milestones: createMilestonesStore(db),
     disputes: createDisputesStore(db),

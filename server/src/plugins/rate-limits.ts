@@ -28,6 +28,7 @@ const keys: Record<RateLimitName, LimitKey> = {
   lookupsPerUser: byUser,
   chatMessagesPerUser: byUser,
   uploadsPerUser: byUser,
+  receiptLookupsPerClient: byClient,
 };
 
 type Hooks = preHandlerAsyncHookHandler[];
@@ -42,6 +43,7 @@ export interface GuessLimits {
   lookups: Hooks;
   chatMessages: Hooks;
   uploads: Hooks;
+  receiptLookups: Hooks;
 }
 
 declare module 'fastify' {
@@ -102,6 +104,7 @@ export async function installRateLimits(
     lookups: hooks.lookupsPerUser,
     chatMessages: hooks.chatMessagesPerUser,
     uploads: hooks.uploadsPerUser,
+    receiptLookups: hooks.receiptLookupsPerClient,
   } satisfies GuessLimits);
 }
 

@@ -7,6 +7,7 @@ import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { supportName } from '../services/dispute-service';
 import { createPartyDirectory } from '../services/party-directory';
+import { scanMessage } from '../services/message-scan';
 import { newId } from '../services/random';
 import { joinedVorn } from '../services/vorn-access';
 import { otherPartyOf } from '../services/vorn-standing';
@@ -77,6 +78,8 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
                 ? supportName
                 : (names.profile(message.senderId)?.name ?? 'Former Vorna user'),
             createdAt: new Date(message.createdAt).toISOString(),
+            // The sender's app warns them as they write; the warning is for the one who reads.
+            warning: message.senderId === user.id ? null : message.warning,
           })),
           hasMore: page.hasMore,
         };
@@ -96,11 +99,14 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       async (request) => {
         const user = signedInUser(ctx, request);
         const { conversation, otherId, title } = conversationOf(user, request.params.vornId);
+        const text = request.body.text.trim();
         const message = {
           id: newId(),
           senderId: user.id,
-          text: request.body.text.trim(),
+          text,
           createdAt: ctx.clock.now(),
+          // Support conversations are with Vorna itself: only a vorn's chat is scanned.
+          warning: 'vornId' in conversation ? scanMessage(text).reason : null,
         };
         const senderName = createPartyDirectory(stores).profile(user.id)?.name ?? 'You';
         stores.db.transaction(() => {
@@ -119,6 +125,7 @@ export function chatRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
             ...message,
             senderName,
             createdAt: new Date(message.createdAt).toISOString(),
+            warning: null,
           },
         };
       },

@@ -4,6 +4,7 @@ import type { Vorn } from '../db/vorns';
 import { createPartyDirectory, type PartyDirectory } from '../services/party-directory';
 import { noSuchVorn } from '../services/vorn-access';
 import { pendingExtension } from '../services/vorn-extensions';
+import { vornClosing } from '../services/vorn-closing';
 import { standingOf } from '../services/vorn-standing';
 import { vornJson, type VornJson } from '../services/vorn-view';
 
@@ -17,10 +18,12 @@ export function vornFor(
 ): VornJson {
   const standing = standingOf(vorn, user);
   if (!standing) throw noSuchVorn();
+  const now = ctx.clock.now();
   return vornJson(vorn, user, standing, isInstalment, {
     directory,
     webBaseUrl: ctx.settings.webBaseUrl,
-    now: ctx.clock.now(),
+    now,
     pendingExtension: (shown) => pendingExtension(ctx.stores, shown),
+    closing: vornClosing(ctx.stores, now),
   });
 }

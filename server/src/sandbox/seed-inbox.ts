@@ -79,6 +79,7 @@ export function seedInbox(
           senderId: m.fromSupport ? null : userId,
           text: m.text,
           createdAt: now - (supportMessages.length - index) * 1000,
+          warning: null,
         },
       );
     });

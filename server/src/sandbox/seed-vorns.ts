@@ -6,6 +6,8 @@ import { nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money';
 import { body, longText, oneOf } from '../routes/schemas';
 import { Type, type Static } from 'typebox';
 import { normalisePhone } from '../services/phone-numbers';
+import { scanMessage } from '../services/message-scan';
+import { receiptStatuses } from '../services/receipt-codes';
 import { newId } from '../services/random';
 
 export interface SeededVorn {
@@ -78,6 +80,13 @@ export const seedVornSchema = body({
     }),
   ),
   messages: Type.Optional(Type.Array(message, { maxItems: 200 })),
+  /** Stars each side gave a closed vorn. */
+  ratings: Type.Optional(
+    body({
+      buyer: Type.Optional(Type.Integer({ minimum: 1, maximum: 5 })),
+      seller: Type.Optional(Type.Integer({ minimum: 1, maximum: 5 })),
+    }),
+  ),
 });
 export type SeedVorn = Static<typeof seedVornSchema>;
 export type SeedMessage = Static<typeof message>;
@@ -186,6 +195,9 @@ export function validateSeedVorns(
         }
       }
     };
+    if (entry.ratings && !receiptStatuses.includes(status)) {
+      throw refuse('only a completed, refunded or settled vorn has ratings');
+    }
     senders(entry.messages, true);
     senders(entry.dispute?.messages, true);
   });
@@ -310,8 +322,21 @@ export function seedVorns(
       for (const m of entry.messages ?? []) {
         stores.chatMessages.add(
           { vornId: vorn.id },
-          { id: newId(), senderId: sender(m.from), text: m.text, createdAt: now - hourMs },
+          {
+            id: newId(),
+            senderId: sender(m.from),
+            text: m.text,
+            createdAt: now - hourMs,
+            warning: m.from === 'support' ? null : scanMessage(m.text).reason,
+          },
         );
+      }
+      for (const side of ['buyer', 'seller'] as const) {
+        const stars = entry.ratings?.[side];
+        const raterId = side === 'buyer' ? buyerId : sellerId;
+        if (stars !== undefined && raterId !== null) {
+          stores.ratings.add(vorn.id, raterId, stars, now - hourMs / 4);
+        }
       }
       if (entry.dispute) {
         const disputeId = newId();

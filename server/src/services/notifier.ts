@@ -21,7 +21,8 @@ export type NotificationType =
   | 'resolved'
   | 'message'
   | 'extension'
-  | 'reminder';
+  | 'reminder'
+  | 'rated';
 
 export interface Notice {
   type: NotificationType;

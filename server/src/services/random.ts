@@ -34,3 +34,28 @@ export function randomVornCode(): string {
 export function randomAccountNumber(): string {
   return `9${randomDigits(9)}`;
 }
+
+const receiptCodeLength = 12;
+
+/**
+ * A receipt's public code: twelve characters of the paper alphabet (about 59 random bits), shown
+ * in groups of four. Anyone holding it can see the receipt, so it must not be guessable.
+ */
+export function randomReceiptCode(): string {
+  let code = '';
+  for (let i = 0; i < receiptCodeLength; i += 1) {
+    code += backupAlphabet[randomInt(backupAlphabet.length)];
+  }
+  return groupedReceiptCode(code);
+}
+
+export function groupedReceiptCode(code: string): string {
+  return code.match(/.{1,4}/g)?.join('-') ?? code;
+}
+
+/** The code as typed (any case, spaces or dashes) in its stored form; null when it cannot be one. */
+export function normaliseReceiptCode(typed: string): string | null {
+  const bare = typed.replace(/[\s-]/g, '').toUpperCase();
+  const pattern = new RegExp(`^[${backupAlphabet}]{${receiptCodeLength}}$`);
+  return pattern.test(bare) ? groupedReceiptCode(bare) : null;
+}

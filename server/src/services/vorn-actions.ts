@@ -283,7 +283,26 @@ export function createVornActions(deps: {
     rate(user, vornId, stars) {
       const { vorn } = joinedVorn(stores, vornId, user);
       if (!ratable.includes(vorn.status)) throw conflict('You can rate a vorn once it is settled');
-      stores.ratings.save(vornId, user.id, stars, clock.now());
+      const now = clock.now();
+      stores.db.transaction(() => {
+        if (!stores.ratings.add(vornId, user.id, stars, now)) {
+          throw conflict('You rated this vorn');
+        }
+        const rater = nameOf(user.id);
+        // The stars stay blind: the other side learns only that a rating was given.
+        stores.vornEvents.add(vornId, {
+          kind: 'rated',
+          title: 'Rating given',
+          subtitle: `${rater} rated this vorn.`,
+          at: now,
+        });
+        notifier.notify(otherPartyOf(vorn, user.id), {
+          type: 'rated',
+          title: `${rater} rated your vorn`,
+          body: `Rate “${vorn.title}” too — ratings count once you have both rated, or a week after the vorn closed.`,
+          vornId,
+        });
+      })();
     },
   };
 }

@@ -9,6 +9,7 @@ import { createPartyDirectory } from './party-directory';
 import { createVornListCache, type CachedList } from './vorn-list-cache';
 import { pendingExtension } from './vorn-extensions';
 import { riskChangesAt } from './vorn-risk';
+import { vornClosing } from './vorn-closing';
 import { standingOf } from './vorn-standing';
 import { counterpartyOf, vornJson } from './vorn-view';
 
@@ -34,6 +35,7 @@ export function createVornList(deps: {
       webBaseUrl: settings.webBaseUrl,
       now,
       pendingExtension: (vorn: Vorn) => pendingExtension(stores, vorn),
+      closing: vornClosing(stores, now),
     };
     const data = [];
     let validUntil: number | null = null;

@@ -16,6 +16,8 @@ export interface VornViewContext {
   now: number;
   /** The request for more time the vorn waits on, if any. */
   pendingExtension(vorn: Vorn): VornExtension | null;
+  /** The receipt code of a closed vorn and the viewer's own rating of it. */
+  closing(vorn: Vorn, viewerId: string): { receiptCode: string | null; myRating: number | null };
 }
 
 export const isoTime = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
@@ -36,7 +38,7 @@ export function vornJson(
   viewer: User,
   standing: Standing,
   isInstalment: boolean,
-  { directory, webBaseUrl, now, pendingExtension }: VornViewContext,
+  { directory, webBaseUrl, now, pendingExtension, closing }: VornViewContext,
 ): VornJson {
   const extension = pendingExtension(vorn);
   const otherId = standing.isInvitee ? vorn.creatorId : partyOn(vorn, otherSide(standing.side));
@@ -112,5 +114,6 @@ export function vornJson(
     fundedAt: isoTime(vorn.fundedAt),
     deliveredAt: isoTime(vorn.deliveredAt),
     closedAt: isoTime(vorn.closedAt),
+    ...closing(vorn, viewer.id),
   };
 }

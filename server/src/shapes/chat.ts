@@ -8,4 +8,6 @@ export const ChatMessageShape = Type.Object({
   senderId: nullable(Type.String()),
   senderName: Type.String(),
   createdAt: Instant,
+  /** The safety scan's reason, given only to the reader of a flagged message. */
+  warning: nullable(Type.String()),
 });

@@ -76,6 +76,10 @@ export const VornShape = Type.Object({
   fundedAt: nullable(Instant),
   deliveredAt: nullable(Instant),
   closedAt: nullable(Instant),
+  /** The code that verifies the receipt of a completed, refunded or settled vorn. */
+  receiptCode: nullable(Type.String()),
+  /** The viewer's own stars for the vorn; the other side's stay hidden. */
+  myRating: nullable(Type.Integer()),
 });
 export type VornJson = Static<typeof VornShape>;
 
