@@ -79,6 +79,10 @@ export interface VornModelFields {
   counterpartyTierLabel: string | null;
   /** The signed-in user created the vorn. */
   isCreator: boolean;
+  /** The public code that verifies the receipt of a completed, refunded or settled vorn. */
+  receiptCode?: string | null;
+  /** The signed-in user's own stars for the closed vorn; null until they rate it. */
+  myRating?: number | null;
 }
 
 const _statusValues: ReadonlyMap<string, VornStatus> = new Map<string, VornStatus>([
@@ -232,6 +236,8 @@ export class VornModel implements VornModelFields {
   readonly counterpartyPro: boolean;
   readonly counterpartyTierLabel: string | null;
   readonly isCreator: boolean;
+  readonly receiptCode: string | null;
+  readonly myRating: number | null;
 
   constructor(fields: VornModelFields) {
     this.id = fields.id;
@@ -268,6 +274,8 @@ export class VornModel implements VornModelFields {
     this.counterpartyPro = fields.counterpartyPro;
     this.counterpartyTierLabel = fields.counterpartyTierLabel;
     this.isCreator = fields.isCreator;
+    this.receiptCode = fields.receiptCode ?? null;
+    this.myRating = fields.myRating ?? null;
   }
 
   /**
@@ -314,6 +322,8 @@ export class VornModel implements VornModelFields {
       counterpartyPro: isTrue(json.counterpartyPro),
       counterpartyTierLabel: asText(json.counterpartyTierLabel),
       isCreator: isTrue(json.isCreator),
+      receiptCode: asText(json.receiptCode),
+      myRating: readWholeNumber(json.myRating),
     });
   }
 

@@ -1,3 +1,4 @@
+import { trustCardFromJson, type TrustCard } from '@/core/models/trust-card';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiGuard } from '@/core/api/api-guard';
 import { TurnShare } from '@/core/api/turn-share';
@@ -178,6 +179,13 @@ export class VornsRepository {
   fetchVorn(vornId: string): Promise<VornModel> {
     return apiGuard(async () =>
       VornModel.fromJson(await this.api.get(`/vorns/${segment(vornId)}`)),
+    );
+  }
+
+  /** The other party's record on funded vorns; only a party of the vorn may ask. */
+  fetchCounterpartyTrust(vornId: string): Promise<TrustCard> {
+    return apiGuard(async () =>
+      trustCardFromJson(await this.api.get(`/vorns/${segment(vornId)}/counterparty/trust`)),
     );
   }
 

@@ -32,3 +32,8 @@ export function formatMonthDayTime(date: Date): string {
 export function formatSettledDate(date: Date): string {
   return `${date.getDate()} ${_months[date.getMonth()]} ${date.getFullYear()} · ${formatClock(date)}`;
 }
+
+/** "Mar 2026": the month and year in local time. */
+export function formatMonthYear(date: Date): string {
+  return `${_months[date.getMonth()]} ${date.getFullYear()}`;
+}

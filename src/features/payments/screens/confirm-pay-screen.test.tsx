@@ -29,8 +29,24 @@ const vornJson = (json: object = {}) => ({
   ...json,
 });
 
+const trustJson = {
+  memberSince: '2026-03-02T09:00:00Z',
+  tierLabel: 'Tier 2',
+  completedCount: 2,
+  onTimeDeliveries: 2,
+  deliveriesCount: 2,
+  disputesLost: 0,
+  cancelledCount: 0,
+  averageStars: null,
+  ratingsCount: 0,
+  tradesWithYou: 0,
+};
+
 function serveVorn(json: object = {}) {
-  server.use(http.get(api('/vorns/v1'), () => HttpResponse.json({ data: vornJson(json) })));
+  server.use(
+    http.get(api('/vorns/v1'), () => HttpResponse.json({ data: vornJson(json) })),
+    http.get(api('/vorns/v1/counterparty/trust'), () => HttpResponse.json({ data: trustJson })),
+  );
 }
 
 async function open(
@@ -115,7 +131,17 @@ test('a price edited since the last visit is shown and paid at the new figure', 
   // The kept summary was brought up to date from the vorn itself, not fetched again.
   expect((await requests()).map((seen) => `${seen.method} ${seen.path}`)).toEqual([
     'GET /vorns/v1',
+    'GET /vorns/v1/counterparty/trust',
   ]);
+});
+
+test('the seller’s record shows before the buyer pays', async () => {
+  serveVorn();
+  await open();
+  expect(await screen.findByRole('header', { name: 'About Bola Ade' })).toBeTruthy();
+  expect(await screen.findByText('2 completed vorns')).toBeTruthy();
+  expect(screen.getByText('Delivered on time 2 of 2')).toBeTruthy();
+  expect(screen.getByText('Member since Mar 2026 · Tier 2')).toBeTruthy();
 });
 
 test('a failed load shows the error, and one retry asks again for the summary and the vorn', async () => {
@@ -126,6 +152,7 @@ test('a failed load shows the error, and one retry asks again for the summary an
         ? HttpResponse.json({ message: 'Vorn service is down' }, { status: 503 })
         : HttpResponse.json({ data: vornJson() }),
     ),
+    http.get(api('/vorns/v1/counterparty/trust'), () => HttpResponse.json({ data: trustJson })),
   );
   const navigator = createFakeNavigator('/vorns/v1/confirm-pay');
   await renderWithApp(<ConfirmPayScreen vornId="v1" />, {

@@ -24,6 +24,7 @@ import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { PaymentSummaryCard } from '@/features/payments/widgets/payment-summary-card';
 import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
+import { TrustSection } from '@/features/trust';
 
 /** What the buyer is about to pay into escrow and on which terms, then the way to pay. */
 export function ConfirmPayScreen({ vornId }: { vornId: string }) {
@@ -52,6 +53,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
             </AppText>
             {vorn !== undefined && <RiskBanner vorn={vorn} />}
             <PaymentSummaryCard summary={shown} vorn={vorn} />
+            {vorn !== undefined && <TrustSection vornId={vornId} name={vorn.counterpartyName} />}
             {vorn !== undefined && <AgreedTimelineCard vorn={vorn} />}
             {vorn !== undefined && <AgreedChecklistCard items={vorn.checklist} />}
             <AppText style={styles.payWith}>PAY WITH</AppText>

@@ -319,3 +319,16 @@ export function _releaseFailure(
   }
   return { kind: 'message', text };
 }
+
+/** "Rate the buyer" or "Rate the seller" once the vorn has closed with money moved; else null. */
+export function _ratingTitle(vorn: Pick<VornModel, 'status' | 'role'>): string | null {
+  if (vorn.status !== 'completed' && vorn.status !== 'refunded' && vorn.status !== 'settledSplit') {
+    return null;
+  }
+  return vorn.role === 'selling' ? 'Rate the buyer' : 'Rate the seller';
+}
+
+/** Someone is on the other side: anyone but the creator of a vorn nobody has joined. */
+export function _hasCounterparty(vorn: Pick<VornModel, 'status' | 'isCreator'>): boolean {
+  return !(vorn.status === 'draft' && vorn.isCreator);
+}

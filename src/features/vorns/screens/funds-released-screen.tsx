@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -11,7 +11,6 @@ import { useShareAsker } from '@/core/utils/share-image';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AmountRow } from '@/core/widgets/display/amount-row';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
@@ -19,9 +18,8 @@ import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { VerifyEmailPrompt } from '@/features/auth';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
-import { useRateVorn } from '@/features/vorns/state/vorn-mutations';
 import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
-import { StarRating } from '@/features/vorns/widgets/star-rating';
+import { RatingCard } from '@/features/vorns/widgets/rating-card';
 
 /** After a release: what moved, a rating of the other side and the receipt. */
 export function FundsReleasedScreen({ vornId }: { vornId: string }) {
@@ -39,21 +37,10 @@ export function FundsReleasedScreen({ vornId }: { vornId: string }) {
 
 function ReleasedView({ vorn }: { vorn: VornModel }) {
   const { navigator } = useContainer();
-  const snackbar = useSnackbar();
-  const rating = useRateVorn(vorn.id);
   const shareButton = useRef<View>(null);
   const { asker, surface } = useShareAsker(shareButton);
-  const [_rating, setRating] = useState(0);
   const { amount, sellerFee, net } = settledAmounts(vorn);
   const feeRow = sellerFeeRow(vorn, formatNaira);
-
-  const rate = (stars: number) => {
-    setRating(stars);
-    rating.mutate(stars, {
-      onSuccess: () => snackbar.show(`Thanks for rating ${vorn.counterpartyName} ${stars} stars.`),
-      onError: (text) => snackbar.show(text),
-    });
-  };
 
   return (
     <Page.Scroll contentStyle={styles.content}>
@@ -83,15 +70,11 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
         <AmountRow label="Net paid to seller" value={formatNaira(net)} emphasis />
       </View>
       <VerifyEmailPrompt message="Want this receipt by email? Verify your email address and we'll send receipts automatically." />
-      <View style={[surfaces.card, styles.card, styles.rating]}>
-        <AppText style={[type.cardTitle(), styles.centred]}>
-          {`How was your vorn with ${vorn.counterpartyName}?`}
-        </AppText>
-        <AppText style={[type.caption({ color: color.textMuted }), styles.centred]}>
-          Your rating builds trust for the whole community.
-        </AppText>
-        <StarRating rating={_rating} onRate={rate} />
-      </View>
+      <RatingCard
+        vorn={vorn}
+        title={`How was your vorn with ${vorn.counterpartyName}?`}
+        subtitle="Your rating builds trust for the whole community."
+      />
       <View ref={shareButton} collapsable={false} style={styles.button}>
         <VornaButton
           label="Share receipt"
@@ -140,6 +123,5 @@ const styles = StyleSheet.create({
   },
   card: { alignSelf: 'stretch', padding: space.s4, gap: space.s3 },
   divider: { height: 1, backgroundColor: color.border },
-  rating: { gap: space.s2 },
   button: { alignSelf: 'stretch' },
 });

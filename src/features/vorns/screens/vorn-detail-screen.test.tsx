@@ -89,7 +89,12 @@ const actionButtons = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !barAndCardButtons.has(label));
+    .filter(
+      (label) =>
+        !barAndCardButtons.has(label) &&
+        !label.endsWith('See their record') &&
+        !/^Rate \d stars?$/.test(label),
+    );
 
 /** The banner's title: its accessible name is the title, a full stop, and its text. */
 const bannerTitle = () => {

@@ -18,9 +18,12 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { QueryView } from '@/core/widgets/feedback/query-view';
 import { OverflowMenu } from '@/core/widgets/sheets/overflow-menu';
 import { milestonesProvider } from '@/features/pro';
+import { useTrustSheet } from '@/features/trust';
 import { usePhotoViewer } from '@/features/vorns/hooks/use-photo-viewer';
 import { useVornDetailActions } from '@/features/vorns/hooks/use-vorn-detail-actions';
 import {
+  _hasCounterparty,
+  _ratingTitle,
   _showsCancelMenu,
   _showsEdit,
   _showsMilestones,
@@ -38,6 +41,7 @@ import { ExtensionPanel } from '@/features/vorns/widgets/extension-panel';
 import { _DispatchCard } from '@/features/vorns/widgets/dispatch-card';
 import { MilestoneList } from '@/features/vorns/widgets/milestone-list';
 import { PictureStrip } from '@/features/vorns/widgets/picture-strip';
+import { RATING_BLIND_TEXT, RatingCard } from '@/features/vorns/widgets/rating-card';
 import { ShareCodeBox } from '@/features/vorns/widgets/share-code-box';
 import { StatusBanner } from '@/features/vorns/widgets/status-banner';
 import { VornActionButtons } from '@/features/vorns/widgets/vorn-action-buttons';
@@ -102,6 +106,7 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
   const isInstalment = milestones.data?.isInstalment === true;
   const actions = useVornDetailActions(vornId);
   const photos = usePhotoViewer();
+  const openTrust = useTrustSheet();
 
   useAutoRefresh([vornDetailKey(vornId), vornTimelineKey(vornId)]);
   const reload = useReloadVornDetail(vornId);
@@ -142,6 +147,7 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
           // eslint-disable-next-line react-hooks/purity
           const now = Date.now();
           const banner = _statusBanner(shown, now);
+          const ratingTitle = _ratingTitle(shown);
           return (
             <Page.Scroll
               testID="vorn-detail-scroll"
@@ -175,9 +181,19 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
                 <AppText style={type.body({ color: color.textMuted })}>{shown.description}</AppText>
               )}
               {shown.code !== null && shown.code !== '' && <ShareCodeBox vorn={shown} />}
-              <CounterpartyCard vorn={shown} />
+              <CounterpartyCard
+                vorn={shown}
+                onOpen={
+                  _hasCounterparty(shown)
+                    ? () => openTrust(vornId, shown.counterpartyName)
+                    : undefined
+                }
+              />
               {shown.delivery.hasAny && <_DispatchCard delivery={shown.delivery} />}
               {shown.checklist.length > 0 && <_ChecklistCard items={shown.checklist} />}
+              {ratingTitle !== null && (
+                <RatingCard vorn={shown} title={ratingTitle} subtitle={RATING_BLIND_TEXT} />
+              )}
               <TimelineSection vornId={vornId} />
               <VornActionButtons vorn={shown} isInstalment={isInstalment} actions={actions} />
             </Page.Scroll>

@@ -8,8 +8,10 @@ import type {
   UpdateVornInput,
 } from '@/core/repositories/vorns-repository';
 import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
+import { counterpartyTrustKey } from '@/features/trust';
 
 import { invalidateVorn } from './invalidate-vorn';
+import { vornDetailKey } from './vorn-detail-provider';
 
 // The writes on one vorn. Each loads the vorn's holders again when it has changed the vorn, even
 // after the page that asked has gone; none waits for those loads before it ends.
@@ -97,12 +99,22 @@ export function useMarkDelivered(vornId: string) {
   });
 }
 
-/** A rating of the other party. Every tap is sent, even while an earlier one is on its way. */
+/**
+ * A rating of the other party. Every tap is sent, even while an earlier one is on its way; the
+ * service keeps the first, and the vorn then says the user has rated it.
+ */
 export function useRateVorn(vornId: string) {
   const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
   return useAppMutation({
     mutationFn: (stars: number) => vornsRepository.rateVorn(vornId, stars),
     oneAtATime: false,
+    onSettled: () =>
+      void Promise.all(
+        [vornDetailKey(vornId), counterpartyTrustKey(vornId)].map((queryKey) =>
+          queryClient.invalidateQueries({ queryKey }),
+        ),
+      ),
   });
 }
 

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, radius, space, type } from '@/core/theme';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { ProBadge } from '@/features/pro';
 
 /** The avatar letter: the name's first letter in upper case, "C" for an empty name. */
@@ -12,30 +13,47 @@ function _avatarLetter(name: string): string {
   return first === undefined ? 'C' : first.toUpperCase();
 }
 
-/** Who is on the other side of the vorn. */
+/** Who is on the other side of the vorn; with `onOpen`, a tap shows their record. */
 export function CounterpartyCard({
   vorn,
+  onOpen,
 }: {
   vorn: Pick<VornModel, 'role' | 'counterpartyName' | 'counterpartyTierLabel' | 'counterpartyPro'>;
+  onOpen?: () => void;
 }) {
   const tier = vorn.counterpartyTierLabel ?? 'Tier 1';
+  const content = (
+    <>
+      <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <AppText style={type.title({ color: color.primary })}>
+          {_avatarLetter(vorn.counterpartyName)}
+        </AppText>
+      </View>
+      <View style={styles.texts}>
+        <AppText numberOfLines={1} style={type.cardTitle()}>
+          {vorn.counterpartyName}
+        </AppText>
+        <AppText style={type.caption({ color: color.textMuted })}>{tier}</AppText>
+      </View>
+      {vorn.counterpartyPro && <ProBadge />}
+      {onOpen && <MaterialCommunityIcons name="chevron-right" size={22} color={color.textMuted} />}
+    </>
+  );
   return (
     <View style={styles.section}>
       <AppText style={type.tag()}>{vorn.role === 'buying' ? 'THE SELLER' : 'THE BUYER'}</AppText>
-      <View style={[surfaces.card, styles.card]}>
-        <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <AppText style={type.title({ color: color.primary })}>
-            {_avatarLetter(vorn.counterpartyName)}
-          </AppText>
-        </View>
-        <View style={styles.texts}>
-          <AppText numberOfLines={1} style={type.cardTitle()}>
-            {vorn.counterpartyName}
-          </AppText>
-          <AppText style={type.caption({ color: color.textMuted })}>{tier}</AppText>
-        </View>
-        {vorn.counterpartyPro && <ProBadge />}
-      </View>
+      {onOpen ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${vorn.counterpartyName}, ${tier}. See their record`}
+          onPress={onOpen}
+          style={({ pressed }) => [surfaces.card, styles.card, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={[surfaces.card, styles.card]}>{content}</View>
+      )}
     </View>
   );
 }
@@ -52,4 +70,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.primarySoft,
   },
   texts: { flex: 1, gap: space.s0_5 },
+  pressed: { opacity: 0.85 },
 });
