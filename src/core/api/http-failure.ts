@@ -16,6 +16,13 @@ export interface HttpReply {
   status: number;
   /** The decoded body: JSON when it parsed, else the text (empty when there was none). */
   data: unknown;
+  /** The seconds a "Retry-After" header asks to wait, when it names a number of them. */
+  retryAfterSeconds?: number | null;
+}
+
+function _retryAfterSeconds(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,6}$/.test(text) ? Number(text) : null;
 }
 
 /** A failed request as the main HTTP client reports it to its callers. */
@@ -75,7 +82,11 @@ function kindOf(error: AxiosError): HttpFailureKind {
 
 export function toHttpFailure(error: AxiosError): HttpFailure {
   const response = error.response
-    ? { status: error.response.status, data: error.response.data }
+    ? {
+        status: error.response.status,
+        data: error.response.data,
+        retryAfterSeconds: _retryAfterSeconds(error.response.headers?.['retry-after']),
+      }
     : null;
   return new HttpFailure(kindOf(error), error.config ?? null, response, error.message || null);
 }

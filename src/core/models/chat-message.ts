@@ -11,6 +11,10 @@ export interface ChatMessageFields {
   notSent?: boolean;
   /** Not sent because the service refused it as written: sent again, it would be refused again. */
   refused?: boolean;
+  /** Why a message of the user's was not sent, when the service said; null otherwise. */
+  failureReason?: string | null;
+  /** Why the service's safety scan flagged someone else's message; null when it passed. */
+  warning?: string | null;
 }
 
 /** One message of a vorn's chat or of the support conversation. */
@@ -22,6 +26,8 @@ export class ChatMessage implements ChatMessageFields {
   readonly isMine: boolean;
   readonly notSent: boolean;
   readonly refused: boolean;
+  readonly warning: string | null;
+  readonly failureReason: string | null;
 
   constructor(fields: ChatMessageFields) {
     this.id = fields.id;
@@ -31,6 +37,8 @@ export class ChatMessage implements ChatMessageFields {
     this.isMine = fields.isMine;
     this.notSent = fields.notSent ?? false;
     this.refused = fields.refused ?? false;
+    this.warning = fields.warning ?? null;
+    this.failureReason = fields.failureReason ?? null;
   }
 
   /**
@@ -39,12 +47,15 @@ export class ChatMessage implements ChatMessageFields {
    */
   static fromJson(json: JsonMap, currentUserId: string | null): ChatMessage {
     const senderId = asText(json.senderId) ?? '';
+    const isMine = currentUserId !== null && currentUserId !== '' && currentUserId === senderId;
     return new ChatMessage({
       id: asText(json.id) ?? '',
       text: asText(json.text) ?? asText(json.message) ?? '',
       senderName: asText(json.senderName) ?? 'User',
       createdAt: readDateTime(json.createdAt) ?? new Date(),
-      isMine: currentUserId !== null && currentUserId !== '' && currentUserId === senderId,
+      isMine,
+      // The sender is warned as they write; the service's warning is for the one who reads.
+      warning: isMine ? null : asText(json.warning)?.trim() || null,
     });
   }
 }

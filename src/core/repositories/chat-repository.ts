@@ -108,7 +108,12 @@ export class ChatRepository {
       (failure) => {
         const status = failure.response?.status;
         const refused = status !== undefined && _refusals.has(status);
-        const failed = new ChatMessage({ ...optimistic, notSent: true, refused });
+        const failed = new ChatMessage({
+          ...optimistic,
+          notSent: true,
+          refused,
+          failureReason: _failureReason(text, status, failure.response?.retryAfterSeconds ?? null),
+        });
         this._replace(key, optimistic.id, failed);
         return failed;
       },
@@ -218,6 +223,29 @@ export class ChatRepository {
       }),
     ]);
   }
+}
+
+/**
+ * Why the service did not take the message, in the app's words: the service's own may be schema
+ * wording or a proxy's page. Null when the app has nothing better than "not sent" to say.
+ */
+function _failureReason(
+  text: string,
+  status: number | undefined,
+  retryAfterSeconds: number | null,
+): string | null {
+  if (status === 429) {
+    const wait =
+      retryAfterSeconds === null
+        ? 'a moment'
+        : `${retryAfterSeconds} second${retryAfterSeconds === 1 ? '' : 's'}`;
+    return `You’re sending messages too fast — wait ${wait}, then tap to try again`;
+  }
+  // The service counts characters as a person does, one for each emoji.
+  if (status === 400 && Array.from(text).length > CHAT_MESSAGE_MAX_LENGTH) {
+    return 'Too long — a message can have at most 2,000 characters';
+  }
+  return null;
 }
 
 function _messagesPath(key: string): string {

@@ -283,6 +283,91 @@ describe('vorn chat', () => {
     expect(await paths()).not.toContain('POST /ai/scan');
   });
 
+  test('the reader sees the service’s warning under a flagged message; the sender’s copy has none', async () => {
+    serveVorn({ status: 'FUNDED' });
+    serveChat('v1', [
+      {
+        ...fromTunde('t1'),
+        text: 'Pay into 0123456789',
+        warning: 'This message shares bank details',
+      },
+      { ...fromTunde('t2', 1), text: 'Ships tomorrow', warning: null },
+      // Had the service sent one with a message of mine, it is not mine to see.
+      { id: 'a1', text: 'My number 0123456789', senderId: 'u1', createdAt: at(2), warning: 'x' },
+    ]);
+    await open('v1');
+    await settle();
+    const warnings = screen.getAllByRole('alert').map((node) => node.props.children);
+    expect(warnings).toEqual([
+      '⚠️ Vorna Safety: This message shares bank details. Never pay or accept payment outside Vorna escrow — you lose protection.',
+    ]);
+  });
+
+  test.each([
+    ['Edit message', []],
+    ['Send anyway', ['Pay into 0123 456 789 please']],
+  ])('a message holding an account number asks first: %s', async (answer, sent) => {
+    serveVorn({ status: 'FUNDED' });
+    const stored = serveChat('v1');
+    server.use(http.post(api('/ai/scan'), () => HttpResponse.json({ data: { flagged: false } })));
+    await open('v1');
+    await type('Pay into 0123 456 789 please');
+    await pressSend();
+    expect(await screen.findByText('Sharing bank details?')).toBeTruthy();
+    expect(screen.getByText('Vorna never asks you to pay outside escrow.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    await waitFor(() => expect(screen.queryByText('Sharing bank details?')).toBeNull());
+    await waitFor(() => expect(stored.map((m) => (m as { text: string }).text)).toEqual(sent));
+    expect(screen.getByLabelText('Type a message').props.value).toBe(
+      sent.length === 0 ? 'Pay into 0123 456 789 please' : '',
+    );
+    await settle();
+  });
+
+  test('a message without an account number goes without a question', async () => {
+    serveVorn({ status: 'FUNDED' });
+    const stored = serveChat('v1');
+    server.use(http.post(api('/ai/scan'), () => HttpResponse.json({ data: { flagged: false } })));
+    await open('v1');
+    await type('Call me on 0803 123 4567');
+    await pressSend();
+    await waitFor(() => expect(stored).toHaveLength(1));
+    expect(screen.queryByText('Sharing bank details?')).toBeNull();
+    await settle();
+  });
+
+  test.each([
+    [
+      'the write limit',
+      () =>
+        HttpResponse.json(
+          { message: 'Too many tries — wait 40 seconds and try again' },
+          { status: 429, headers: { 'Retry-After': '40' } },
+        ),
+      'Hello?',
+      'Not sent · You’re sending messages too fast — wait 40 seconds, then tap to try again',
+    ],
+    [
+      'a message longer than the service takes',
+      () =>
+        HttpResponse.json(
+          { message: 'text must NOT have more than 2000 characters' },
+          { status: 400 },
+        ),
+      'a'.repeat(2001),
+      'Not sent · Too long — a message can have at most 2,000 characters',
+    ],
+  ])('a refusal for %s says why', async (_name, reply, text, why) => {
+    serveVorn({ status: 'FUNDED' });
+    serveChat('v1');
+    server.use(http.post(api('/vorns/v1/messages'), reply, { once: true }));
+    await open('v1');
+    await type(text);
+    await pressSend();
+    expect(await screen.findByText(why)).toBeTruthy();
+    await settle();
+  });
+
   test('the field holds at most what the service takes, counting down its last 200 characters', async () => {
     serveVorn();
     serveChat('v1');

@@ -112,7 +112,12 @@ export function ChatScreen({ vornId }: { vornId: string }) {
         </QueryView>
       </View>
       <Page.Footer divider={false} style={styles.composer}>
-        <ChatInputRow value={text} onChange={setText} onSend={send} sending={sending} />
+        <ChatInputRow
+          value={text}
+          onChange={setText}
+          onSend={() => void send()}
+          sending={sending}
+        />
       </Page.Footer>
     </Page>
   );

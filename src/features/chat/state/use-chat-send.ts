@@ -5,16 +5,10 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import type { ChatMessage } from '@/core/models/chat-message';
 import { useAppMutation } from '@/core/query/use-app-mutation';
 import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
+import { useSendQuestion } from '@/features/chat/hooks/use-send-question';
+import { senderWarning } from '@/features/chat/logic/safety-texts';
 
 import { chatMessagesKey } from './chat-messages-provider';
-
-const SAFETY_ADVICE = 'Never pay or accept payment outside Vorna escrow — you lose protection.';
-
-/** The device-only warning shown under a vorn message that the scanner flagged. */
-function _safetyWarning(reason: string | null): string {
-  const why = reason?.trim() || 'This message looks risky';
-  return `\u26A0\uFE0F ${why}. ${SAFETY_ADVICE}`;
-}
 
 /**
  * The chat's input and sending: the optimistic copy first, then, once the service took it, the
@@ -23,6 +17,7 @@ function _safetyWarning(reason: string | null): string {
 export function useChatSend(vornId: string) {
   const { chatRepository, aiRepository, authStateProvider, queryClient } = useContainer();
   const mounted = useMounted();
+  const mayBeSent = useSendQuestion();
   const [text, setText] = useState('');
 
   const refresh = useCallback(
@@ -48,7 +43,7 @@ export function useChatSend(vornId: string) {
       }
       const scan = await aiRepository.scanMessage(sent.text);
       if (!scan.flagged) return;
-      chatRepository.appendIncoming(vornId, 'Vorna Safety', _safetyWarning(scan.reason));
+      chatRepository.appendIncoming(vornId, 'Vorna Safety', senderWarning(scan.reason));
       refresh();
     },
     [vornId, chatRepository, aiRepository, refresh],
@@ -64,16 +59,16 @@ export function useChatSend(vornId: string) {
     },
   });
 
-  const send = useCallback(() => {
+  const send = useCallback(async () => {
     const trimmed = text.trim();
-    if (trimmed === '') return;
+    if (trimmed === '' || !(await mayBeSent(trimmed)) || !mounted()) return;
     void deliver(async (userId) => {
       const sent = await chatRepository.sendMessage(userId, vornId, trimmed);
       // Whatever was typed meanwhile stays in the field.
       if (mounted()) setText((current) => (current.trim() === trimmed ? '' : current));
       return sent;
     });
-  }, [text, deliver, chatRepository, vornId, mounted]);
+  }, [text, mayBeSent, deliver, chatRepository, vornId, mounted]);
 
   const retry = useCallback(
     (message: ChatMessage) =>

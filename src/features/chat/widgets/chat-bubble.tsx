@@ -4,6 +4,7 @@ import type { ChatMessage } from '@/core/models/chat-message';
 import { color, radius, space, type } from '@/core/theme';
 import { formatClock } from '@/core/utils/date-format';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { readerWarning } from '@/features/chat/logic/safety-texts';
 
 // The service's own reason may be schema wording or a proxy's page, so the app says it plainly.
 const REFUSED_TEXT = 'Vorna didn’t accept this message';
@@ -33,32 +34,46 @@ export function ChatBubble({
   );
 
   if (!message.notSent) {
-    return <View style={[styles.row, mine ? styles.end : styles.start]}>{body}</View>;
+    return (
+      <View style={[styles.row, mine ? styles.end : styles.start]}>
+        {body}
+        {message.warning !== null && (
+          <AppText
+            accessibilityRole="alert"
+            style={[type.labelSmall({ color: color.warning }), styles.warning]}
+          >
+            {readerWarning(message.warning)}
+          </AppText>
+        )}
+      </View>
+    );
   }
   if (message.refused) {
+    const why = message.failureReason ?? REFUSED_TEXT;
     return (
       <View
         accessible
-        accessibilityLabel={`Not sent: ${message.text}. ${REFUSED_TEXT}`}
+        accessibilityLabel={`Not sent: ${message.text}. ${why}`}
         style={[styles.row, styles.end]}
       >
         {body}
         <AppText style={[type.labelSmall({ color: color.danger }), styles.failed]}>
-          {`Not sent · ${REFUSED_TEXT}`}
+          {`Not sent · ${why}`}
         </AppText>
       </View>
     );
   }
+  const retry = message.failureReason ?? 'Tap to try again';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Not sent: ${message.text}. Tap to try again`}
+      accessibilityLabel={`Not sent: ${message.text}. ${retry}`}
       onPress={() => onRetry(message)}
       style={({ pressed }) => [styles.row, styles.end, pressed && styles.pressed]}
     >
       {body}
       <AppText style={[type.labelSmall({ color: color.danger }), styles.failed]}>
-        Not sent · Tap to try again
+        {`Not sent · ${retry}`}
       </AppText>
     </Pressable>
   );
@@ -80,4 +95,12 @@ const styles = StyleSheet.create({
   sender: { marginBottom: space.s0_5 },
   time: { marginTop: space.s1 },
   failed: { marginTop: space.s1 },
+  warning: {
+    maxWidth: '85%',
+    marginTop: space.s1,
+    paddingHorizontal: space.s3,
+    paddingVertical: space.s2,
+    borderRadius: radius.field,
+    backgroundColor: color.warningSoft,
+  },
 });

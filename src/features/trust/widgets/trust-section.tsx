@@ -5,11 +5,19 @@ import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { TrustCardView } from '@/features/trust/widgets/trust-card-view';
 
-/** The other party's record as a card on a page, under a heading naming them. */
-export function TrustSection({ vornId, name }: { vornId: string; name: string }) {
+/** The other party's record under a heading naming them: a card on a page, bare in a sheet. */
+export function TrustSection({
+  vornId,
+  name,
+  framed = true,
+}: {
+  vornId: string;
+  name: string;
+  framed?: boolean;
+}) {
   return (
-    <View style={[surfaces.card, styles.card]}>
-      <AppText accessibilityRole="header" style={type.cardTitle()}>
+    <View style={framed ? [surfaces.card, styles.card] : styles.bare}>
+      <AppText accessibilityRole="header" style={framed ? type.cardTitle() : type.sheetTitle()}>
         {`About ${name}`}
       </AppText>
       <TrustCardView vornId={vornId} />
@@ -20,4 +28,7 @@ export function TrustSection({ vornId, name }: { vornId: string; name: string })
   );
 }
 
-const styles = StyleSheet.create({ card: { padding: space.s4, gap: space.s3 } });
+const styles = StyleSheet.create({
+  card: { padding: space.s4, gap: space.s3 },
+  bare: { gap: space.s3 },
+});
