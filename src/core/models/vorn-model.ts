@@ -149,6 +149,9 @@ function _parseStatus(value: unknown): VornStatus {
   return _statusOfSpelling(asText(value) ?? '');
 }
 
+/** A vorn status as the service spells it, read as the vorn record reads it. */
+export const readVornStatus = _parseStatus;
+
 const _sectionOfSpelling = bySpelling((text) => _sectionOfText(text.toLowerCase()));
 
 /** The service decides the section; it is never derived from the status. */

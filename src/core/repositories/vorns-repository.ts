@@ -1,4 +1,3 @@
-import { trustCardFromJson, type TrustCard } from '@/core/models/trust-card';
 import type { ApiClient } from '@/core/api/api-client';
 import { apiGuard } from '@/core/api/api-guard';
 import { TurnShare } from '@/core/api/turn-share';
@@ -10,7 +9,9 @@ import { DisputeModel } from '@/core/models/dispute-model';
 import type { ExtensionKind } from '@/core/models/extension-request';
 import { JsonTypeError } from '@/core/models/json-readers';
 import { asJsonMap, asText, isTrue, type JsonMap } from '@/core/models/json-value';
+import { publicReceiptFromJson, type PublicReceipt } from '@/core/models/public-receipt';
 import { TimelineEvent } from '@/core/models/timeline-event';
+import { trustCardFromJson, type TrustCard } from '@/core/models/trust-card';
 import {
   handoverWireValues,
   VornModel,
@@ -187,6 +188,18 @@ export class VornsRepository {
     return apiGuard(async () =>
       trustCardFromJson(await this.api.get(`/vorns/${segment(vornId)}/counterparty/trust`)),
     );
+  }
+
+  /** The receipt behind a code, for anyone; null when no receipt has it. */
+  fetchPublicReceipt(code: string): Promise<PublicReceipt | null> {
+    return apiGuard(async () => {
+      try {
+        return publicReceiptFromJson(await this.api.get(`/receipts/${segment(code.trim())}`));
+      } catch (error) {
+        if (error instanceof HttpFailure && error.response?.status === 404) return null;
+        throw error;
+      }
+    });
   }
 
   fetchTimeline(vornId: string): Promise<TimelineEvent[]> {

@@ -332,3 +332,11 @@ test('a failed profile fetch shows the error with a retry that fetches again', a
 
   expect(await screen.findByText('Ada Obi')).toBeOnTheScreen();
 });
+
+test('"Verify a receipt" asks for the code and opens its check', async () => {
+  const { navigator } = await open();
+  await fireEvent.press(row('Verify a receipt'));
+  await fireEvent.changeText(await screen.findByLabelText('Receipt code'), ' abcd-efgh-jkmn ');
+  await press('Verify');
+  expect(navigator.current()).toBe('/verify/abcd-efgh-jkmn');
+});

@@ -10,6 +10,7 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaMark } from '@/core/widgets/primitives/vorna-mark';
 import { VerifyEmailPrompt } from '@/features/auth';
 import { useProfileSheets } from '@/features/profile/hooks/use-profile-sheets';
+import { useVerifyReceiptPrompt } from '@/features/profile/hooks/use-verify-receipt-prompt';
 import { useHomeVorns } from '@/features/vorns';
 
 import { IdentityHeader } from './identity-header';
@@ -42,6 +43,40 @@ function emailRow(user: UserProfile): { subtitle: string; chip?: string } {
   if (!user.email) return { subtitle: 'Add & verify to sign in with email', chip: 'Add' };
   if (!user.emailVerified) return { subtitle: `${user.email} · unverified`, chip: 'Verify' };
   return { subtitle: user.email };
+}
+
+/** Preferences, help, and checking a receipt someone has shown the user. */
+function SupportSection({ user }: { user: UserProfile }) {
+  const show = useProfileSheets(user);
+  const verifyReceipt = useVerifyReceiptPrompt();
+  return (
+    <>
+      <SectionLabel label="PREFERENCES & SUPPORT" />
+      <MenuCard>
+        <MenuRow
+          icon="bell-outline"
+          tint={tints.amber}
+          title="Notifications"
+          subtitle="Push, SMS & email"
+          onPress={show.notificationSettings}
+        />
+        <MenuRow
+          icon="lifebuoy"
+          tint={tints.blue}
+          title="Help & disputes"
+          subtitle="Get support, view cases"
+          onPress={show.helpSupport}
+        />
+        <MenuRow
+          icon="shield-check-outline"
+          tint={tints.green}
+          title="Verify a receipt"
+          subtitle="Check a Vorna receipt by its code"
+          onPress={() => void verifyReceipt()}
+        />
+      </MenuCard>
+    </>
+  );
 }
 
 /** The scrolling content of the profile tab, inside its page. */
@@ -114,23 +149,7 @@ export function ProfileBody({
         />
       </MenuCard>
 
-      <SectionLabel label="PREFERENCES & SUPPORT" />
-      <MenuCard>
-        <MenuRow
-          icon="bell-outline"
-          tint={tints.amber}
-          title="Notifications"
-          subtitle="Push, SMS & email"
-          onPress={show.notificationSettings}
-        />
-        <MenuRow
-          icon="lifebuoy"
-          tint={tints.blue}
-          title="Help & disputes"
-          subtitle="Get support, view cases"
-          onPress={show.helpSupport}
-        />
-      </MenuCard>
+      <SupportSection user={user} />
 
       <VornaButton
         label="Log out"

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppTypography, color, space, type } from '@/core/theme';
+import { QrCode } from '@/core/widgets/display/qr-code';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
@@ -22,14 +22,12 @@ export function MfaKeyPanel({ secret, otpauthUrl, onCopy }: MfaKeyPanelProps) {
   const shownKey = _grouped(secret);
   return (
     <View>
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="QR code for your authenticator app"
+      <QrCode
+        value={otpauthUrl}
+        size={184}
+        label="QR code for your authenticator app"
         style={[surfaces.card, styles.qr]}
-      >
-        {otpauthUrl !== '' && <QRCode value={otpauthUrl} size={184} />}
-      </View>
+      />
       <AppText style={[type.label(), styles.manual]}>Or enter this key manually</AppText>
       <Pressable
         accessibilityRole="button"

@@ -27,6 +27,10 @@ test.each([
   ['payout, onboarding not complete', incomplete, '/onboarding/payout', null],
   ['a tab, onboarding not complete', incomplete, '/vorns', null],
   ['a look-alike prefix, signed in', complete, '/onboardingx', '/home'],
+  ['a receipt check, signed out', signedOut, '/verify/ABCD-EFGH-JKMN', null],
+  ['a receipt check, signed in', complete, '/verify/ABCD-EFGH-JKMN', null],
+  ['a receipt check, onboarding not complete', incomplete, '/verify/ABCD-EFGH-JKMN', null],
+  ['a deeper receipt path, signed out', signedOut, '/verify/ABCD/more', '/onboarding/phone'],
 ])('%s', (_name, state, location, expected) => {
   expect(_authRedirect(state, location)).toBe(expected);
 });

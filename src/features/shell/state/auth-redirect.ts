@@ -9,6 +9,7 @@ export interface RedirectState {
 }
 
 const PAYOUT_PAGE = '/onboarding/payout';
+const PUBLIC_PAGE = /^\/verify\/[^/]+$/;
 
 /**
  * Where to go instead of `location` (a path without query, shown in the route group `group`
@@ -22,6 +23,8 @@ export function _authRedirect(
 ): AppPath | null {
   // The tab group, kept empty while nobody is signed in, reports "/" too: that is no splash.
   if (location === '/' && group !== '(tabs)') return null;
+  // A receipt is checked by whoever holds it, signed in or not.
+  if (PUBLIC_PAGE.test(location)) return null;
   const onboarding = location.startsWith('/onboarding');
   if (!state.isAuthenticated && !onboarding) return '/onboarding/phone';
   // The payout page completes onboarding and then leads on by itself (to "/pin-setup" when

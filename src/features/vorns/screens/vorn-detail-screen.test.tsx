@@ -847,5 +847,19 @@ describe('the page’s parts', () => {
     await waitFor(() => expect(sharing.files).toHaveLength(1));
     expect(sharing.files[0].file.fileName).toBe('vorna-receipt-v1.png');
     expect(sharing.files[0].text).toBe('Vorna escrow receipt · iPhone 13');
+    expect(screen.queryByText(/^Verify at/, hidden)).toBeNull();
+  });
+
+  test('a receipt with a code says where to check it, and draws that address as a QR code', async () => {
+    serve({ status: 'COMPLETED', role: 'selling', receiptCode: 'ABCD-EFGH-JKMN' });
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    const hidden = { includeHiddenElements: true };
+    expect(
+      await screen.findByText('Verify at vorna.test/verify/ABCD-EFGH-JKMN', hidden),
+    ).toBeTruthy();
+    expect(
+      screen.getByLabelText('QR code of https://vorna.test/verify/ABCD-EFGH-JKMN', hidden),
+    ).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { AppTypography, color, radius, space, type, withOpacity } from '@/core/t
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { formatSettledDate } from '@/core/utils/date-format';
 import { sellerFeeRow } from '@/core/utils/fee-calculator';
+import { QrCode } from '@/core/widgets/display/qr-code';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { wordmarkAspect } from '@/core/widgets/primitives/vorna-wordmark';
@@ -34,6 +35,24 @@ export function receiptReference(vorn: Pick<VornModel, 'code' | 'id'>): string {
 /** "vorna.ng" from "https://vorna.ng/"; a port stays, as in "localhost:8787". */
 function _domainOf(address: string): string {
   return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0];
+}
+
+/** The page that proves a receipt, where its QR code leads. */
+export function verifyAddress(webBaseUrl: string, receiptCode: string): string {
+  return `${webBaseUrl.replace(/\/+$/, '')}/verify/${encodeURIComponent(receiptCode)}`;
+}
+
+function _VerifyBox({ address }: { address: string }) {
+  return (
+    <View style={[styles.box, styles.verifyBox]}>
+      <QrCode value={address} size={76} label={`QR code of ${address}`} />
+      <AppText
+        style={[AppTypography.body({ color: color.textMuted, size: 12 }), styles.verifyText]}
+      >
+        {`Verify at ${address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}`}
+      </AppText>
+    </View>
+  );
 }
 
 function _Row({ label, value }: { label: string; value: string }) {
@@ -111,6 +130,9 @@ export function ReceiptCard({ vorn, amount, sellerFee, net, logo = null }: Recei
           </AppText>
           <AppText style={AppTypography.mono(13)}>{receiptReference(vorn)}</AppText>
         </View>
+        {vorn.receiptCode !== null && (
+          <_VerifyBox address={verifyAddress(settings.webBaseUrl, vorn.receiptCode)} />
+        )}
       </View>
 
       <View style={styles.footer}>
@@ -165,6 +187,8 @@ const styles = StyleSheet.create({
   },
   netBox: { backgroundColor: color.successSoft, marginTop: space.s2 },
   referenceBox: { backgroundColor: color.primarySoft },
+  verifyBox: { gap: space.s3, borderWidth: 1, borderColor: color.border },
+  verifyText: { flex: 1 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

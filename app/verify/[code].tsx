@@ -1,0 +1,1 @@
+export { VerifyReceiptRoute as default } from '@/features/trust/screens/verify-receipt-screen';
