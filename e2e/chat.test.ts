@@ -29,7 +29,7 @@ async function send(page: Page, text: string) {
   await shown(page, text).waitFor();
 }
 
-test('two parties chat on one vorn, only the sender is warned, and support answers', async () => {
+test('two parties chat on one vorn, each warned as they need, and support answers', async () => {
   const seeded = await seedSandbox(sandbox, {
     users: [
       {
@@ -87,11 +87,42 @@ test('two parties chat on one vorn, only the sender is warned, and support answe
   await screenshot(ada, 'chat-vorn-sender-warned');
   await expectAccessible(ada, 'the vorn chat');
 
+  // The reader, at risk of being pulled off the app, gets the service's warning under it.
   await shown(chidi, 'Yes! Call me on 0803 123 4567 to arrange pickup').waitFor({
     timeout: 10_000,
   });
+  await shown(
+    chidi,
+    `⚠️ Vorna Safety: This message shares a phone number. ${WARNING_END}`,
+  ).waitFor();
   assert.equal(await shown(chidi, 'Vorna Safety').count(), 0);
   await screenshot(chidi, 'chat-vorn-receiver');
+  await expectAccessible(chidi, 'the vorn chat with a warning for its reader');
+  assert.equal(
+    await shown(ada, `⚠️ Vorna Safety: This message shares a phone number. ${WARNING_END}`).count(),
+    0,
+  );
+
+  // An account number in a message is asked about before it goes.
+  const account = 'Or pay me directly: 0123456789 GTB';
+  await chidi.getByLabel('Type a message', { exact: true }).fill(account);
+  await button(chidi, 'Send message').click();
+  await shown(chidi, 'Sharing bank details?').waitFor();
+  await shown(chidi, 'Vorna never asks you to pay outside escrow.').waitFor();
+  await screenshot(chidi, 'chat-bank-details-question');
+  await expectAccessible(chidi, 'the bank details question');
+  await button(chidi, 'Edit message').click();
+  await shown(chidi, 'Sharing bank details?').waitFor({ state: 'detached' });
+  assert.equal(await chidi.getByLabel('Type a message', { exact: true }).inputValue(), account);
+  await button(chidi, 'Send message').click();
+  await button(chidi, 'Send anyway').click();
+  await shown(chidi, account).waitFor();
+  await shown(ada, account).waitFor({ timeout: 10_000 });
+  await shown(
+    ada,
+    `⚠️ Vorna Safety: This message asks to pay outside Vorna escrow. ${WARNING_END}`,
+  ).waitFor();
+  await screenshot(ada, 'chat-vorn-reader-warned');
 
   // A message the service never got is marked, keeps its text, and goes on a second try.
   const messages = `**/v1${chatPath.replace('/chat', '/messages')}`;

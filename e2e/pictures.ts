@@ -1,14 +1,22 @@
 import { createRequire } from 'node:module';
 
-// pngjs ships no types; only its synchronous writer is used here.
+// pngjs ships no types; only its synchronous writer and reader are used here.
 interface Png {
   width: number;
   height: number;
   data: Buffer;
 }
 const { PNG } = createRequire(__filename)('pngjs') as {
-  PNG: { new (size: { width: number; height: number }): Png; sync: { write(png: Png): Buffer } };
+  PNG: {
+    new (size: { width: number; height: number }): Png;
+    sync: { write(png: Png): Buffer; read(file: Buffer): Png };
+  };
 };
+
+/** The pixels of a PNG file, four bytes (RGBA) each, row by row. */
+export function readPng(file: Buffer): Png {
+  return PNG.sync.read(file);
+}
 
 export type Rgb = readonly [number, number, number];
 

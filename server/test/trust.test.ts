@@ -149,7 +149,7 @@ const zero = {
   deliveriesCount: 0,
   disputesLost: 0,
   cancelledCount: 0,
-  averageStars: null,
+  averageStars: null as number | null,
   ratingsCount: 0,
   tradesWithYou: 0,
 };

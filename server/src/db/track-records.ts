@@ -8,25 +8,25 @@ export interface TrackRecord {
   onTime: number;
   cancelled: number;
   disputesLost: number;
-  /** Funded vorns between the user and `viewer`, other than `exceptVornId`. */
+  /** Funded vorns between the user and `viewer`, the one they look from among them once funded. */
   withViewer: number;
 }
 
 export interface TrackRecordsStore {
-  of(userId: string, viewerId: string, exceptVornId: string): TrackRecord;
+  of(userId: string, viewerId: string): TrackRecord;
 }
 
 type Counts = Omit<TrackRecord, 'disputesLost'>;
 
 export function createTrackRecordsStore(db: Db): TrackRecordsStore {
-  const vornCounts = db.prepare<{ user: string; viewer: string; except: string }, Counts>(
+  const vornCounts = db.prepare<{ user: string; viewer: string }, Counts>(
     `SELECT
        COUNT(*) FILTER (WHERE status = 'COMPLETED') AS completed,
        COUNT(*) FILTER (WHERE seller_id = @user AND delivered_at IS NOT NULL) AS deliveries,
        COUNT(*) FILTER (WHERE seller_id = @user AND delivered_at IS NOT NULL
          AND (delivery_due_at IS NULL OR delivered_at <= delivery_due_at)) AS onTime,
        COUNT(*) FILTER (WHERE status = 'CANCELLED') AS cancelled,
-       COUNT(*) FILTER (WHERE id <> @except AND (buyer_id = @viewer OR seller_id = @viewer))
+       COUNT(*) FILTER (WHERE buyer_id = @viewer OR seller_id = @viewer)
          AS withViewer
      FROM vorns
      WHERE funded_at IS NOT NULL AND (buyer_id = @user OR seller_id = @user)`,
@@ -40,8 +40,8 @@ export function createTrackRecordsStore(db: Db): TrackRecordsStore {
     )
     .pluck();
   return {
-    of(userId, viewerId, exceptVornId) {
-      const counts = vornCounts.get({ user: userId, viewer: viewerId, except: exceptVornId });
+    of(userId, viewerId) {
+      const counts = vornCounts.get({ user: userId, viewer: viewerId });
       return {
         completed: counts?.completed ?? 0,
         deliveries: counts?.deliveries ?? 0,

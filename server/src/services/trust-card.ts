@@ -27,7 +27,7 @@ export function trustCardFor(stores: Stores, vornId: string, viewer: User, now: 
   const { vorn, standing } = visibleVorn(stores, vornId, viewer);
   const other = counterpartyOf(vorn, standing, createPartyDirectory(stores));
   if (other === null) throw notFound('Nobody is on the other side of this vorn yet');
-  const record = stores.trackRecords.of(other.id, viewer.id, vorn.id);
+  const record = stores.trackRecords.of(other.id, viewer.id);
   const ratings = stores.ratings.receivedBy(other.id, now);
   return {
     memberSince: new Date(other.createdAt).toISOString(),

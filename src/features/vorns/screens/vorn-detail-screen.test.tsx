@@ -92,7 +92,7 @@ const actionButtons = () =>
     .filter(
       (label) =>
         !barAndCardButtons.has(label) &&
-        !label.endsWith('See their record') &&
+        !label.startsWith('See record of ') &&
         !/^Rate \d stars?$/.test(label),
     );
 

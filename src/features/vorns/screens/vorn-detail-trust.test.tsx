@@ -112,9 +112,7 @@ test('a rating already given on another device is refused with its reason', asyn
 test('the counterparty card opens their record as a sheet', async () => {
   serve({ status: 'FUNDED' }, { completedCount: 0, tradesWithYou: 0 });
   await open();
-  await fireEvent.press(
-    screen.getByRole('button', { name: 'Sade Bello, Tier 2. See their record' }),
-  );
+  await fireEvent.press(screen.getByRole('button', { name: 'See record of Sade Bello' }));
   expect(await screen.findByText('New to Vorna — no completed vorns yet')).toBeTruthy();
   expect(screen.getByText('Member since Mar 2026 · Tier 2')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -125,5 +123,5 @@ test('the counterparty card opens their record as a sheet', async () => {
 test('a vorn nobody has joined has no record to open', async () => {
   serve({ status: 'DRAFT', isCreator: true, counterpartyName: 'Waiting for the buyer' });
   await open();
-  expect(screen.queryByRole('button', { name: /See their record/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^See record of/ })).toBeNull();
 });

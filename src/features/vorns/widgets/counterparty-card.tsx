@@ -22,38 +22,35 @@ export function CounterpartyCard({
   onOpen?: () => void;
 }) {
   const tier = vorn.counterpartyTierLabel ?? 'Tier 1';
-  const content = (
-    <>
-      <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <AppText style={type.title({ color: color.primary })}>
-          {_avatarLetter(vorn.counterpartyName)}
-        </AppText>
-      </View>
-      <View style={styles.texts}>
-        <AppText numberOfLines={1} style={type.cardTitle()}>
-          {vorn.counterpartyName}
-        </AppText>
-        <AppText style={type.caption({ color: color.textMuted })}>{tier}</AppText>
-      </View>
-      {vorn.counterpartyPro && <ProBadge />}
-      {onOpen && <MaterialCommunityIcons name="chevron-right" size={22} color={color.textMuted} />}
-    </>
-  );
   return (
     <View style={styles.section}>
       <AppText style={type.tag()}>{vorn.role === 'buying' ? 'THE SELLER' : 'THE BUYER'}</AppText>
-      {onOpen ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${vorn.counterpartyName}, ${tier}. See their record`}
-          onPress={onOpen}
-          style={({ pressed }) => [surfaces.card, styles.card, pressed && styles.pressed]}
-        >
-          {content}
-        </Pressable>
-      ) : (
-        <View style={[surfaces.card, styles.card]}>{content}</View>
-      )}
+      <View style={[surfaces.card, styles.card]}>
+        <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
+          <AppText style={type.title({ color: color.primary })}>
+            {_avatarLetter(vorn.counterpartyName)}
+          </AppText>
+        </View>
+        <View style={styles.texts}>
+          <AppText numberOfLines={1} style={type.cardTitle()}>
+            {vorn.counterpartyName}
+          </AppText>
+          <AppText style={type.caption({ color: color.textMuted })}>{tier}</AppText>
+        </View>
+        {vorn.counterpartyPro && <ProBadge />}
+        {onOpen && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`See record of ${vorn.counterpartyName}`}
+            hitSlop={8}
+            onPress={onOpen}
+            style={({ pressed }) => [styles.record, pressed && styles.pressed]}
+          >
+            <AppText style={type.labelSmall({ color: color.primary })}>See record</AppText>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={color.primary} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -70,5 +67,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.primarySoft,
   },
   texts: { flex: 1, gap: space.s0_5 },
-  pressed: { opacity: 0.85 },
+  record: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  pressed: { opacity: 0.7 },
 });
