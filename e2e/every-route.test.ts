@@ -190,7 +190,8 @@ const vornOverlays: Partial<Record<string, Overlay[]>> = {
   'open-buyer': [sheet('menu', 'More options')],
   'delivered-buyer': [sheet('release-pin', 'Confirm & release funds')],
   'partial-buyer': [sheet('milestone-release', 'Release')],
-  'funded-seller': [sheet('menu', 'More options')],
+  'funded-seller': [sheet('menu', 'More options'), sheet('trust', 'See record of Ada Obi')],
+  'completed-buyer': [sheet('trust', 'See record of Sade Bello')],
 };
 
 function vornSteps(who: 'buyer' | 'seller'): Step[] {
@@ -273,6 +274,13 @@ const walk: Step[] = [
       await page.waitForURL('**/onboarding/verify-otp');
     },
     proof: (page) => heading(page, 'Verify code'),
+  },
+  {
+    route: '/verify/:code',
+    who: 'visitor',
+    name: 'verify-receipt-signed-out',
+    at: '/verify/ABCD-EFGH-JKMN',
+    proof: (page) => heading(page, 'No Vorna receipt has this code'),
   },
   {
     route: '/join/:code',

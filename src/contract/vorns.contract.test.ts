@@ -160,6 +160,7 @@ describe('the vorn and payment repositories against the sandbox', () => {
       'Payment secured in escrow',
       'Marked delivered',
       'Funds released to the seller',
+      'Rating given',
     ]);
     expect(timeline.every((event) => event.isCompleted)).toBe(true);
     // The seller is paid exactly the net that the released page and the receipt show.

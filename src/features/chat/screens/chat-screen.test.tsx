@@ -321,6 +321,9 @@ describe('vorn chat', () => {
     expect(screen.getByLabelText('Type a message').props.value).toBe(
       sent.length === 0 ? 'Pay into 0123 456 789 please' : '',
     );
+    // A sent message is scanned next; the list settles after that.
+    if (sent.length > 0)
+      await waitFor(async () => expect(await paths()).toContain('POST /ai/scan'));
     await settle();
   });
 
@@ -333,6 +336,7 @@ describe('vorn chat', () => {
     await pressSend();
     await waitFor(() => expect(stored).toHaveLength(1));
     expect(screen.queryByText('Sharing bank details?')).toBeNull();
+    await waitFor(async () => expect(await paths()).toContain('POST /ai/scan'));
     await settle();
   });
 
