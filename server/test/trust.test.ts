@@ -288,6 +288,28 @@ describe('chat warnings for the one who reads', () => {
   });
 });
 
+describe('chat that cannot be flooded', () => {
+  test('a message holds at most 2,000 characters, an emoji counting as one', async () => {
+    const m = await market({
+      vorns: [{ ref: 'chat', title: 'Camera', amount: 60000, seller: 'seller', buyer: 'buyer' }],
+    });
+    const path = `/v1/vorns/${m.vorns.chat}/messages`;
+    const cases: [string, number][] = [
+      ['a'.repeat(2000), 200],
+      ['😀'.repeat(2000), 200],
+      ['a'.repeat(2001), 400],
+    ];
+    for (const [text, status] of cases) {
+      assert.equal((await m.buyer.call('POST', path, { text })).status, status, `${text.length}`);
+    }
+    const stored = (await m.seller.call('GET', path)).body.data as Json[];
+    assert.deepEqual(
+      stored.map((message) => Array.from(String(message.text)).length),
+      [2000, 2000],
+    );
+  });
+});
+
 const receiptCode = /^[2-9A-HJKMNP-Z]{4}-[2-9A-HJKMNP-Z]{4}-[2-9A-HJKMNP-Z]{4}$/;
 
 describe('receipts anyone can check', () => {
