@@ -247,6 +247,14 @@ describe('the trust card', () => {
     assert.equal(card.completedCount, 0);
   });
 
+  test('the vorn looked from counts among those with the viewer once it is funded', async () => {
+    const card = await sellersCard([], async (m) => {
+      data(await m.buyer.call('POST', `/v1/vorns/${m.vorns.now}/simulate-funding`));
+    });
+    assert.equal(card.tradesWithYou, 1);
+    assert.equal(card.completedCount, 0);
+  });
+
   test('only the parties may look: anyone else gets 404', async () => {
     const m = await market({
       vorns: [
