@@ -42,7 +42,36 @@ export function _bannerFor(vorn: VornModel): Banner | null {
         foreground: color.textMuted,
         background: color.surface,
       };
-    default:
+    case 'delivered':
+      return {
+        text: `Delivered · ${amount} held`,
+        icon: 'truck-delivery',
+        foreground: color.success,
+        background: color.successSoft,
+      };
+    case 'partiallyReleased':
+      return {
+        text: `Paying in instalments · ${amount}`,
+        icon: 'lock',
+        foreground: color.primary,
+        background: color.primarySoft,
+      };
+    case 'refunded':
+      return {
+        text: `Refunded to the buyer · ${amount}`,
+        icon: 'undo-variant',
+        foreground: color.textMuted,
+        background: color.surface,
+      };
+    case 'settledSplit':
+      return {
+        text: 'Dispute settled · escrow split',
+        icon: 'scale-balance',
+        foreground: color.textMuted,
+        background: color.surface,
+      };
+    case 'funded':
+    case 'inProgress':
       return {
         text: `Escrow funded · ${amount} held`,
         icon: 'lock',

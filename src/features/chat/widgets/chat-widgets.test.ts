@@ -14,9 +14,12 @@ test.each([
   { status: 'DISPUTED', banner: 'In dispute · ₦85,000 held' },
   { status: 'CANCELLED', banner: 'Vorn cancelled' },
   { status: 'FUNDED', banner: 'Escrow funded · ₦85,000 held' },
-  { status: 'DELIVERED', banner: 'Escrow funded · ₦85,000 held' },
-  { status: 'REFUNDED', banner: 'Escrow funded · ₦85,000 held' },
-  { status: 'SETTLED_SPLIT', banner: 'Escrow funded · ₦85,000 held' },
+  { status: 'IN_PROGRESS', banner: 'Escrow funded · ₦85,000 held' },
+  // The banner follows the vorn past funding: not "Escrow funded" once it has moved on.
+  { status: 'DELIVERED', banner: 'Delivered · ₦85,000 held' },
+  { status: 'PARTIALLY_RELEASED', banner: 'Paying in instalments · ₦85,000' },
+  { status: 'REFUNDED', banner: 'Refunded to the buyer · ₦85,000' },
+  { status: 'SETTLED_SPLIT', banner: 'Dispute settled · escrow split' },
 ])('a $status vorn shows the banner $banner', ({ status, banner }) => {
   expect(_bannerFor(vorn({ status }))?.text).toBe(banner);
 });

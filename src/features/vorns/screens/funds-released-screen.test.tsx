@@ -134,3 +134,17 @@ test('a failed load shows its error, and the retry fetches again', async () => {
   expect(navigator.calls).toEqual([{ kind: 'go', path: '/home', extra: undefined }]);
   expect(await requests()).toHaveLength(2);
 });
+
+test.each([
+  {
+    role: 'buying',
+    shown: 'Sent to Bola Ade',
+    hidden: ['Sent to your payout account', 'Arrives in seconds'],
+  },
+  { role: 'selling', shown: 'Sent to your payout account', hidden: ['Sent to Bola Ade'] },
+])('the $role side reads where the money went: $shown', async ({ role, shown, hidden }) => {
+  serveVorn({ role });
+  await open();
+  expect(screen.getByText(shown)).toBeTruthy();
+  for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+});

@@ -56,13 +56,22 @@ function ReleasedView({ vorn }: { vorn: VornModel }) {
       <AppText style={[AppTypography.display({ size: 40 }), styles.net]}>
         {formatNaira(net)}
       </AppText>
-      <AppText style={type.bodySmall({ color: color.textMuted })}>
-        Sent to your payout account
-      </AppText>
-      <View style={styles.pill}>
-        <MaterialCommunityIcons name="lightning-bolt" size={14} color={color.success} />
-        <AppText style={type.labelSmall({ color: color.success })}>Arrives in seconds</AppText>
-      </View>
+      {vorn.role === 'selling' ? (
+        <>
+          <AppText style={type.bodySmall({ color: color.textMuted })}>
+            Sent to your payout account
+          </AppText>
+          <View style={styles.pill}>
+            <MaterialCommunityIcons name="lightning-bolt" size={14} color={color.success} />
+            <AppText style={type.labelSmall({ color: color.success })}>Arrives in seconds</AppText>
+          </View>
+        </>
+      ) : (
+        // The buyer has no payout here: the money went to the seller.
+        <AppText style={type.bodySmall({ color: color.textMuted })}>
+          {`Sent to ${vorn.counterpartyName.trim() || 'the seller'}`}
+        </AppText>
+      )}
       <View style={[surfaces.card, styles.card]}>
         <AmountRow label="Total vorn amount" value={formatNaira(amount)} />
         <AmountRow label={feeRow.label} value={feeRow.value} />
