@@ -86,6 +86,10 @@ describe('the life of a vorn', () => {
       proof: [],
     });
     assert.deepEqual(await sections(m, id), { buyer: 'ACTION_NEEDED', seller: 'ACTIVE' });
+    const held = async (who: Person) =>
+      data(await who.call('GET', '/v1/vorns/summary/escrow')).available;
+    // The buyer's ₦86,275 is held; of it the seller will get ₦83,725, never the buyer's fee.
+    assert.deepEqual([await held(m.buyer), await held(m.seller)], [86275, 83725]);
 
     const released = data(
       await m.buyer.call(

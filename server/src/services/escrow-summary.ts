@@ -4,7 +4,10 @@ import { settledStatuses } from './vorn-section';
 
 /** Naira. */
 export interface EscrowSummary {
-  /** Held in escrow now in the user's vorns, on either side: `pending` plus `available`. */
+  /**
+   * Held in escrow now in the user's vorns: `pending` plus `available`. A buyer counts what they
+   * paid in; a seller what is theirs once released, never the buyer's fee on top.
+   */
   total: number;
   /** Paid to the user out of escrow: releases as the seller (less the seller's fee share), refunds as the buyer. */
   totalIn: number;
@@ -28,7 +31,7 @@ export function escrowSummary(userId: string, vorns: readonly Vorn[]): EscrowSum
     }
     if (vorn.sellerId === userId) totalIn += vorn.sellerPaidKobo;
     if (settledStatuses.includes(vorn.status)) continue;
-    const held = Math.max(0, vorn.fundedKobo - vorn.paidOutKobo - vorn.refundedKobo);
+    const held = vorn.buyerId === userId ? heldForBuyer(vorn) : heldForSeller(vorn);
     if (vorn.status === 'DELIVERED') available += held;
     else pending += held;
   }
@@ -39,4 +42,13 @@ export function escrowSummary(userId: string, vorns: readonly Vorn[]): EscrowSum
     pending: koboToNaira(pending),
     available: koboToNaira(available),
   };
+}
+
+function heldForBuyer(vorn: Vorn): number {
+  return Math.max(0, vorn.fundedKobo - vorn.paidOutKobo - vorn.refundedKobo);
+}
+
+function heldForSeller(vorn: Vorn): number {
+  if (vorn.fundedKobo <= 0) return 0;
+  return sellerReceivedKobo(vorn, vorn.amountKobo) - sellerReceivedKobo(vorn, vorn.paidOutKobo);
 }
