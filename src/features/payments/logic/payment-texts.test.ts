@@ -1,13 +1,4 @@
-import { daysLabel, minutesAndSeconds, paymentReference } from './payment-texts';
-
-test.each([
-  ['ck9x2mq7ab', 'VN-CK9-7AB'],
-  ['ab12c', 'VN-AB12C'],
-  ['abcdef', 'VN-ABC-DEF'],
-  ['', 'VN-'],
-])('the reference of the vorn %p is %s', (vornId, expected) => {
-  expect(paymentReference(vornId)).toBe(expected);
-});
+import { daysLabel, minutesAndSeconds } from './payment-texts';
 
 test.each([
   [1800, '30:00'],

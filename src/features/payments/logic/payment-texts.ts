@@ -1,10 +1,3 @@
-/** The short reference of a payment: VN-CK9-7AB for the vorn ck9x2mq7ab, VN-AB12C for ab12c. */
-export function paymentReference(vornId: string): string {
-  const id = vornId.toUpperCase();
-  if (id.length < 6) return `VN-${id}`;
-  return `VN-${id.slice(0, 3)}-${id.slice(-3)}`;
-}
-
 /** Seconds as two-digit minutes and seconds: 1,800 is 30:00. */
 export function minutesAndSeconds(seconds: number): string {
   const left = Math.max(0, Math.floor(seconds));

@@ -26,7 +26,9 @@ const account = {
 function serve(virtualAccount: object = account, status = 'AWAITING_PAYMENT') {
   server.use(
     http.get(api('/vorns/v1'), () =>
-      HttpResponse.json({ data: { id: 'v1', title: 'Sofa', amount: 85100, status } }),
+      HttpResponse.json({
+        data: { id: 'v1', code: 'K7Q2ZD', title: 'Sofa', amount: 85100, status },
+      }),
     ),
     http.post(api('/vorns/v1/fund'), () => HttpResponse.json({ data: { virtualAccount } })),
   );
@@ -54,19 +56,23 @@ const _fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 afterEach(() => jest.useRealTimers());
 
-test('shows the escrow account with the exact amount, and copies its number and reference', async () => {
+test('shows the escrow account with the exact amount, and copies its number, amount and reference', async () => {
   serve();
   const { sharing, secureWindow, unmount } = await open();
   await loaded();
   expect(secureWindow.calls).toEqual(['enable']);
-  for (const text of ['Wema Bank', 'VORNA ESCROW K7Q2ZD', '₦86,376.50', 'v1']) {
+  // The reference is the vorn's short code, the one every other screen shows, not its id.
+  for (const text of ['Wema Bank', 'VORNA ESCROW K7Q2ZD', '₦86,376.50', 'K7Q2ZD']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
+  expect(screen.queryByText('v1')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Copy account number 0123456789' }));
   expect(await screen.findByText('Account number copied')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Copy reference v1' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Copy amount ₦86,376.50' }));
+  expect(await screen.findByText('Amount copied')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Copy reference K7Q2ZD' }));
   expect(await screen.findByText('Reference copied')).toBeTruthy();
-  expect(sharing.copied).toEqual(['0123456789', 'v1']);
+  expect(sharing.copied).toEqual(['0123456789', '86376.50', 'K7Q2ZD']);
   expect(await paths()).toEqual(['GET /vorns/v1', 'POST /vorns/v1/fund']);
   await unmount();
   expect(secureWindow.calls).toEqual(['enable', 'disable']);

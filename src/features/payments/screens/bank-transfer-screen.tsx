@@ -5,9 +5,11 @@ import { useContainer } from '@/core/container/container-context';
 import { useCountdown } from '@/core/hooks/use-countdown';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import type { BankTransferDetails } from '@/core/models/bank-transfer-details';
+import type { VornModel } from '@/core/models/vorn-model';
 import type { FundingAnswer } from '@/core/repositories/payments-repository';
 import { color, space, type } from '@/core/theme';
 import { formatNairaExact } from '@/core/utils/currency-formatter';
+import { vornReference } from '@/core/utils/vorn-reference';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
@@ -106,7 +108,7 @@ export function BankTransferScreen({ vornId }: { vornId: string }) {
                   <AppText style={[type.body({ color: color.textMuted }), paymentStyles.lead]}>
                     Use the details below. Payment is confirmed automatically.
                   </AppText>
-                  <_AccountCards details={details} />
+                  <_AccountCards details={details} vorn={vorn} />
                   <PaymentNote
                     tone="warning"
                     icon={
@@ -145,14 +147,24 @@ function _Skeleton() {
   return <PaymentSkeleton blocks={[64, 64, 64, 64, 64, 56, 52]} />;
 }
 
-function _AccountCards({ details }: { details: BankTransferDetails }) {
+/** 86376.5 as "86376.50": what a bank app's amount field takes when pasted. */
+function _plainAmount(amount: number): string {
+  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+}
+
+function _AccountCards({ details, vorn }: { details: BankTransferDetails; vorn: VornModel }) {
   return (
     <View style={styles.cards}>
       <TransferDetailCard label="Bank" value={details.bankName} />
       <TransferDetailCard label="Account name" value={details.accountName} />
       <TransferDetailCard label="Account number" value={details.accountNumber} copyable />
-      <TransferDetailCard label="Amount" value={formatNairaExact(details.amount)} />
-      <TransferDetailCard label="Reference" value={details.vornId} copyable />
+      <TransferDetailCard
+        label="Amount"
+        value={formatNairaExact(details.amount)}
+        copyValue={_plainAmount(details.amount)}
+        copyable
+      />
+      <TransferDetailCard label="Reference" value={vornReference(vorn)} copyable />
     </View>
   );
 }

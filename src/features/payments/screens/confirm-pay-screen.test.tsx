@@ -17,7 +17,18 @@ import { createTestContainer } from '@/test/test-container';
 
 import { ConfirmPayScreen } from './confirm-pay-screen';
 
-const { server, requests } = setupMswServer();
+const noMilestones = http.get(api('/vorns/v1/milestones'), () =>
+  HttpResponse.json({ data: { isInstalment: false, milestones: [] } }),
+);
+const { server, requests } = setupMswServer(noMilestones);
+
+const instalments = {
+  isInstalment: true,
+  milestones: [
+    { id: 'm1', title: 'Design', amountKobo: 3000000 },
+    { id: 'm2', title: 'Build', amountKobo: 5500000 },
+  ],
+};
 
 const vornJson = (json: object = {}) => ({
   id: 'v1',
@@ -131,6 +142,7 @@ test('a price edited since the last visit is shown and paid at the new figure', 
   // The kept summary was brought up to date from the vorn itself, not fetched again.
   expect((await requests()).map((seen) => `${seen.method} ${seen.path}`)).toEqual([
     'GET /vorns/v1',
+    'GET /vorns/v1/milestones',
     'GET /vorns/v1/counterparty/trust',
   ]);
 });
@@ -162,4 +174,17 @@ test('a failed load shows the error, and one retry asks again for the summary an
   down = false;
   await fireEvent.press(retry);
   await payButton('₦86,275');
+});
+
+test('a vorn in milestones shows its schedule instead of the single-delivery terms', async () => {
+  serveVorn({ amount: 85000, deliveryDays: 7, inspectionDays: 2 });
+  server.use(http.get(api('/vorns/v1/milestones'), () => HttpResponse.json({ data: instalments })));
+  await open();
+  expect(await screen.findByText('PAYMENT SCHEDULE')).toBeTruthy();
+  expect(screen.getByText('1. Design')).toBeTruthy();
+  expect(screen.getByText('₦30,000')).toBeTruthy();
+  expect(screen.getByText('2. Build')).toBeTruthy();
+  expect(screen.getByText('₦55,000')).toBeTruthy();
+  expect(screen.queryByText('Seller delivers within')).toBeNull();
+  expect(screen.queryByText('AGREED TIMELINE')).toBeNull();
 });

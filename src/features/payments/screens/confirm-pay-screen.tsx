@@ -18,11 +18,13 @@ import {
   AgreedChecklistCard,
   AgreedTimelineCard,
 } from '@/features/payments/widgets/agreed-terms-cards';
+import { MilestoneScheduleCard } from '@/features/payments/widgets/milestone-schedule-card';
 import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
 import { PayMethodCard } from '@/features/payments/widgets/pay-method-card';
 import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { PaymentSummaryCard } from '@/features/payments/widgets/payment-summary-card';
+import { useMilestoneSchedule } from '@/features/payments/hooks/use-milestone-schedule';
 import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 import { TrustSection } from '@/features/trust';
 
@@ -34,6 +36,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
   const retrySummary = useRetryPaymentSummary(vornId);
   const detail = useFreshVorn(vornId);
   const vorn = detail.data;
+  const schedule = useMilestoneSchedule(vornId);
 
   return (
     <Page>
@@ -54,7 +57,8 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
             {vorn !== undefined && <RiskBanner vorn={vorn} />}
             <PaymentSummaryCard summary={shown} vorn={vorn} />
             {vorn !== undefined && <TrustSection vornId={vornId} name={vorn.counterpartyName} />}
-            {vorn !== undefined && <AgreedTimelineCard vorn={vorn} />}
+            {vorn !== undefined && schedule === null && <AgreedTimelineCard vorn={vorn} />}
+            {schedule && <MilestoneScheduleCard milestones={schedule} />}
             {vorn !== undefined && <AgreedChecklistCard items={vorn.checklist} />}
             <AppText style={styles.payWith}>PAY WITH</AppText>
             <PayMethodCard />

@@ -1,19 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { PaymentSummary } from '@/core/models/payment-summary';
+import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
+import { formatNairaExact } from '@/core/utils/currency-formatter';
+import { vornReference } from '@/core/utils/vorn-reference';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AmountRow } from '@/core/widgets/display/amount-row';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { paymentReference } from '@/features/payments/logic/payment-texts';
+import { QueryView } from '@/core/widgets/feedback/query-view';
+import { useMilestoneSchedule } from '@/features/payments/hooks/use-milestone-schedule';
+import { MilestoneScheduleCard } from '@/features/payments/widgets/milestone-schedule-card';
+import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
+import { vornDetailProvider } from '@/features/vorns';
 import { NextStepsCard } from '@/features/payments/widgets/next-steps-card';
 import { PaymentCard, PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
 
-/** The buyer's money is in escrow: the reference, what comes next and where to go from here. */
+/** The buyer's money is in escrow: what was paid, the reference, what comes next. */
 export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
-  const { navigator } = useContainer();
+  const container = useContainer();
+  const { navigator } = container;
+  const detail = useQuery(vornDetailProvider(container, vornId));
+  const schedule = useMilestoneSchedule(vornId);
   return (
     <Page variant="bare">
       <Page.Scroll contentStyle={paymentStyles.content}>
@@ -28,19 +40,11 @@ export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
             Your funds are now held safely in escrow. The seller has been notified to deliver.
           </AppText>
         </View>
-        <PaymentCard>
-          <AmountRow label="Reference" value={paymentReference(vornId)} />
-          <View style={styles.statusRow}>
-            <AppText style={AppTypography.body({ size: 14.5, color: color.textMuted })}>
-              Status
-            </AppText>
-            <View style={styles.pill}>
-              <AppText style={type.labelSmall({ color: color.success })}>In Escrow</AppText>
-            </View>
-          </View>
-          <AmountRow label="Next step" value="Seller delivers" />
-        </PaymentCard>
-        <NextStepsCard />
+        <QueryView query={detail} skeleton={<PaymentSkeleton blocks={[150]} />}>
+          {(vorn) => <_SecuredCard vorn={vorn} inMilestones={Boolean(schedule)} />}
+        </QueryView>
+        {schedule && <MilestoneScheduleCard milestones={schedule} />}
+        <NextStepsCard inMilestones={Boolean(schedule)} />
         <PaymentNote
           icon={<MaterialCommunityIcons name="lock-outline" size={18} color={color.primary} />}
           text="Vorna holds the money until you confirm you’re happy. You’re fully protected."
@@ -60,6 +64,28 @@ export function PaymentSecuredScreen({ vornId }: { vornId: string }) {
         />
       </Page.Footer>
     </Page>
+  );
+}
+
+function _SecuredCard({ vorn, inMilestones }: { vorn: VornModel; inMilestones: boolean }) {
+  return (
+    <PaymentCard>
+      <AmountRow
+        label="Amount paid"
+        value={formatNairaExact(PaymentSummary.fromVorn(vorn).total)}
+      />
+      <AmountRow label="Reference" value={vornReference(vorn)} />
+      <View style={styles.statusRow}>
+        <AppText style={AppTypography.body({ size: 14.5, color: color.textMuted })}>Status</AppText>
+        <View style={styles.pill}>
+          <AppText style={type.labelSmall({ color: color.success })}>In Escrow</AppText>
+        </View>
+      </View>
+      <AmountRow
+        label="Next step"
+        value={inMilestones ? 'Seller delivers milestone 1' : 'Seller delivers'}
+      />
+    </PaymentCard>
   );
 }
 

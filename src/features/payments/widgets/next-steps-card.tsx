@@ -5,23 +5,35 @@ import { AppText } from '@/core/widgets/primitives/app-text';
 
 import { PaymentCard } from './payment-card';
 
-const _steps = [
+interface Step {
+  title: string;
+  line: string;
+}
+
+const _singleDelivery: readonly Step[] = [
   { title: 'Seller delivers', line: 'They ship or hand over the item.' },
   { title: 'You confirm it’s right', line: 'Inspect it and approve if all good.' },
   { title: 'Funds released', line: 'We pay the seller instantly.' },
-] as const;
+];
+
+const _inMilestones: readonly Step[] = [
+  { title: 'Seller delivers a milestone', line: 'They finish the next part of the work.' },
+  { title: 'You release it', line: 'Check that part and release its payment.' },
+  { title: 'Until the last one', line: 'The seller is paid part by part, as you release.' },
+];
 
 /** The three steps after payment, the first one highlighted, joined by a line. */
-export function NextStepsCard() {
+export function NextStepsCard({ inMilestones = false }: { inMilestones?: boolean }) {
+  const steps = inMilestones ? _inMilestones : _singleDelivery;
   return (
     <PaymentCard>
       <AppText accessibilityRole="header" style={type.cardTitle()}>
         What happens next
       </AppText>
       <View>
-        {_steps.map((step, index) => {
+        {steps.map((step, index) => {
           const first = index === 0;
-          const last = index === _steps.length - 1;
+          const last = index === steps.length - 1;
           return (
             <View key={step.title} style={styles.row}>
               <View style={styles.rail}>

@@ -9,22 +9,27 @@ import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
-/** One detail of the escrow account, a label over its value, with a copy button when asked. */
+/**
+ * One detail of the escrow account, a label over its value, with a copy button when asked; the
+ * button copies `copyValue` when given (an amount's plain digits, which a bank app accepts).
+ */
 export function TransferDetailCard({
   label,
   value,
   copyable = false,
+  copyValue = value,
 }: {
   label: string;
   value: string;
   copyable?: boolean;
+  copyValue?: string;
 }) {
   const { platform } = useContainer();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
 
   const copy = () =>
-    copyText({ sharing: platform.sharing, snackbar, isMounted }, value, {
+    copyText({ sharing: platform.sharing, snackbar, isMounted }, copyValue, {
       copied: `${label} copied`,
       failed: `Couldn’t copy the ${label.toLowerCase()}`,
     });

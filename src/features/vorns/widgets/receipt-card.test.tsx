@@ -69,7 +69,7 @@ test('shows the amounts, the settled date, the code and the footer domain', asyn
 
 test('without a code, an update time or a description it falls back', async () => {
   await renderReceipt({ code: null, updatedAt: null, description: '' });
-  expect(valueBeside('Reference', 'v_42')).toBeOnTheScreen();
+  expect(valueBeside('Reference', 'VN-V_42')).toBeOnTheScreen();
   expect(valueBeside('Date settled', '1 Mar 2025 · 9:00 AM')).toBeOnTheScreen();
   expect(screen.queryByText('Sierra blue, 256 GB')).not.toBeOnTheScreen();
   expect(

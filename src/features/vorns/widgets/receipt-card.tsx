@@ -6,6 +6,7 @@ import { AppTypography, color, radius, space, type, withOpacity } from '@/core/t
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { formatSettledDate } from '@/core/utils/date-format';
 import { sellerFeeRow } from '@/core/utils/fee-calculator';
+import { vornReference } from '@/core/utils/vorn-reference';
 import { QrCode } from '@/core/widgets/display/qr-code';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
@@ -25,11 +26,6 @@ export interface ReceiptCardProps {
   net: number;
   /** The word mark; without it the card spells "vorna". */
   logo?: ImageSourcePropType | null;
-}
-
-/** What a receipt names the vorn by: its share code, or its id when it has none. */
-export function receiptReference(vorn: Pick<VornModel, 'code' | 'id'>): string {
-  return vorn.code !== null && vorn.code !== '' ? vorn.code : vorn.id;
 }
 
 /** "vorna.ng" from "https://vorna.ng/"; a port stays, as in "localhost:8787". */
@@ -128,7 +124,7 @@ export function ReceiptCard({ vorn, amount, sellerFee, net, logo = null }: Recei
           <AppText style={AppTypography.body({ color: color.textMuted, size: 13.5 })}>
             Reference
           </AppText>
-          <AppText style={AppTypography.mono(13)}>{receiptReference(vorn)}</AppText>
+          <AppText style={AppTypography.mono(13)}>{vornReference(vorn)}</AppText>
         </View>
         {vorn.receiptCode !== null && (
           <_VerifyBox address={verifyAddress(settings.webBaseUrl, vorn.receiptCode)} />

@@ -70,7 +70,7 @@ async function layOut() {
 
 test.each([
   ['its code', {}, 'vorna-receipt-VRN123.png'],
-  ['its id without a code', { code: null }, 'vorna-receipt-v_42.png'],
+  ['the short form of its id without a code', { code: null }, 'vorna-receipt-VN-V_42.png'],
 ])('a receipt is named by %s and shared as a PNG 1140 pixels wide', async (_, json, fileName) => {
   const { sharing, viewCapture } = await renderHost(settled(json));
 

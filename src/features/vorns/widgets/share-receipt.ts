@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Image, Platform, type ImageSourcePropType } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
+import { vornReference } from '@/core/utils/vorn-reference';
 import { shareWidgetAsImage, type ImageShareAsker } from '@/core/utils/share-image';
 import { appAsset } from '@/core/widgets/primitives/app-assets';
 
@@ -34,14 +35,11 @@ export async function shareReceipt(
 ): Promise<void> {
   // Loaded when first shared: few users ever share a receipt, so its drawing stays out of the
   // code every page loads.
-  const [{ ReceiptCard, receiptReference }, logo] = await Promise.all([
-    import('./receipt-card'),
-    _loadLogo(),
-  ]);
+  const [{ ReceiptCard }, logo] = await Promise.all([import('./receipt-card'), _loadLogo()]);
   if (!asker.isMounted()) return;
   await shareWidgetAsImage(
     asker,
-    `vorna-receipt-${receiptReference(vorn)}.png`,
+    `vorna-receipt-${vornReference(vorn)}.png`,
     `Vorna escrow receipt · ${vorn.title}`,
     createElement(ReceiptCard, { vorn, amount, sellerFee, net, logo }),
   );
