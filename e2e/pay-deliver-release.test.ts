@@ -122,6 +122,12 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
   await button(buyer, `Copy account number ${accountNumber}`).click();
   await shown(buyer, 'Account number copied').waitFor();
   assert.equal(await buyer.evaluate(() => navigator.clipboard.readText()), accountNumber);
+  // The amount copies as digits a bank app takes; the reference is the vorn's code.
+  await button(buyer, 'Copy amount ₦86,275').click();
+  await shown(buyer, 'Amount copied').waitFor();
+  assert.equal(await buyer.evaluate(() => navigator.clipboard.readText()), '86275');
+  await button(buyer, `Copy reference ${code}`).click();
+  await shown(buyer, 'Reference copied').waitFor();
   // Nothing has arrived yet, and the service says so.
   await button(buyer, "I've sent the money").click();
   await shown(buyer, /^We haven’t received your transfer yet/).waitFor();
@@ -131,8 +137,9 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
   await button(buyer, 'Simulate payment (sandbox)').click();
   await buyer.waitForURL(`**/vorns/${vornId}/payment-secured`);
   await shown(buyer, 'Payment secured').waitFor();
-  const reference = `VN-${vornId.slice(0, 3)}-${vornId.slice(-3)}`.toUpperCase();
-  await shown(buyer, reference).waitFor();
+  await shown(buyer, code).waitFor();
+  await shown(buyer, 'Amount paid').waitFor();
+  await shown(buyer, '₦86,275').waitFor();
   await shown(buyer, 'In Escrow').waitFor();
   await expectAccessible(buyer, 'the payment-secured page');
   await screenshot(buyer, 'pay-secured');
@@ -167,13 +174,33 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
   await shown(seller, 'Vorn marked as delivered').waitFor();
   await seller.waitForURL(`**/vorns/${vornId}`);
 
-  // The buyer releases with the PIN and sees what moved.
+  // Held for the seller is what the seller will get, not the buyer's fee on top.
+  const held = (token: string) =>
+    (api('/vorns/summary/escrow', token) as Promise<{ available: number }>).then(
+      (e) => e.available,
+    );
+  assert.deepEqual([await held(tokenOf('chidi')), await held(tokenOf('ada'))], [86275, 85000]);
+
+  // The buyer sees the seller's proof photo in the dispatch card and opens it.
   await buyer.reload();
+  await shown(buyer, 'Proof of delivery').waitFor();
+  const proof = button(buyer, 'Open proof photo 1 of 1');
+  await proof.scrollIntoViewIfNeeded();
+  await screenshot(buyer, 'deliver-buyer-sees-proof');
+  await proof.click();
+  await shown(buyer, '1 / 1').waitFor();
+  await screenshot(buyer, 'deliver-proof-viewer');
+  await button(buyer, 'Close').click();
+  await shown(buyer, '1 / 1').waitFor({ state: 'detached' });
+
+  // The buyer releases with the PIN and sees what moved.
   await button(buyer, 'Confirm & release funds').click();
   await buyer.getByLabel('Transaction PIN', { exact: true }).pressSequentially('2580');
   await button(buyer, 'Confirm').click();
   await buyer.waitForURL(`**/vorns/${vornId}/funds-released`);
   await shown(buyer, 'Funds released').waitFor();
+  await shown(buyer, 'Sent to Ada Obi').waitFor();
+  assert.equal(await shown(buyer, 'Sent to your payout account').count(), 0);
   // The buyer paid the fee on top, so the seller gets the whole price.
   await shown(buyer, 'Paid by the buyer').waitFor();
   assert.equal(await shown(buyer, '₦85,000').count(), 3);

@@ -791,6 +791,21 @@ describe('the page’s parts', () => {
     expect(await screen.findByRole('button', { name: 'Close' })).toBeOnTheScreen();
   });
 
+  test('the buyer sees the seller’s proof-of-delivery photos, and a tap opens the tapped one', async () => {
+    serve({
+      status: 'delivered',
+      role: 'buying',
+      delivery: { courier: 'GIG', proof: ['https://img.test/p1.jpg', 'https://img.test/p2.jpg'] },
+    });
+    await open();
+    expect(screen.getByText('Proof of delivery')).toBeOnTheScreen();
+    const proofs = screen.getAllByRole('button', { name: /^Open proof photo \d of 2$/ });
+    expect(proofs).toHaveLength(2);
+    await fireEvent.press(proofs[1]);
+    expect(await screen.findByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(screen.getByText('2 / 2')).toBeOnTheScreen();
+  });
+
   test('a counterparty with an empty name shows "C"; a Pro one the Pro pill', async () => {
     serve({ counterpartyName: '', counterpartyPro: true, counterpartyTierLabel: 'Tier 2' });
     await open();

@@ -189,7 +189,9 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
                     : undefined
                 }
               />
-              {shown.delivery.hasAny && <_DispatchCard delivery={shown.delivery} />}
+              {shown.delivery.hasAny && (
+                <_DispatchCard delivery={shown.delivery} onOpenPhoto={photos.open} />
+              )}
               {shown.checklist.length > 0 && <_ChecklistCard items={shown.checklist} />}
               {ratingTitle !== null && (
                 <RatingCard vorn={shown} title={ratingTitle} subtitle={RATING_BLIND_TEXT} />

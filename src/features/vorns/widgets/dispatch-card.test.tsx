@@ -12,27 +12,33 @@ import { _DispatchCard } from './dispatch-card';
 const delivery = (fields: Partial<ConstructorParameters<typeof DeliveryInfo>[0]>) =>
   new DeliveryInfo({ notes: null, trackingUrl: null, courier: null, proof: [], ...fields });
 
+const noViewer = () => {};
+
 async function renderCard(info: DeliveryInfo, { opens = true } = {}) {
   const urlLauncher = createFakeUrlLauncher(opens);
   const sharing = createFakeSharing();
-  await renderWithApp(<_DispatchCard delivery={info} />, {
+  await renderWithApp(<_DispatchCard delivery={info} onOpenPhoto={noViewer} />, {
     appContainer: createTestContainer({ platform: { urlLauncher, sharing } }),
   });
   return { urlLauncher, sharing };
 }
 
-test('shows each detail only when present, and never the proof pictures', async () => {
+test('shows each detail only when present, the proof photos among them', async () => {
   await renderCard(delivery({ courier: 'GIG Logistics', proof: ['https://img.test/p.jpg'] }));
   expect(screen.getByText('Dispatch details')).toBeOnTheScreen();
   expect(screen.getByText('Courier')).toBeOnTheScreen();
   expect(screen.getByText('GIG Logistics')).toBeOnTheScreen();
   expect(screen.queryByText('Tracking')).not.toBeOnTheScreen();
-  expect(screen.queryByRole('image')).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Open proof photo 1 of 1' })).toBeOnTheScreen();
 
   await screen.rerender(
-    <_DispatchCard delivery={delivery({ notes: 'Left with the gatekeeper' })} />,
+    <_DispatchCard
+      delivery={delivery({ notes: 'Left with the gatekeeper' })}
+      onOpenPhoto={noViewer}
+    />,
   );
   expect(screen.queryByText('Courier')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Proof of delivery')).not.toBeOnTheScreen();
   expect(screen.getByText('Left with the gatekeeper')).toHaveStyle({ color: palette.muted });
 });
 

@@ -6,6 +6,7 @@ import type { DeliveryInfo } from '@/core/models/delivery-info';
 import type { UrlLauncher } from '@/core/platform/url-launcher/types';
 import { color, space, type } from '@/core/theme';
 import { copyText, type ShareAsker } from '@/core/utils/share-util';
+import { PhotoThumbnails } from '@/core/widgets/display/photo-thumbnails';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
@@ -92,14 +93,33 @@ function TrackingRow({ trackingUrl }: { trackingUrl: string }) {
   );
 }
 
-/** What the seller declared on delivery: the courier, the tracking reference and notes. */
-export function _DispatchCard({ delivery }: { delivery: DeliveryInfo }) {
+/**
+ * What the seller declared on delivery: the courier, the tracking reference, notes and the proof
+ * photos, each of which opens in the viewer.
+ */
+export function _DispatchCard({
+  delivery,
+  onOpenPhoto,
+}: {
+  delivery: DeliveryInfo;
+  onOpenPhoto: (photos: readonly string[], index: number) => void;
+}) {
   return (
     <DetailCard icon="truck-delivery-outline" title="Dispatch details">
       {delivery.courier !== null && <_DispatchRow label="Courier" value={delivery.courier} />}
       {delivery.trackingUrl !== null && <TrackingRow trackingUrl={delivery.trackingUrl} />}
       {delivery.notes !== null && (
         <AppText style={type.caption({ color: color.textMuted })}>{delivery.notes}</AppText>
+      )}
+      {delivery.proof.length > 0 && (
+        <View style={styles.proof}>
+          <AppText style={type.bodySmall({ color: color.textMuted })}>Proof of delivery</AppText>
+          <PhotoThumbnails
+            photos={delivery.proof}
+            photoName="proof photo"
+            onOpen={(index) => onOpenPhoto(delivery.proof, index)}
+          />
+        </View>
       )}
     </DetailCard>
   );
@@ -113,6 +133,7 @@ const styles = StyleSheet.create({
     gap: space.s4,
   },
   value: { flexShrink: 1, textAlign: 'right' },
+  proof: { gap: space.s2 },
   trackingValue: {
     flexDirection: 'row',
     alignItems: 'center',
