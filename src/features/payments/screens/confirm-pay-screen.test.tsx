@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import 'react-native-gesture-handler/jestSetup';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -16,6 +18,10 @@ import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { ConfirmPayScreen } from './confirm-pay-screen';
+
+// The photo viewer's gestures run on worklets, which have no native side under jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const noMilestones = http.get(api('/vorns/v1/milestones'), () =>
   HttpResponse.json({ data: { isInstalment: false, milestones: [] } }),
@@ -187,4 +193,13 @@ test('a vorn in milestones shows its schedule instead of the single-delivery ter
   expect(screen.getByText('₦55,000')).toBeTruthy();
   expect(screen.queryByText('Seller delivers within')).toBeNull();
   expect(screen.queryByText('AGREED TIMELINE')).toBeNull();
+});
+
+test('shows the vorn’s photos, each opening in the viewer', async () => {
+  serveVorn({ metadata: { images: ['https://img.test/a.jpg', 'https://img.test/b.jpg'] } });
+  await open();
+  const photos = await screen.findAllByRole('button', { name: /^Open photo \d of 2$/ });
+  expect(photos).toHaveLength(2);
+  await fireEvent.press(photos[0]);
+  expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
 });

@@ -18,6 +18,7 @@ import {
   AgreedChecklistCard,
   AgreedTimelineCard,
 } from '@/features/payments/widgets/agreed-terms-cards';
+import { AgreedPhotosCard } from '@/features/payments/widgets/agreed-photos-card';
 import { MilestoneScheduleCard } from '@/features/payments/widgets/milestone-schedule-card';
 import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
 import { PayMethodCard } from '@/features/payments/widgets/pay-method-card';
@@ -56,6 +57,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
             </AppText>
             {vorn !== undefined && <RiskBanner vorn={vorn} />}
             <PaymentSummaryCard summary={shown} vorn={vorn} />
+            {vorn !== undefined && <AgreedPhotosCard images={vorn.images} />}
             {vorn !== undefined && <TrustSection vornId={vornId} name={vorn.counterpartyName} />}
             {vorn !== undefined && schedule === null && <AgreedTimelineCard vorn={vorn} />}
             {schedule && <MilestoneScheduleCard milestones={schedule} />}

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api-exception';
@@ -14,6 +16,14 @@ import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { ReviewVornScreen } from './review-vorn-screen';
+
+// The photo viewer's gestures run on worklets, which have no native side under jest.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The viewer brings the gesture and animation stack; on a cold transform cache it takes longer
+// than one test may, so it is loaded first.
+beforeAll(() => import('../widgets/photo-viewer-content'), 120_000);
 
 const sneakers: Partial<CreateVornDraftFields> = {
   title: 'Air Jordan 1',
@@ -43,19 +53,58 @@ test.each([
   expectRow('Item price', price);
   expectRow('Vorna fee (1.5%)', fee);
   expectRow('Who pays the fee', 'Buyer pays');
-  expectRow('Buyer pays into escrow', total);
+  expectRow('You pay into escrow', total);
   expectRow('Seller receives', price);
   expectRow('Delivery within', '1 day');
   expectRow('Inspection window', '5 days');
   expect(screen.getByText('You’re buying')).toBeOnTheScreen();
-  expect(screen.getByLabelText('First photo')).toBeOnTheScreen();
+});
+
+test.each([
+  {
+    role: 'buying' as const,
+    texts: [
+      'You’re buying',
+      'You pay into escrow',
+      'Nothing moves until you fund escrow. You can cancel before that for free.',
+    ],
+  },
+  {
+    role: 'selling' as const,
+    texts: [
+      'You’re selling',
+      'Buyer pays into escrow',
+      'You receive',
+      'Nothing moves until the buyer funds escrow. You can cancel before that for free.',
+    ],
+  },
+])('a creator who is $role reads the terms from their own side', async ({ role, texts }) => {
+  await open({ ...sneakers, role, amount: '12,000' });
+  for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+});
+
+test('shows every photo, each opening in the viewer, and the whole checklist', async () => {
+  await open({
+    ...sneakers,
+    amount: '12,000',
+    images: ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'],
+    checklist: [new ChecklistItem('Original box', true), new ChecklistItem('Receipt', false)],
+  });
+  expect(screen.getByText('3 photos')).toBeOnTheScreen();
+  const photos = screen.getAllByRole('button', { name: /^Open photo \d of 3$/ });
+  expect(photos).toHaveLength(3);
+  expect(screen.getByRole('checkbox', { name: 'Original box', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: 'Receipt', checked: false })).toBeOnTheScreen();
+  await fireEvent.press(photos[2]);
+  expect(await screen.findByText('3 / 3')).toBeOnTheScreen();
 });
 
 test.each(feeCases)('₦$price, $payer paying the fee', async ({ price, payer, review }) => {
   await open({ ...sneakers, amount: String(price), feePayer: payer });
   expectRow('Vorna fee (1.5%)', review.fee);
   expectRow('Who pays the fee', feePayerLabels[payer]);
-  expectRow('Buyer pays into escrow', review.buyerPays);
+  // The creator here is buying: their own total is "You pay".
+  expectRow('You pay into escrow', review.buyerPays);
   expectRow('Seller receives', review.sellerGets);
 });
 

@@ -11,13 +11,13 @@ import { parseAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { surfaces } from '@/core/widgets/layout/surfaces';
-import { AppImage } from '@/core/widgets/primitives/app-image';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 import { deliveryDaysLabel } from '@/features/vorns/logic/handover-rules';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
+import { DraftTermsExtras } from '@/features/vorns/widgets/draft-terms-extras';
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
   const text = total ? type.cardTitle() : type.bodySmall();
@@ -40,6 +40,7 @@ export function ReviewVornScreen() {
   const price = parseAmount(draft.amount) ?? 0;
   const fee = calculateVornFee(price);
   const { buyerFee, sellerFee } = feeShares(fee, draft.feePayer);
+  const buying = draft.role === 'buying';
 
   const create = async () => {
     if (creating) return;
@@ -79,24 +80,16 @@ export function ReviewVornScreen() {
         </AppText>
         <View style={[surfaces.card, styles.card]}>
           <View style={styles.top}>
-            {draft.images.length > 0 && (
-              <AppImage
-                source={draft.images[0]}
-                width={56}
-                height={56}
-                style={styles.thumb}
-                accessibilityLabel="First photo"
-              />
-            )}
             <AppText style={[type.heading(), styles.title]}>{draft.title}</AppText>
             <View style={styles.pill}>
               <AppText style={type.labelSmall({ color: color.primary })}>
-                {draft.role === 'buying' ? 'You’re buying' : 'You’re selling'}
+                {buying ? 'You’re buying' : 'You’re selling'}
               </AppText>
             </View>
           </View>
           <View style={styles.divider} />
           <AppText style={type.bodySmall()}>{draft.description}</AppText>
+          <DraftTermsExtras images={draft.images} checklist={draft.checklist} />
           <Row label="Item price" value={formatNaira(price)} />
           <Row label="Vorna fee (1.5%)" value={formatNaira(fee)} />
           <Row label="Who pays the fee" value={feePayerLabels[draft.feePayer]} />
@@ -104,13 +97,23 @@ export function ReviewVornScreen() {
           <Row label={deliveryDaysLabel(draft.handover)} value={daysLabel(draft.deliveryDays)} />
           <Row label="Inspection window" value={daysLabel(draft.inspectionDays)} />
           <View style={styles.divider} />
-          <Row label="Buyer pays into escrow" value={formatNaira(price + buyerFee)} total />
-          <Row label="Seller receives" value={formatNaira(price - sellerFee)} total />
+          <Row
+            label={buying ? 'You pay into escrow' : 'Buyer pays into escrow'}
+            value={formatNaira(price + buyerFee)}
+            total
+          />
+          <Row
+            label={buying ? 'Seller receives' : 'You receive'}
+            value={formatNaira(price - sellerFee)}
+            total
+          />
         </View>
         <View style={styles.info}>
           <MaterialCommunityIcons name="information-outline" size={18} color={color.primary} />
           <AppText style={[type.caption(), styles.infoText]}>
-            Nothing moves until the buyer funds escrow. You can cancel before that for free.
+            {buying
+              ? 'Nothing moves until you fund escrow. You can cancel before that for free.'
+              : 'Nothing moves until the buyer funds escrow. You can cancel before that for free.'}
           </AppText>
         </View>
       </Page.Scroll>
@@ -129,7 +132,6 @@ export function ReviewVornScreen() {
 const styles = StyleSheet.create({
   card: { padding: space.s4, gap: space.s3 },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.s3 },
-  thumb: { borderRadius: radius.chip },
   title: { flex: 1 },
   pill: {
     borderRadius: radius.pill,
