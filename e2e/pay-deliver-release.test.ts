@@ -188,10 +188,11 @@ test('a seller creates a vorn, the buyer pays into escrow, the seller delivers a
   await proof.scrollIntoViewIfNeeded();
   await screenshot(buyer, 'deliver-buyer-sees-proof');
   await proof.click();
-  await shown(buyer, '1 / 1').waitFor();
+  const opened = buyer.getByLabel('Photo 1 of 1', { exact: true });
+  await opened.waitFor();
   await screenshot(buyer, 'deliver-proof-viewer');
   await button(buyer, 'Close').click();
-  await shown(buyer, '1 / 1').waitFor({ state: 'detached' });
+  await opened.waitFor({ state: 'detached' });
 
   // The buyer releases with the PIN and sees what moved.
   await button(buyer, 'Confirm & release funds').click();

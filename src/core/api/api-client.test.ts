@@ -164,7 +164,8 @@ describe('failures', () => {
     [
       'an empty 500 body',
       () => new HttpResponse(null, { status: 500 }),
-      'Request failed with status code 500',
+      // The library's status line is no text for a person.
+      'Something went wrong on our side. Please try again in a moment.',
       500,
     ],
     [
@@ -178,9 +179,39 @@ describe('failures', () => {
       502,
     ],
     [
+      'a proxy’s HTML page',
+      () =>
+        new HttpResponse('<html>Internal Server Error</html>', {
+          status: 500,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      'Something went wrong on our side. Please try again in a moment.',
+      500,
+    ],
+    [
+      'a schema check’s length limit',
+      () =>
+        HttpResponse.json(
+          { message: 'title must NOT have more than 100 characters' },
+          { status: 400 },
+        ),
+      'Title can be at most 100 characters long.',
+      400,
+    ],
+    [
+      'another schema check',
+      () =>
+        HttpResponse.json(
+          { message: "body must have required property 'amount'" },
+          { status: 400 },
+        ),
+      'Some of the details weren’t accepted. Check them and try again.',
+      400,
+    ],
+    [
       'an object without text',
       () => HttpResponse.json({ code: 7 }, { status: 422 }),
-      'Request failed with status code 422',
+      'Some of the details weren’t accepted. Check them and try again.',
       422,
     ],
   ])('%s', async (_name, respond, message, statusCode) => {

@@ -5,6 +5,7 @@ import { asJsonMap, type JsonMap } from '@/core/models/json-value';
 import { ApiException } from './api-exception';
 import type { HttpFailure } from './http-failure';
 import { parseApiError } from './parse-api-error';
+import { plainErrorText } from './plain-error-text';
 import { TurnShare } from './turn-share';
 
 export interface PostOptions {
@@ -140,9 +141,10 @@ export class ApiClient {
   /** The error record of a failed request: `fromDio`, for our axios failure object. */
   static fromHttpError(failure: HttpFailure): ApiException {
     if (failure.apiException) return failure.apiException;
+    const statusCode = failure.response?.status ?? null;
     return new ApiException(
-      parseApiError(failure.response?.data ?? null, 'Request failed'),
-      failure.response?.status ?? null,
+      plainErrorText(parseApiError(failure.response?.data ?? null, 'Request failed'), statusCode),
+      statusCode,
     );
   }
 }

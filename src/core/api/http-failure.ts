@@ -2,6 +2,7 @@ import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiException } from './api-exception';
 import { parseApiError } from './parse-api-error';
+import { plainErrorText } from './plain-error-text';
 
 export type HttpFailureKind =
   | 'connectionTimeout'
@@ -106,6 +107,9 @@ export function _asApiError(failure: HttpFailure): HttpFailure {
   } else fallback = failure.description || 'Network error';
   const { response } = failure;
   return failure.withApiException(
-    new ApiException(parseApiError(response?.data ?? null, fallback), response?.status ?? null),
+    new ApiException(
+      plainErrorText(parseApiError(response?.data ?? null, fallback), response?.status ?? null),
+      response?.status ?? null,
+    ),
   );
 }
