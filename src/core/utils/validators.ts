@@ -12,6 +12,11 @@ export function validateRequired(
   return text === null || text === undefined || text.trim() === '' ? `${label} is required` : null;
 }
 
+/** "Title can be at most 100 characters" once the text is longer than `max`. */
+export function validateMaxLength(text: string, max: number, label: string): ValidationMessage {
+  return text.trim().length > max ? `${label} can be at most ${max} characters` : null;
+}
+
 // Plain digits or digits grouped by threes with ",", then at most two decimals. Exponents, hex,
 // signs, "NaN" and "Infinity" are no amounts, so nothing odd slips past a limit or into a total.
 const _amountText = /^(?:\d+|\d{1,3}(?:,\d{3})+)(?:\.\d{1,2})?$/;

@@ -11,10 +11,12 @@ import { errorBodyOf, errorKindLooks, errorKindOf } from './error-kind';
 export interface ErrorViewProps {
   message: string;
   onRetry?: () => void;
+  /** "Back to home", left out on home itself. */
+  offerHome?: boolean;
 }
 
 /** The centred block shown where a load failed, with the ways out that fit the failure. */
-export function ErrorView({ message, onRetry }: ErrorViewProps) {
+export function ErrorView({ message, onRetry, offerHome = true }: ErrorViewProps) {
   const { navigator } = useContainer();
   const kind = errorKindOf(message);
   const look = errorKindLooks[kind];
@@ -41,13 +43,15 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
           />
         )}
         {canRetry && <VornaButton label="Try again" variant="outline" onPress={onRetry} />}
-        <VornaButton
-          label="Back to home"
-          variant="ghost"
-          icon="home-outline"
-          foregroundColor={color.primary}
-          onPress={() => navigator.go('/home')}
-        />
+        {offerHome && (
+          <VornaButton
+            label="Back to home"
+            variant="ghost"
+            icon="home-outline"
+            foregroundColor={color.primary}
+            onPress={() => navigator.go('/home')}
+          />
+        )}
       </View>
     </View>
   );

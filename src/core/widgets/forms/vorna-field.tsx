@@ -39,6 +39,8 @@ export type VornaFieldProps = Binding & {
   autoCorrect?: boolean;
   secureTextEntry?: boolean;
   maxLength?: number;
+  /** The most characters the value may have: counted under the field as the user types. */
+  limit?: number;
   returnKeyType?: TextInputProps['returnKeyType'];
   onSubmitEditing?: () => void;
   autoComplete?: TextInputProps['autoComplete'];
@@ -71,6 +73,7 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
     autoCorrect,
     secureTextEntry,
     maxLength,
+    limit,
     returnKeyType,
     onSubmitEditing,
     autoComplete,
@@ -152,13 +155,32 @@ export const VornaField = forwardRef<TextInput, VornaFieldProps>(function VornaF
         />
         {trailing}
       </View>
-      <FieldError text={error} />
+      <View style={limit !== undefined && styles.under}>
+        <FieldError text={error} />
+        {limit !== undefined && value.length > 0 && <_Count length={value.length} limit={limit} />}
+      </View>
     </View>
   );
 });
 
+/** "42/100", in the danger colour once past the limit. */
+function _Count({ length, limit }: { length: number; limit: number }) {
+  const over = length > limit;
+  return (
+    <AppText
+      accessibilityLiveRegion={over ? 'polite' : 'none'}
+      accessibilityLabel={`${length} of ${limit} characters`}
+      style={[type.caption({ color: over ? color.danger : color.textMuted }), styles.count]}
+    >
+      {`${length}/${limit}`}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { marginBottom: space.s2 },
+  under: { flexDirection: 'row', justifyContent: 'space-between', gap: space.s2 },
+  count: { marginTop: space.s1, marginLeft: 'auto' },
   disabled: { opacity: 0.6 },
   adorned: { flexDirection: 'row', alignItems: 'center', gap: space.s2, paddingVertical: 0 },
   // A web text input has a width of its own, which would push the row past the screen.

@@ -120,6 +120,22 @@ describe('greeting and balance', () => {
     expect(await screen.findByText('Balance unavailable')).toBeOnTheScreen();
     await waitFor(() => expect(rowTitles()).toEqual(['Vorn a']));
   });
+
+  test('a proxy’s HTML page reads as a plain text, with a retry and no way “back” to home', async () => {
+    serve([vorn('a', 'ACTIVE')]);
+    server.use(
+      http.get(api('/vorns/summary/escrow'), () =>
+        HttpResponse.html('<html>Internal Server Error</html>', { status: 500 }),
+      ),
+    );
+    await open();
+    expect(
+      await screen.findByText('Something went wrong on our side. Please try again in a moment.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/<html>/)).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back to home' })).not.toBeOnTheScreen();
+  });
 });
 
 describe('nudges', () => {

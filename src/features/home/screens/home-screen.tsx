@@ -4,6 +4,7 @@ import { useAutoRefresh } from '@/core/query/use-auto-refresh';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
 import { Page } from '@/core/widgets/layout/page';
 import { QueryView } from '@/core/widgets/feedback/query-view';
+import { homeErrorView } from '@/features/home/widgets/home-error-view';
 import { _BalanceSkeleton } from '@/features/home/widgets/balance-skeleton';
 import { EscrowCard } from '@/features/home/widgets/escrow-card';
 import { GreetingRow } from '@/features/home/widgets/greeting-row';
@@ -21,7 +22,7 @@ import { space } from '@/core/theme';
 function BalanceArea() {
   const balance = useEscrowBalance();
   return (
-    <QueryView query={balance} skeleton={<_BalanceSkeleton />}>
+    <QueryView query={balance} skeleton={<_BalanceSkeleton />} error={homeErrorView}>
       {(shown) => <EscrowCard balance={shown} />}
     </QueryView>
   );

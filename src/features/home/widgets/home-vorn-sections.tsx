@@ -10,6 +10,8 @@ import { SectionHeader } from '@/core/widgets/layout/section-header';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
+
+import { homeErrorView } from './home-error-view';
 import { useHomeVorns, type HomeVornsState } from '@/features/vorns';
 
 interface SectionProps {
@@ -58,7 +60,7 @@ function Skeletons({ count }: { count: number }) {
 export function HomeVornSections() {
   const home = useHomeVorns();
   return (
-    <QueryView query={home} skeleton={<SectionSkeletons />}>
+    <QueryView query={home} skeleton={<SectionSkeletons />} error={homeErrorView}>
       {(sections) => <Sections sections={sections} />}
     </QueryView>
   );

@@ -11,11 +11,13 @@ import type { VornHandover, VornRole } from '@/core/models/vorn-model';
 import type { FeePayer } from '@/core/utils/fee-calculator';
 import { pickPhoneContact } from '@/core/utils/contact-picker';
 import {
+  validateMaxLength,
   validateOptionalPhone,
   validateRequired,
   validateVornAmount,
 } from '@/core/utils/validators';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import { useAuthState } from '@/features/auth';
 import { useDraftPhotos } from '@/features/vorns/hooks/use-draft-photos';
 import type {
@@ -82,8 +84,11 @@ function useFieldsInDraft(form: Form<CreateVornValues>, draftStore: CreateVornDr
 }
 
 const rulesFor = (level: AccountLevel | undefined): FormRules<CreateVornValues> => ({
-  title: (text) => validateRequired(text, 'Title'),
-  description: (text) => validateRequired(text, 'Description'),
+  title: (text) =>
+    validateRequired(text, 'Title') ?? validateMaxLength(text, vornTextLimits.title, 'Title'),
+  description: (text) =>
+    validateRequired(text, 'Description') ??
+    validateMaxLength(text, vornTextLimits.description, 'Description'),
   amount: (text) => validateVornAmount(text, level),
   phone: validateOptionalPhone,
 });

@@ -4,7 +4,9 @@ import { useContainer } from '@/core/container/container-context';
 import { useForm } from '@/core/hooks/use-form';
 import type { VornHandover, VornModel } from '@/core/models/vorn-model';
 import type { FeePayer } from '@/core/utils/fee-calculator';
+import { validateMaxLength } from '@/core/utils/validators';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import { useUpdateVorn } from '@/features/vorns/state/vorn-mutations';
 import {
   _validateAmount,
@@ -48,7 +50,8 @@ export function useEditVornForm(vornId: string, vorn: VornModel) {
   const amountOf = (text: string) =>
     text === originalAmount ? original.amount : parseWholeNaira(text);
   const form = useForm(() => valuesOf(original), {
-    title: _validateTitle,
+    title: (text) => _validateTitle(text) ?? validateMaxLength(text, vornTextLimits.title, 'Title'),
+    description: (text) => validateMaxLength(text, vornTextLimits.description, 'Description'),
     amount: (text) =>
       _validateAmount(text, authStateProvider.getState().user?.accountLevel, amountOf(text)),
   });

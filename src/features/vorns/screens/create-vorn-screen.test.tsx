@@ -106,6 +106,21 @@ test('nothing is validated until "Review & confirm"; then every field shows its 
   expect(navigator.calls).toEqual([]);
 });
 
+test('the title counts its characters as they are typed, and one past the limit stops the review', async () => {
+  const { open, navigator } = setUp();
+  await open();
+  await fillValid();
+  await type('What’s the vorn?', 'a'.repeat(100));
+  expect(screen.getByText('100/100')).toBeOnTheScreen();
+  await type('What’s the vorn?', 'a'.repeat(101));
+  expect(screen.getByText('101/100')).toBeOnTheScreen();
+
+  await press('Review & confirm');
+
+  expect(screen.getByText('Title can be at most 100 characters')).toBeOnTheScreen();
+  expect(navigator.calls).toEqual([]);
+});
+
 test('"Review & confirm" writes the trimmed texts and chosen days into the draft', async () => {
   const { open, draft } = setUp();
   await open();

@@ -6,6 +6,7 @@ import { Page } from '@/core/widgets/layout/page';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { useCreateVornForm } from '@/features/vorns/hooks/use-create-vorn-form';
+import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import { maxDraftPhotos } from '@/features/vorns/state/create-vorn-draft';
 import { AmountLimitLine } from '@/features/vorns/widgets/amount-limit-line';
 import { ChecklistEditor } from '@/features/vorns/widgets/checklist-editor';
@@ -35,12 +36,18 @@ export function CreateVornScreen() {
           onRemove={form.photos.remove}
         />
         <DraftWithAiButton busy={form.ai.busy} onPress={form.ai.draft} />
-        <VornaField label="What’s the vorn?" hint="e.g. Air Jordan 1 Retro" field={fields.title} />
+        <VornaField
+          label="What’s the vorn?"
+          hint="e.g. Air Jordan 1 Retro"
+          field={fields.title}
+          limit={vornTextLimits.title}
+        />
         <VornaField
           label="Description"
           hint="e.g. Brand new, UK size 9. Receipt included."
           field={fields.description}
           lines={3}
+          limit={vornTextLimits.description}
         />
         <View style={styles.amount}>
           <VornaField

@@ -8,6 +8,7 @@ import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { deliveryDayChoices, inspectionDayChoices } from '@/features/vorns/logic/edit-vorn-rules';
 import { deliveryDaysLabel } from '@/features/vorns/logic/handover-rules';
+import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
 import { useEditVornForm } from '@/features/vorns/hooks/use-edit-vorn-form';
 import { whyNotEditable } from '@/features/vorns/logic/vorn-form-rules';
@@ -37,13 +38,18 @@ function EditVornForm({ vornId, vorn }: { vornId: string; vorn: VornModel }) {
   const { fields, save, saving } = useEditVornForm(vornId, vorn);
   return (
     <Page.Scroll layout="padded">
-      <VornaField label="Title" hint="What is the vorn for?" field={fields.title} maxLength={120} />
+      <VornaField
+        label="Title"
+        hint="What is the vorn for?"
+        field={fields.title}
+        limit={vornTextLimits.title}
+      />
       <VornaField
         label="Description"
         hint="Add the details both parties agree to"
         field={fields.description}
         lines={4}
-        maxLength={2000}
+        limit={vornTextLimits.description}
         style={styles.gap}
       />
       <VornaField
