@@ -7,6 +7,7 @@ import { ScrollView } from 'react-native';
 
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';
 import { chatMessagesKey } from '@/features/chat/state/chat-messages-provider';
 import { api, setupMswServer } from '@/test/msw';
@@ -53,7 +54,9 @@ function serveVorn(json: object = {}) {
 
 async function open(vornId: string) {
   const urlLauncher = createFakeUrlLauncher();
+  const navigator = createFakeNavigator(`/vorns/${vornId}/chat`);
   const appContainer = createTestContainer({
+    navigator,
     platform: { urlLauncher },
     authState: new AuthState({
       isAuthenticated: true,
@@ -63,7 +66,7 @@ async function open(vornId: string) {
   });
   const view = await renderWithApp(<ChatScreen vornId={vornId} />, { appContainer });
   await waitFor(() => expect(screen.queryByLabelText(/^Loading/)).toBeNull());
-  return { ...view, appContainer, urlLauncher };
+  return { ...view, appContainer, urlLauncher, navigator };
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Type a message'), text);
@@ -389,26 +392,28 @@ describe('vorn chat', () => {
     expect(screen.getByText('0 characters left')).toBeTruthy();
   });
 
-  test('the phone action dials the counterparty as stored, and says so when nothing opens it', async () => {
+  test('the phone action offers Vorna support and this chat, never the other party’s number', async () => {
     serveVorn({ counterpartyName: 'Tunde', counterpartyPhone: '+234 803 123 4567' });
     serveChat('v1');
-    const { urlLauncher } = await open('v1');
+    const { urlLauncher, navigator } = await open('v1');
     await waitFor(async () => expect(await paths()).toContain('GET /vorns/v1'));
     await waitFor(() => expect(screen.queryByText('Vorn cancelled')).toBeNull());
 
     await fireEvent.press(screen.getByRole('button', { name: 'Call or message for help' }));
+    await screen.findByRole('button', { name: 'Message Tunde, Here in Vorna chat' });
+    expect(screen.queryByText('+234 803 123 4567')).toBeNull();
     await fireEvent.press(
-      await screen.findByRole('button', { name: 'WhatsApp Tunde, +234 803 123 4567' }),
+      screen.getByRole('button', { name: 'Chat with Vorna Support, In the app, any time' }),
     );
-    expect(urlLauncher.opened).toEqual(['https://wa.me/2348031234567']);
     await waitForSheetToLeave('Need help with this vorn?');
+    expect(navigator.current()).toBe('/vorns/support/chat');
 
     urlLauncher.answer(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Call or message for help' }));
     await fireEvent.press(
-      await screen.findByRole('button', { name: 'Call Tunde, +234 803 123 4567' }),
+      await screen.findByRole('button', { name: 'Call Vorna Support, +234 800 000 0000' }),
     );
-    expect(urlLauncher.opened[1]).toBe('tel:+2348031234567');
+    expect(urlLauncher.opened).toEqual(['tel:+2348000000000']);
     await screen.findByText('Couldn’t open that on this device.');
     await waitForSheetToLeave('Need help with this vorn?');
   });

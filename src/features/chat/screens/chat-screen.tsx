@@ -30,7 +30,7 @@ const NO_MESSAGES: readonly ChatMessage[] = [];
 /** A vorn's chat between its two parties, or the support chat (vornId "support"). */
 export function ChatScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
-  const { settings, platform } = container;
+  const { settings, platform, navigator } = container;
   const isSupport = vornId === SUPPORT_CONVERSATION;
   const messages = useQuery(chatMessagesProvider(container, vornId));
   // The support conversation has no vorn behind it.
@@ -57,8 +57,9 @@ export function ChatScreen({ vornId }: { vornId: string }) {
 
   const showContacts = async () => {
     const choices = _contactChoices(vornId, isSupport ? undefined : vorn.data, settings);
-    const address = await showCallConfirmation(sheets, choices);
-    if (address !== undefined) await launchExternal(address);
+    const target = await showCallConfirmation(sheets, choices);
+    if (target?.kind === 'link') await launchExternal(target.address);
+    else if (target?.kind === 'supportChat' && mounted()) navigator.push('/vorns/support/chat');
   };
 
   return (

@@ -2,7 +2,7 @@ import { VornModel } from '@/core/models/vorn-model';
 import { testSettings } from '@/test/test-container';
 
 import { _bannerFor } from './chat-status-banner';
-import { _contactChoices } from './contact-sheet';
+import { _contactChoices, type ContactTarget } from './contact-sheet';
 
 const vorn = (json: object) =>
   VornModel.fromJson({ id: 'v1', title: 'Handbag', amount: 85000, ...json });
@@ -24,10 +24,17 @@ test.each([
   expect(_bannerFor(vorn({ status }))?.text).toBe(banner);
 });
 
+const where = (target: ContactTarget) => (target.kind === 'link' ? target.address : target.kind);
 const options = (vornId: string, model?: VornModel) =>
   _contactChoices(vornId, model, testSettings).options.map(
-    ({ title, subtitle, address }) => `${title} | ${subtitle} | ${address}`,
+    ({ title, subtitle, target }) => `${title} | ${subtitle} | ${where(target)}`,
   );
+
+const vornHelp = (name: string) => [
+  'Chat with Vorna Support | In the app, any time | supportChat',
+  'Call Vorna Support | +234 800 000 0000 | tel:+2348000000000',
+  `Message ${name} | Here in Vorna chat | thisChat`,
+];
 
 test.each([
   {
@@ -41,38 +48,26 @@ test.each([
     ],
   },
   {
+    // The other party's own number stays private, as sign-up promises.
     when: 'a vorn whose counterparty has a phone',
     vornId: 'v1',
     model: vorn({ counterpartyName: 'Tunde', counterpartyPhone: '+234 803 123 4567' }),
     title: 'Need help with this vorn?',
-    shown: [
-      'Call Tunde | +234 803 123 4567 | tel:+2348031234567',
-      'WhatsApp Tunde | +234 803 123 4567 | https://wa.me/2348031234567',
-    ],
+    shown: vornHelp('Tunde'),
   },
   {
-    when: 'a local number and no name',
+    when: 'a counterparty with no name',
     vornId: 'v1',
     model: vorn({ counterpartyName: ' ', counterpartyPhone: '0803 123 4567' }),
     title: 'Need help with this vorn?',
-    shown: [
-      'Call the other party | 0803 123 4567 | tel:08031234567',
-      'WhatsApp the other party | 0803 123 4567 | https://wa.me/2348031234567',
-    ],
-  },
-  {
-    when: 'a vorn without a phone',
-    vornId: 'v1',
-    model: vorn({ counterpartyName: 'Tunde' }),
-    title: 'Need help with this vorn?',
-    shown: ['Contact Vorna Support | +234 800 000 0000 | tel:+2348000000000'],
+    shown: vornHelp('the other party'),
   },
   {
     when: 'a vorn not loaded yet',
     vornId: 'v1',
     model: undefined,
     title: 'Need help with this vorn?',
-    shown: ['Contact Vorna Support | +234 800 000 0000 | tel:+2348000000000'],
+    shown: vornHelp('the other party'),
   },
 ])('$when offers its contacts', ({ vornId, model, title, shown }) => {
   expect(_contactChoices(vornId, model, testSettings).title).toBe(title);

@@ -12,11 +12,15 @@ import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import type { Sheets } from '@/core/widgets/sheets/sheet-host';
 
+/** Where a contact leads: an outside address (a call, the chat app), the support chat, or here. */
+export type ContactTarget =
+  { kind: 'link'; address: string } | { kind: 'supportChat' } | { kind: 'thisChat' };
+
 export interface ContactOption {
   title: string;
   subtitle: string;
   icon: IconName;
-  address: string;
+  target: ContactTarget;
 }
 
 export interface ContactChoices {
@@ -28,7 +32,10 @@ export interface ContactChoices {
 const VORN_HELP_TEXT =
   'For your safety, keep all conversations in Vorna chat. Reach our team if you need help.';
 
-/** Who the chat's phone icon offers to call or message. */
+/**
+ * Who the chat's phone icon offers to reach: Vorna support, and in a vorn's chat the other party
+ * through this chat only. Their own number is never offered: sign-up promises it stays private.
+ */
 export function _contactChoices(
   vornId: string,
   vorn: VornModel | undefined,
@@ -38,7 +45,7 @@ export function _contactChoices(
     title,
     subtitle: settings.supportPhoneDisplay,
     icon: 'phone',
-    address: dialAddress(settings.supportPhone),
+    target: { kind: 'link', address: dialAddress(settings.supportPhone) },
   });
   if (vornId === SUPPORT_CONVERSATION) {
     return {
@@ -50,17 +57,12 @@ export function _contactChoices(
           title: 'WhatsApp Support',
           subtitle: settings.supportPhoneDisplay,
           icon: 'whatsapp',
-          address: settings.chatLinkBase + internationalDigits(settings.supportPhone),
+          target: {
+            kind: 'link',
+            address: settings.chatLinkBase + internationalDigits(settings.supportPhone),
+          },
         },
       ],
-    };
-  }
-  const phone = vorn?.counterpartyPhone?.trim() ?? '';
-  if (phone === '') {
-    return {
-      title: 'Need help with this vorn?',
-      text: VORN_HELP_TEXT,
-      options: [callSupport('Contact Vorna Support')],
     };
   }
   const name = vorn?.counterpartyName.trim() || 'the other party';
@@ -68,22 +70,31 @@ export function _contactChoices(
     title: 'Need help with this vorn?',
     text: VORN_HELP_TEXT,
     options: [
-      { title: `Call ${name}`, subtitle: phone, icon: 'phone', address: dialAddress(phone) },
       {
-        title: `WhatsApp ${name}`,
-        subtitle: phone,
-        icon: 'whatsapp',
-        address: settings.chatLinkBase + internationalDigits(phone),
+        title: 'Chat with Vorna Support',
+        subtitle: 'In the app, any time',
+        icon: 'headset',
+        target: { kind: 'supportChat' },
+      },
+      callSupport('Call Vorna Support'),
+      {
+        title: `Message ${name}`,
+        subtitle: 'Here in Vorna chat',
+        icon: 'message-text-outline',
+        target: { kind: 'thisChat' },
       },
     ],
   };
 }
 
-/** Asks which contact to open; the chosen address, or undefined when dismissed. */
+/** Asks which contact to open; where the chosen one leads, or undefined when dismissed. */
 export function showCallConfirmation(sheets: Sheets, choices: ContactChoices) {
-  return sheets.open<string>((close) => <ContactSheet choices={choices} onChoose={close} />, {
-    label: choices.title,
-  });
+  return sheets.open<ContactTarget>(
+    (close) => <ContactSheet choices={choices} onChoose={close} />,
+    {
+      label: choices.title,
+    },
+  );
 }
 
 function ContactSheet({
@@ -91,7 +102,7 @@ function ContactSheet({
   onChoose,
 }: {
   choices: ContactChoices;
-  onChoose: (address: string) => void;
+  onChoose: (target: ContactTarget) => void;
 }) {
   return (
     <View style={styles.sheet}>
@@ -105,7 +116,7 @@ function ContactSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${option.title}, ${option.subtitle}`}
-            onPress={() => onChoose(option.address)}
+            onPress={() => onChoose(option.target)}
             style={({ pressed }) => [styles.option, pressed && styles.pressed]}
           >
             <IconTile icon={option.icon} />
