@@ -138,11 +138,12 @@ test('two parties chat on one vorn, each warned as they need, and support answer
   await shown(chidi, 'Not sent · Tap to try again').waitFor({ state: 'detached' });
   await shown(ada, 'Great, I will pick it up today').waitFor({ timeout: 10_000 });
 
-  // The phone icon offers the other party's number.
+  // The phone icon offers Vorna support and this chat, never the other party's own number.
   await button(ada, 'Call or message for help').click();
   await shown(ada, 'Need help with this vorn?').waitFor();
-  await button(ada, 'Call Chidi Eze, +2348039876543').waitFor();
-  await button(ada, 'WhatsApp Chidi Eze, +2348039876543').waitFor();
+  await button(ada, 'Chat with Vorna Support, In the app, any time').waitFor();
+  await button(ada, 'Message Chidi Eze, Here in Vorna chat').waitFor();
+  assert.equal(await ada.getByText('+2348039876543').count(), 0);
   // Let the sheet finish sliding in.
   await ada.waitForTimeout(400);
   await screenshot(ada, 'chat-contact-sheet');
