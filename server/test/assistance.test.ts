@@ -4,7 +4,7 @@ import { draftListing } from '../src/services/listing-draft';
 import { scanMessage } from '../src/services/message-scan';
 import { supportReply } from '../src/services/support-answers';
 import type { Json } from './helpers';
-import { data, market } from './trade-helpers';
+import { data, market, type Person } from './trade-helpers';
 
 describe('machine assistance by rules', () => {
   test('the message scan flags paying or talking outside the app, with a reason', () => {
@@ -105,6 +105,15 @@ describe('machine assistance by rules', () => {
     }
     const big = ((await m.view(m.buyer, m.vorns.big ?? '')).metadata as Json).risk as Json;
     assert.deepEqual(big.reasons, ['Bayo Adeyemi has no completed vorns on Vorna yet']);
+    // Each side's advice is for what that side does: the seller is never told to inspect.
+    const adviceFor = async (who: Person, ref: string) =>
+      String((((await m.view(who, m.vorns[ref] ?? '')).metadata as Json).risk as Json).advice);
+    assert.match(await adviceFor(m.buyer, 'mid'), /^Inspect the item carefully before you release/);
+    for (const ref of ['mid', 'big']) {
+      const told = await adviceFor(m.seller, ref);
+      assert.match(told, /^Ship only once the payment is secured in escrow/, ref);
+      assert.doesNotMatch(told, /inspect|release/i, ref);
+    }
 
     assert.deepEqual(data(await m.buyer.call('POST', '/v1/ai/scan', { text: 'whatsapp me' })), {
       flagged: true,

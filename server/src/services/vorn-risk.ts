@@ -15,15 +15,24 @@ const largeAmountKobo = 20_000_000;
 const firstTimeHighKobo = 10_000_000;
 const firstTimeMediumKobo = 2_000_000;
 
+// Each side is told what it can do: the buyer inspects and releases, the seller ships.
 const advice = {
-  high: 'Inspect the item in person or use a tracked courier, check it against the checklist before you release, and keep every payment and message inside Vorna.',
-  medium:
-    'Inspect the item carefully before you release the funds, and keep every payment inside Vorna escrow.',
+  buyer: {
+    high: 'Inspect the item in person or use a tracked courier, check it against the checklist before you release, and keep every payment and message inside Vorna.',
+    medium:
+      'Inspect the item carefully before you release the funds, and keep every payment inside Vorna escrow.',
+  },
+  seller: {
+    high: 'Ship only once the payment is secured in escrow, use a tracked courier or hand it over in person, keep proof of delivery, and keep every message inside Vorna.',
+    medium:
+      'Ship only once the payment is secured in escrow, keep proof of delivery, and keep every message inside Vorna.',
+  },
 } as const;
 
 /** Simple rules about the other party and the amount; a settled vorn carries no risk any more. */
 export function riskOf(
   vorn: Vorn,
+  viewerSide: 'buyer' | 'seller',
   counterparty: PartyProfile | null,
   counterpartyCompleted: number,
   now: number,
@@ -54,7 +63,7 @@ export function riskOf(
   return {
     level,
     reasons: level === 'low' ? [] : reasons,
-    advice: level === 'low' ? null : advice[level],
+    advice: level === 'low' ? null : advice[viewerSide][level],
   };
 }
 

@@ -84,7 +84,7 @@ export function vornJson(
     imageUrl: vorn.images[0] ?? null,
     metadata: {
       images: vorn.images,
-      risk: riskOf(vorn, other, other ? directory.completedCount(other.id) : 0, now),
+      risk: riskOf(vorn, standing.side, other, other ? directory.completedCount(other.id) : 0, now),
     },
     checklist: vorn.checklist,
     delivery: vorn.delivery,

@@ -301,7 +301,9 @@ describe('VornModel.subtitleLabel', () => {
     ['selling', 'draft', 'Selling · draft'],
     ['buying', 'pendingPayment', 'You’re buying · awaiting payment'],
     ['buying', 'inProgress', 'You’re buying · active, in progress'],
-    ['selling', 'delivered', 'Selling · delivered, confirm soon'],
+    // Only the buyer has something to confirm.
+    ['selling', 'delivered', 'Selling · delivered, awaiting the buyer'],
+    ['buying', 'delivered', 'You’re buying · delivered, confirm soon'],
     ['buying', 'disputed', 'You’re buying · dispute under review'],
     ['selling', 'cancelled', 'Selling · cancelled'],
     ['buying', 'settledSplit', 'You’re buying · dispute settled, escrow split'],

@@ -64,7 +64,8 @@ export function vornStatusPhrase(status: VornStatus, role: VornRole): string {
     case 'inProgress':
       return 'active, in progress';
     case 'delivered':
-      return 'delivered, confirm soon';
+      // Only the buyer has something to confirm.
+      return selling ? 'delivered, awaiting the buyer' : 'delivered, confirm soon';
     case 'completed':
       return selling ? 'released to you' : 'released to seller';
     case 'disputed':

@@ -22,7 +22,7 @@ test('with no events it says so', async () => {
 });
 
 test('one event draws a dot without a line and no bottom gap', async () => {
-  await render(<TimelineWidget events={[event('a')]} />);
+  await render(<TimelineWidget events={[event('a', { isCompleted: true })]} />);
   expect(screen.getAllByTestId('timeline-dot')).toHaveLength(1);
   expect(screen.queryByTestId('timeline-line')).not.toBeOnTheScreen();
   expect(screen.getByTestId('timeline-body')).not.toHaveStyle({ paddingBottom: space.s4 });
@@ -54,6 +54,8 @@ test('dots and lines follow each entry’s state, in list order', async () => {
   expect(lines[0]).toHaveStyle({ backgroundColor: withOpacity(palette.success, 0.4) });
   expect(lines[1]).toHaveStyle({ backgroundColor: palette.line });
   expect(screen.getByText('Subtitle now')).toHaveStyle({ color: palette.muted });
+  // Only the step that happened has a time; the current and the coming ones have none yet.
+  expect(screen.getAllByText('Mar 5, 2:07 PM')).toHaveLength(1);
   const gaps = screen.getAllByTestId('timeline-body').map((body) => body.props.style);
   expect(gaps.map((style) => StyleSheet.flatten(style).paddingBottom)).toEqual([
     space.s4,

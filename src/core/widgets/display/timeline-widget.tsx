@@ -54,7 +54,10 @@ function _TimelineItem({ event, isLast }: { event: TimelineEvent; isLast: boolea
         {event.subtitle !== '' && (
           <AppText style={type.caption({ color: color.textMuted })}>{event.subtitle}</AppText>
         )}
-        <AppText style={type.labelSmall()}>{formatMonthDayTime(event.timestamp)}</AppText>
+        {/* A step still to come has no time of its own yet. */}
+        {event.isCompleted && (
+          <AppText style={type.labelSmall()}>{formatMonthDayTime(event.timestamp)}</AppText>
+        )}
       </View>
     </View>
   );

@@ -21,6 +21,26 @@ function _countdown(date: Date, now: number): string {
   return minutes === 1 ? '1 minute left' : `${minutes} minutes left`;
 }
 
+/**
+ * The time to a date as a span, for "… in 1 day 23 hours": whole days with the hours beside them,
+ * so 1 day 23 hours never reads as 1 day.
+ */
+function _span(date: Date, now: number): string {
+  const left = Math.max(0, date.getTime() - now);
+  const plural = (n: number, word: string) => (n === 1 ? `1 ${word}` : `${n} ${word}s`);
+  const days = Math.floor(left / day);
+  const hours = Math.floor((left % day) / hour);
+  if (days >= 1)
+    return hours === 0 ? plural(days, 'day') : `${plural(days, 'day')} ${plural(hours, 'hour')}`;
+  if (hours >= 1) return plural(hours, 'hour');
+  return plural(Math.min(59, Math.max(1, Math.floor(left / minute))), 'minute');
+}
+
+/** "automatically in 1 day 23 hours", or "any moment now" once the date has passed. */
+function _releasesIn(date: Date, now: number): string {
+  return date.getTime() < now ? 'any moment now' : `in ${_span(date, now)}`;
+}
+
 export interface StatusBannerLook {
   title: string;
   text: string;
@@ -62,24 +82,19 @@ function _deliveredBanner(
   return buying
     ? {
         title: 'Delivered — your move',
-        text: _timed(
-          autoReleaseAt,
-          now,
-          'Seller marked this delivered. Inspect it before releasing funds.',
-          (c) => `Inspect it now — funds release to the seller automatically in ${c}.`,
-        ),
+        text:
+          autoReleaseAt === null
+            ? 'Seller marked this delivered. Inspect it before releasing funds.'
+            : `Inspect it now — funds release to the seller automatically ${_releasesIn(autoReleaseAt, now)}.`,
         tone: 'green',
         icon: 'check-circle-outline',
       }
     : {
         title: 'Delivered — awaiting buyer',
-        text: _timed(
-          autoReleaseAt,
-          now,
-          'Waiting for the buyer to confirm delivery and release your funds.',
-          (c) =>
-            `Waiting for the buyer to confirm and release funds. Releases automatically in ${c} if they do nothing.`,
-        ),
+        text:
+          autoReleaseAt === null
+            ? 'Waiting for the buyer to confirm delivery and release your funds.'
+            : `Waiting for the buyer to confirm and release funds. Releases automatically ${_releasesIn(autoReleaseAt, now)} if they do nothing.`,
         tone: 'blue',
         icon: 'timer-sand',
       };
@@ -281,6 +296,14 @@ export function _showsCancelMenu(vorn: Pick<VornModel, 'status' | 'cancellation'
 /** The edit entry: only while the terms may still change, and not to one merely invited. */
 export function _showsEdit(vorn: Pick<VornModel, 'status' | 'role' | 'isCreator'>): boolean {
   return whyNotEditable(vorn) === null;
+}
+
+/**
+ * The share-code box helps only its creator, and only until someone joins: an invitee already has
+ * the vorn, and a joined, finished or cancelled vorn has nobody left to share it with.
+ */
+export function _showsShareCode(vorn: Pick<VornModel, 'status' | 'isCreator' | 'code'>): boolean {
+  return vorn.isCreator && vorn.status === 'draft' && vorn.code !== null && vorn.code !== '';
 }
 
 /** The milestone list takes the place of the single release while money is held. */

@@ -101,3 +101,14 @@ test('a vorn joined by code is loaded again by the lists and the detail that hol
     ).toEqual([true, true, true]),
   );
 });
+
+test('the page speaks to whoever was sent the code, the seller of a buy request included', async () => {
+  await open();
+  expect(
+    screen.getByText(
+      'Enter the 6-character code you were sent. You’ll see the terms before you agree to anything.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Whoever made the vorn shares a 6-character code.')).toBeOnTheScreen();
+  expect(screen.queryByText(/the seller shared|seller shares/)).toBeNull();
+});

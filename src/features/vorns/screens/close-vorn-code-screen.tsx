@@ -16,7 +16,11 @@ import { useJoinVorn } from '@/features/vorns/state/vorn-mutations';
 const codeLength = 6;
 
 const howRows: readonly { icon: IconName; title: string; line: string }[] = [
-  { icon: 'pound', title: 'Enter the code', line: 'The seller shares a 6-character vorn code.' },
+  {
+    icon: 'pound',
+    title: 'Enter the code',
+    line: 'Whoever made the vorn shares a 6-character code.',
+  },
   {
     icon: 'format-list-checks',
     title: 'Review the terms',
@@ -24,8 +28,8 @@ const howRows: readonly { icon: IconName; title: string; line: string }[] = [
   },
   {
     icon: 'lock-outline',
-    title: 'Pay into escrow',
-    line: 'Your money is held safely until you’re happy.',
+    title: 'Escrow holds the money',
+    line: 'The buyer’s payment is held safely until the item is accepted.',
   },
 ];
 
@@ -74,8 +78,8 @@ export function CloseVornCodeScreen({ linkedCode = '' }: { linkedCode?: string }
           Close a vorn
         </AppText>
         <AppText style={type.body({ color: color.textMuted })}>
-          Enter the 6-character code the seller shared with you. You’ll see the terms before you
-          pay.
+          Enter the 6-character code you were sent. You’ll see the terms before you agree to
+          anything.
         </AppText>
         <PinCodeField
           length={codeLength}

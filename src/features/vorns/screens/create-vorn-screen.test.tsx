@@ -121,6 +121,22 @@ test('the title counts its characters as they are typed, and one past the limit 
   expect(navigator.calls).toEqual([]);
 });
 
+test.each([
+  {
+    role: 'Seller',
+    line: 'You have 7 days to deliver once you start. After delivery the buyer has 2 days to inspect before funds release to you automatically.',
+  },
+  {
+    role: 'Buyer',
+    line: 'The seller has 7 days to deliver once they start. After delivery you have 2 days to inspect before funds release automatically.',
+  },
+])('the days line speaks to a creator who is the $role', async ({ role, line }) => {
+  const { open } = setUp();
+  await open();
+  await choose(role);
+  expect(screen.getByText(line)).toBeOnTheScreen();
+});
+
 test('"Review & confirm" writes the trimmed texts and chosen days into the draft', async () => {
   const { open, draft } = setUp();
   await open();
@@ -135,7 +151,7 @@ test('"Review & confirm" writes the trimmed texts and chosen days into the draft
   await waitForSheetToLeave('Inspection window');
   expect(
     screen.getByText(
-      'The seller has 14 days to deliver once they start. After delivery you have 1 day to inspect before funds release automatically.',
+      'You have 14 days to deliver once you start. After delivery the buyer has 1 day to inspect before funds release to you automatically.',
     ),
   ).toBeOnTheScreen();
   await type('Their phone number', ' 0803 123 4567 ');

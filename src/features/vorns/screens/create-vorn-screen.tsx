@@ -69,6 +69,7 @@ export function CreateVornScreen() {
           handover={draft.handover}
           delivery={fields.deliveryDays}
           inspection={fields.inspectionDays}
+          role={draft.role}
         />
         <CounterpartyPhoneField
           field={fields.phone}

@@ -322,6 +322,47 @@ describe('what the page offers, by status, role and a pending cancellation', () 
   });
 });
 
+describe('texts written for the side that reads them', () => {
+  const soon = (ms: number) => new Date(Date.now() + ms).toISOString();
+  const codeBox = 'Share this code so the other party can join this vorn.';
+  test.each<[string, string, object, string[], string[]]>([
+    // role, status, vorn, texts shown, texts never shown
+    [
+      'buyer',
+      'delivered',
+      { status: 'DELIVERED', autoReleaseAt: soon(day + 23 * hour + 5 * minute) },
+      ['Inspect it now — funds release to the seller automatically in 1 day 23 hours.'],
+      ['day left.', codeBox],
+    ],
+    [
+      'seller',
+      'delivered',
+      { status: 'DELIVERED', role: 'selling', autoReleaseAt: soon(2 * day + 5 * minute) },
+      [
+        'Waiting for the buyer to confirm and release funds. Releases automatically in 2 days if they do nothing.',
+      ],
+      ['Inspect it now', codeBox],
+    ],
+    [
+      'buyer',
+      'delivered, its release overdue',
+      { status: 'DELIVERED', autoReleaseAt: soon(-minute) },
+      ['Inspect it now — funds release to the seller automatically any moment now.'],
+      ['in overdue'],
+    ],
+    ['creator', 'draft', { status: 'draft', isCreator: true }, [codeBox], []],
+    ['invitee', 'draft', { status: 'draft' }, [], [codeBox]],
+    ['creator', 'awaiting payment', { status: 'AWAITING_PAYMENT', isCreator: true }, [], [codeBox]],
+    ['creator', 'completed', { status: 'COMPLETED', isCreator: true }, [], [codeBox]],
+    ['creator', 'cancelled', { status: 'CANCELLED', isCreator: true }, [], [codeBox]],
+  ])('the %s of a %s vorn', async (_role, _status, json, shown, hidden) => {
+    serve(json);
+    await open();
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of hidden) expect(screen.queryByText(new RegExp(text))).toBeNull();
+  });
+});
+
 describe('countdowns', () => {
   test('a seller with delivery due in 3 days and 5 hours is told the days and the badge the hours', async () => {
     serve({
@@ -352,9 +393,7 @@ describe('countdowns', () => {
     serve({ status: 'DELIVERED', autoReleaseAt: new Date(autoReleaseAt).toISOString() });
     await open();
     expect(
-      screen.getByText(
-        'Inspect it now — funds release to the seller automatically in 20 minutes left.',
-      ),
+      screen.getByText('Inspect it now — funds release to the seller automatically in 20 minutes.'),
     ).toBeOnTheScreen();
     const badge = () => screen.getByText(/^Auto-releases in /);
     const first = String(badge().props.children);
@@ -860,7 +899,7 @@ describe('the page’s parts', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 640 } },
     });
     await waitFor(() => expect(sharing.files).toHaveLength(1));
-    expect(sharing.files[0].file.fileName).toBe('vorna-receipt-v1.png');
+    expect(sharing.files[0].file.fileName).toBe('vorna-receipt-VN-V1.png');
     expect(sharing.files[0].text).toBe('Vorna escrow receipt · iPhone 13');
     expect(screen.queryByText(/^Verify at/, hidden)).toBeNull();
   });

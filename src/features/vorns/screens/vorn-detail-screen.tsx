@@ -27,6 +27,7 @@ import {
   _showsCancelMenu,
   _showsEdit,
   _showsMilestones,
+  _showsShareCode,
   _statusBanner,
 } from '@/features/vorns/logic/vorn-detail-rules';
 import {
@@ -180,7 +181,7 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
               {shown.description !== null && (
                 <AppText style={type.body({ color: color.textMuted })}>{shown.description}</AppText>
               )}
-              {shown.code !== null && shown.code !== '' && <ShareCodeBox vorn={shown} />}
+              {_showsShareCode(shown) && <ShareCodeBox vorn={shown} />}
               <CounterpartyCard
                 vorn={shown}
                 onOpen={

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FormField } from '@/core/hooks/use-form';
-import type { VornHandover } from '@/core/models/vorn-model';
+import type { VornHandover, VornRole } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import {
@@ -17,10 +17,25 @@ export interface VornDaysPickerProps {
   handover: VornHandover;
   delivery: FormField<number>;
   inspection: FormField<number>;
+  /** The creator's side, whom the line below speaks to. */
+  role: VornRole;
+}
+
+/** What the two times mean, told to the creator from their own side. */
+function _daysLine(handover: VornHandover, role: VornRole, delivery: string, inspection: string) {
+  const selling = role === 'selling';
+  if (handover === 'inPerson') {
+    return selling
+      ? `You have ${delivery} to meet once it is paid. At the meeting the buyer checks the item, then shows a code that releases the funds.`
+      : `You have ${delivery} to meet once it is paid. At the meeting you check the item, then show the seller a code that releases the funds.`;
+  }
+  return selling
+    ? `You have ${delivery} to deliver once you start. After delivery the buyer has ${inspection} to inspect before funds release to you automatically.`
+    : `The seller has ${delivery} to deliver once they start. After delivery you have ${inspection} to inspect before funds release automatically.`;
 }
 
 /** The delivery time and the inspection window side by side, and what they mean together. */
-export function VornDaysPicker({ handover, delivery, inspection }: VornDaysPickerProps) {
+export function VornDaysPicker({ handover, delivery, inspection, role }: VornDaysPickerProps) {
   return (
     <View style={styles.holder}>
       <View style={styles.row}>
@@ -38,9 +53,7 @@ export function VornDaysPicker({ handover, delivery, inspection }: VornDaysPicke
         />
       </View>
       <AppText style={type.caption({ color: color.textMuted })}>
-        {handover === 'inPerson'
-          ? `You have ${daysLabel(delivery.value)} to meet once it is paid. At the meeting the buyer checks the item, then shows a code that releases the funds.`
-          : `The seller has ${daysLabel(delivery.value)} to deliver once they start. After delivery you have ${daysLabel(inspection.value)} to inspect before funds release automatically.`}
+        {_daysLine(handover, role, daysLabel(delivery.value), daysLabel(inspection.value))}
       </AppText>
     </View>
   );
