@@ -9,6 +9,7 @@ test.each([
     'Tier 1 vorns are limited to ₦50,000 each — verify your identity to raise the limit',
   ],
   ['Request timed out — check your connection', null, 'Request timed out — check your connection'],
+  ['New PIN must not be 1111', 400, 'New PIN must not be 1111'],
   // Markup and library wording never do.
   ['<!DOCTYPE html><title>404</title>', 404, 'We couldn’t find that. It may have been removed.'],
   ['<h1>Too Many Requests</h1>', 429, 'Too many tries — wait a moment and try again.'],

@@ -12,8 +12,16 @@ const UNREADABLE = 'Something went wrong. Please try again.';
 
 const markup = /<\/?[a-z!][^>]*>/i;
 const statusLine = /^Request failed with status code \d+$/;
-const schemaWording =
-  /\bmust (NOT )?(have|be|match|equal|pass)\b|\bmust have required property\b|\b(body|querystring|params|headers)\/|\brequest (body|could not be read)\b/i;
+// A schema check's own phrases ("must NOT have…", "must be string", "must match pattern…"), the
+// parts of a request they name, and the body-reading refusals; a person's "must not be 1111" is none.
+const schemaWording = [
+  /\bmust NOT\b/,
+  /\bmust be (string|number|integer|boolean|object|array|null|equal to|[<>]=?)/,
+  /\bmust match (pattern|format)\b/,
+  /\bmust have required property\b/,
+  /\b(body|querystring|params|headers)\//,
+  /\b(request body|request could not be read)\b/i,
+];
 
 /** "counterpartyPhone" as "Counterparty phone". */
 function _fieldName(key: string): string {
@@ -45,6 +53,8 @@ function _forStatus(statusCode: number | null): string {
 export function plainErrorText(text: string, statusCode: number | null): string {
   const trimmed = text.trim();
   if (markup.test(trimmed) || statusLine.test(trimmed)) return _forStatus(statusCode);
-  if (schemaWording.test(trimmed)) return _lengthLimit(trimmed) ?? NOT_ACCEPTED;
+  if (schemaWording.some((wording) => wording.test(trimmed))) {
+    return _lengthLimit(trimmed) ?? NOT_ACCEPTED;
+  }
   return text;
 }

@@ -47,6 +47,16 @@ function defaultBankAccount(bankAccounts: unknown[] | null): JsonMap | null {
 }
 
 /** The signed-in user as the service reports it; also cached as JSON in the secure store. */
+/** The name shown for a user who has not given one yet. */
+export const UNNAMED_USER = 'Vorna user';
+
+const _placeholderNames: ReadonlySet<string> = new Set([UNNAMED_USER, 'Vorna Member']);
+
+/** Whether a display name is only a stand-in for a name the user has not given. */
+export function isPlaceholderName(fullName: string): boolean {
+  return fullName.trim() === '' || _placeholderNames.has(fullName.trim());
+}
+
 export class UserProfile implements UserProfileFields {
   readonly id: string;
   readonly phone: string;
@@ -96,7 +106,7 @@ export class UserProfile implements UserProfileFields {
     let fallbackName = composed;
     if (fallbackName === '') {
       const bankAccountName = asText(bank?.accountName) ?? '';
-      fallbackName = bankAccountName !== '' ? _titleCase(bankAccountName) : 'Vorna user';
+      fallbackName = bankAccountName !== '' ? _titleCase(bankAccountName) : UNNAMED_USER;
     }
 
     const levelText =

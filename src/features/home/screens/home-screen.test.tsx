@@ -78,14 +78,30 @@ const nudgeTitles = () =>
 
 describe('greeting and balance', () => {
   test.each([
-    ['two words', 'Ada', profile({ fullName: 'Ada Obi' })],
-    ['an empty name', 'there', profile({ fullName: '' })],
-    ['no profile', 'there', null],
-  ])('%s greets %s', async (_case, name, user) => {
-    serve([]);
-    await open(user);
-    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+    // who, their vorns, the line above, the headline
+    [
+      'a named user who has traded',
+      [vorn('a', 'ACTIVE')],
+      'Welcome back',
+      'Ada',
+      { fullName: 'Ada Obi' },
+    ],
+    ['a named user with no vorns yet', [], 'Welcome to Vorna', 'Ada', { fullName: 'Ada Obi' }],
+    ['a brand-new user with no name', [], null, 'Welcome to Vorna', { fullName: null }],
+    [
+      'a user with no name who has traded',
+      [vorn('a', 'ACTIVE')],
+      null,
+      'Welcome back',
+      { fullName: '' },
+    ],
+  ])('%s is greeted "%s %s"', async (_case, vorns, label, headline, json) => {
+    serve(vorns);
+    await open(profile(json));
+    expect(screen.getByRole('header', { name: headline })).toBeOnTheScreen();
+    if (label !== null) expect(screen.getByText(label)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Welcome/, { exact: false })).toHaveTextContent(headline);
+    expect(screen.queryByText('Vorna')).toBeNull();
   });
 
   test('the escrow card shows the total, the flows and the two ways to start', async () => {

@@ -5,23 +5,26 @@ import { space, type } from '@/core/theme';
 import { CircleIconButton } from '@/core/widgets/buttons/circle-icon-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { useAuthState } from '@/features/auth';
+import { greetingFor } from '@/features/home/logic/greeting';
 import { NotificationBell } from '@/features/notifications';
+import { useHomeVorns } from '@/features/vorns';
 
-/** The first word of the full name, or "there" when there is none. */
-function _firstName(fullName: string | undefined): string {
-  const first = fullName?.trim().split(/\s+/)[0] ?? '';
-  return first === '' ? 'there' : first;
-}
-
+/** Home's greeting line, the bell and the support chat. */
 export function GreetingRow() {
   const { navigator } = useContainer();
   const fullName = useAuthState((state) => state.user?.fullName);
+  const home = useHomeVorns();
+  // Until the lists are known, a returning user is the likelier reader.
+  const hasVorns =
+    home.data === undefined ||
+    home.data.actionNeeded.length + home.data.active.length + home.data.complete.length > 0;
+  const { label, headline } = greetingFor(fullName, hasVorns);
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <AppText style={type.label()}>Welcome back</AppText>
+        {label !== null && <AppText style={type.label()}>{label}</AppText>}
         <AppText accessibilityRole="header" numberOfLines={1} style={type.display()}>
-          {_firstName(fullName)}
+          {headline}
         </AppText>
       </View>
       <NotificationBell />

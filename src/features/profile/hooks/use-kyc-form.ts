@@ -7,18 +7,18 @@ import type { AccountLevel } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
 import { validateRequired } from '@/core/utils/validators';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { isPlaceholderName } from '@/core/models/user-profile';
 import { useAuthState } from '@/features/auth';
 import { useEmailStep } from '@/features/profile/hooks/use-email-step';
 import { useKycDocuments } from '@/features/profile/hooks/use-kyc-documents';
 import { useSetAccountLevel } from '@/features/profile/state/profile-provider';
 import { validateEmail } from '@/features/profile/logic/email-rules';
 
-const PLACEHOLDER_NAMES = new Set(['Vorna user', 'Vorna Member']);
 const TIER_3_LOCKED = 'Complete Tier 2 (BVN verification) before upgrading to Tier 3.';
 
 /** The first and last name a display name gives, unless it is a placeholder. */
 export function _prefillNames(fullName: string): { first: string; last: string } {
-  if (fullName === '' || PLACEHOLDER_NAMES.has(fullName)) return { first: '', last: '' };
+  if (isPlaceholderName(fullName)) return { first: '', last: '' };
   const [first, ...rest] = fullName.split(' ');
   return { first, last: rest.join(' ') };
 }
