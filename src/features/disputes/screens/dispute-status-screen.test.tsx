@@ -3,10 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
+import { palette } from '@/core/theme';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer, testSettings } from '@/test/test-container';
@@ -98,6 +100,22 @@ describe('what the page shows', () => {
   });
 
   test.each([
+    ['buyer', null, 'Release funds to the seller'],
+    ['seller', 'selling', 'Refund the buyer'],
+  ])(
+    'the %s’s giving in stands outlined; adding evidence is the filled action',
+    async (_side, myRole, concede) => {
+      serve([{ ...openDispute, myRole }]);
+      await open();
+      const fillOf = async (name: string) =>
+        StyleSheet.flatten((await screen.findByRole('button', { name })).props.style)
+          .backgroundColor;
+      expect(await fillOf(concede)).toBe('transparent');
+      expect(await fillOf('Add more evidence')).toBe(palette.ink);
+    },
+  );
+
+  test.each([
     [
       'resolvedSeller without a resolution',
       'RESOLVED_SELLER',
@@ -119,26 +137,36 @@ describe('what the page shows', () => {
       'Dispute closed',
       'Settled by support.',
     ],
-  ])('%s is read-only', async (_case, status, resolution, title, text) => {
-    // A settled dispute with an empty summary: nothing but what was decided.
-    serve([{ ...openDispute, id: 'ab1', status, resolution, note: '', evidence: [] }], '');
-    await open();
+  ])(
+    '%s is read-only, its threads kept to read',
+    async (_case, status, resolution, title, text) => {
+      // A settled dispute with an empty summary: what was decided, and what was said.
+      serve([{ ...openDispute, id: 'ab1', status, resolution, note: '', evidence: [] }], '');
+      server.use(
+        http.get(api('/disputes/ab1/messages'), () =>
+          HttpResponse.json({
+            data: [{ id: 'm1', text: 'Here is the courier receipt.', isMine: true }],
+          }),
+        ),
+      );
+      await open();
 
-    expect(await screen.findByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByText('DSP-AB1')).toBeOnTheScreen();
-    await waitFor(async () => expect(await seen()).toContain('GET /disputes/ab1/ai-summary'));
-    for (const gone of [
-      'Details',
-      'Evidence',
-      'Case summary',
-      'Resolve this dispute',
-      'Case messages',
-    ])
-      expect(screen.queryByText(gone)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Add more evidence' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Simulate resolve (sandbox)' })).toBeNull();
-  });
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('DSP-AB1')).toBeOnTheScreen();
+      await waitFor(async () => expect(await seen()).toContain('GET /disputes/ab1/ai-summary'));
+      expect(screen.getByText('Case messages')).toBeOnTheScreen();
+      expect(await screen.findByText('Here is the courier receipt.')).toBeOnTheScreen();
+      expect(
+        screen.getByText('This case is closed. Its messages stay here to read.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Send message' })).toBeNull();
+      for (const gone of ['Details', 'Evidence', 'Case summary', 'Resolve this dispute'])
+        expect(screen.queryByText(gone)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Add more evidence' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Simulate resolve (sandbox)' })).toBeNull();
+    },
+  );
 
   test('a vorn without a dispute says so; a failed load offers a retry that loads again', async () => {
     server.use(http.get(api('/disputes/vorns/v1'), () => HttpResponse.json([])));

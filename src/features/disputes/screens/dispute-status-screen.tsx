@@ -75,15 +75,15 @@ function DisputeDetails({ dispute, vornId }: { dispute: DisputeModel; vornId: st
           />
           <VornaButton
             label="Add more evidence"
-            variant="outline"
             icon="camera-plus-outline"
             expand
             loading={actions.busy}
             onPress={() => void actions.addEvidence(dispute)}
           />
-          <DisputeMessagesCard disputeId={dispute.id} iAmBuyer={!dispute.iAmSeller} />
         </>
       )}
+      {/* A settled case keeps its threads to read; only an open one takes new messages. */}
+      <DisputeMessagesCard disputeId={dispute.id} iAmBuyer={!dispute.iAmSeller} closed={!open} />
       {photoViewer.viewer}
     </>
   );

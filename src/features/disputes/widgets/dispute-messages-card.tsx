@@ -56,9 +56,12 @@ const threadOrder: readonly DisputeChannel[] = ['privateWithSupport', 'allPartie
 export function DisputeMessagesCard({
   disputeId,
   iAmBuyer,
+  closed = false,
 }: {
   disputeId: string;
   iAmBuyer: boolean;
+  /** A settled case: its threads are read, not written to. */
+  closed?: boolean;
 }) {
   const container = useContainer();
   const messages = useQuery(disputeMessagesProvider(container, disputeId));
@@ -127,13 +130,19 @@ export function DisputeMessagesCard({
           }}
         </QueryView>
       </View>
-      <DisputeMessageComposer
-        text={text}
-        onChangeText={setText}
-        hint={look.hint}
-        sending={sending.isPending}
-        onSend={send}
-      />
+      {closed ? (
+        <AppText style={type.caption({ color: color.textMuted })}>
+          This case is closed. Its messages stay here to read.
+        </AppText>
+      ) : (
+        <DisputeMessageComposer
+          text={text}
+          onChangeText={setText}
+          hint={look.hint}
+          sending={sending.isPending}
+          onSend={send}
+        />
+      )}
     </View>
   );
 }

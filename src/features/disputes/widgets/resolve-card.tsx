@@ -37,7 +37,14 @@ export function ResolveCard({
         Resolve this dispute
       </AppText>
       <AppText style={type.bodySmall({ color: color.textMuted })}>{texts.card}</AppText>
-      <VornaButton label={texts.button} expand loading={busy} onPress={onConcede} />
+      {/* Giving in is never the page's most prominent action: it stands outlined. */}
+      <VornaButton
+        label={texts.button}
+        variant="outline"
+        expand
+        loading={busy}
+        onPress={onConcede}
+      />
     </View>
   );
 }
