@@ -172,7 +172,10 @@ test('the buyer disputes a delivered vorn, the seller reads the open thread and 
   await buyer.reload();
   await shown(buyer, 'Resolved — buyer refunded').waitFor();
   await shown(buyer, /^The seller refunded the buyer in full\./).waitFor();
-  assert.equal(await shown(buyer, 'Case messages').count(), 0);
+  // The case's threads stay to read, with nothing to write in.
+  await shown(buyer, 'Case messages').waitFor();
+  await shown(buyer, 'This case is closed. Its messages stay here to read.').waitFor();
+  assert.equal(await button(buyer, 'Send message').count(), 0);
   await expectAccessible(buyer, 'a settled dispute');
   await screenshot(buyer, 'dispute-settled-buyer');
 });
