@@ -63,6 +63,34 @@ describe('machine assistance by rules', () => {
     for (const [question, answer] of cases) assert.match(ask(question), answer, question);
   });
 
+  test('the Pro badge goes only with a verified identity, never beside the warning that it isn’t', async () => {
+    const pro = (ref: string, accountLevel: string, phone: string) => ({
+      ref,
+      phone,
+      firstName: ref,
+      lastName: 'Pro',
+      accountLevel,
+      isPro: true,
+    });
+    const m = await market({
+      users: [
+        pro('unverified', 'basic', '+2348037770001'),
+        pro('checked', 'verified', '+2348037770002'),
+      ],
+      vorns: [
+        { ref: 'a', title: 'Case', amount: 50000, seller: 'unverified', buyer: 'buyer' },
+        { ref: 'b', title: 'Case', amount: 50000, seller: 'checked', buyer: 'buyer' },
+      ],
+    });
+    const seen = async (ref: string) => {
+      const view = await m.view(m.buyer, m.vorns[ref] ?? '');
+      const risk = (view.metadata as Json).risk as Json;
+      return [view.counterpartyPro, (risk.reasons as string[]).some((r) => /verified/.test(r))];
+    };
+    assert.deepEqual(await seen('a'), [false, true]);
+    assert.deepEqual(await seen('b'), [true, false]);
+  });
+
   test('the calls answer inside `data`; a vorn carries a risk level by its rules', async () => {
     const m = await market({
       users: [

@@ -79,7 +79,9 @@ export function vornJson(
     isInstalment,
     counterpartyName,
     counterpartyPhone,
-    counterpartyPro: other?.isPro ?? false,
+    // The Pro badge vouches for the other party, so it goes only with a verified identity: never
+    // beside the warning that they haven't verified it.
+    counterpartyPro: other !== null && other.isPro && other.accountLevel !== 'basic',
     counterpartyTierLabel: other ? tierLabel(other.accountLevel) : null,
     imageUrl: vorn.images[0] ?? null,
     metadata: {
