@@ -234,10 +234,11 @@ describe('nudges', () => {
   });
 
   test.each([
+    // Once Tier 2 is granted the identity is verified: no nudge asks for it again.
     [
       'verified with payout',
       { accountLevel: 'verified', hasPayoutSetup: true },
-      ['You’re on Tier 2 · Up to ₦500,000 per vorn', 'Invite friends to Vorna'],
+      ['Invite friends to Vorna'],
     ],
     [
       'business with payout',

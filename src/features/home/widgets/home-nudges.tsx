@@ -42,7 +42,8 @@ function _buildNudges(profile: UserProfile | null, payoutDismissed: boolean): Nu
       dismissible: true,
     });
   }
-  if (profile.accountLevel !== 'business') {
+  // Only an unverified account is asked to verify its identity; Tier 3 is offered on the level page.
+  if (profile.accountLevel === 'basic') {
     const tier = tierName(profile.accountLevel);
     const limit = formatNaira(vornLimit(profile.accountLevel) ?? 0);
     nudges.push({
