@@ -160,10 +160,8 @@ test('home, the vorns list and the inbox of a signed-in user with vorns', async 
   // Home: greeting, balance, the nudges of a Tier 2 user with a payout account, the sections.
   await shown(page, 'Ada').waitFor();
   await shown(page, `₦${total.toLocaleString('en-US')}`).waitFor();
-  await button(
-    page,
-    'You’re on Tier 2 · Up to ₦500,000 per vorn, Verify your identity to raise your limit.',
-  ).waitFor();
+  // A Tier 2 user has verified their identity: no nudge asks for it again.
+  assert.equal(await shown(page, 'Verify your identity to raise your limit.').count(), 0);
   await button(
     page,
     'Invite friends to Vorna, Buy & sell safely with more people you trust.',

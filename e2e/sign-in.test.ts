@@ -102,7 +102,8 @@ test('a returning user with a payout account signs in, lands on home and stays s
   await page.waitForURL('**/home');
   assert.equal(pathOf(page), '/home');
   // One tab shell: going home replaces the whole stack instead of stacking a second shell.
-  const greeting = page.getByText('Welcome back', { exact: true });
+  // Home welcomes a user who has no vorns yet to Vorna rather than back.
+  const greeting = page.getByText('Welcome to Vorna', { exact: true });
   await greeting.filter({ visible: true }).waitFor();
   assert.equal(await greeting.count(), 1);
 

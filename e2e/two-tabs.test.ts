@@ -26,7 +26,7 @@ test('two tabs whose session expired refresh it in turn and both stay signed in'
   const second = await phone.context.newPage();
   await second.goto(`${sandbox.url}/home`);
   for (const tab of [first, second]) {
-    await shown(tab, 'Welcome back').filter({ visible: true }).waitFor();
+    await shown(tab, 'Welcome to Vorna').filter({ visible: true }).waitFor();
   }
 
   const refreshes: number[] = [];
@@ -36,7 +36,7 @@ test('two tabs whose session expired refresh it in turn and both stay signed in'
   await first.waitForTimeout(3_000);
   await Promise.all([first.reload(), second.reload()]);
   for (const tab of [first, second]) {
-    await shown(tab, 'Welcome back').filter({ visible: true }).waitFor();
+    await shown(tab, 'Welcome to Vorna').filter({ visible: true }).waitFor();
   }
   // Long enough for a tab that lost its session to be sent to the sign-in page.
   await first.waitForTimeout(2_000);

@@ -17,16 +17,26 @@ export function PhotoThumbnails({
 }) {
   return (
     <View style={styles.row}>
-      {photos.map((photo, index) => (
-        <Pressable
-          key={`${index}:${photo}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Open ${photoName} ${index + 1} of ${photos.length}`}
-          onPress={() => onOpen(index)}
-        >
-          <AppImage source={photo} width={size} height={size} fit="cover" style={styles.photo} />
-        </Pressable>
-      ))}
+      {photos.map((photo, index) => {
+        const label = `Open ${photoName} ${index + 1} of ${photos.length}`;
+        return (
+          <Pressable
+            key={`${index}:${photo}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onOpen(index)}
+          >
+            <AppImage
+              source={photo}
+              width={size}
+              height={size}
+              fit="cover"
+              style={styles.photo}
+              accessibilityLabel={label}
+            />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

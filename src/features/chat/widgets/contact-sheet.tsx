@@ -10,6 +10,7 @@ import { IconTile } from '@/core/widgets/display/icon-tile';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { WordGap } from '@/core/widgets/primitives/word-gap';
 import type { Sheets } from '@/core/widgets/sheets/sheet-host';
 
 /** Where a contact leads: an outside address (a call, the chat app), the support chat, or here. */
@@ -122,6 +123,7 @@ function ContactSheet({
             <IconTile icon={option.icon} />
             <View style={styles.texts}>
               <AppText style={type.cardTitle()}>{option.title}</AppText>
+              <WordGap />
               <AppText style={type.label()}>{option.subtitle}</AppText>
             </View>
             <MaterialCommunityIcons name="chevron-right" size={22} color={color.textMuted} />
