@@ -54,7 +54,7 @@ function serveVorn(json: object = {}) {
 
 async function open(vornId: string) {
   const urlLauncher = createFakeUrlLauncher();
-  const navigator = createFakeNavigator(`/vorns/${vornId}/chat`);
+  const navigator = createFakeNavigator();
   const appContainer = createTestContainer({
     navigator,
     platform: { urlLauncher },
