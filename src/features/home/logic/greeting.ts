@@ -11,8 +11,10 @@ export interface Greeting {
  * is welcomed to Vorna. A user who has not given a name is greeted without one, never by the
  * placeholder the profile shows in its place.
  */
-export function greetingFor(fullName: string | undefined, hasVorns: boolean): Greeting {
-  const welcome = hasVorns ? 'Welcome back' : 'Welcome to Vorna';
+export function greetingFor(fullName: string | undefined, hasVorns: boolean | undefined): Greeting {
+  // Until the vorns are known, a plain "Welcome": neither a "back" nor a first visit is told.
+  const welcome =
+    hasVorns === undefined ? 'Welcome' : hasVorns ? 'Welcome back' : 'Welcome to Vorna';
   const named = fullName === undefined || isPlaceholderName(fullName) ? '' : fullName;
   const first = named.trim().split(/\s+/)[0] ?? '';
   return first === '' ? { label: null, headline: welcome } : { label: welcome, headline: first };

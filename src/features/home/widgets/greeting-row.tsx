@@ -14,10 +14,10 @@ export function GreetingRow() {
   const { navigator } = useContainer();
   const fullName = useAuthState((state) => state.user?.fullName);
   const home = useHomeVorns();
-  // Until the lists are known, a returning user is the likelier reader.
   const hasVorns =
-    home.data === undefined ||
-    home.data.actionNeeded.length + home.data.active.length + home.data.complete.length > 0;
+    home.data === undefined
+      ? undefined
+      : home.data.actionNeeded.length + home.data.active.length + home.data.complete.length > 0;
   const { label, headline } = greetingFor(fullName, hasVorns);
   return (
     <View style={styles.row}>
