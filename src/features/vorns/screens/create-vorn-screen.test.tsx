@@ -124,18 +124,34 @@ test('the title counts its characters as they are typed, and one past the limit 
 test.each([
   {
     role: 'Seller',
+    handover: 'Delivery',
     line: 'You have 7 days to deliver once you start. After delivery the buyer has 2 days to inspect before funds release to you automatically.',
   },
   {
     role: 'Buyer',
+    handover: 'Delivery',
     line: 'The seller has 7 days to deliver once they start. After delivery you have 2 days to inspect before funds release automatically.',
   },
-])('the days line speaks to a creator who is the $role', async ({ role, line }) => {
-  const { open } = setUp();
-  await open();
-  await choose(role);
-  expect(screen.getByText(line)).toBeOnTheScreen();
-});
+  {
+    role: 'Seller',
+    handover: 'Meet in person',
+    line: 'You have 7 days to meet once it is paid. At the meeting the buyer checks the item, then shows a code that releases the funds.',
+  },
+  {
+    role: 'Buyer',
+    handover: 'Meet in person',
+    line: 'You have 7 days to meet once it is paid. At the meeting you check the item, then show the seller a code that releases the funds.',
+  },
+])(
+  'the days line speaks to a creator who is the $role, by $handover',
+  async ({ role, handover, line }) => {
+    const { open } = setUp();
+    await open();
+    await choose(role);
+    await choose(handover);
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  },
+);
 
 test('"Review & confirm" writes the trimmed texts and chosen days into the draft', async () => {
   const { open, draft } = setUp();
