@@ -88,8 +88,8 @@ describe('the life of a vorn', () => {
     assert.deepEqual(await sections(m, id), { buyer: 'ACTION_NEEDED', seller: 'ACTIVE' });
     const held = async (who: Person) =>
       data(await who.call('GET', '/v1/vorns/summary/escrow')).available;
-    // The buyer's ₦86,275 is held; of it the seller will get ₦83,725, never the buyer's fee.
-    assert.deepEqual([await held(m.buyer), await held(m.seller)], [86275, 83725]);
+    // The buyer's ₦86,275 is held; of it the seller will get the ₦85,000 price: the buyer's fee is not theirs.
+    assert.deepEqual([await held(m.buyer), await held(m.seller)], [86275, 85000]);
 
     const released = data(
       await m.buyer.call(

@@ -1,5 +1,5 @@
 import type { Vorn } from '../db/vorns';
-import { koboToNaira } from './money';
+import { koboToNaira, sellerReceivedKobo } from './money';
 import { settledStatuses } from './vorn-section';
 
 /** Naira. */
