@@ -1,14 +1,15 @@
-// The vorns list of the web build with 10, 1,000 and 5,000 vorns, in one process: the time from
-// tapping the Vorns tab to the first row painted, the time from the list reply's last byte to that
-// row (the app's own work), and the JS heap once the list has been scrolled to its end. Printed as
-// absolute figures and as ratios of each larger run to the 10-vorn one. Playwright signs each phone
-// in; the rounds are then measured over a DevTools pipe of their own (see debugging-pipe.ts).
+// The vorns list of the web build with 10, 5,000 and 20,000 vorns, in one process: the time from
+// tapping the Vorns tab to the list drawn, the time from the list reply's last byte to it (the
+// app's own work), and the JS heap once the list has been scrolled to its end. Printed as
+// absolute figures and as ratios of each larger run to the 10-vorn one, with the targets. Playwright
+// signs each phone in; the rounds are then measured over a DevTools pipe of their own (see
+// debugging-pipe.ts).
 //
-//   npm run build:web && CHROMIUM_PATH=/usr/bin/chromium npm run bench:list [-- --changed]
+//   npm run build:web && CHROMIUM_PATH=/usr/bin/chromium npm run bench:list
 //
-// The app keeps the list home read and the service answers 304 while it is unchanged, so by
-// default the Vorns tab draws from the list home read. With --changed, one vorn of the list is
-// edited while home is shown, and the tab reads the whole new list.
+// Each round opens the tab twice for every size: once with the list as home left it (the service
+// answers 304), and once after one vorn of the list was edited while home was shown, when the tab
+// reads the whole new list; that one counts until the edited row shows its new amount.
 import assert from 'node:assert/strict';
 
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -17,18 +18,19 @@ import { chromium, type Page, type Request } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../e2e/harness';
 
+import { atMost, median, printTargets, times } from './bench-support';
 import { launchPipeBrowser, type PageSession, type PipeBrowser } from './debugging-pipe';
 
 // A list's first paint lands a frame early or late from round to round (the list's second layout
 // pass falls before or after the measuring frame), so a median of five still moves by a frame.
-const ROUNDS = 11;
-const SIZES = { small: 10, large: 1_000, huge: 5_000 } as const;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const SIZES = { small: 10, large: 5_000, huge: 20_000 } as const;
 type Size = keyof typeof SIZES;
 
 const phones: Record<Size, string> = {
   small: '+2348031110010',
-  large: '+2348031111000',
-  huge: '+2348031115000',
+  large: '+2348031115000',
+  huge: '+2348031120000',
 };
 
 const statuses = ['COMPLETED', 'AWAITING_PAYMENT', 'REFUNDED', 'DELIVERED', 'CANCELLED'] as const;
@@ -39,7 +41,7 @@ const statuses = ['COMPLETED', 'AWAITING_PAYMENT', 'REFUNDED', 'DELIVERED', 'CAN
  */
 function vornsOf(owner: Size) {
   return Array.from({ length: SIZES[owner] }, (_, index) => ({
-    title: `${owner} vorn ${String(index + 1).padStart(4, '0')}`,
+    title: `${owner} vorn ${String(index + 1).padStart(5, '0')}`,
     amount: 5_000 + ((index * 7_919) % 200_000),
     seller: owner,
     buyer: 'counterparty',
@@ -69,8 +71,6 @@ async function seed(sandbox: Sandbox) {
   assert.equal(reply.status, 200, await reply.text());
 }
 
-const CHANGED = process.argv.includes('--changed');
-
 /** Calls of the phone's own session, taken from the browser's, to edit its vorns between rounds. */
 async function listEditor(url: string, accessToken: string) {
   const call = async (method: string, path: string, body?: unknown) => {
@@ -93,17 +93,23 @@ async function listEditor(url: string, accessToken: string) {
   assert.ok(editable, 'a vorn not paid for yet, whose terms may change');
   let edits = 0;
   return {
-    /** Changes the amount of one vorn, so the list the phone holds is no longer the service's. */
-    async changeList() {
+    /**
+     * Changes the amount of one vorn, so the list the phone holds is no longer the service's.
+     * Answers what the edited row's label then holds.
+     */
+    async changeList(): Promise<string> {
       edits += 1;
+      const amount = 5_000 + (edits % 1_000);
       await call('PATCH', `/vorns/${editable.id}`, {
         title: editable.title,
         description: '',
-        amount: 5_000 + edits,
+        amount,
         deliveryDays: 7,
         inspectionDays: 2,
       });
+      return `${editable.title}, `;
     },
+    amountText: () => (5_000 + (edits % 1_000)).toLocaleString('en-US'),
   };
 }
 
@@ -221,15 +227,19 @@ async function tapTab(page: PageSession, name: string) {
 }
 
 interface FirstRow {
-  /** From the tap on the Vorns tab to the frame after the first row appeared. */
+  /** From the tap on the Vorns tab to the frame after the awaited row appeared. */
   tapMs: number;
-  /** From the last byte of the list's reply to that frame. */
+  /** From the last byte of the list's reply to that frame; NaN when drawn before the reply. */
   replyMs: number;
-  /** The reply's status: 304 for the list home read, 200 for a changed one. */
-  status: number;
 }
 
-async function timeToFirstRow(page: PageSession): Promise<FirstRow> {
+/** The row awaited: any row, or the row whose label holds both texts (an edited one). */
+interface AwaitedRow {
+  selector: string;
+  labelHas: readonly string[];
+}
+
+async function timeToFirstRow(page: PageSession, awaited: AwaitedRow): Promise<FirstRow> {
   await page.evaluate(() => {
     const w = window as unknown as { benchTap?: number };
     w.benchTap = undefined;
@@ -243,11 +253,15 @@ async function timeToFirstRow(page: PageSession): Promise<FirstRow> {
     );
   }, null);
   const painted = page.evaluate(
-    (selector) =>
+    ({ selector, labelHas }) =>
       new Promise<FirstRow>((resolve) => {
+        const drawn = () =>
+          [...document.querySelectorAll(selector)].some((row) =>
+            labelHas.every((text) => (row.getAttribute('aria-label') ?? '').includes(text)),
+          );
         const look = () => {
           const tap = (window as unknown as { benchTap?: number }).benchTap;
-          if (tap !== undefined && document.querySelector(selector) !== null) {
+          if (tap !== undefined && drawn()) {
             // The frame after the one that laid the row out is the one it is painted in.
             requestAnimationFrame(() =>
               requestAnimationFrame(() => {
@@ -259,8 +273,7 @@ async function timeToFirstRow(page: PageSession): Promise<FirstRow> {
                   .at(-1);
                 resolve({
                   tapMs: now - tap,
-                  replyMs: reply ? now - reply.responseEnd : Number.NaN,
-                  status: reply?.responseStatus ?? 0,
+                  replyMs: reply && reply.responseEnd > 0 ? now - reply.responseEnd : Number.NaN,
                 });
               }),
             );
@@ -270,10 +283,27 @@ async function timeToFirstRow(page: PageSession): Promise<FirstRow> {
         };
         look();
       }),
-    ROW,
+    awaited,
   );
   await tapTab(page, 'Vorns');
   return painted;
+}
+
+/** The status of the last list reply since the tap, once it is in. */
+async function listReplyStatus(page: PageSession): Promise<number> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const status = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => /\/v1\/vorns(\?|$)/.test(entry.name))
+          .at(-1)?.responseStatus ?? 0,
+      null,
+    );
+    if (status !== 0) return status;
+    await sleep(25);
+  }
+  throw new Error('the list reply did not come');
 }
 
 /** Scrolls the list to its end and returns the number in the title of the last vorn shown. */
@@ -286,10 +316,15 @@ async function scrollToEnd(page: PageSession): Promise<number> {
       .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
       .sort((a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight))[0];
     if (!scroller) throw new Error('no scrolling element in the list');
+    // Pages at a time, then to the end: page by page through 20,000 rows takes minutes.
+    for (let page = 0; page < 20; page++) {
+      scroller.scrollTop += scroller.clientHeight;
+      await frame();
+    }
     let still = 0;
     while (still < 10) {
       const before = scroller.scrollTop;
-      scroller.scrollTop += scroller.clientHeight;
+      scroller.scrollTop = scroller.scrollHeight;
       await frame();
       await frame();
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
@@ -298,7 +333,7 @@ async function scrollToEnd(page: PageSession): Promise<number> {
     const labels = [...document.querySelectorAll(selector)].map((row) =>
       row.getAttribute('aria-label'),
     );
-    return Number(/(\d{4})/.exec(labels.sort().at(-1) ?? '')?.[1] ?? 0);
+    return Number(/(\d{5})/.exec(labels.sort().at(-1) ?? '')?.[1] ?? 0);
   }, ROW);
 }
 
@@ -321,9 +356,9 @@ async function measure(
   editor: ListEditor | null,
 ): Promise<Round> {
   await freshHome(page, url);
-  await editor?.changeList();
-  const firstRow = await timeToFirstRow(page);
-  assert.equal(firstRow.status, editor ? 200 : 304, `the ${size} list's reply`);
+  const edited = editor ? [await editor.changeList(), editor.amountText()] : [];
+  const firstRow = await timeToFirstRow(page, { selector: ROW, labelHas: edited });
+  assert.equal(await listReplyStatus(page), editor ? 200 : 304, `the ${size} list's reply`);
   const lastRow = await scrollToEnd(page);
   assert.equal(lastRow, SIZES[size], `the ${size} list reaches its last vorn`);
   await sleep(300);
@@ -333,11 +368,10 @@ async function measure(
   return { ...firstRow, heapBytes };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+type Mode = 'unchanged' | 'changed';
+const modes: Mode[] = ['unchanged', 'changed'];
 
 async function main() {
   const sandbox = await startSandbox();
@@ -345,53 +379,64 @@ async function main() {
   try {
     await seed(sandbox);
     const pages = {} as Record<Size, PageSession>;
-    const editors = {} as Record<Size, ListEditor | null>;
+    const editors = {} as Record<Size, ListEditor>;
     for (const size of Object.keys(SIZES) as Size[]) {
       const browser = await launchPipeBrowser();
       browsers.push(browser);
       const accessToken = await signInAndLetGo(browser, sandbox.url, phones[size]);
-      editors[size] = CHANGED ? await listEditor(sandbox.url, accessToken) : null;
+      editors[size] = await listEditor(sandbox.url, accessToken);
       pages[size] = await browser.attachToPage();
       await asPhone(pages[size]);
     }
 
     const sizes = Object.keys(SIZES) as Size[];
-    const rounds = Object.fromEntries(sizes.map((size) => [size, [] as Round[]])) as Record<
-      Size,
-      Round[]
-    >;
+    const rounds = Object.fromEntries(
+      modes.map((mode) => [mode, Object.fromEntries(sizes.map((size) => [size, [] as Round[]]))]),
+    ) as Record<Mode, Record<Size, Round[]>>;
     // One warm-up round each, then alternating rounds so drift hits every size alike.
     for (let round = 0; round <= ROUNDS; round++) {
       for (const size of sizes) {
-        const result = await measure(pages[size], sandbox.url, size, editors[size]);
-        if (round > 0) rounds[size].push(result);
+        for (const mode of modes) {
+          const editor = mode === 'changed' ? editors[size] : null;
+          const result = await measure(pages[size], sandbox.url, size, editor);
+          if (round > 0) rounds[mode][size].push(result);
+        }
       }
     }
 
-    const summary = (size: Size) => ({
-      tapMs: median(rounds[size].map((r) => r.tapMs)),
-      replyMs: median(rounds[size].map((r) => r.replyMs)),
-      heapBytes: median(rounds[size].map((r) => r.heapBytes)),
+    const summary = (mode: Mode, size: Size) => ({
+      tapMs: median(rounds[mode][size].map((r) => r.tapMs)),
+      replyMs: median(rounds[mode][size].map((r) => r.replyMs)),
+      heapBytes: median(rounds[mode][size].map((r) => r.heapBytes)),
     });
-    const base = summary('small');
-    const what = CHANGED ? 'a list changed since home' : 'the list home read';
-    console.log(
-      `Vorns list, web build, headless Chromium, ${what}, median of ${ROUNDS} rounds each`,
-    );
-    for (const size of sizes) {
-      const figures = summary(size);
-      console.log(
-        `  ${String(SIZES[size]).padStart(5)} vorns: tap to first row ${figures.tapMs.toFixed(0)} ms, ` +
-          `reply to first row ${figures.replyMs.toFixed(0)} ms, ` +
-          `heap after scrolling to the end ${mb(figures.heapBytes)}`,
-      );
-      if (size === 'small') continue;
-      console.log(
-        `    ${SIZES[size]} / ${SIZES.small}: tap to row ${(figures.tapMs / base.tapMs).toFixed(2)}×, ` +
-          `reply to row ${(figures.replyMs / base.replyMs).toFixed(2)}×, ` +
-          `heap ${(figures.heapBytes / base.heapBytes).toFixed(2)}×`,
-      );
+    for (const mode of modes) {
+      const base = summary(mode, 'small');
+      const what =
+        mode === 'changed'
+          ? 'a list changed since home, to the edited row'
+          : 'the list as home left it, to the first row';
+      console.log(`Vorns list, web build, headless Chromium, ${what}, median of ${ROUNDS} rounds`);
+      for (const size of sizes) {
+        const figures = summary(mode, size);
+        console.log(
+          `  ${String(SIZES[size]).padStart(6)} vorns: tap to row ${figures.tapMs.toFixed(0)} ms, ` +
+            `reply to row ${figures.replyMs.toFixed(0)} ms, ` +
+            `heap after scrolling to the end ${mb(figures.heapBytes)}`,
+        );
+        if (size === 'small') continue;
+        console.log(
+          `    ${SIZES[size]} / ${SIZES.small}: tap to row ${times(figures.tapMs / base.tapMs)}, ` +
+            `reply to row ${times(figures.replyMs / base.replyMs)}, ` +
+            `heap ${times(figures.heapBytes / base.heapBytes)}`,
+        );
+      }
     }
+    const changedRatio = (size: Size) =>
+      summary('changed', size).tapMs / summary('changed', 'small').tapMs;
+    printTargets('the vorns list', [
+      atMost('A changed list, tap to row, 5,000 / 10 vorns', changedRatio('large'), 1.5, times),
+      atMost('A changed list, tap to row, 20,000 / 10 vorns', changedRatio('huge'), 2, times),
+    ]);
   } finally {
     for (const browser of browsers) await browser.close();
     await sandbox.close();

@@ -1,18 +1,35 @@
 // The web build's start-up beside an empty Expo Router app (one Stack, one Text) exported from the
-// same installed packages in the same run, both served the way `npm start` serves the app. Each run
-// opens a new browser context at 390×844 and waits for the first view: the app's welcome view,
-// the empty app's text. Prints one line per figure: `NAME: app A / empty B = R×` (medians).
+// same installed packages in the same run, both served the way `npm start` serves the app, on the
+// slow phone profile (`--fast` for loopback speed). Each start opens a new browser context at
+// 390×844 and waits for the first view: the app's welcome view, the empty app's text. Then a
+// signed-in phone's first visit (nothing in the browser's caches but the stored session), its
+// return visit, the Vorns tab after home and a vorn page not seen before, on the app alone.
+// Prints one line per figure (medians of interleaved rounds) and the targets met.
 //
-//   CHROMIUM_PATH=/usr/bin/chromium npm run bench:web
+//   CHROMIUM_PATH=/usr/bin/chromium npm run bench:web [-- --fast]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startSandbox, type Sandbox } from '../e2e/harness';
+import { seedSandbox, startSandbox, type Sandbox } from '../e2e/harness';
 
-const RUNS = 5;
+import {
+  applyProfile,
+  atMost,
+  kb,
+  median,
+  ms,
+  printTargets,
+  signIn,
+  slowProfile,
+  times,
+  type Profile,
+} from './bench-support';
+
+const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
+const PROFILE: Profile = process.argv.includes('--fast') ? null : slowProfile;
 const SPLASH_WAIT_MS = 1_000;
 const root = resolve(__dirname, '..');
 const artifacts = join(root, 'bench', 'artifacts');
@@ -90,62 +107,99 @@ function buildBoth(): Target[] {
   ];
 }
 
-interface Run {
+interface StartRun {
   jsBytes: number;
   allBytes: number;
   firstViewMs: number;
+  firstPaintMs: number;
+  mainThreadMs: number;
   heapBytes: number;
 }
 
-async function measure(browser: Browser, url: string, target: Target): Promise<Run> {
-  const context = await browser.newContext({
+const phoneContext = (browser: Browser) =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+
+async function prepare(context: BrowserContext) {
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+}
+
+/** Resolves with `performance.now()` at the first frame in which `test` holds. */
+function whenShown(page: Page, test: { text?: string; prefix?: string; selector?: string }) {
+  return page.evaluate(
+    ({ text, prefix, selector }) =>
+      new Promise<number>((done) => {
+        const visible = (element: Element) => (element as HTMLElement).offsetParent !== null;
+        const look = () => {
+          const found = selector
+            ? [...document.querySelectorAll(selector)].some(visible)
+            : [...document.querySelectorAll('div, span, button')].some(
+                (element) =>
+                  (text !== undefined
+                    ? element.textContent === text
+                    : (element.textContent ?? '').startsWith(prefix ?? '') &&
+                      element.childElementCount === 0) && visible(element),
+              );
+          if (found) done(performance.now());
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    test,
+  );
+}
+
+async function measureStart(browser: Browser, url: string, target: Target): Promise<StartRun> {
+  const context = await phoneContext(browser);
   try {
-    // tsx keeps function names with a helper that the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    await context.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+    await prepare(context);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await applyProfile(cdp, PROFILE);
+    await cdp.send('Performance.enable');
     await page.goto(url, { waitUntil: 'commit' });
-    const firstViewMs = await page.evaluate(
-      (text) =>
-        new Promise<number>((done) => {
-          const look = () => {
-            const found = [...document.querySelectorAll('div, span, button')].some(
-              (element) =>
-                element.textContent === text && (element as HTMLElement).offsetParent !== null,
-            );
-            if (found) done(performance.now());
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-      target.firstView,
-    );
-    const bytes = await page.evaluate((before) => {
+    const firstViewMs = await whenShown(page, { text: target.firstView });
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const taskSeconds = metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+    const early = await page.evaluate((before) => {
       const entries = [
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ] as PerformanceResourceTiming[];
-      const early = entries.filter((entry) => entry.responseEnd <= before);
+      const loaded = entries.filter((entry) => entry.responseEnd <= before);
       const sum = (list: PerformanceResourceTiming[]) =>
         list.reduce((total, entry) => total + entry.transferSize, 0);
       return {
-        js: sum(early.filter((entry) => /\.js(\?|$)/.test(entry.name))),
-        all: sum(early),
+        js: sum(loaded.filter((entry) => /\.js(\?|$)/.test(entry.name))),
+        all: sum(loaded),
       };
     }, firstViewMs);
+    // The paint entry is queued once the frame is presented, which may be after the view is seen.
+    const firstPaintMs = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntries().find((entry) => entry.name === 'first-paint');
+            if (paint) done(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => done(Number.NaN), 5_000);
+        }),
+    );
     await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return {
-      jsBytes: bytes.js,
-      allBytes: bytes.all,
+      jsBytes: early.js,
+      allBytes: early.all,
       firstViewMs: firstViewMs - target.waitMs,
+      firstPaintMs,
+      mainThreadMs: taskSeconds * 1000,
       heapBytes: usedSize,
     };
   } finally {
@@ -153,10 +207,111 @@ async function measure(browser: Browser, url: string, target: Target): Promise<R
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const signedInPhone = '+2348031112233';
+const HOME_VORN = 'Bench vorn ';
+const ROW = '[data-testid="vorns-list"] [role="button"][aria-label*=" · "]';
+
+/** A trader with a dozen vorns waiting on them, so home and the list have rows to draw. */
+async function seedTrader(sandbox: Sandbox) {
+  await seedSandbox(sandbox, {
+    users: [
+      {
+        ref: 'trader',
+        phone: signedInPhone,
+        firstName: 'Bench',
+        lastName: 'Trader',
+        accountLevel: 'business',
+        payoutAccount: { bankCode: '058', accountNumber: '0123456789' },
+      },
+      { ref: 'other', phone: '+2348039990000', firstName: 'Other', lastName: 'Side' },
+    ],
+    vorns: Array.from({ length: 12 }, (_, index) => ({
+      title: `${HOME_VORN}${String(index + 1).padStart(2, '0')}`,
+      amount: 15_000 + index * 1_000,
+      seller: index % 2 === 0 ? 'other' : 'trader',
+      buyer: index % 2 === 0 ? 'trader' : 'other',
+      status: index % 2 === 0 ? 'AWAITING_PAYMENT' : 'FUNDED',
+    })),
+  });
+}
+
+interface SignedInRun {
+  firstVisitMs: number;
+  returnVisitMs: number;
+  vornsTabMs: number;
+  vornPageMs: number;
+}
+
+/** Opens the app afresh and resolves with the time to home's rows, less the splash wait. */
+async function timeToHome(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const shownAt = await whenShown(page, { prefix: HOME_VORN });
+  if (!page.url().endsWith('/home')) throw new Error(`home expected, not ${page.url()}`);
+  return shownAt - SPLASH_WAIT_MS;
+}
+
+/** Presses what `press` finds and resolves with the time from the press to `selector` drawn. */
+async function timeFromTap(
+  page: Page,
+  press: () => Promise<void>,
+  shown: Parameters<typeof whenShown>[1],
+) {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        (window as unknown as { benchTap: number }).benchTap = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  const drawn = whenShown(page, shown);
+  await press();
+  const end = await drawn;
+  return end - (await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap));
+}
+
+const idle = (page: Page) => page.waitForLoadState('networkidle');
+
+async function measureSignedIn(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  round: number,
+): Promise<SignedInRun> {
+  const cdp = await context.newCDPSession(page);
+  // A first visit: the browser holds the session and nothing else of the app.
+  await applyProfile(cdp, null);
+  await page.goto('about:blank');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(url).origin,
+    storageTypes: 'cache_storage,service_workers',
+  });
+  await applyProfile(cdp, PROFILE);
+  const firstVisitMs = await timeToHome(page, url);
+  await idle(page);
+  const returnVisitMs = await timeToHome(page, url);
+  await idle(page);
+  const vornsTabMs = await timeFromTap(
+    page,
+    () => page.getByRole('tab', { name: 'Vorns' }).filter({ visible: true }).click(),
+    { selector: ROW },
+  );
+  await idle(page);
+  const vornPageMs = await timeFromTap(
+    page,
+    () =>
+      page
+        .locator(ROW)
+        .nth(round % 12)
+        .click(),
+    { selector: '[data-testid="vorn-detail-scroll"]' },
+  );
+  await idle(page);
+  await cdp.detach();
+  return { firstVisitMs, returnVisitMs, vornsTabMs, vornPageMs };
+}
 
 async function main() {
   const chromiumPath = process.env.CHROMIUM_PATH;
@@ -175,27 +330,73 @@ async function main() {
       sandboxes.push(sandbox);
       urls.set(target, sandbox.url);
     }
-    const runs = new Map<Target, Run[]>(targets.map((target) => [target, []]));
-    // A warm-up run each, then interleaved runs so drift hits both alike.
+    const appUrl = urls.get(targets[0]) ?? '';
+    await seedTrader(sandboxes[0]);
+    const phone = await phoneContext(browser);
+    await prepare(phone);
+    const phonePage = await phone.newPage();
+    await signIn(phonePage, appUrl, signedInPhone);
+
+    const runs = new Map<Target, StartRun[]>(targets.map((target) => [target, []]));
+    const signedIn: SignedInRun[] = [];
+    // A warm-up round, then interleaved rounds so drift hits both alike.
     for (let round = 0; round <= RUNS; round++) {
       for (const target of targets) {
-        const result = await measure(browser, urls.get(target) ?? '', target);
+        const result = await measureStart(browser, urls.get(target) ?? '', target);
         if (round > 0) runs.get(target)?.push(result);
       }
+      const visit = await measureSignedIn(phone, phonePage, appUrl, round);
+      if (round > 0) signedIn.push(visit);
     }
     const [app, empty] = targets.map((target) => runs.get(target) ?? []);
-    const figures: [string, keyof Run, (value: number) => string][] = [
-      ['JS before the welcome view', 'jsBytes', (v) => `${(v / 1024).toFixed(0)} KB`],
-      ['All bytes before the welcome view', 'allBytes', (v) => `${(v / 1024).toFixed(0)} KB`],
-      ['Welcome view less the splash wait', 'firstViewMs', (v) => `${v.toFixed(0)} ms`],
+    const figures: [string, keyof StartRun, (value: number) => string][] = [
+      ['JS before the welcome view', 'jsBytes', kb],
+      ['All bytes before the welcome view', 'allBytes', kb],
+      ['Welcome view less the splash wait', 'firstViewMs', ms],
+      ['First paint', 'firstPaintMs', ms],
+      ['Main-thread time to the welcome view', 'mainThreadMs', ms],
       ['JS heap after load', 'heapBytes', (v) => `${(v / 1024 / 1024).toFixed(1)} MB`],
     ];
-    console.log(`Web start-up, headless Chromium 390×844, median of ${RUNS} runs each`);
+    const where = PROFILE?.name ?? 'loopback speed';
+    console.log(`Web start-up, headless Chromium 390×844, ${where}, median of ${RUNS} rounds each`);
+    const ratio = new Map<keyof StartRun, number>();
     for (const [name, key, format] of figures) {
       const a = median(app.map((run) => run[key]));
       const b = median(empty.map((run) => run[key]));
-      console.log(`${name}: app ${format(a)} / empty ${format(b)} = ${(a / b).toFixed(2)}×`);
+      ratio.set(key, a / b);
+      console.log(`${name}: app ${format(a)} / empty ${format(b)} = ${times(a / b)}`);
     }
+    const visit = (key: keyof SignedInRun) => median(signedIn.map((run) => run[key]));
+    const visits: [string, keyof SignedInRun, number][] = [
+      ['Signed-in first visit to home, after the splash', 'firstVisitMs', 2_500],
+      ['Signed-in return visit to home, after the splash', 'returnVisitMs', 1_000],
+      ['The Vorns tab after home, tap to first row', 'vornsTabMs', 100],
+      ['A vorn page not seen before, tap to the page', 'vornPageMs', 300],
+    ];
+    for (const [name, key] of visits) console.log(`${name}: ${ms(visit(key))}`);
+    printTargets(where, [
+      atMost(
+        'Welcome view less the splash wait, app / empty',
+        ratio.get('firstViewMs') ?? NaN,
+        1.15,
+        times,
+      ),
+      atMost('First paint, app / empty', ratio.get('firstPaintMs') ?? NaN, 1.15, times),
+      atMost(
+        'Main-thread time to the welcome view, app / empty',
+        ratio.get('mainThreadMs') ?? NaN,
+        1.25,
+        times,
+      ),
+      atMost('JS before the welcome view, app / empty', ratio.get('jsBytes') ?? NaN, 1.2, times),
+      atMost(
+        'All bytes before the welcome view, app / empty',
+        ratio.get('allBytes') ?? NaN,
+        1.2,
+        times,
+      ),
+      ...visits.map(([name, key, ceiling]) => atMost(name, visit(key), ceiling, ms)),
+    ]);
   } finally {
     await browser.close();
     for (const sandbox of sandboxes) await sandbox.close();

@@ -17,7 +17,7 @@ const list = <S extends TSchema>(items: S, maxItems: number) =>
 // One key per kind of record; entries name their users (and notifications their vorns) by `ref`.
 const seedBody = body({
   users: list(seedUserSchema, 100),
-  vorns: list(seedVornSchema, 10_000),
+  vorns: list(seedVornSchema, 30_000),
   notifications: list(seedNotificationSchema, 2000),
   supportMessages: list(seedSupportMessageSchema, 500),
 });
@@ -59,7 +59,8 @@ export function sandboxRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     app.post(
       '/__sandbox/seed',
       {
-        bodyLimit: 4 * 1024 * 1024,
+        // Room for the list benchmark's 25,000 vorns.
+        bodyLimit: 16 * 1024 * 1024,
         schema: { body: seedBody, response: replies(seeded) },
       },
       async (request) => {
