@@ -176,17 +176,23 @@ async function waitInPage<A>(page: PageSession, check: (arg: A) => boolean, arg:
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Starts the app afresh (the stored session brings it to home) and waits until home is idle. */
-async function freshHome(page: PageSession, url: string) {
+/**
+ * Starts the app afresh (the stored session brings it to home) and waits until home shows the
+ * size's vorns, read from the list the tab will hold, and is idle.
+ */
+async function freshHome(page: PageSession, url: string, size: Size) {
   await page.send('Page.navigate', { url });
   await waitInPage(
     page,
-    (text) =>
+    (prefix) =>
       location.pathname === '/home' &&
       [...document.querySelectorAll('*')].some(
-        (element) => element.textContent === text && element.checkVisibility(),
+        (element) =>
+          element.childElementCount === 0 &&
+          (element.textContent ?? '').startsWith(prefix) &&
+          element.checkVisibility(),
       ),
-    'ACTION NEEDED',
+    `${size} vorn `,
     'home',
   );
   // Idle: no request has finished for half a second.
@@ -355,7 +361,7 @@ async function measure(
   size: Size,
   editor: ListEditor | null,
 ): Promise<Round> {
-  await freshHome(page, url);
+  await freshHome(page, url, size);
   const edited = editor ? [await editor.changeList(), editor.amountText()] : [];
   const firstRow = await timeToFirstRow(page, { selector: ROW, labelHas: edited });
   assert.equal(await listReplyStatus(page), editor ? 200 : 304, `the ${size} list's reply`);

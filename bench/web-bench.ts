@@ -7,7 +7,6 @@
 // Prints one line per figure (medians of interleaved rounds) and the targets met.
 //
 //   CHROMIUM_PATH=/usr/bin/chromium npm run bench:web [-- --fast]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -65,27 +64,16 @@ const emptyApp: Record<string, string> = {
   'app/index.tsx': `import { Text } from 'react-native';\nexport default function Index() {\n  return <Text>Empty app</Text>;\n}\n`,
 };
 
-function exportWeb(projectDir: string, outputDir: string) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_BASE_URL: '/v1',
-        EXPO_PUBLIC_WEB_BASE_URL: '/',
-        EXPO_PUBLIC_IMAGE_HOST_URL: '/',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+/** The export `npm run build:web` makes: offline, page-relative addresses, compressed once. */
+async function exportWeb(projectDir: string, outputDir: string) {
+  const libPath = '../scripts/lib.mjs';
+  const lib = (await import(libPath)) as {
+    exportWeb(projectDir: string, outputDir: string): Promise<void>;
+  };
+  await lib.exportWeb(projectDir, outputDir);
 }
 
-function buildBoth(): Target[] {
+async function buildBoth(): Promise<Target[]> {
   const emptyDir = join(artifacts, 'empty-app');
   rmSync(emptyDir, { recursive: true, force: true });
   for (const [path, text] of Object.entries(emptyApp)) {
@@ -93,9 +81,9 @@ function buildBoth(): Target[] {
     writeFileSync(join(emptyDir, path), text);
   }
   console.error('Exporting the app…');
-  exportWeb(root, join(artifacts, 'web-app'));
+  await exportWeb(root, join(artifacts, 'web-app'));
   console.error('Exporting the empty app…');
-  exportWeb(emptyDir, join(artifacts, 'web-empty'));
+  await exportWeb(emptyDir, join(artifacts, 'web-empty'));
   return [
     {
       name: 'app',
@@ -316,7 +304,7 @@ async function measureSignedIn(
 async function main() {
   const chromiumPath = process.env.CHROMIUM_PATH;
   if (!chromiumPath) throw new Error('Set CHROMIUM_PATH to a Chromium executable.');
-  const targets = buildBoth();
+  const targets = await buildBoth();
   const sandboxes: Sandbox[] = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath,

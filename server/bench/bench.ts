@@ -28,6 +28,8 @@ interface Load {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** Whose call it is: the trader's unless said; writes are someone else's, so the list keeps its tag. */
+  authorization?: string;
   status: number;
 }
 
@@ -52,6 +54,7 @@ const loads: Load[] = [
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: targets.createBody,
+    authorization: targets.otherAuthorization,
     status: 200,
   },
   ...(targets.bundlePath
@@ -66,14 +69,17 @@ const loads: Load[] = [
     : []),
 ];
 
-async function load(base: string, { path, barePath, method, headers, body, status }: Load) {
+async function load(
+  base: string,
+  { path, barePath, method, headers, body, authorization, status }: Load,
+) {
   const result: Result = await autocannon({
     url: `${base}${base === targets.bareUrl ? (barePath ?? path) : path}`,
     connections,
     duration: secondsPerRound,
-    method,
+    method: method ?? 'GET',
     body,
-    headers: { authorization: targets.authorization, ...headers },
+    headers: { authorization: authorization ?? targets.authorization, ...headers },
   });
   const answered = result.statusCodeStats[String(status)]?.count ?? 0;
   const total = Object.values(result.statusCodeStats).reduce((sum, { count }) => sum + count, 0);
@@ -113,7 +119,9 @@ async function listAfterOthersWrite() {
 }
 
 try {
-  const results = new Map(loads.map((l) => [l, { bare: [] as Measured[], sandbox: [] as Measured[] }]));
+  const results = new Map(
+    loads.map((l) => [l, { bare: [] as Measured[], sandbox: [] as Measured[] }]),
+  );
   type Measured = Awaited<ReturnType<typeof load>>;
   process.stdout.write(
     `${rounds} interleaved rounds of ${secondsPerRound} s per load, ${connections} connections\n`,
