@@ -2,8 +2,10 @@
 // node_modules exists.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompress } from './precompress.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -78,6 +80,37 @@ export async function generateRouteTypes() {
   await run('npx', ['expo', 'customize', 'tsconfig.json'], { env });
 }
 
+/** The environment a web export is made in: offline, and the given public addresses. */
+function exportEnv(addresses) {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_BASE_URL: addresses.apiBaseUrl,
+    EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL ?? '/',
+    EXPO_PUBLIC_IMAGE_HOST_URL: addresses.imageHostUrl,
+  };
+}
+
+/**
+ * Exports the web build of the Expo project in `projectDir` into `outputDir` and compresses its
+ * files once, at the highest levels, for the server to send as they are.
+ */
+export async function exportWeb(
+  projectDir,
+  outputDir,
+  addresses = { apiBaseUrl: '/v1', imageHostUrl: '/' },
+) {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
+    env: exportEnv(addresses),
+  });
+  const { before, after } = precompress(resolve(projectDir, outputDir));
+  console.log(
+    `Compressed ${Math.round(before / 1024)} KB of text to ${Math.round(after / 1024)} KB (brotli)`,
+  );
+}
+
 /**
  * Builds the web app into dist/. Addresses default to the page's own origin. The API and image
  * host addresses it was built with go beside it in app-addresses.json, from which the sandbox
@@ -91,18 +124,6 @@ export async function buildWeb() {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/v1',
     imageHostUrl: process.env.EXPO_PUBLIC_IMAGE_HOST_URL ?? '/',
   };
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_BASE_URL: addresses.apiBaseUrl,
-    EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL ?? '/',
-    EXPO_PUBLIC_IMAGE_HOST_URL: addresses.imageHostUrl,
-  };
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { env });
-  writeFileSync(
-    join(root, 'dist', 'app-addresses.json'),
-    `${JSON.stringify(addresses)}
-`,
-  );
+  await exportWeb(root, 'dist', addresses);
+  writeFileSync(join(root, 'dist', 'app-addresses.json'), `${JSON.stringify(addresses)}\n`);
 }

@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from '../../scripts/precompress.mjs';
 import { buildServer } from '../src/app';
 import { testServer } from './helpers';
 
@@ -60,6 +62,76 @@ describe('serving the web build', () => {
       const reply = await s.app.inject({ method: 'GET', url });
       assert.equal(reply.statusCode, 200, url);
       assert.equal(reply.headers['cache-control'], cacheControl, url);
+    }
+  });
+
+  test('the build’s compressed copies go out as they are, by what the browser accepts', async () => {
+    const built = mkdtempSync(join(tmpdir(), 'vorna-built-'));
+    const hash = '1532c79300d14ea4044583cdd86acd6b';
+    const script = `run(${'"a compressible line of script", '.repeat(200)})`;
+    writeFileSync(
+      join(built, 'index.html'),
+      `<!doctype html><title>Vorna</title>${'<p>'.repeat(400)}`,
+    );
+    writeFileSync(join(built, `entry-${hash}.js`), script);
+    writeFileSync(join(built, 'photo.png'), 'not text');
+    precompress(built);
+    const s = testServer({ settings: { staticDir: built } });
+    try {
+      const cases: [url: string, accept: string | undefined, encoding: string | undefined][] = [
+        [`/entry-${hash}.js`, 'gzip, deflate, br', 'br'],
+        [`/entry-${hash}.js`, 'gzip', 'gzip'],
+        [`/entry-${hash}.js`, undefined, undefined],
+        [`/entry-${hash}.js`, 'identity', undefined],
+        ['/', 'br', 'br'],
+        ['/vorns/ABC123', 'gzip, br', 'br'],
+      ];
+      for (const [url, accept, encoding] of cases) {
+        const reply = await s.app.inject({
+          method: 'GET',
+          url,
+          headers: accept === undefined ? {} : { 'accept-encoding': accept },
+        });
+        const what = `${url} with ${accept}`;
+        assert.equal(reply.statusCode, 200, what);
+        assert.equal(reply.headers['content-encoding'], encoding, what);
+        assert.match(String(reply.headers.vary), /accept-encoding/i, what);
+        const decode = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''];
+        const text = (decode ? decode(reply.rawPayload) : reply.rawPayload).toString('utf8');
+        if (url.endsWith('.js')) {
+          assert.equal(text, script, what);
+          assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable', what);
+          assert.match(String(reply.headers['content-type']), /javascript/, what);
+        } else {
+          assert.match(text, /<title>Vorna/, what);
+          assert.equal(reply.headers['cache-control'], 'no-cache', what);
+          assert.match(String(reply.headers['content-type']), /text\/html/, what);
+          assert.match(String(reply.headers['content-security-policy']), /script-src 'self'/, what);
+        }
+      }
+      // A copy is revalidated on its own tag; what does not compress has no copy and no Vary.
+      const first = await s.app.inject({
+        method: 'GET',
+        url: '/',
+        headers: { 'accept-encoding': 'br' },
+      });
+      const again = await s.app.inject({
+        method: 'GET',
+        url: '/',
+        headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+      });
+      assert.equal(again.statusCode, 304);
+      assert.match(String(again.headers['content-security-policy']), /script-src 'self'/);
+      const photo = await s.app.inject({
+        method: 'GET',
+        url: '/photo.png',
+        headers: { 'accept-encoding': 'br' },
+      });
+      assert.equal(photo.headers['content-encoding'], undefined);
+      assert.doesNotMatch(String(photo.headers.vary), /accept-encoding/i);
+    } finally {
+      await s.app.close();
+      rmSync(built, { recursive: true, force: true });
     }
   });
 

@@ -14,8 +14,16 @@ export const appAddressesFile = 'app-addresses.json';
 // Bundles, fonts and images are named after their content: a new build gets new names.
 const contentNamed = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
 
+// `npm run build:web` writes a brotli and a gzip copy beside each text file, sent as they are.
+const compressedCopy = /\.(br|gz)$/;
+const compressible = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|webmanifest)$/i;
+
+/** The file a compressed copy stands for: its headers are the original's. */
+const originalOf = (path: string) => path.replace(compressedCopy, '');
+
+/** Hashed files are kept for a year unasked; anything else (the page) is revalidated each time. */
 export const cacheControlOf = (path: string) =>
-  contentNamed.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  contentNamed.test(originalOf(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /** The API and image host addresses of the build; relative ones (the page's own origin) drop out. */
 function buildOrigins(staticDir: string): string[] {
@@ -51,15 +59,26 @@ export async function installWebApp(app: FastifyInstance, settings: Settings): P
   installSecurityHeaders(app);
   installLegalPages(app);
   if (hasApp) {
+    // A file's own Vary (set below, on the raw reply) joins the one CORS set rather than losing to it.
+    app.addHook('onSend', async (_request, reply, payload) => {
+      const own = reply.raw.getHeader('vary');
+      const other = reply.getHeader('vary');
+      if (own !== undefined && other !== undefined) reply.header('vary', `${other}, ${own}`);
+      return payload;
+    });
     await app.register(fastifyStatic, {
       root: staticDir,
       wildcard: false,
       index: 'index.html',
       cacheControl: false,
+      // The copy the request's Accept-Encoding prefers, else the file itself.
+      preCompressed: true,
       // Also for a 304 and for the index page answered at every app path.
       setHeaders: (res, path) => {
-        res.setHeader('cache-control', cacheControlOf(path));
-        if (path.endsWith('.html')) res.setHeader('content-security-policy', pagePolicy());
+        const original = originalOf(path);
+        res.setHeader('cache-control', cacheControlOf(original));
+        if (compressible.test(original)) res.setHeader('vary', 'accept-encoding');
+        if (original.endsWith('.html')) res.setHeader('content-security-policy', pagePolicy());
       },
     });
   }

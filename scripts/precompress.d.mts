@@ -1,0 +1,2 @@
+export const compressible: RegExp;
+export function precompress(dir: string): { before: number; after: number };
