@@ -42,6 +42,8 @@ export interface ContainerInputs {
   navigator: AppNavigator;
   /** Where the signed-in state starts; the default state unless a test needs another. */
   initialAuthState?: AuthState;
+  /** Runs when the start finds a stored session, before it is checked with the service. */
+  onSessionFound?: (container: AppContainer) => void;
 }
 
 /** Wires the container from its inputs; the app and the tests differ only in the inputs. */
@@ -50,6 +52,7 @@ export function buildContainer({
   platform,
   navigator,
   initialAuthState,
+  onSessionFound,
 }: ContainerInputs): AppContainer {
   const tokenStorage = new TokenStorage(platform.secureStore);
   const httpClient = createHttpContext(settings.apiBaseUrl, tokenStorage);
@@ -86,7 +89,7 @@ export function buildContainer({
     }
   });
   keepCreateVornDraft(createVornDraftProvider, authStateStore, platform.secureStore);
-  return {
+  const container: AppContainer = {
     settings,
     platform,
     navigator,
@@ -126,9 +129,11 @@ export function buildContainer({
       tokenStorage,
       {
         beforeSignOut: () => pushService.stop(),
+        onSessionFound: () => onSessionFound?.(container),
       },
     ),
     biometricService: new BiometricService(platform.localAuth),
     secureScreen: new SecureScreen(platform.secureWindow),
   };
+  return container;
 }

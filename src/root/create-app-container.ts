@@ -1,6 +1,7 @@
 import { readSettings } from '@/core/config';
 import type { AppContainer } from '@/core/container/app-container';
 import { createExpoNavigator } from '@/core/navigation/expo-navigator';
+import { loadRouteCode } from '@/core/navigation/route-code';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
 import { createCamera } from '@/core/platform/camera';
 import { createIdSource } from '@/core/platform/ids';
@@ -15,10 +16,12 @@ import { createUrlLauncher } from '@/core/platform/url-launcher';
 import { createViewCapture } from '@/core/platform/view-capture';
 
 import { buildContainer } from './build-container';
+import { prefetchPageData, prefetchSignedInStart } from './prefetch-pages';
 
 /** The container of the running app, with the real platform facilities. */
 export function createAppContainer(): AppContainer {
-  return buildContainer({
+  let prefetch: (path: string) => void = () => undefined;
+  const container = buildContainer({
     settings: readSettings(),
     platform: {
       secureStore: createSecureStore(),
@@ -34,6 +37,9 @@ export function createAppContainer(): AppContainer {
       push: createPushPlatform(),
       camera: createCamera(),
     },
-    navigator: createExpoNavigator(),
+    navigator: createExpoNavigator(loadRouteCode, (path) => prefetch(path)),
+    onSessionFound: (built) => prefetchSignedInStart(built, loadRouteCode),
   });
+  prefetch = (path) => prefetchPageData(container, path);
+  return container;
 }

@@ -62,6 +62,7 @@ export function createTestContainer(
     platform?: Partial<PlatformFacilities>;
     navigator?: AppNavigator;
     authState?: AuthState;
+    onSessionFound?: (container: AppContainer) => void;
   } = {},
 ): AppContainer {
   const container = buildContainer({
@@ -69,6 +70,7 @@ export function createTestContainer(
     platform: createFakePlatform(options.platform),
     navigator: options.navigator ?? createFakeNavigator(),
     initialAuthState: options.authState,
+    onSessionFound: options.onSessionFound,
   });
   made.add(container);
   return container;

@@ -52,6 +52,19 @@ test('a page whose code is on its way opens once it arrives', async () => {
   expect(navigator.takeExtra('/vorns/v1/chat')).toEqual({ title: 'Phone' });
 });
 
+test('a page’s data is asked for as the move starts, while its code is still on its way', async () => {
+  const fetch = deferred();
+  const prefetch = jest.fn();
+  const navigator = createExpoNavigator(loaderWith({ '/vorns/v1': fetch.promise }), prefetch);
+  navigator.push('/vorns/v1?from=list');
+  expect(prefetch).toHaveBeenCalledWith('/vorns/v1');
+  expect(push).not.toHaveBeenCalled();
+  fetch.resolve();
+  await fetch.promise;
+  await Promise.resolve();
+  expect(push).toHaveBeenCalledWith('/vorns/v1?from=list');
+});
+
 test('a page whose code cannot be fetched is not opened, and opens when asked again', async () => {
   // The second ask comes after the double-tap window.
   jest.useFakeTimers({ now: 0 });

@@ -15,12 +15,17 @@ function pathOnly(path: AppPath): string {
  * waiting here keeps the current page up until the next can be drawn at once. A move still
  * waiting when a later one is asked for is dropped, so moves land in the order they were asked.
  */
-function createMoveQueue(load: (path: string) => Promise<unknown> | null) {
+function createMoveQueue(
+  load: (path: string) => Promise<unknown> | null,
+  prefetch: (path: string) => void,
+) {
   let latest = 0;
   return {
     when(path: AppPath, move: () => void) {
       const ticket = ++latest;
       const loading = load(pathOnly(path));
+      // The page's data is asked for beside its code, not once the code has run.
+      prefetch(pathOnly(path));
       if (loading === null) {
         move();
         return;
@@ -46,10 +51,11 @@ function createMoveQueue(load: (path: string) => Promise<unknown> | null) {
 /** The navigator of the running app, over Expo Router's imperative API. */
 export function createExpoNavigator(
   load: (path: string) => Promise<unknown> | null = loadRouteCode,
+  prefetch: (path: string) => void = () => undefined,
 ): AppNavigator {
   const extras = createExtrasStore();
   const pushes = createRepeatGuard(600);
-  const moves = createMoveQueue(load);
+  const moves = createMoveQueue(load, prefetch);
   return {
     go(path, extra) {
       moves.when(path, () => {

@@ -111,6 +111,17 @@ function _channel({ iAmBuyer, toAllParties }: DisputeMessageInput): string {
   return iAmBuyer ? 'PRIVATE_BUYER' : 'PRIVATE_SELLER';
 }
 
+function _filtered(all: VornModel[], { query, role, section }: VornsQuery): VornModel[] {
+  let vorns = all;
+  if (role) vorns = vorns.filter((vorn) => vorn.role === role);
+  if (section) vorns = vorns.filter((vorn) => vorn.section === section);
+  if (query) {
+    const needle = query.toLowerCase();
+    vorns = vorns.filter((vorn) => vorn.title.toLowerCase().includes(needle));
+  }
+  return vorns;
+}
+
 interface HeldList {
   tag: string;
   vorns: VornModel[];
@@ -138,17 +149,13 @@ export class VornsRepository {
   }
 
   /** The service sends every vorn of the user; the filters run here, in the service's order. */
-  fetchVorns({ query, role, section }: VornsQuery = {}): Promise<VornModel[]> {
-    return apiGuard(async () => {
-      let vorns = await this._allVorns();
-      if (role) vorns = vorns.filter((vorn) => vorn.role === role);
-      if (section) vorns = vorns.filter((vorn) => vorn.section === section);
-      if (query) {
-        const needle = query.toLowerCase();
-        vorns = vorns.filter((vorn) => vorn.title.toLowerCase().includes(needle));
-      }
-      return vorns;
-    });
+  fetchVorns(filters: VornsQuery = {}): Promise<VornModel[]> {
+    return apiGuard(async () => _filtered(await this._allVorns(), filters));
+  }
+
+  /** The last list read, filtered, to draw at once while it is asked for again; null before one. */
+  heldVorns(filters: VornsQuery = {}): VornModel[] | null {
+    return this._held === null ? null : _filtered(this._held.vorns, filters);
   }
 
   /** Drops the list held for the account that signed out. */

@@ -47,7 +47,11 @@ export class AuthNotifier {
     private readonly auth: AuthRepository,
     private readonly profiles: ProfileRepository,
     private readonly tokens: TokenStorage,
-    private readonly hooks: { beforeSignOut?: () => Promise<void> } = {},
+    private readonly hooks: {
+      beforeSignOut?: () => Promise<void>;
+      /** A stored session was found at start: what its first page needs may be asked for now. */
+      onSessionFound?: () => void;
+    } = {},
   ) {}
 
   get state(): AuthState {
@@ -95,6 +99,7 @@ export class AuthNotifier {
         this._update({ isLoading: false, isAuthenticated: false });
         return;
       }
+      this.hooks.onSessionFound?.();
 
       const cached = parseCachedProfile(
         await withTimeLimit(

@@ -180,6 +180,31 @@ test('a failed load shows the error view; "Try again" fetches again', async () =
   await expectRows(['iPhone 13']);
 });
 
+test('the list home read is drawn at once, narrowed by the inputs, while the service is asked again', async () => {
+  let release = () => {};
+  const answered = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let reads = 0;
+  server.use(
+    http.get(api('/vorns'), async () => {
+      reads += 1;
+      if (reads === 1) return HttpResponse.json({ data: vorns }, { headers: { etag: '"v1"' } });
+      await answered;
+      return new HttpResponse(null, { status: 304, headers: { etag: '"v1"' } });
+    }),
+  );
+  const appContainer = createTestContainer();
+  await appContainer.vornsRepository.fetchVorns({ section: 'actionNeeded' });
+  appContainer.vornsTabProvider.setState('selling', true);
+  await renderWithApp(<VornsListScreen />, { appContainer });
+  await expectRows(['Desk lamp', 'Sofa', 'Bicycle']);
+  expect(reads).toBe(2);
+  release();
+  await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
+  await expectRows(['Desk lamp', 'Sofa', 'Bicycle']);
+});
+
 test('opened with nothing cached, the list is read once, then every 12 s', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { VornRole } from '@/core/models/vorn-model';
+import type { VornModel, VornRole } from '@/core/models/vorn-model';
 import { keptForAppLife } from '@/core/query/query-lifetimes';
 import type { VornsRepository } from '@/core/repositories/vorns-repository';
 
@@ -27,15 +27,17 @@ const _roles: Readonly<Record<VornsTab, VornRole | null>> = {
  * loading form and fetches at once; watch it through `useVornsList`, which keeps one list only.
  */
 export function vornsListProvider(deps: VornsDeps, inputs: VornsListInputs) {
+  const filters = { query: inputs.search === '' ? null : inputs.search, role: _roles[inputs.tab] };
+  const { status } = inputs;
+  const withStatus = (vorns: VornModel[]) =>
+    status === null ? vorns : vorns.filter((vorn) => vorn.status === status);
   return queryOptions({
     queryKey: vornsListKey(inputs),
-    queryFn: async () => {
-      const vorns = await deps.vornsRepository.fetchVorns({
-        query: inputs.search === '' ? null : inputs.search,
-        role: _roles[inputs.tab],
-      });
-      const { status } = inputs;
-      return status === null ? vorns : vorns.filter((vorn) => vorn.status === status);
+    queryFn: async () => withStatus(await deps.vornsRepository.fetchVorns(filters)),
+    // The list last read (by home, say) is drawn at once; the service's answer follows it.
+    placeholderData: () => {
+      const held = deps.vornsRepository.heldVorns(filters);
+      return held === null ? undefined : withStatus(held);
     },
     ...keptForAppLife,
   });
