@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/core/container/app-container';
 import { ContainerProvider } from '@/core/container/container-context';
+import { ConnectionStateProvider } from '@/core/widgets/feedback/offline-line';
 import { SnackbarProvider } from '@/core/widgets/feedback/snackbar-provider';
 import { DialogHost } from '@/core/widgets/sheets/dialog-host';
 import { SheetHost } from '@/core/widgets/sheets/sheet-host';
@@ -24,11 +25,13 @@ export function AppProviders({
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ContainerProvider container={container}>
         <QueryClientProvider client={container.queryClient}>
-          <SnackbarProvider timesOut={snackbarsTimeOut}>
-            <SheetHost>
-              <DialogHost>{children}</DialogHost>
-            </SheetHost>
-          </SnackbarProvider>
+          <ConnectionStateProvider store={container.connectionState}>
+            <SnackbarProvider timesOut={snackbarsTimeOut}>
+              <SheetHost>
+                <DialogHost>{children}</DialogHost>
+              </SheetHost>
+            </SnackbarProvider>
+          </ConnectionStateProvider>
         </QueryClientProvider>
       </ContainerProvider>
     </SafeAreaProvider>

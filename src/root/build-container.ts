@@ -1,4 +1,6 @@
 import { ApiClient } from '@/core/api/api-client';
+import { createConnectionState } from '@/core/api/connection-state';
+import { ReplyArchive } from '@/core/api/reply-archive';
 import { createHttpInstance } from '@/core/api/http-instance';
 import { createHttpContext } from '@/core/api/session';
 import { TokenStorage } from '@/core/api/token-storage';
@@ -56,7 +58,12 @@ export function buildContainer({
 }: ContainerInputs): AppContainer {
   const tokenStorage = new TokenStorage(platform.secureStore);
   const httpClient = createHttpContext(settings.apiBaseUrl, tokenStorage);
-  const apiClient = new ApiClient(httpClient.mainClient);
+  const replyArchive = new ReplyArchive(platform.deviceStore);
+  const connectionState = createConnectionState();
+  const apiClient = new ApiClient(httpClient.mainClient, {
+    archive: replyArchive,
+    connection: connectionState,
+  });
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const profileRepository = new ProfileRepository(apiClient, authRepository);
   const vornsRepository = new VornsRepository(apiClient, platform.ids);
@@ -73,10 +80,22 @@ export function buildContainer({
   const createVornController = new CreateVornController(vornsRepository);
   const pendingLinkProvider = createPendingLinkProvider();
   const payoutNudgeDismissedProvider = createPayoutNudgeDismissedProvider();
+  // Back in touch (the service answers again, or the device has a network again): what is on
+  // screen is read afresh rather than at its next periodic refresh.
+  connectionState.subscribe((state, previous) => {
+    if (previous.showingKeptFrom !== null && state.showingKeptFrom === null) {
+      void queryClient.invalidateQueries();
+    }
+  });
+  platform.connectivity.subscribe((online) => {
+    if (online) void queryClient.invalidateQueries();
+  });
   // Nothing of one account may be shown to the next one who signs in on this device.
   authStateStore.subscribe((state, previous) => {
     if (previous.isAuthenticated && !state.isAuthenticated) {
       queryClient.clear();
+      void replyArchive.clear();
+      connectionState.setState(connectionState.getInitialState(), true);
       chatRepository.reset();
       vornsRepository.forgetVorns();
       vornsTabProvider.setState(vornsTabProvider.getInitialState(), true);
@@ -97,6 +116,8 @@ export function buildContainer({
     tokenStorage,
     httpClient,
     apiClient,
+    replyArchive,
+    connectionState,
     authRepository,
     profileRepository,
     vornsRepository,

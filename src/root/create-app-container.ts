@@ -5,7 +5,9 @@ import { loadRouteCode } from '@/core/navigation/route-code';
 import { createAppLifecycle } from '@/core/platform/app-lifecycle';
 import { createCamera } from '@/core/platform/camera';
 import { createIdSource } from '@/core/platform/ids';
+import { createConnectivity } from '@/core/platform/connectivity';
 import { createContactPicker } from '@/core/platform/contacts';
+import { createDeviceStore } from '@/core/platform/device-store';
 import { createImagePicker } from '@/core/platform/image-picker';
 import { createLocalAuth } from '@/core/platform/local-auth';
 import { createPushPlatform } from '@/core/platform/push';
@@ -36,6 +38,8 @@ export function createAppContainer(): AppContainer {
       viewCapture: createViewCapture(),
       push: createPushPlatform(),
       camera: createCamera(),
+      deviceStore: createDeviceStore(),
+      connectivity: createConnectivity(),
     },
     navigator: createExpoNavigator(loadRouteCode, (path) => prefetch(path)),
     onSessionFound: (built) => prefetchSignedInStart(built, loadRouteCode),

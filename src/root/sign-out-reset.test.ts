@@ -1,5 +1,6 @@
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
+import { createFakeDeviceStore } from '@/core/platform/device-store/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { profileKey } from '@/features/profile/state/profile-provider';
 import { defaultCreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
@@ -15,8 +16,11 @@ const built: ReturnType<typeof createTestContainer>[] = [];
 // Seeded queries left behind would hold the worker open with their collection timers.
 afterEach(() => built.splice(0).forEach((container) => container.queryClient.clear()));
 
+const deviceStore = createFakeDeviceStore();
+
 function withUserData(authState?: AuthState, secureStore = createFakeSecureStore()) {
-  const container = createTestContainer({ authState, platform: { secureStore } });
+  deviceStore.values.set('reply:/vorns?null', '{"data":{"data":[]},"etag":null,"savedAt":0}');
+  const container = createTestContainer({ authState, platform: { secureStore, deviceStore } });
   built.push(container);
   container.queryClient.setQueryData(['notifications'], ['Ada’s inbox']);
   container.queryClient.setQueryData(profileKey, signedIn.user);
@@ -43,6 +47,7 @@ test('signing out clears every query, every conversation but the support welcome
   await container.authNotifier.logout();
 
   expect(container.queryClient.getQueryCache().getAll()).toEqual([]);
+  expect(deviceStore.values.size).toBe(0);
   expect(container.chatRepository.cached('v1')).toEqual([]);
   expect(supportTexts(container)).toEqual([
     'Welcome to Vorna Support! Let us know how we can assist you today.',

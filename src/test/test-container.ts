@@ -6,7 +6,9 @@ import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeCamera } from '@/core/platform/camera/fake';
 import { createFakeIdSource } from '@/core/platform/ids/fake';
+import { createFakeConnectivity } from '@/core/platform/connectivity/fake';
 import { createFakeContactPicker } from '@/core/platform/contacts/fake';
+import { createFakeDeviceStore } from '@/core/platform/device-store/fake';
 import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { createFakeLocalAuth } from '@/core/platform/local-auth/fake';
 import { createFakePushPlatform } from '@/core/platform/push/fake';
@@ -40,6 +42,8 @@ function createFakePlatform(overrides: Partial<PlatformFacilities> = {}) {
     viewCapture: createFakeViewCapture(),
     push: createFakePushPlatform(),
     camera: createFakeCamera(),
+    deviceStore: createFakeDeviceStore(),
+    connectivity: createFakeConnectivity(),
     ...overrides,
   };
 }

@@ -3,11 +3,14 @@
  */
 import { delay, http, HttpResponse, passthrough } from 'msw';
 
+import { createFakeDeviceStore } from '@/core/platform/device-store/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { api, apiFailure, closedLoopbackPort, setupMswServer, TEST_API_BASE } from '@/test/msw';
 
 import { ApiClient } from './api-client';
 import { apiGuard } from './api-guard';
+import { createConnectionState } from './connection-state';
+import { ReplyArchive } from './reply-archive';
 import { ApiException } from './api-exception';
 import { HttpFailure } from './http-failure';
 import { createHttpContext } from './session';
@@ -258,4 +261,78 @@ test('identical GETs asked for together share one request; a later one asks agai
   expect(later).toEqual([{ id: 'v1' }]);
   const seen = await requests();
   expect(seen.map((request) => request.query.toString())).toEqual(['', 'page=2', '']);
+});
+
+describe('replies kept on the device for when the service cannot be reached', () => {
+  const at = (hours: number, minutes: number) => new Date(2026, 2, 5, hours, minutes).getTime();
+
+  function offlineClient(store = createFakeDeviceStore(), now = () => at(14, 32)) {
+    const archive = new ReplyArchive(store, now);
+    const connection = createConnectionState();
+    const client = new ApiClient(
+      createHttpContext(TEST_API_BASE, new TokenStorage(createFakeSecureStore())).mainClient,
+      { archive, connection },
+    );
+    return { client, archive, connection, store };
+  }
+
+  test('a kept read stands in when the service is unreached, and is said to be shown until it answers', async () => {
+    const first = offlineClient();
+    server.use(http.get(api('/vorns/v1'), reply({ data: { id: 'v1', title: 'Phone' } })));
+    await first.client.get('/vorns/v1');
+    await Promise.resolve();
+    // The next run of the app, on the same device, with no network.
+    const next = offlineClient(first.store, () => at(15, 0));
+    server.use(http.get(api('/vorns/v1'), () => HttpResponse.error()));
+    await expect(next.client.get('/vorns/v1')).resolves.toEqual({ id: 'v1', title: 'Phone' });
+    expect(next.connection.getState().showingKeptFrom).toBe(at(14, 32));
+
+    server.use(http.get(api('/vorns/v1'), reply({ data: { id: 'v1', title: 'Phone 2' } })));
+    await expect(next.client.get('/vorns/v1')).resolves.toEqual({ id: 'v1', title: 'Phone 2' });
+    expect(next.connection.getState().showingKeptFrom).toBeNull();
+  });
+
+  test.each<[string, string, () => Response]>([
+    [
+      'an answer of the service (a 500) is not stood in for',
+      '/vorns/v1',
+      () => HttpResponse.json({ message: 'Broken' }, { status: 500 }),
+    ],
+    ['a read that is not kept fails as before', '/banks', () => HttpResponse.error()],
+  ])('%s', async (_name, path, failure) => {
+    const { client, connection } = offlineClient();
+    server.use(http.get(api(path), reply({ data: { id: 'v1' } })));
+    await client.get(path);
+    server.use(http.get(api(path), failure));
+    await expect(apiGuard(() => client.get(path))).rejects.toBeInstanceOf(ApiException);
+    expect(connection.getState().showingKeptFrom).toBeNull();
+  });
+
+  test('the kept list answers as unchanged to the copy the caller holds, else in full', async () => {
+    const { client } = offlineClient();
+    const list = [{ id: 'v1' }];
+    server.use(
+      http.get(api('/vorns'), () =>
+        HttpResponse.json({ data: list }, { headers: { etag: '"t1"' } }),
+      ),
+    );
+    await client.getListIfChanged('/vorns', null);
+    server.use(http.get(api('/vorns'), () => HttpResponse.error()));
+    await expect(client.getListIfChanged('/vorns', '"t1"')).resolves.toEqual({ changed: false });
+    await expect(client.getListIfChanged('/vorns', null)).resolves.toEqual({
+      changed: true,
+      list,
+      tag: '"t1"',
+    });
+  });
+
+  test('a reply that arrives after the archive was cleared is not written', async () => {
+    const { client, archive, store } = offlineClient();
+    server.use(http.get(api('/auth/me'), reply({ data: { id: 'u1' } })));
+    await client.get('/auth/me');
+    await archive.clear();
+    await Promise.resolve();
+    expect(store.values.size).toBe(0);
+    await expect(archive.recall('/auth/me?null')).resolves.toBeNull();
+  });
 });

@@ -3,9 +3,11 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { asJsonMap, type JsonMap } from '@/core/models/json-value';
 
 import { ApiException } from './api-exception';
+import { markServiceReached, markShowingKept, type ConnectionStateStore } from './connection-state';
 import type { HttpFailure } from './http-failure';
 import { parseApiError } from './parse-api-error';
 import { plainErrorText } from './plain-error-text';
+import type { ReplyArchive } from './reply-archive';
 import { TurnShare } from './turn-share';
 
 export interface PostOptions {
@@ -45,6 +47,19 @@ export type ListRevalidation =
       tag: string | null;
     };
 
+/** Where the last replies are kept for a start with no network, and who is told it is offline. */
+export interface OfflineCopies {
+  archive: ReplyArchive;
+  connection: ConnectionStateStore;
+}
+
+// A request that got no answer (no network, a time-out); one the service answered, or one the app
+// itself called off, is not stood in for.
+const isUnreached = (error: unknown) => {
+  const failure = error as Partial<HttpFailure> | null;
+  return failure?.response === null && failure.kind !== undefined && failure.kind !== 'cancel';
+};
+
 function isEmptyBody(body: unknown): boolean {
   return body === null || body === undefined || body === '';
 }
@@ -56,7 +71,50 @@ function isEmptyBody(body: unknown): boolean {
 export class ApiClient {
   private readonly _gets = new TurnShare<AxiosResponse<unknown>>();
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly offline: OfflineCopies | null = null,
+  ) {}
+
+  /** Notes that the service answered; with no answer, the request fails as it did. */
+  private async _reached<T>(request: Promise<T>): Promise<T> {
+    const reply = await request;
+    if (this.offline) markServiceReached(this.offline.connection);
+    return reply;
+  }
+
+  /**
+   * The GET, kept on the device when it is worth showing offline; when the service cannot be
+   * reached, the kept reply in its place (a 304 if it is the copy the caller holds).
+   */
+  private async _getKept(
+    key: string,
+    path: string,
+    send: () => Promise<AxiosResponse<unknown>>,
+    heldTag: string | null,
+  ): Promise<AxiosResponse<unknown>> {
+    const offline = this.offline;
+    if (offline === null || !offline.archive.keeps(path)) return this._reached(send());
+    try {
+      const reply = await this._reached(send());
+      if (reply.status === 304) offline.archive.confirm(key);
+      else {
+        const tag: unknown = reply.headers.etag;
+        offline.archive.keep(key, reply.data, typeof tag === 'string' ? tag : null);
+      }
+      return reply;
+    } catch (error) {
+      const kept = isUnreached(error) ? await offline.archive.recall(key) : null;
+      if (kept === null) throw error;
+      markShowingKept(offline.connection, kept.savedAt);
+      const unchanged = heldTag !== null && kept.etag === heldTag;
+      return {
+        status: unchanged ? 304 : 200,
+        data: unchanged ? '' : kept.data,
+        headers: kept.etag === null ? {} : { etag: kept.etag },
+      } as AxiosResponse<unknown>;
+    }
+  }
 
   /**
    * One request for identical GETs asked for in the same turn of the event loop (home asks for
@@ -68,17 +126,24 @@ export class ApiClient {
     params?: Record<string, unknown>,
     heldTag: string | null = null,
   ): Promise<AxiosResponse<unknown>> {
-    const key = `${path}?${JSON.stringify(params ?? null)}#${heldTag ?? ''}`;
+    const reply = `${path}?${JSON.stringify(params ?? null)}`;
+    const key = `${reply}#${heldTag ?? ''}`;
     return this._gets.run(key, () =>
-      this.http.get<unknown>(
+      this._getKept(
+        reply,
         path,
-        heldTag === null
-          ? { params }
-          : {
-              params,
-              headers: { 'If-None-Match': heldTag },
-              validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-            },
+        () =>
+          this.http.get<unknown>(
+            path,
+            heldTag === null
+              ? { params }
+              : {
+                  params,
+                  headers: { 'If-None-Match': heldTag },
+                  validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+                },
+          ),
+        heldTag,
       ),
     );
   }
@@ -117,16 +182,18 @@ export class ApiClient {
 
   async post(path: string, options: PostOptions = {}): Promise<JsonMap> {
     const { data, headers, receiveTimeout, unwrap = true } = options;
-    const reply = await this.http.post<unknown>(path, data, {
-      headers,
-      ...(receiveTimeout !== undefined && { timeout: receiveTimeout }),
-    });
+    const reply = await this._reached(
+      this.http.post<unknown>(path, data, {
+        headers,
+        ...(receiveTimeout !== undefined && { timeout: receiveTimeout }),
+      }),
+    );
     const map = _asMap(reply.data);
     return unwrap ? _unwrap(map) : map;
   }
 
   async patch(path: string, options: { data?: unknown } = {}): Promise<JsonMap> {
-    const { data } = await this.http.patch<unknown>(path, options.data);
+    const { data } = await this._reached(this.http.patch<unknown>(path, options.data));
     if (isEmptyBody(data)) return _unwrap(null);
     const map = asJsonMap(data);
     if (!map) throw new TypeError(`Expected an object in the reply to PATCH ${path}`);
@@ -134,7 +201,7 @@ export class ApiClient {
   }
 
   async delete(path: string, data?: JsonMap): Promise<JsonMap> {
-    const reply = await this.http.delete<unknown>(path, { data });
+    const reply = await this._reached(this.http.delete<unknown>(path, { data }));
     return _unwrap(_asMap(reply.data));
   }
 

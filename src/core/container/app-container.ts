@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/core/api/api-client';
+import type { ConnectionStateStore } from '@/core/api/connection-state';
+import type { ReplyArchive } from '@/core/api/reply-archive';
 import type { HttpContext } from '@/core/api/session';
 import type { TokenStorage } from '@/core/api/token-storage';
 import type { BiometricService } from '@/core/auth/biometric-service';
@@ -9,7 +11,9 @@ import type { AppNavigator } from '@/core/navigation/types';
 import type { PushService } from '@/core/notifications/push-service';
 import type { AppLifecycle } from '@/core/platform/app-lifecycle/types';
 import type { Camera } from '@/core/platform/camera/types';
+import type { Connectivity } from '@/core/platform/connectivity/types';
 import type { ContactPicker } from '@/core/platform/contacts/types';
+import type { DeviceStore } from '@/core/platform/device-store/types';
 import type { IdSource } from '@/core/platform/ids/types';
 import type { ImagePicker } from '@/core/platform/image-picker/types';
 import type { LocalAuth } from '@/core/platform/local-auth/types';
@@ -44,6 +48,8 @@ export interface PlatformFacilities {
   viewCapture: ViewCapture;
   push: PushPlatform;
   camera: Camera;
+  deviceStore: DeviceStore;
+  connectivity: Connectivity;
 }
 
 /**
@@ -60,6 +66,10 @@ export interface AppContainer {
   /** The main and refresh HTTP clients with the shared token refresh. */
   httpClient: HttpContext;
   apiClient: ApiClient;
+  /** The last replies worth showing offline, kept on the device for the signed-in account. */
+  replyArchive: ReplyArchive;
+  /** Whether kept replies stand in for the service's, and since when. */
+  connectionState: ConnectionStateStore;
   authRepository: AuthRepository;
   profileRepository: ProfileRepository;
   /** Also keeps the idempotency keys of funding and release for the app's run. */

@@ -37,3 +37,9 @@ export function formatSettledDate(date: Date): string {
 export function formatMonthYear(date: Date): string {
   return `${_months[date.getMonth()]} ${date.getFullYear()}`;
 }
+
+/** "14:32": the 24-hour clock in local time. */
+export function formatClock24(date: Date): string {
+  const hours = String(date.getHours()).padStart(2, '0');
+  return `${hours}:${String(date.getMinutes()).padStart(2, '0')}`;
+}

@@ -24,6 +24,7 @@ import { useSnackbarClearance } from '@/core/widgets/feedback/snackbar-provider'
 import { color, space, type } from '@/core/theme';
 
 import { VornaAppBar } from './vorna-app-bar';
+import { OfflineLine } from '../feedback/offline-line';
 import { AppText } from '../primitives/app-text';
 
 interface BarPageProps {
@@ -90,6 +91,7 @@ function PageRoot(props: PageProps) {
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
+      <OfflineLine />
       <PageFrameContext.Provider value={frame}>{props.children}</PageFrameContext.Provider>
     </KeyboardAvoidingView>
   );

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { createFakeDeviceStore } from '@/core/platform/device-store/fake';
 import { api, setupMswServer } from '@/test/msw';
 import { readsAnswered } from '@/test/queries';
 import { renderWithApp } from '@/test/render';
@@ -203,6 +204,26 @@ test('the list home read is drawn at once, narrowed by the inputs, while the ser
   release();
   await waitFor(() => expect(appContainer.queryClient.isFetching()).toBe(0));
   await expectRows(['Desk lamp', 'Sofa', 'Bicycle']);
+});
+
+test('with no network, the list kept from the last run is shown with the time it was seen', async () => {
+  const savedAt = new Date(2026, 2, 5, 14, 32).getTime();
+  const deviceStore = createFakeDeviceStore({
+    'reply:/vorns?null': JSON.stringify({
+      data: { data: vorns.slice(0, 2) },
+      etag: '"v1"',
+      savedAt,
+    }),
+  });
+  server.use(
+    http.get(api('/vorns'), () => HttpResponse.error()),
+    http.get(api('/notifications'), () => HttpResponse.error()),
+  );
+  await renderWithApp(<VornsListScreen />, {
+    appContainer: createTestContainer({ platform: { deviceStore } }),
+  });
+  await expectRows(['iPhone 13', 'Desk lamp']);
+  expect(screen.getByText('Offline — showing what you saw at 14:32')).toBeOnTheScreen();
 });
 
 test('opened with nothing cached, the list is read once, then every 12 s', async () => {
