@@ -65,12 +65,17 @@ const emptyApp: Record<string, string> = {
 };
 
 /** The export `npm run build:web` makes: offline, page-relative addresses, compressed once. */
-async function exportWeb(projectDir: string, outputDir: string) {
+async function exportWeb(projectDir: string, outputDir: string, installable: boolean) {
   const libPath = '../scripts/lib.mjs';
   const lib = (await import(libPath)) as {
-    exportWeb(projectDir: string, outputDir: string): Promise<void>;
+    exportWeb(
+      projectDir: string,
+      outputDir: string,
+      addresses: undefined,
+      options: { installable: boolean },
+    ): Promise<void>;
   };
-  await lib.exportWeb(projectDir, outputDir);
+  await lib.exportWeb(projectDir, outputDir, undefined, { installable });
 }
 
 async function buildBoth(): Promise<Target[]> {
@@ -81,9 +86,9 @@ async function buildBoth(): Promise<Target[]> {
     writeFileSync(join(emptyDir, path), text);
   }
   console.error('Exporting the app…');
-  await exportWeb(root, join(artifacts, 'web-app'));
+  await exportWeb(root, join(artifacts, 'web-app'), true);
   console.error('Exporting the empty app…');
-  await exportWeb(emptyDir, join(artifacts, 'web-empty'));
+  await exportWeb(emptyDir, join(artifacts, 'web-empty'), false);
   return [
     {
       name: 'app',

@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { writeWebShell } from './web-shell.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -100,12 +101,15 @@ export async function exportWeb(
   projectDir,
   outputDir,
   addresses = { apiBaseUrl: '/v1', imageHostUrl: '/' },
+  { installable = false } = {},
 ) {
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: projectDir,
     env: exportEnv(addresses),
   });
-  const { before, after } = precompress(resolve(projectDir, outputDir));
+  const built = resolve(projectDir, outputDir);
+  if (installable) writeWebShell(built, join(root, 'assets', 'images', 'vorna_mark_blue.png'));
+  const { before, after } = precompress(built);
   console.log(
     `Compressed ${Math.round(before / 1024)} KB of text to ${Math.round(after / 1024)} KB (brotli)`,
   );
@@ -124,6 +128,6 @@ export async function buildWeb() {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/v1',
     imageHostUrl: process.env.EXPO_PUBLIC_IMAGE_HOST_URL ?? '/',
   };
-  await exportWeb(root, 'dist', addresses);
+  await exportWeb(root, 'dist', addresses, { installable: true });
   writeFileSync(join(root, 'dist', 'app-addresses.json'), `${JSON.stringify(addresses)}\n`);
 }

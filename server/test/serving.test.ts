@@ -135,6 +135,20 @@ describe('serving the web build', () => {
     }
   });
 
+  test('the service worker is asked again each time and runs under the page’s policy', async () => {
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const s = testServer({ settings: { staticDir: dir } });
+    const worker = await s.app.inject({ method: 'GET', url: '/sw.js' });
+    const page = await s.app.inject({ method: 'GET', url: '/' });
+    assert.equal(worker.statusCode, 200);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.equal(
+      worker.headers['content-security-policy'],
+      page.headers['content-security-policy'],
+    );
+    assert.match(String(worker.headers['content-security-policy']), /connect-src 'self'/);
+  });
+
   test('CORS lets a local dev server send the app’s headers, and no one else', async () => {
     const s = testServer();
     const preflight = (origin: string) =>

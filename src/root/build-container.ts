@@ -38,6 +38,8 @@ import {
   createVornsTabProvider,
 } from '@/features/vorns/state/vorns-list-inputs';
 
+import { followConnection } from './follow-connection';
+
 export interface ContainerInputs {
   settings: Settings;
   platform: PlatformFacilities;
@@ -70,7 +72,10 @@ export function buildContainer({
   const authStateStore = createAuthStateProvider(initialAuthState);
   const queryClient = createQueryClient();
   followVornRefreshes(queryClient);
-  const chatRepository = new ChatRepository(apiClient);
+  const chatRepository = new ChatRepository(apiClient, undefined, {
+    store: platform.deviceStore,
+    isOnline: () => platform.connectivity.isOnline(),
+  });
   const notificationsRepository = new NotificationsRepository(apiClient);
   const pushService = new PushService(notificationsRepository, platform.push);
   const vornsTabProvider = createVornsTabProvider();
@@ -80,15 +85,12 @@ export function buildContainer({
   const createVornController = new CreateVornController(vornsRepository);
   const pendingLinkProvider = createPendingLinkProvider();
   const payoutNudgeDismissedProvider = createPayoutNudgeDismissedProvider();
-  // Back in touch (the service answers again, or the device has a network again): what is on
-  // screen is read afresh rather than at its next periodic refresh.
-  connectionState.subscribe((state, previous) => {
-    if (previous.showingKeptFrom !== null && state.showingKeptFrom === null) {
-      void queryClient.invalidateQueries();
-    }
-  });
-  platform.connectivity.subscribe((online) => {
-    if (online) void queryClient.invalidateQueries();
+  followConnection({
+    connectionState,
+    connectivity: platform.connectivity,
+    chatRepository,
+    queryClient,
+    authStateStore,
   });
   // Nothing of one account may be shown to the next one who signs in on this device.
   authStateStore.subscribe((state, previous) => {

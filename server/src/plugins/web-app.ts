@@ -78,7 +78,11 @@ export async function installWebApp(app: FastifyInstance, settings: Settings): P
         const original = originalOf(path);
         res.setHeader('cache-control', cacheControlOf(original));
         if (compressible.test(original)) res.setHeader('vary', 'accept-encoding');
-        if (original.endsWith('.html')) res.setHeader('content-security-policy', pagePolicy());
+        // The service worker runs under the policy it is served with: the page's, so that it may
+        // fetch the app's own files.
+        if (original.endsWith('.html') || original.endsWith('/sw.js')) {
+          res.setHeader('content-security-policy', pagePolicy());
+        }
       },
     });
   }

@@ -15,6 +15,8 @@ export interface ChatMessageFields {
   failureReason?: string | null;
   /** Why the service's safety scan flagged someone else's message; null when it passed. */
   warning?: string | null;
+  /** Written with no network: it goes, in order, once the device has one again. */
+  waiting?: boolean;
 }
 
 /** One message of a vorn's chat or of the support conversation. */
@@ -28,6 +30,7 @@ export class ChatMessage implements ChatMessageFields {
   readonly refused: boolean;
   readonly warning: string | null;
   readonly failureReason: string | null;
+  readonly waiting: boolean;
 
   constructor(fields: ChatMessageFields) {
     this.id = fields.id;
@@ -39,6 +42,7 @@ export class ChatMessage implements ChatMessageFields {
     this.refused = fields.refused ?? false;
     this.warning = fields.warning ?? null;
     this.failureReason = fields.failureReason ?? null;
+    this.waiting = fields.waiting ?? false;
   }
 
   /**

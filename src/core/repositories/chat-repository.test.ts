@@ -6,6 +6,7 @@ import { http, HttpResponse, passthrough } from 'msw';
 import { ApiClient } from '@/core/api/api-client';
 import { createHttpContext } from '@/core/api/session';
 import { TokenStorage } from '@/core/api/token-storage';
+import { createFakeDeviceStore } from '@/core/platform/device-store/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { api, apiFailure, closedLoopbackPort, setupMswServer, TEST_API_BASE } from '@/test/msw';
 
@@ -330,5 +331,59 @@ describe('older messages, a page at a time', () => {
       429,
     ]);
     expect(repo.cached('v1')).toEqual(held);
+  });
+});
+
+describe('messages written with no network', () => {
+  function withOutbox(store: ReturnType<typeof createFakeDeviceStore>, online: { now: boolean }) {
+    let ticks = 0;
+    const client = new ApiClient(
+      createHttpContext(TEST_API_BASE, new TokenStorage(createFakeSecureStore())).mainClient,
+    );
+    return new ChatRepository(client, () => new Date(T0.getTime() + 1000 * ticks++), {
+      store,
+      isOnline: () => online.now,
+    });
+  }
+
+  test('wait on the device through a reload, then go in the order written once online', async () => {
+    const store = createFakeDeviceStore();
+    const online = { now: false };
+    const before = withOutbox(store, online);
+    for (const text of ['Is it still available?', 'I can collect today']) {
+      const sent = await before.sendMessage('u1', 'v1', text);
+      expect(sent.waiting).toBe(true);
+    }
+    expect(await requests()).toEqual([]);
+
+    // The app starts again, still offline: the chat shows both, waiting.
+    const after = withOutbox(store, online);
+    server.use(http.get(api('/vorns/v1/messages'), () => HttpResponse.error()));
+    const shown = await after.fetchMessages('v1', 'u1');
+    expect(shown.map((m) => [m.text, m.waiting])).toEqual([
+      ['Is it still available?', true],
+      ['I can collect today', true],
+    ]);
+
+    online.now = true;
+    let stored = 0;
+    server.use(
+      http.post(api('/vorns/v1/messages'), async ({ request }) => {
+        const { text } = (await request.json()) as { text: string };
+        stored += 1;
+        return HttpResponse.json({ data: { id: `m${stored}`, text, senderId: 'u1' } });
+      }),
+    );
+    await after.sendWaiting('u1');
+    const posted = (await requests()).filter((r) => r.method === 'POST').map((r) => r.bodyText);
+    expect(posted).toEqual(['{"text":"Is it still available?"}', '{"text":"I can collect today"}']);
+    expect(summary(after.cached('v1'))).toEqual([
+      'm1: Is it still available?',
+      'm2: I can collect today',
+    ]);
+    expect(after.cached('v1').some((m) => m.waiting)).toBe(false);
+    // Sent, they are no longer kept to be sent again.
+    await withOutbox(store, online).sendWaiting('u1');
+    expect((await requests()).filter((r) => r.method === 'POST')).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/api/api-client';
 import { apiGuard } from '@/core/api/api-guard';
 import { ChatMessage } from '@/core/models/chat-message';
 import { asJsonMap, isTrue, type JsonMap } from '@/core/models/json-value';
+import type { DeviceStore } from '@/core/platform/device-store/types';
 
 import { withHttpFallback } from './http-fallback';
 import { segment } from './request-parts';
@@ -16,6 +17,21 @@ export const CHAT_MESSAGE_MAX_LENGTH = 2000;
 const _refusals: ReadonlySet<number> = new Set([400, 413, 422]);
 
 const SUPPORT_WELCOME_ID = 'support-1';
+const OUTBOX_KEY = 'chat-outbox';
+
+/** A message written with no network, as kept on the device until it goes. */
+interface WaitingMessage {
+  key: string;
+  id: string;
+  text: string;
+  createdAt: string;
+}
+
+/** Where messages written offline wait, and whether the device has a network now. */
+export interface ChatOutbox {
+  store: DeviceStore;
+  isOnline: () => boolean;
+}
 const SUPPORT_WELCOME_TEXT = 'Welcome to Vorna Support! Let us know how we can assist you today.';
 
 /** A page of a conversation's history, merged into the cached conversation. */
@@ -43,11 +59,86 @@ export class ChatRepository {
   /** Per conversation, the ids of the messages that came from the service. */
   private readonly _fromService = new Map<string, Set<string>>();
 
+  /** Messages written offline, oldest first; read from the device once, at the first need. */
+  private _waiting: Promise<WaitingMessage[]> | null = null;
+  /** One sending of the waiting messages at a time, so each goes once and in order. */
+  private _sending: Promise<void> | null = null;
+
   constructor(
     private readonly api: ApiClient,
     private readonly now: () => Date = () => new Date(),
+    private readonly outbox: ChatOutbox | null = null,
   ) {
     this._seedSupportWelcome();
+  }
+
+  private _waitingMessages(): Promise<WaitingMessage[]> {
+    const { outbox } = this;
+    this._waiting ??= outbox
+      ? outbox.store
+          .read(OUTBOX_KEY)
+          .then((text) => (text === null ? [] : (JSON.parse(text) as WaitingMessage[])))
+          .catch(() => [])
+      : Promise.resolve([]);
+    return this._waiting;
+  }
+
+  private async _saveWaiting(change: (waiting: WaitingMessage[]) => WaitingMessage[]) {
+    const next = change(await this._waitingMessages());
+    this._waiting = Promise.resolve(next);
+    await this.outbox?.store.write(OUTBOX_KEY, JSON.stringify(next)).catch(() => undefined);
+  }
+
+  /** The conversation's messages still waiting for the network, as the chat shows them. */
+  private async _waitingIn(key: string): Promise<ChatMessage[]> {
+    return (await this._waitingMessages())
+      .filter((waiting) => waiting.key === key)
+      .map(
+        (waiting) =>
+          new ChatMessage({
+            id: waiting.id,
+            text: waiting.text,
+            senderName: 'You',
+            createdAt: new Date(waiting.createdAt),
+            isMine: true,
+            waiting: true,
+          }),
+      );
+  }
+
+  /** Sends the messages written offline, oldest first, stopping at the first that cannot go. */
+  sendWaiting(currentUserId: string | null): Promise<void> {
+    this._sending ??= this._sendEachWaiting(currentUserId).finally(() => {
+      this._sending = null;
+    });
+    return this._sending;
+  }
+
+  private async _sendEachWaiting(currentUserId: string | null): Promise<void> {
+    for (const waiting of [...(await this._waitingMessages())]) {
+      try {
+        const json = await this.api.post(_messagesPath(waiting.key), {
+          data: { text: waiting.text },
+        });
+        const stored = ChatMessage.fromJson(json, currentUserId);
+        this._serviceIds(waiting.key).add(stored.id);
+        this._replace(waiting.key, waiting.id, stored);
+      } catch (error) {
+        const status = (error as { response?: { status?: number } | null }).response?.status;
+        // Still no network: the rest waits too. Answered (refused, say): it shows as not sent.
+        if (status === undefined) return;
+        const failed = this.cached(waiting.key).find((message) => message.id === waiting.id);
+        if (failed) {
+          const refused = _refusals.has(status);
+          this._replace(
+            waiting.key,
+            waiting.id,
+            new ChatMessage({ ...failed, waiting: false, notSent: true, refused }),
+          );
+        }
+      }
+      await this._saveWaiting((all) => all.filter((entry) => entry.id !== waiting.id));
+    }
   }
 
   cached(key: string): readonly ChatMessage[] {
@@ -55,7 +146,12 @@ export class ChatRepository {
   }
 
   /** The conversation merged with what the cache holds; the cached list when the service fails. */
-  fetchMessages(key: string, currentUserId: string | null): Promise<readonly ChatMessage[]> {
+  async fetchMessages(key: string, currentUserId: string | null): Promise<readonly ChatMessage[]> {
+    // Written offline in an earlier run: back in the conversation, still waiting.
+    for (const waiting of await this._waitingIn(key)) {
+      if (!this.cached(key).some((message) => message.id === waiting.id))
+        this._append(key, waiting);
+    }
     return withHttpFallback(
       async () => {
         const items = await this.api.getList(_messagesPath(key));
@@ -89,6 +185,20 @@ export class ChatRepository {
    */
   async sendMessage(currentUserId: string | null, key: string, text: string): Promise<ChatMessage> {
     const now = this.now();
+    if (this.outbox !== null && !this.outbox.isOnline()) {
+      const id = `local-${now.getTime()}`;
+      await this._saveWaiting((all) => [...all, { key, id, text, createdAt: now.toISOString() }]);
+      const message = new ChatMessage({
+        id,
+        text,
+        senderName: 'You',
+        createdAt: now,
+        isMine: true,
+        waiting: true,
+      });
+      this._append(key, message);
+      return message;
+    }
     const optimistic = new ChatMessage({
       id: `local-${now.getTime()}`,
       text,
@@ -155,6 +265,8 @@ export class ChatRepository {
   reset(): void {
     this._cache.clear();
     this._fromService.clear();
+    // The device's copy goes with the rest of the account's kept data.
+    this._waiting = Promise.resolve([]);
     this._seedSupportWelcome();
   }
 

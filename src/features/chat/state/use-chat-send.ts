@@ -51,11 +51,13 @@ export function useChatSend(vornId: string) {
 
   const { run: deliver, isPending } = useAppMutation({
     snackbarOnError: true,
+    needsConnection: false,
     mutationFn: async (post: (userId: string | null) => Promise<ChatMessage | null>) => {
       const sent = await post(authStateProvider.getState().user?.id ?? null);
       refresh();
-      // A message the service did not take waits in the list for another try.
-      if (sent !== null && !sent.notSent) await followUp(sent);
+      // A message the service did not take waits in the list for another try; one written with
+      // no network waits for it.
+      if (sent !== null && !sent.notSent && !sent.waiting) await followUp(sent);
     },
   });
 

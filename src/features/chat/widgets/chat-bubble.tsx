@@ -33,6 +33,20 @@ export function ChatBubble({
     </View>
   );
 
+  if (message.waiting) {
+    return (
+      <View
+        accessible
+        accessibilityLabel={`${message.text}. Waiting for network`}
+        style={[styles.row, styles.end]}
+      >
+        {body}
+        <AppText style={[type.labelSmall({ color: color.textMuted }), styles.failed]}>
+          Waiting for network
+        </AppText>
+      </View>
+    );
+  }
   if (!message.notSent) {
     return (
       <View style={[styles.row, mine ? styles.end : styles.start]}>

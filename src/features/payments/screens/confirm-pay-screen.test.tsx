@@ -9,6 +9,8 @@ import { http, HttpResponse } from 'msw';
 import { PaymentSummary } from '@/core/models/payment-summary';
 import { VornModel } from '@/core/models/vorn-model';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import { createFakeConnectivity } from '@/core/platform/connectivity/fake';
+import { NEEDS_CONNECTION } from '@/core/query/use-app-mutation';
 import { bankTransferKey } from '@/features/payments/state/bank-transfer-provider';
 import { paymentSummaryKey } from '@/features/payments/state/payment-summary-provider';
 import { formatNaira } from '@/core/utils/currency-formatter';
@@ -68,9 +70,10 @@ function serveVorn(json: object = {}) {
 
 async function open(
   prepare: (container: ReturnType<typeof createTestContainer>) => void = () => {},
+  connectivity = createFakeConnectivity(),
 ) {
   const navigator = createFakeNavigator('/vorns/v1/confirm-pay');
-  const appContainer = createTestContainer({ navigator });
+  const appContainer = createTestContainer({ navigator, platform: { connectivity } });
   prepare(appContainer);
   await renderWithApp(<ConfirmPayScreen vornId="v1" />, { appContainer });
   await screen.findByText('Confirm & pay');
@@ -104,6 +107,16 @@ test.each(feeCases)('₦$price, $payer paying the fee: the buyer pays their shar
   expectRow('Item price', formatNaira(c.price));
   expectRow(c.confirmPay.feeLabel, c.confirmPay.fee);
   expectRow('Total to pay', c.confirmPay.total);
+});
+
+test('with no network, “Accept & Pay” says it needs one and stays on the page', async () => {
+  serveVorn();
+  const connectivity = createFakeConnectivity();
+  const { navigator } = await open(undefined, connectivity);
+  connectivity.setOnline(false);
+  await fireEvent.press(await payButton('₦86,275'));
+  expect(await screen.findByText(NEEDS_CONNECTION)).toBeOnTheScreen();
+  expect(navigator.current()).toBe('/vorns/v1/confirm-pay');
 });
 
 test('shows the seller, the agreed timeline and checklist of the loaded vorn', async () => {

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { useWhenOnline } from '@/core/hooks/use-when-online';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
@@ -38,6 +39,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
   const detail = useFreshVorn(vornId);
   const vorn = detail.data;
   const schedule = useMilestoneSchedule(vornId);
+  const whenOnline = useWhenOnline();
 
   return (
     <Page>
@@ -81,7 +83,9 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
                     <VornaButton
                       label={`Accept & Pay ${formatNaira(shown.total)}`}
                       expand
-                      onPress={() => navigator.push(`/vorns/${vornId}/bank-transfer`)}
+                      onPress={() =>
+                        whenOnline(() => navigator.push(`/vorns/${vornId}/bank-transfer`))
+                      }
                     />
                   ) : (
                     <NotAwaitingPayment vornId={vornId} />

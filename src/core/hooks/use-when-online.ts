@@ -1,0 +1,21 @@
+import { useCallback } from 'react';
+
+import { useContainer } from '@/core/container/container-context';
+import { NEEDS_CONNECTION } from '@/core/query/use-app-mutation';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+
+/**
+ * Runs a step that leads on to the network (the page that opens a payment) only when the device
+ * has one; otherwise says at once that it needs one, rather than doing nothing.
+ */
+export function useWhenOnline(): (step: () => void) => void {
+  const { connectivity } = useContainer().platform;
+  const snackbar = useSnackbar();
+  return useCallback(
+    (step: () => void) => {
+      if (connectivity.isOnline()) step();
+      else snackbar.show(NEEDS_CONNECTION);
+    },
+    [connectivity, snackbar],
+  );
+}
