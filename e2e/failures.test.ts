@@ -14,7 +14,9 @@ import {
   signInByPhone,
 } from './harness';
 
-const { sandbox, phone } = setUpJourney({ freshEachTest: true });
+// The browser's offline switch does not reach a service worker, which would fetch what these
+// journeys take away; the offline journeys cover the worker.
+const { sandbox, phone } = setUpJourney({ freshEachTest: true, serviceWorkers: 'block' });
 
 const ADA = '+2348031234567';
 
@@ -102,7 +104,7 @@ async function expectOfflineView(
   await shown(page, 'You’re offline').first().waitFor();
 }
 
-test('home, the vorns list and the inbox fail offline with a retry that works once back online', async () => {
+test('home and the inbox fail offline and read themselves afresh once back online; the list shows what home read', async () => {
   const { page, context } = phone;
   await seedAda();
 
@@ -116,17 +118,21 @@ test('home, the vorns list and the inbox fail offline with a retry that works on
   // Home's nudge cards are named by their titles alone, which axe-core flags; left to the
   // accessibility pass over home.
   await expectOfflineView(page, home.sent, 'home', { axe: false });
+  // Back online, the page reads itself afresh.
   await home.reconnect();
-  await button(page, 'Try again').first().click();
   await shown(page, 'Designer handbag').first().waitFor();
 
-  // The list asks for its own copy of the vorns when first shown.
+  // The list draws what home read at once and asks again behind it; offline, the copy it kept
+  // stands in, and says since when.
   const list = await dropConnectionAt(phone, /^\/v1\/vorns$/);
   await page.getByRole('tab', { name: 'Vorns' }).click();
   await page.waitForURL('**/vorns');
-  await expectOfflineView(page, list.sent, 'the vorns list');
+  await shown(page, 'Designer handbag').first().waitFor();
+  const offlineLine = shown(page, /^Offline — showing what you saw at \d\d:\d\d$/).first();
+  await offlineLine.waitFor();
+  await screenshot(page, 'failures-offline-the-vorns-list');
   await list.reconnect();
-  await button(page, 'Try again').first().click();
+  await offlineLine.waitFor({ state: 'detached' });
   await shown(page, 'Designer handbag').first().waitFor();
 
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -138,7 +144,6 @@ test('home, the vorns list and the inbox fail offline with a retry that works on
   await page.waitForURL('**/notifications');
   await expectOfflineView(page, inbox.sent, 'the inbox');
   await inbox.reconnect();
-  await button(page, 'Try again').first().click();
   await shown(page, 'Chidi paid ₦85,000 into escrow for Designer handbag.').waitFor();
 });
 

@@ -99,8 +99,15 @@ function expectNoPolicyViolations(violations: string[]): void {
   }
 }
 
-async function newPhoneContext(browser: Browser, violations: string[]): Promise<BrowserContext> {
+type ServiceWorkers = 'allow' | 'block';
+
+async function newPhoneContext(
+  browser: Browser,
+  violations: string[],
+  serviceWorkers: ServiceWorkers = 'allow',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -111,15 +118,22 @@ async function newPhoneContext(browser: Browser, violations: string[]): Promise<
   return context;
 }
 
-/** Headless Chromium with a phone-sized window (390×844), given any further switches. */
-export async function openPhone(extraArgs: readonly string[] = []): Promise<PhoneBrowser> {
+/**
+ * Headless Chromium with a phone-sized window (390×844), given any further switches.
+ * `serviceWorkers: 'block'` keeps the web build's worker out, for a journey that takes the network
+ * away with the browser's offline switch, which does not reach a worker.
+ */
+export async function openPhone(
+  extraArgs: readonly string[] = [],
+  { serviceWorkers }: { serviceWorkers?: ServiceWorkers } = {},
+): Promise<PhoneBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [...CHROMIUM_ARGS, ...extraArgs],
   });
   const policyViolations: string[] = [];
-  const context = await newPhoneContext(browser, policyViolations);
+  const context = await newPhoneContext(browser, policyViolations, serviceWorkers);
   const page = await context.newPage();
   return { browser, context, page, policyViolations, close: () => browser.close() };
 }
@@ -148,6 +162,8 @@ export interface JourneyOptions {
   freshEachTest?: boolean;
   /** Settings the sandbox starts with, over the test-mode defaults. */
   settings?: Partial<Settings>;
+  /** Whether the phones run the web build's service worker (they do unless told otherwise). */
+  serviceWorkers?: ServiceWorkers;
 }
 
 export interface Journey {
@@ -164,7 +180,11 @@ export interface Journey {
  * back views of them that tests and the file's helpers read as they run. A test in whose pages
  * the content security policy refused anything fails.
  */
-export function setUpJourney({ freshEachTest = false, settings }: JourneyOptions = {}): Journey {
+export function setUpJourney({
+  freshEachTest = false,
+  settings,
+  serviceWorkers,
+}: JourneyOptions = {}): Journey {
   let sandbox: Sandbox | undefined;
   let phone: PhoneBrowser | undefined;
   let secondPhones: BrowserContext[] = [];
@@ -175,7 +195,7 @@ export function setUpJourney({ freshEachTest = false, settings }: JourneyOptions
 
   before(async () => {
     sandbox = await startSandbox(undefined, settings);
-    if (!freshEachTest) phone = await openPhone();
+    if (!freshEachTest) phone = await openPhone([], { serviceWorkers });
   });
   beforeEach(async () => {
     if (!freshEachTest) return;
@@ -183,7 +203,7 @@ export function setUpJourney({ freshEachTest = false, settings }: JourneyOptions
       method: 'POST',
     });
     if (reset.status !== 200) throw new Error(`Resetting the sandbox failed: ${reset.status}`);
-    phone = await openPhone();
+    phone = await openPhone([], { serviceWorkers });
   });
   afterEach(async () => {
     await Promise.all(secondPhones.map((context) => context.close()));

@@ -65,6 +65,7 @@ export function buildContainer({
   const apiClient = new ApiClient(httpClient.mainClient, {
     archive: replyArchive,
     connection: connectionState,
+    isOnline: () => platform.connectivity.isOnline(),
   });
   const authRepository = new AuthRepository(apiClient, tokenStorage);
   const profileRepository = new ProfileRepository(apiClient, authRepository);

@@ -9,7 +9,7 @@ import { api, apiFailure, closedLoopbackPort, setupMswServer, TEST_API_BASE } fr
 
 import { ApiClient } from './api-client';
 import { apiGuard } from './api-guard';
-import { createConnectionState } from './connection-state';
+import { createConnectionState, NEEDS_CONNECTION } from './connection-state';
 import { ReplyArchive } from './reply-archive';
 import { ApiException } from './api-exception';
 import { HttpFailure } from './http-failure';
@@ -266,15 +266,29 @@ test('identical GETs asked for together share one request; a later one asks agai
 describe('replies kept on the device for when the service cannot be reached', () => {
   const at = (hours: number, minutes: number) => new Date(2026, 2, 5, hours, minutes).getTime();
 
-  function offlineClient(store = createFakeDeviceStore(), now = () => at(14, 32)) {
+  function offlineClient(store = createFakeDeviceStore(), now = () => at(14, 32), online = true) {
     const archive = new ReplyArchive(store, now);
     const connection = createConnectionState();
     const client = new ApiClient(
       createHttpContext(TEST_API_BASE, new TokenStorage(createFakeSecureStore())).mainClient,
-      { archive, connection },
+      { archive, connection, isOnline: () => online },
     );
     return { client, archive, connection, store };
   }
+
+  test('with no network a write fails at once, saying it needs one; a read is still tried', async () => {
+    const { client } = offlineClient(undefined, undefined, false);
+    server.use(http.get(api('/vorns/v1'), reply({ data: { id: 'v1' } })));
+    for (const write of [
+      () => client.post('/vorns/v1/accept'),
+      () => client.patch('/vorns/v1'),
+      () => client.delete('/auth/me'),
+    ]) {
+      expect(await apiFailure(apiGuard(write))).toEqual([NEEDS_CONNECTION, null]);
+    }
+    await expect(client.get('/vorns/v1')).resolves.toEqual({ id: 'v1' });
+    expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /vorns/v1']);
+  });
 
   test('a kept read stands in when the service is unreached, and is said to be shown until it answers', async () => {
     const first = offlineClient();

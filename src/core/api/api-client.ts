@@ -3,8 +3,13 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { asJsonMap, type JsonMap } from '@/core/models/json-value';
 
 import { ApiException } from './api-exception';
-import { markServiceReached, markShowingKept, type ConnectionStateStore } from './connection-state';
-import type { HttpFailure } from './http-failure';
+import {
+  markServiceReached,
+  markShowingKept,
+  NEEDS_CONNECTION,
+  type ConnectionStateStore,
+} from './connection-state';
+import { HttpFailure } from './http-failure';
 import { parseApiError } from './parse-api-error';
 import { plainErrorText } from './plain-error-text';
 import type { ReplyArchive } from './reply-archive';
@@ -51,6 +56,8 @@ export type ListRevalidation =
 export interface OfflineCopies {
   archive: ReplyArchive;
   connection: ConnectionStateStore;
+  /** False when the device knows it has no network: a write then fails at once. */
+  isOnline: () => boolean;
 }
 
 // A request that got no answer (no network, a time-out); one the service answered, or one the app
@@ -75,6 +82,18 @@ export class ApiClient {
     private readonly http: AxiosInstance,
     private readonly offline: OfflineCopies | null = null,
   ) {}
+
+  /**
+   * A write the device knows it cannot send fails at once, as an unreachable service does, with
+   * its own text; the caller's usual failure path shows it.
+   */
+  private _write<T>(send: () => Promise<T>): Promise<T> {
+    if (this.offline !== null && !this.offline.isOnline()) {
+      const failure = new HttpFailure('connectionError', null, null, NEEDS_CONNECTION);
+      return Promise.reject(failure.withApiException(new ApiException(NEEDS_CONNECTION)));
+    }
+    return this._reached(send());
+  }
 
   /** Notes that the service answered; with no answer, the request fails as it did. */
   private async _reached<T>(request: Promise<T>): Promise<T> {
@@ -182,7 +201,7 @@ export class ApiClient {
 
   async post(path: string, options: PostOptions = {}): Promise<JsonMap> {
     const { data, headers, receiveTimeout, unwrap = true } = options;
-    const reply = await this._reached(
+    const reply = await this._write(() =>
       this.http.post<unknown>(path, data, {
         headers,
         ...(receiveTimeout !== undefined && { timeout: receiveTimeout }),
@@ -193,7 +212,7 @@ export class ApiClient {
   }
 
   async patch(path: string, options: { data?: unknown } = {}): Promise<JsonMap> {
-    const { data } = await this._reached(this.http.patch<unknown>(path, options.data));
+    const { data } = await this._write(() => this.http.patch<unknown>(path, options.data));
     if (isEmptyBody(data)) return _unwrap(null);
     const map = asJsonMap(data);
     if (!map) throw new TypeError(`Expected an object in the reply to PATCH ${path}`);
@@ -201,7 +220,7 @@ export class ApiClient {
   }
 
   async delete(path: string, data?: JsonMap): Promise<JsonMap> {
-    const reply = await this._reached(this.http.delete<unknown>(path, { data }));
+    const reply = await this._write(() => this.http.delete<unknown>(path, { data }));
     return _unwrap(_asMap(reply.data));
   }
 

@@ -1,5 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+/** What a write says, at once, when the device has no network. */
+export const NEEDS_CONNECTION = 'You’re offline — this needs a connection';
+
 export interface ConnectionState {
   /**
    * While the service cannot be reached and replies kept on the device stand in for it: when the

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { NEEDS_CONNECTION } from '@/core/query/use-app-mutation';
+import { NEEDS_CONNECTION } from '@/core/api/connection-state';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 
 /**

@@ -4,11 +4,9 @@ import { useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { createFakeConnectivity } from '@/core/platform/connectivity/fake';
 import { renderWithApp } from '@/test/render';
-import { createTestContainer } from '@/test/test-container';
 
-import { NEEDS_CONNECTION, useAppMutation } from './use-app-mutation';
+import { useAppMutation } from './use-app-mutation';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -117,24 +115,6 @@ test.each([
 
   await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
   expect(screen.queryByText(`Error line: ${text}`)).not.toBeOnTheScreen();
-});
-
-test('with no network a write says at once that it needs one, and runs once the network is back', async () => {
-  const connectivity = createFakeConnectivity(false);
-  const save = jest.fn(async () => 'saved');
-  await renderWithApp(<SaveScreen save={save} />, {
-    appContainer: createTestContainer({ platform: { connectivity } }),
-  });
-
-  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  expect(await screen.findByText(`Error line: ${NEEDS_CONNECTION}`)).toBeOnTheScreen();
-  expect(save).not.toHaveBeenCalled();
-  expect(onError).toHaveBeenCalledWith(NEEDS_CONNECTION, expect.any(ApiException));
-
-  connectivity.setOnline(true);
-  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-  expect(save).toHaveBeenCalledTimes(1);
-  expect(onSuccess).toHaveBeenCalledWith('saved');
 });
 
 test('a new run clears the last failure while it is under way', async () => {

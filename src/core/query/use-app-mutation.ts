@@ -1,8 +1,6 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { ApiException } from '@/core/api/api-exception';
-import { useContainer } from '@/core/container/container-context';
 import { errorText } from '@/core/hooks/error-text';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
@@ -11,7 +9,7 @@ interface AppMutationOptions<TData, TVariables> extends Omit<
   UseMutationOptions<TData, unknown, TVariables>,
   'mutationFn'
 > {
-  mutationFn: NonNullable<UseMutationOptions<TData, unknown, TVariables>['mutationFn']>;
+  mutationFn: (variables: TVariables) => Promise<TData>;
   /** Shows the failure's text in a snack bar. */
   snackbarOnError?: boolean;
   /**
@@ -19,15 +17,7 @@ interface AppMutationOptions<TData, TVariables> extends Omit<
    * a call while another is under way is ignored.
    */
   oneAtATime?: boolean;
-  /**
-   * False for a write that waits for the network by itself (a chat message); any other write
-   * the device knows it cannot send fails at once instead of after a wait.
-   */
-  needsConnection?: boolean;
 }
-
-/** What a write says when the device has no network. */
-export const NEEDS_CONNECTION = 'You’re offline — this needs a connection';
 
 /** The rules a screen may choose for a write that a query module defines. */
 export type MutationRules = Pick<AppMutationOptions<unknown, unknown>, 'snackbarOnError'>;
@@ -64,18 +54,9 @@ export interface AppMutation<TData, TVariables> {
 export function useAppMutation<TData, TVariables = void>({
   snackbarOnError = false,
   oneAtATime = true,
-  needsConnection = true,
-  mutationFn,
   ...options
 }: AppMutationOptions<TData, TVariables>): AppMutation<TData, TVariables> {
-  const { connectivity } = useContainer().platform;
-  const mutation = useMutation<TData, unknown, TVariables>({
-    ...options,
-    mutationFn: (variables, context) =>
-      needsConnection && !connectivity.isOnline()
-        ? Promise.reject(new ApiException(NEEDS_CONNECTION))
-        : mutationFn(variables, context),
-  });
+  const mutation = useMutation<TData, unknown, TVariables>(options);
   const { mutateAsync, reset } = mutation;
   const isMounted = useMounted();
   const snackbar = useSnackbar();

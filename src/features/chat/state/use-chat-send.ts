@@ -51,7 +51,6 @@ export function useChatSend(vornId: string) {
 
   const { run: deliver, isPending } = useAppMutation({
     snackbarOnError: true,
-    needsConnection: false,
     mutationFn: async (post: (userId: string | null) => Promise<ChatMessage | null>) => {
       const sent = await post(authStateProvider.getState().user?.id ?? null);
       refresh();

@@ -10,7 +10,7 @@ import { PaymentSummary } from '@/core/models/payment-summary';
 import { VornModel } from '@/core/models/vorn-model';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeConnectivity } from '@/core/platform/connectivity/fake';
-import { NEEDS_CONNECTION } from '@/core/query/use-app-mutation';
+import { NEEDS_CONNECTION } from '@/core/api/connection-state';
 import { bankTransferKey } from '@/features/payments/state/bank-transfer-provider';
 import { paymentSummaryKey } from '@/features/payments/state/payment-summary-provider';
 import { formatNaira } from '@/core/utils/currency-formatter';
