@@ -93,6 +93,8 @@ test('an app holding the current list is told so instead of sent it again', asyn
     const again = await get(m.buyer.token, header);
     assert.equal(again.statusCode, 304, header);
     assert.equal(again.body, '');
+    // A length other than none would leave a kept-alive client waiting for bytes that never come.
+    assert.ok(['0', undefined].includes(again.headers['content-length'] as string), header);
     assert.equal(again.headers.etag, tag);
   }
   // The other party's list is another list.

@@ -68,7 +68,13 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
           reply.header('access-control-expose-headers', 'ETag');
         }
         if (matchesEntityTag(request.headers['if-none-match'], list.etag)) {
-          return reply.code(304).send(null);
+          // No body, and so no length: the serialised null's four bytes would be announced but
+          // never sent, and a kept-alive client would wait for them.
+          return reply
+            .code(304)
+            .removeHeader('content-type')
+            .serializer(() => '')
+            .send(null);
         }
         return reply.type('application/json; charset=utf-8').send(list.body);
       },
