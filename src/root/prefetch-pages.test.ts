@@ -59,7 +59,7 @@ test('a stored session asks for home’s data and code beside the check of the s
       'GET /vorns/summary/escrow',
     ]),
   );
-  expect(loadCode).toHaveBeenCalledWith('/home');
+  expect(loadCode.mock.calls).toEqual([['/home'], ['/vorns']]);
   answer();
   await bootstrap;
   await waitFor(() => expect(container.queryClient.isFetching()).toBe(0));

@@ -21,13 +21,15 @@ export function prefetchPageData(container: AppContainer, path: string): void {
 
 /**
  * A stored session opens on home: its data and its code are asked for at once, beside the check
- * of the session, instead of after it.
+ * of the session, instead of after it; the Vorns tab's code too (a few kilobytes), so the list
+ * home read is drawn the moment the tab is tapped.
  */
 export function prefetchSignedInStart(
   container: AppContainer,
   loadCode: (path: string) => unknown,
 ): void {
   loadCode('/home');
+  loadCode('/vorns');
   void container.queryClient.prefetchQuery(homeVornsProvider(container));
   void container.queryClient.prefetchQuery(escrowBalanceProvider(container));
 }
