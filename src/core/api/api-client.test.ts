@@ -294,7 +294,7 @@ describe('replies kept on the device for when the service cannot be reached', ()
     const first = offlineClient();
     server.use(http.get(api('/vorns/v1'), reply({ data: { id: 'v1', title: 'Phone' } })));
     await first.client.get('/vorns/v1');
-    await Promise.resolve();
+    await first.archive.flush();
     // The next run of the app, on the same device, with no network.
     const next = offlineClient(first.store, () => at(15, 0));
     server.use(http.get(api('/vorns/v1'), () => HttpResponse.error()));
@@ -345,7 +345,7 @@ describe('replies kept on the device for when the service cannot be reached', ()
     server.use(http.get(api('/auth/me'), reply({ data: { id: 'u1' } })));
     await client.get('/auth/me');
     await archive.clear();
-    await Promise.resolve();
+    await archive.flush();
     expect(store.values.size).toBe(0);
     await expect(archive.recall('/auth/me?null')).resolves.toBeNull();
   });

@@ -27,12 +27,18 @@ const prefix = 'reply:';
  */
 export class ReplyArchive {
   private readonly _replies = new Map<string, KeptReply>();
-  /** Counts clears, so that a reply read before one is not written after it. */
-  private _generation = 0;
+  /** Replies read but not yet written to the device, by key. */
+  private readonly _unwritten = new Set<string>();
+  private _timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly store: DeviceStore,
     private readonly now: () => number = Date.now,
+    /**
+     * How long after a reply it is written: off the way of the page that waits for it (a long
+     * list takes a while to encode), and once for replies that follow each other closely.
+     */
+    private readonly writeDelayMs = 1_000,
   ) {}
 
   /** Whether replies to this path are kept. */
@@ -41,17 +47,21 @@ export class ReplyArchive {
   }
 
   keep(key: string, data: unknown, etag: string | null): void {
-    const reply = { data, etag, savedAt: this.now() };
-    this._replies.set(key, reply);
-    const generation = this._generation;
-    // Written behind the reply; a device that cannot store it only loses the offline copy.
-    void Promise.resolve()
-      .then(() => {
-        if (generation === this._generation) {
-          return this.store.write(prefix + key, JSON.stringify(reply));
-        }
-      })
-      .catch(() => undefined);
+    this._replies.set(key, { data, etag, savedAt: this.now() });
+    this._unwritten.add(key);
+    this._timer ??= setTimeout(() => void this.flush(), this.writeDelayMs);
+  }
+
+  /** Writes what is not written yet; a device that cannot store it only loses the offline copy. */
+  async flush(): Promise<void> {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    const keys = [...this._unwritten];
+    this._unwritten.clear();
+    for (const key of keys) {
+      const reply = this._replies.get(key);
+      if (reply) await this.store.write(prefix + key, JSON.stringify(reply)).catch(() => undefined);
+    }
   }
 
   /** The service said the kept reply is still its own. */
@@ -75,7 +85,9 @@ export class ReplyArchive {
   }
 
   async clear(): Promise<void> {
-    this._generation += 1;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    this._unwritten.clear();
     this._replies.clear();
     await this.store.clear().catch(() => undefined);
   }
