@@ -9,7 +9,6 @@ import { useAppFonts } from '@/features/shell/hooks/use-app-fonts';
 import { useFocusRing } from '@/features/shell/hooks/use-focus-ring';
 import { useAuthRedirect } from '@/features/shell/state/use-auth-redirect';
 import { usePushMessaging } from '@/features/shell/state/use-push-messaging';
-import { GestureRoot } from '@/features/shell/widgets/gesture-root';
 import { PageBoundary } from '@/features/shell/widgets/page-boundary';
 import { PageBuilder } from '@/features/shell/widgets/page-builder';
 
@@ -49,7 +48,7 @@ export function VornaApp() {
   useFocusRing();
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <AppProviders container={container}>
         <StatusBar style="dark" />
         {fontsReady ? (
@@ -60,7 +59,7 @@ export function VornaApp() {
           <View style={styles.loading} />
         )}
       </AppProviders>
-    </GestureRoot>
+    </View>
   );
 }
 

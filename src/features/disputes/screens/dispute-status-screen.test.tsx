@@ -16,10 +16,6 @@ import { waitForSheetToLeave } from '@/test/sheets';
 
 import { DisputeStatusScreen } from './dispute-status-screen';
 
-// The evidence opens in the photo viewer, whose gestures run on worklets.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const { server, requests } = setupMswServer();
 
 const openDispute = {

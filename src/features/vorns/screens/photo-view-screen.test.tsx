@@ -1,19 +1,11 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
-import type { PinchGesture } from 'react-native-gesture-handler';
 
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
 
 import { usePhotoViewer } from '../hooks/use-photo-viewer';
 import { PhotoViewScreen } from './photo-view-screen';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const photos = [1, 2, 3, 4, 5].map((n) => `https://img.test/vorn/${n}.jpg`);
 
@@ -64,18 +56,25 @@ test('a zoomed picture holds the pages still until it is pinched back to its siz
   await renderWithApp(
     <PhotoViewScreen photos={photos.slice(0, 2)} initialIndex={0} onClose={jest.fn()} />,
   );
-  const pinch = getByGestureTestId(`pinch-${photos[0]}`) as PinchGesture;
   const pages = () => screen.getByTestId('photo-pages');
-  // The first active event starts the gesture; the ones after it carry the pinch.
+  const fingers = (apart: number) => ({
+    nativeEvent: {
+      touches: [
+        { pageX: 200 - apart / 2, pageY: 400 },
+        { pageX: 200 + apart / 2, pageY: 400 },
+      ],
+    },
+  });
+  // Two fingers 100 points apart, moved to `scale` times that, then lifted. The touch system's
+  // calls are made as the platform makes them, once it has given the view the gesture.
   const pinchBy = (scale: number) =>
-    act(() =>
-      fireGestureHandler(pinch, [
-        { state: State.BEGAN },
-        { state: State.ACTIVE, scale: 1 },
-        { state: State.ACTIVE, scale },
-        { state: State.END, scale },
-      ]),
-    );
+    act(() => {
+      const { props } = screen.getByTestId(`zoom-${photos[0]}`);
+      expect(props.onMoveShouldSetResponder(fingers(100))).toBe(true);
+      props.onResponderGrant(fingers(100));
+      props.onResponderMove(fingers(100 * scale));
+      props.onResponderRelease(fingers(100 * scale));
+    });
 
   await pinchBy(2);
   expect(pages()).toHaveProp('scrollEnabled', false);

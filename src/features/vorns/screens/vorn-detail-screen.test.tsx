@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -20,10 +19,6 @@ import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
 import { VornDetailScreen } from './vorn-detail-screen';
-
-// The photo viewer's gestures run on worklets, which have no native side under jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const { server, requests } = setupMswServer();
 

@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import { PhotoViewScreen } from '../screens/photo-view-screen';
 
-/** The viewer inside its modal; a module of its own so the gesture libraries load with it. */
+/** The viewer inside its modal; a module of its own so its code loads when a photo is opened. */
 export default function PhotoViewerContent({
   photos,
   index,
@@ -13,12 +10,5 @@ export default function PhotoViewerContent({
   index: number;
   onClose: () => void;
 }) {
-  return (
-    // A modal is a window of its own on Android: gestures need their own root inside it.
-    <GestureHandlerRootView style={styles.fill}>
-      <PhotoViewScreen photos={photos} initialIndex={index} onClose={onClose} />
-    </GestureHandlerRootView>
-  );
+  return <PhotoViewScreen photos={photos} initialIndex={index} onClose={onClose} />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
