@@ -67,14 +67,15 @@ test('a zoomed picture holds the pages still until it is pinched back to its siz
   });
   // Two fingers 100 points apart, moved to `scale` times that, then lifted. The touch system's
   // calls are made as the platform makes them, once it has given the view the gesture.
-  const pinchBy = (scale: number) =>
-    act(() => {
-      const { props } = screen.getByTestId(`zoom-${photos[0]}`);
-      expect(props.onMoveShouldSetResponder(fingers(100))).toBe(true);
+  const pinchBy = async (scale: number) => {
+    const { props } = screen.getByTestId(`zoom-${photos[0]}`);
+    expect(props.onMoveShouldSetResponder(fingers(100))).toBe(true);
+    await act(() => {
       props.onResponderGrant(fingers(100));
       props.onResponderMove(fingers(100 * scale));
       props.onResponderRelease(fingers(100 * scale));
     });
+  };
 
   await pinchBy(2);
   expect(pages()).toHaveProp('scrollEnabled', false);
