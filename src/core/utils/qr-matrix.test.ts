@@ -1,22 +1,27 @@
+import jsQR from 'jsqr';
+
 import { qrRuns } from './qr-matrix';
 
-test('the symbol has its three finder squares and grows with the text', () => {
-  const short = qrRuns('otpauth://totp/Vorna:ada?secret=JBSWY3DPEHPK3PXP&issuer=Vorna');
-  const { size, runs } = short;
-  const rowRuns = (row: number) => runs.filter((run) => run.row === row);
-  // A finder square's top edge is seven dark modules, at the top left and the top right …
-  expect(rowRuns(0)).toEqual(
-    expect.arrayContaining([
-      { row: 0, column: 0, length: 7 },
-      { row: 0, column: size - 7, length: 7 },
-    ]),
-  );
-  // … its second row dark, light for five, dark; and the bottom left square likewise.
-  expect(rowRuns(1).filter((run) => run.column < 7)).toEqual([
-    { row: 1, column: 0, length: 1 },
-    { row: 1, column: 6, length: 1 },
-  ]);
-  expect(rowRuns(size - 1)[0]).toEqual({ row: size - 1, column: 0, length: 7 });
-  expect((size - 17) % 4).toBe(0);
-  expect(qrRuns('x'.repeat(300)).size).toBeGreaterThan(size);
+/** The symbol drawn as a scanner's camera would see it: `scale` pixels a module, a light margin. */
+function picture(text: string, scale = 4, margin = 4) {
+  const { size, runs } = qrRuns(text);
+  const side = (size + 2 * margin) * scale;
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+  for (const { row, column, length } of runs) {
+    for (let y = (row + margin) * scale; y < (row + margin + 1) * scale; y++) {
+      for (let x = (column + margin) * scale; x < (column + margin + length) * scale; x++) {
+        pixels.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
+      }
+    }
+  }
+  return { pixels, side };
+}
+
+test.each([
+  'otpauth://totp/Vorna:ada?secret=JBSWY3DPEHPK3PXP&issuer=Vorna',
+  `https://vorna.test/handover/${'A'.repeat(43)}`,
+  'x'.repeat(300),
+])('the runs drawn read back as %s', (text) => {
+  const { pixels, side } = picture(text);
+  expect(jsQR(pixels, side, side)?.data).toBe(text);
 });

@@ -13,12 +13,14 @@ import { createTestContainer } from '@/test/test-container';
 
 import { HandoverCodeScreen } from './handover-code-screen';
 
-// The drawing itself is the library's; what the QR carries is what the page hands it.
-jest.mock('react-native-qrcode-svg', () => {
+// The drawing is the shared QR code's (its own tests decode it); what the QR carries is what the
+// page hands it.
+jest.mock('@/core/widgets/display/qr-code', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ value }: { value: string }) => <Text>{`QR ${value}`}</Text>,
+    QrCode: ({ value, label }: { value: string; label: string }) => (
+      <Text accessibilityLabel={label}>{`QR ${value}`}</Text>
+    ),
   };
 });
 
