@@ -91,6 +91,24 @@ async function installed(page: Page) {
   });
 }
 
+/** Whether the app has written the reply kept under `key` to the device. */
+const keptOnDevice = (page: Page, key: string) =>
+  page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((done) => {
+        const open = indexedDB.open('vorna-kept');
+        // Not made yet: looking must not make it, or the app would find it without its store.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onsuccess = () => {
+          const keys = open.result.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => done(keys.result.includes(wanted));
+          keys.onerror = () => done(false);
+        };
+        open.onerror = () => done(false);
+      }),
+    key,
+  );
+
 async function goOffline(phone: PhoneBrowser, relay: Relay) {
   relay.to(null);
   await phone.context.setOffline(true);
@@ -161,6 +179,11 @@ test('offline after a signed-in visit: the last-known home, list and vorn, no pa
   await button(page, 'Accept & Pay ₦86,275').waitFor();
 
   // No network: the app starts from its kept shell with what was seen.
+  // What was read is written to the device a moment after it came.
+  for (let tries = 0; !(await keptOnDevice(page, `reply:/vorns/${vornId}?null`)); tries++) {
+    assert.ok(tries < 100, 'the vorn page was never kept on the device');
+    await page.waitForTimeout(100);
+  }
   await goOffline(phone, relay);
   await page.goto(`${relay.url}/home`);
   await shown(page, 'iPhone 13 Pro').first().waitFor();

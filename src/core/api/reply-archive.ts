@@ -38,7 +38,7 @@ export class ReplyArchive {
      * How long after a reply it is written: off the way of the page that waits for it (a long
      * list takes a while to encode), and once for replies that follow each other closely.
      */
-    private readonly writeDelayMs = 1_000,
+    private readonly writeDelayMs = 250,
   ) {}
 
   /** Whether replies to this path are kept. */
