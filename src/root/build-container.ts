@@ -61,10 +61,6 @@ export function buildContainer({
   const tokenStorage = new TokenStorage(platform.secureStore);
   const httpClient = createHttpContext(settings.apiBaseUrl, tokenStorage);
   const replyArchive = new ReplyArchive(platform.deviceStore);
-  // Leaving the app (to the background, or closing the page) writes what is still waiting.
-  platform.lifecycle.subscribe((state) => {
-    if (state !== 'resumed') void replyArchive.flush();
-  });
   const connectionState = createConnectionState();
   const apiClient = new ApiClient(httpClient.mainClient, {
     archive: replyArchive,
