@@ -9,7 +9,7 @@ module.exports = {
   setupFilesAfterEnv: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|react-native-qrcode-svg|standard-navigation|jose|otplib|@otplib/.*|@noble/.*|@scure/.*|msw|@mswjs/.*|@open-draft/.*|until-async|rettime|cookie|typebox)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|@shopify/flash-list|standard-navigation|jose|otplib|@otplib/.*|@noble/.*|@scure/.*|msw|@mswjs/.*|@open-draft/.*|until-async|rettime|cookie|typebox)',
   ],
   // MSW's dependencies ship only ES modules (.mjs), which the preset's transform does not match.
   transform: {

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -20,10 +19,6 @@ import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { ConfirmPayScreen } from './confirm-pay-screen';
-
-// The photo viewer's gestures run on worklets, which have no native side under jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const noMilestones = http.get(api('/vorns/v1/milestones'), () =>
   HttpResponse.json({ data: { isInstalment: false, milestones: [] } }),

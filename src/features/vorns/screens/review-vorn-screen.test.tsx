@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api-exception';
@@ -16,14 +14,6 @@ import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { ReviewVornScreen } from './review-vorn-screen';
-
-// The photo viewer's gestures run on worklets, which have no native side under jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
-// The viewer brings the gesture and animation stack; on a cold transform cache it takes longer
-// than one test may, so it is loaded first.
-beforeAll(() => import('../widgets/photo-viewer-content'), 120_000);
 
 const sneakers: Partial<CreateVornDraftFields> = {
   title: 'Air Jordan 1',

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
@@ -11,9 +10,6 @@ import { renderWithApp } from '@/test/render';
 import { waitForSheetToLeave } from '@/test/sheets';
 
 import { VornDetailScreen } from './vorn-detail-screen';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const { server, requests } = setupMswServer();
 
