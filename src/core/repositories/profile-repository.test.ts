@@ -37,6 +37,7 @@ describe('ProfileRepository calls', () => {
       undefined,
     ],
     ['verifyPin', (r) => r.verifyPin('0000'), 'POST /auth/pin/verify {"pin":"0000"}', true],
+    ['checkPin', (r) => r.checkPin('0101'), 'POST /auth/pin/verify {"pin":"0101"}', undefined],
     [
       'fetchEscrowBalance',
       (r) => r.fetchEscrowBalance(),

@@ -35,6 +35,13 @@ export class ProfileRepository {
     });
   }
 
+  /** Like `verifyPin`, but a wrong PIN fails with the service's words (the tries left, a lock). */
+  checkPin(pin: string): Promise<void> {
+    return apiGuard(async () => {
+      await this.api.post('/auth/pin/verify', { data: { pin } });
+    });
+  }
+
   /** A wrong PIN (400 or 401) is an answer, not an error. */
   async verifyPin(pin: string): Promise<boolean> {
     try {

@@ -67,6 +67,24 @@ function useSavePin(isOnboarding: boolean) {
   return { save, busy: saving.isPending };
 }
 
+/** Checks the current PIN before the new one is asked for: a wrong one is never sent again. */
+function useCurrentPinCheck() {
+  const { profileRepository } = useContainer();
+  const snackbar = useSnackbar();
+  const checking = useAppMutation({
+    mutationFn: async (pin: string) => {
+      await profileRepository.checkPin(pin);
+      return true;
+    },
+  });
+
+  /** True when the PIN is right; a wrong one is told with the tries left. */
+  const check = async (pin: string) =>
+    (await checking.run(pin, { onError: (text) => snackbar.show(text) })) === true;
+
+  return { check, busy: checking.isPending };
+}
+
 /** Asks for a code to the account's phone, which lets the PIN be reset without the old one. */
 function useResetCode(onSent: () => void) {
   const { authNotifier, authStateProvider } = useContainer();
@@ -94,23 +112,25 @@ function useResetCode(onSent: () => void) {
   return { send, busy: sending.isPending };
 }
 
-/** The PIN steps on the keypad: each step's digits, the pause before the next, the save. */
-export function usePinEntry(isOnboarding: boolean) {
-  const { authStateProvider } = useContainer();
-  const snackbar = useSnackbar();
-  const isMounted = useMounted();
-  const [mode, setMode] = useState<PinMode>(() =>
-    isOnboarding || !authStateProvider.getState().user?.hasPin ? 'create' : 'change',
-  );
+/**
+ * Where the keypad stands: the mode, the step, the digits typed and the values of earlier steps.
+ * The keypad can fire faster than React re-renders, so `live` mirrors the state synchronously;
+ * `early` holds the digits typed while the current PIN is checked, null when none is.
+ */
+function usePinSteps(firstMode: PinMode) {
+  const [mode, setMode] = useState<PinMode>(firstMode);
   const [stageIndex, setStageIndex] = useState(0);
-  const [input, setInput] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
+  const [input, setInputState] = useState('');
   // The values of earlier steps; refs, because the delayed advance reads them.
   const kept = useRef(nothingKept());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The keypad can fire faster than React re-renders: these mirror the state synchronously.
-  const live = useRef({ input: '', submitting: false, stageIndex: 0, mode });
-  const savePin = useSavePin(isOnboarding);
+  const live = useRef({
+    input: '',
+    submitting: false,
+    stageIndex: 0,
+    mode: firstMode,
+    early: null as string | null,
+  });
 
   useEffect(
     () => () => {
@@ -121,35 +141,82 @@ export function usePinEntry(isOnboarding: boolean) {
 
   // An advance waits for the input it was scheduled for: any change of the input cancels it, or a
   // digit corrected within the pause would advance its step twice.
-  const _setInput = (value: string) => {
+  const setInput = (value: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     live.current.input = value;
-    setInput(value);
+    setInputState(value);
   };
-  const _goToStage = (index: number) => {
+  const goToStage = (index: number) => {
     live.current.stageIndex = index;
     setStageIndex(index);
   };
+  const switchMode = (next: PinMode) => {
+    live.current.mode = next;
+    setMode(next);
+  };
+
+  return {
+    mode,
+    stageIndex,
+    input,
+    keptRef: kept,
+    timerRef: timer,
+    liveRef: live,
+    setInput,
+    goToStage,
+    switchMode,
+  };
+}
+
+/** The PIN steps on the keypad: each step's digits, the pause before the next, the save. */
+export function usePinEntry(isOnboarding: boolean) {
+  const { authStateProvider } = useContainer();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const steps = usePinSteps(
+    isOnboarding || !authStateProvider.getState().user?.hasPin ? 'create' : 'change',
+  );
+  const { mode, stageIndex, input, keptRef, timerRef, liveRef } = steps;
+  const { setInput: _setInput, goToStage: _goToStage } = steps;
+  const [problem, setProblem] = useState<string | null>(null);
+  const savePin = useSavePin(isOnboarding);
+  const currentPin = useCurrentPinCheck();
+
   const _backToEnter = () => {
-    kept.current.newPin = '';
+    keptRef.current.newPin = '';
     _setInput('');
-    _goToStage(stagesOf[live.current.mode].indexOf('enter'));
+    _goToStage(stagesOf[liveRef.current.mode].indexOf('enter'));
   };
 
   const _submit = () => {
-    live.current.submitting = true;
-    void savePin.save(live.current.mode, kept.current, _backToEnter).finally(() => {
-      live.current.submitting = false;
+    liveRef.current.submitting = true;
+    void savePin.save(liveRef.current.mode, keptRef.current, _backToEnter).finally(() => {
+      liveRef.current.submitting = false;
+    });
+  };
+
+  // Digits typed during the check start the new PIN once the current one proves right.
+  const _checkCurrent = (value: string) => {
+    liveRef.current.early = '';
+    void currentPin.check(value).then((right) => {
+      const early = liveRef.current.early ?? '';
+      liveRef.current.early = null;
+      if (!isMounted()) return;
+      _setInput('');
+      if (!right) return;
+      keptRef.current.currentPin = value;
+      _goToStage(liveRef.current.stageIndex + 1);
+      for (const digit of early) onKey(digit as KeypadKey);
     });
   };
 
   const _advance = () => {
     if (!isMounted()) return;
-    const current = stagesOf[live.current.mode][live.current.stageIndex];
-    const value = live.current.input;
+    const current = stagesOf[liveRef.current.mode][liveRef.current.stageIndex];
+    const value = liveRef.current.input;
     if (current === 'confirm') {
-      if (value === kept.current.newPin) {
+      if (value === keptRef.current.newPin) {
         _submit();
       } else {
         _backToEnter();
@@ -157,44 +224,51 @@ export function usePinEntry(isOnboarding: boolean) {
       }
       return;
     }
+    if (current === 'current') {
+      _checkCurrent(value);
+      return;
+    }
     if (current === 'enter' && isEasyPin(value)) {
       _setInput('');
       setProblem(EASY_PIN_MESSAGE);
       return;
     }
-    if (current === 'current') kept.current.currentPin = value;
-    else if (current === 'code') kept.current.resetCode = value;
-    else kept.current.newPin = value;
+    if (current === 'code') keptRef.current.resetCode = value;
+    else keptRef.current.newPin = value;
     _setInput('');
-    _goToStage(live.current.stageIndex + 1);
+    _goToStage(liveRef.current.stageIndex + 1);
   };
 
   const onKey = (key: KeypadKey) => {
-    if (live.current.submitting) return;
+    if (liveRef.current.submitting) return;
     setProblem(null);
     // A digit typed during the pause belongs to the next step: take the step at once.
-    if (timer.current && key !== 'backspace') {
-      clearTimeout(timer.current);
-      timer.current = null;
+    if (timerRef.current && key !== 'backspace') {
+      clearTimeout(timerRef.current);
+      timerRef.current = null;
       _advance();
-      if (live.current.submitting) return;
+      if (liveRef.current.submitting) return;
     }
-    const value = live.current.input;
+    const { early } = liveRef.current;
+    if (early !== null) {
+      liveRef.current.early = key === 'backspace' ? early.slice(0, -1) : (early + key).slice(0, 4);
+      return;
+    }
+    const value = liveRef.current.input;
     if (key === 'backspace') {
       if (value.length > 0) _setInput(value.slice(0, -1));
       return;
     }
-    const length = digitsOf(stagesOf[live.current.mode][live.current.stageIndex]);
+    const length = digitsOf(stagesOf[liveRef.current.mode][liveRef.current.stageIndex]);
     if (value.length >= length) return;
     const next = value + key;
     _setInput(next);
-    if (next.length === length) timer.current = setTimeout(_advance, ADVANCE_DELAY_MS);
+    if (next.length === length) timerRef.current = setTimeout(_advance, ADVANCE_DELAY_MS);
   };
 
   const resetCode = useResetCode(() => {
-    live.current.mode = 'reset';
-    setMode('reset');
-    kept.current = nothingKept();
+    steps.switchMode('reset');
+    keptRef.current = nothingKept();
     _setInput('');
     _goToStage(0);
   });
@@ -206,6 +280,7 @@ export function usePinEntry(isOnboarding: boolean) {
     problem,
     onKey,
     saving: savePin.busy,
+    checking: currentPin.busy,
     forgotPin: resetCode.send,
     sendingCode: resetCode.busy,
   };

@@ -16,6 +16,7 @@ import { UpdatePinScreen } from './update-pin-screen';
 const PHONE = '+2348031234567';
 const { server, requests } = setupMswServer(
   http.get(api('/auth/me'), () => HttpResponse.json({ data: { id: 'u1', hasPin: true } })),
+  http.post(api('/auth/pin/verify'), () => HttpResponse.json({ data: { verified: true } })),
 );
 
 async function open({ isOnboarding = false, hasPin = false } = {}) {
@@ -118,8 +119,40 @@ test('a refused change keeps the current PIN and asks for the new one again', as
   await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: '/profile/security' }]));
   expect(screen.getByText('PIN saved successfully')).toBeOnTheScreen();
   expect(await sent()).toEqual([
+    '/auth/pin/verify {"pin":"9876"}',
     '/auth/pin/change {"currentPin":"9876","newPin":"1470"}',
     '/auth/pin/change {"currentPin":"9876","newPin":"2580"}',
+  ]);
+});
+
+test('a wrong current PIN is refused at its own step and never sent again', async () => {
+  server.use(
+    http.post(api('/auth/pin/verify'), async ({ request }) => {
+      const { pin } = (await request.json()) as { pin: string };
+      return pin === '0000'
+        ? HttpResponse.json({ message: 'Incorrect PIN — 4 tries left' }, { status: 400 })
+        : HttpResponse.json({ data: { verified: true } });
+    }),
+    http.post(api('/auth/pin/change'), () => HttpResponse.json({ data: {} })),
+  );
+  const { navigator } = await open({ hasPin: true });
+
+  await type('0000');
+
+  expect(await screen.findByText('Incorrect PIN — 4 tries left')).toBeOnTheScreen();
+  expect(screen.getByText('Enter your current PIN')).toBeOnTheScreen();
+  expect(dots()).toBe('0 of 4 digits entered');
+  expect(screen.getByRole('button', { name: 'Forgot PIN?' })).toBeOnTheScreen();
+
+  await step('2468', 'Enter your new PIN');
+  await step('3691', 'Confirm your PIN');
+  await type('3691');
+
+  await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: '/profile/security' }]));
+  expect(await sent()).toEqual([
+    '/auth/pin/verify {"pin":"0000"}',
+    '/auth/pin/verify {"pin":"2468"}',
+    '/auth/pin/change {"currentPin":"2468","newPin":"3691"}',
   ]);
 });
 
@@ -213,7 +246,10 @@ describe('correcting the last digit before the step advances', () => {
     await wait(200);
 
     expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
-    expect(await sent()).toEqual(['/auth/pin/change {"currentPin":"9875","newPin":"2580"}']);
+    expect(await sent()).toEqual([
+      '/auth/pin/verify {"pin":"9875"}',
+      '/auth/pin/change {"currentPin":"9875","newPin":"2580"}',
+    ]);
   });
 
   test('the create flow confirms the corrected PIN without a false mismatch', async () => {
@@ -233,16 +269,24 @@ describe('correcting the last digit before the step advances', () => {
   });
 
   test.each([
-    { flow: 'create', hasPin: false, keys: '2580' + '2580', body: '/auth/pin/set {"pin":"2580"}' },
+    {
+      flow: 'create',
+      hasPin: false,
+      keys: '2580' + '2580',
+      bodies: ['/auth/pin/set {"pin":"2580"}'],
+    },
     {
       flow: 'change',
       hasPin: true,
       keys: '9876' + '2580' + '2580',
-      body: '/auth/pin/change {"currentPin":"9876","newPin":"2580"}',
+      bodies: [
+        '/auth/pin/verify {"pin":"9876"}',
+        '/auth/pin/change {"currentPin":"9876","newPin":"2580"}',
+      ],
     },
   ])(
     'in the $flow flow, taps 80 ms apart lose no digit across the steps',
-    async ({ hasPin, keys, body }) => {
+    async ({ hasPin, keys, bodies }) => {
       server.use(
         http.post(api('/auth/pin/set'), () => HttpResponse.json({ data: {} })),
         http.post(api('/auth/pin/change'), () => HttpResponse.json({ data: {} })),
@@ -256,7 +300,7 @@ describe('correcting the last digit before the step advances', () => {
       await wait(200);
 
       expect(await screen.findByText('PIN saved successfully')).toBeOnTheScreen();
-      expect(await sent()).toEqual([body]);
+      expect(await sent()).toEqual(bodies);
     },
   );
 

@@ -57,10 +57,14 @@ export function UpdatePinScreen({ isOnboarding }: { isOnboarding: boolean }) {
               {pin.problem}
             </AppText>
           )}
-          {pin.saving && (
-            <ActivityIndicator size={20} color={color.primary} accessibilityLabel="Saving" />
+          {(pin.saving || pin.checking) && (
+            <ActivityIndicator
+              size={20}
+              color={color.primary}
+              accessibilityLabel={pin.checking ? 'Checking your PIN' : 'Saving'}
+            />
           )}
-          {mode === 'change' && stage === 'current' && !isOnboarding && (
+          {mode === 'change' && stage === 'current' && !isOnboarding && !pin.checking && (
             <VornaButton
               label="Forgot PIN?"
               variant="ghost"
