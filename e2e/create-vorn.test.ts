@@ -120,9 +120,11 @@ test('a seller creates a vorn with photos and a checklist, and the buyer joins i
   await shown(seller, 'Share this with your buyer').waitFor();
   await shown(seller, code).waitFor();
 
-  // Going back from the created page does not return to the form: the stack was replaced.
+  // Back from the created page skips the form and its review and stays in the app, on home.
   await seller.goBack();
-  assert.doesNotMatch(new URL(seller.url()).pathname, /\/vorns\/create/);
+  await seller.waitForURL('**/home');
+  await button(seller, 'Create vorn, Set terms').waitFor();
+  await screenshot(seller, 'create-vorn-back-from-created');
 
   // The buyer joins with the code from "Close vorn".
   const { page: buyer } = await openSecondPhone();

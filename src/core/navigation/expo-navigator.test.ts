@@ -103,6 +103,18 @@ test('a later move drops the one still waiting for its code, and Back does too',
   expect(push).not.toHaveBeenCalled();
 });
 
+test('a page opened on the root closes the pages above it and stacks itself, keeping Back in the app', () => {
+  jest.mocked(router.canDismiss).mockReturnValueOnce(true);
+  const navigator = createExpoNavigator(loaderWith({}));
+  navigator.pushOnRoot('/vorns/created/v1', { title: 'Phone' });
+  expect(jest.mocked(router.dismissAll).mock.invocationCallOrder[0]).toBeLessThan(
+    push.mock.invocationCallOrder[0],
+  );
+  expect(push).toHaveBeenCalledWith('/vorns/created/v1');
+  expect(replace).not.toHaveBeenCalled();
+  expect(navigator.takeExtra('/vorns/created/v1')).toEqual({ title: 'Phone' });
+});
+
 test('a move the router makes itself waits for its page’s code as the navigator’s own do', async () => {
   const profile = deferred();
   const switchTab = jest.fn();

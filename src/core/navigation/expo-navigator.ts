@@ -66,6 +66,15 @@ export function createExpoNavigator(
         router.replace(path);
       });
     },
+    pushOnRoot(path, extra) {
+      moves.when(path, () => {
+        extras.put(pathOnly(path), extra);
+        // A replace here would take the root's own entry of the browser's history, so Back would
+        // leave the app.
+        if (router.canDismiss()) router.dismissAll();
+        router.push(path);
+      });
+    },
     push(path, extra) {
       if (pushes.isRepeat(path)) return;
       moves.when(path, () => {

@@ -1,7 +1,11 @@
 import { createExtrasStore } from './extras-store';
 import type { AppNavigator, AppPath } from './types';
 
-export type NavigationCall = { kind: 'go' | 'push' | 'pop'; path?: AppPath; extra?: unknown };
+export type NavigationCall = {
+  kind: 'go' | 'push' | 'pushOnRoot' | 'pop';
+  path?: AppPath;
+  extra?: unknown;
+};
 
 /** A navigator for screen tests: it records every call and keeps a simple stack. */
 export function createFakeNavigator(initialPath: AppPath = '/') {
@@ -18,6 +22,11 @@ export function createFakeNavigator(initialPath: AppPath = '/') {
       calls.push({ kind: 'push', path, extra });
       extras.put(path, extra);
       stack.push(path);
+    },
+    pushOnRoot(path, extra) {
+      calls.push({ kind: 'pushOnRoot', path, extra });
+      extras.put(path, extra);
+      stack.splice(1, stack.length, path);
     },
     pop() {
       calls.push({ kind: 'pop' });

@@ -69,6 +69,11 @@ type RoutedPath<P extends AppPath> = string extends RoutePattern
 export interface AppNavigator {
   go<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>, extra?: unknown): void;
   push<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>, extra?: unknown): void;
+  /**
+   * Closes every page above the root (the tabs) and stacks `path` on it: the end of a flow whose
+   * steps Back must skip, while Back from it still leads into the app.
+   */
+  pushOnRoot<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>, extra?: unknown): void;
   pop(): void;
   canPop(): boolean;
   takeExtra<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>): unknown;

@@ -98,7 +98,7 @@ test.each(feeCases)('₦$price, $payer paying the fee', async ({ price, payer, r
   expectRow('Seller receives', review.sellerGets);
 });
 
-test('creating sends the draft, resets it and replaces the stack with the created page', async () => {
+test('creating sends the draft, resets it and opens the created page over the tabs', async () => {
   const { navigator, create, draft } = await open({
     ...sneakers,
     amount: '12,000.50',
@@ -125,7 +125,7 @@ test('creating sends the draft, resets it and replaces the stack with the create
     counterpartyPhone: '08031234567',
     feePayer: 'SPLIT',
   });
-  expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/created/v9', extra: vorn }]);
+  expect(navigator.calls).toEqual([{ kind: 'pushOnRoot', path: '/vorns/created/v9', extra: vorn }]);
   expect(draft()).toBe(defaultCreateVornDraft);
 });
 
@@ -143,7 +143,7 @@ test('a failed create shows why and keeps the draft and the page; a second press
 
   await fireEvent.press(button());
   expect(navigator.calls).toEqual([
-    expect.objectContaining({ kind: 'go', path: '/vorns/created/v10' }),
+    expect.objectContaining({ kind: 'pushOnRoot', path: '/vorns/created/v10' }),
   ]);
 });
 

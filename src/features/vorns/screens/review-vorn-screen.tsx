@@ -52,7 +52,7 @@ export function ReviewVornScreen() {
       return;
     }
     // Away first, so this page never draws the emptied draft.
-    navigator.go(`/vorns/created/${vorn.id}`, vorn);
+    navigator.pushOnRoot(`/vorns/created/${vorn.id}`, vorn);
     createVornDraftProvider.setState(defaultCreateVornDraft, true);
   };
 
