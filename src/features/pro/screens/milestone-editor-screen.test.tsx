@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
@@ -20,12 +20,23 @@ const existing = (milestones: object[] = []) =>
     ),
   );
 
-async function open(total = 100_000) {
+const vornOf = (amount: number | null) =>
+  server.use(
+    http.get(api('/vorns/v1'), () =>
+      amount === null
+        ? HttpResponse.json({ message: 'No such vorn' }, { status: 404 })
+        : HttpResponse.json({ data: { id: 'v1', title: 'Website', amount, status: 'draft' } }),
+    ),
+  );
+
+/** Opens the editor as its address does: nothing but the vorn's id. */
+async function open(total: number | null = 100_000) {
+  vornOf(total);
   const navigator = createFakeNavigator('/vorns/v1');
   navigator.push('/vorns/v1/instalments');
   const appContainer = createTestContainer({ navigator });
-  await renderWithApp(<MilestoneEditorScreen vornId="v1" total={total} />, { appContainer });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+  await renderWithApp(<MilestoneEditorScreen vornId="v1" />, { appContainer });
+  await screen.findByText(/^(Split into milestones|Try again)$/);
   return { navigator };
 }
 
@@ -181,6 +192,31 @@ test('a failed save shows the service’s text and keeps the rows', async () => 
   expect(await screen.findByText('Only Pro accounts can split a vorn')).toBeOnTheScreen();
   expect(amounts()).toEqual(['60000', '40000']);
   expect(navigator.current()).toBe('/vorns/v1/instalments');
+});
+
+test('opened by its address, the editor reads the vorn’s own total and can save', async () => {
+  existing();
+  server.use(
+    http.post(api('/vorns/v1/milestones'), () =>
+      HttpResponse.json({ data: { isInstalment: true, milestones: [] } }),
+    ),
+  );
+  await open(30_000);
+  expect(screen.getByText(/add up to the vorn total of ₦30,000\.$/)).toBeOnTheScreen();
+  await fill([
+    ['Deposit', '10000'],
+    ['Balance', '20000'],
+  ]);
+  expect(screen.getByText('Balanced')).toBeOnTheScreen();
+  await fireEvent.press(saveButton());
+  expect(await screen.findByText('Instalments set.')).toBeOnTheScreen();
+});
+
+test('a vorn that cannot be read shows the error and no editor', async () => {
+  existing();
+  await open(null);
+  expect(screen.getByText('No such vorn')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Save instalments' })).not.toBeOnTheScreen();
 });
 
 test('a failed load shows the error, never an empty editor that could overwrite the milestones', async () => {

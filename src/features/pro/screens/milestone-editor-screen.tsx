@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -16,6 +15,7 @@ import { remainderText, useMilestonesForm } from '@/features/pro/hooks/use-miles
 import { formatKobo } from '@/features/pro/logic/milestone-money';
 import { milestonesProvider } from '@/features/pro/state/milestones-provider';
 import { MilestoneRowCard } from '@/features/pro/widgets/milestone-row-card';
+import { vornDetailProvider } from '@/features/vorns';
 
 function Footer({
   totalKobo,
@@ -115,37 +115,36 @@ function EditorForm({
 }
 
 /** Splits a vorn's total into named milestones that the buyer releases one at a time. */
-export function MilestoneEditorScreen({ vornId, total }: { vornId: string; total: number }) {
+export function MilestoneEditorScreen({ vornId }: { vornId: string }) {
   const container = useContainer();
+  // The total is the vorn's own, read here: an address opened or reloaded carries no figure.
+  const vorn = useQuery(vornDetailProvider(container, vornId));
   const existing = useQuery(milestonesProvider(container, vornId));
+  const skeleton = (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={color.primary} accessibilityLabel="Loading" />
+    </View>
+  );
 
   return (
     <Page title="Set instalments">
-      {/* Never an empty editor after a failed load: saving it would replace milestones that were
-      only not loaded. */}
-      <QueryView
-        query={existing}
-        skeleton={
-          <View style={styles.centred}>
-            <ActivityIndicator size="large" color={color.primary} accessibilityLabel="Loading" />
-          </View>
-        }
-      >
-        {(set) => <EditorForm vornId={vornId} total={total} existing={set} />}
+      <QueryView query={vorn} skeleton={skeleton}>
+        {({ amount }) => (
+          // Never an empty editor after a failed load: saving it would replace milestones that
+          // were only not loaded.
+          <QueryView query={existing} skeleton={skeleton}>
+            {(set) => <EditorForm vornId={vornId} total={amount} existing={set} />}
+          </QueryView>
+        )}
       </QueryView>
     </Page>
   );
 }
 
-/** The route "/vorns/:vornId/instalments"; the vorn's amount comes as the navigation's extra. */
+/** The route "/vorns/:vornId/instalments". */
 export function MilestoneEditorRoute() {
-  const { navigator } = useContainer();
   const { vornId = '' } = useLocalSearchParams<{ vornId: string }>();
-  const [total] = useState(() => {
-    const extra = navigator.takeExtra(`/vorns/${vornId}/instalments`);
-    return typeof extra === 'number' && Number.isFinite(extra) && extra >= 0 ? extra : 0;
-  });
-  return <MilestoneEditorScreen vornId={vornId} total={total} />;
+  return <MilestoneEditorScreen vornId={vornId} />;
 }
 
 const styles = StyleSheet.create({

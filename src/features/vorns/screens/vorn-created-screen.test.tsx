@@ -141,7 +141,6 @@ describe('instalments', () => {
     expect(navigator.calls.at(-1)).toEqual({
       kind: 'push',
       path: '/vorns/v1/instalments',
-      extra: 85000,
     });
   });
 

@@ -109,7 +109,7 @@ function CreatedContent({ vorn }: { vorn: VornModel }) {
       {canSplit && (
         <InstalmentCta
           count={milestones.data?.milestones.length ?? 0}
-          onPress={() => navigator.push(`/vorns/${vorn.id}/instalments`, vorn.amount)}
+          onPress={() => navigator.push(`/vorns/${vorn.id}/instalments`)}
         />
       )}
       <IconRowCard
