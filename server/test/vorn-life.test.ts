@@ -416,6 +416,89 @@ describe('cancelling', () => {
   });
 });
 
+describe('answering a cancellation request', () => {
+  const bike = {
+    ref: 'paid',
+    title: 'Bike',
+    amount: 40000,
+    seller: 'seller',
+    buyer: 'buyer',
+    status: 'FUNDED',
+  };
+  const cancel = (who: Person, vornId: string, key: string, reason?: string) =>
+    who.call('POST', `/v1/vorns/${vornId}/cancel`, reason ? { reason } : {}, {
+      'idempotency-key': key,
+    });
+  const decline = (who: Person, vornId: string, reason?: string) =>
+    who.call('POST', `/v1/vorns/${vornId}/cancel/decline`, reason ? { reason } : {});
+
+  test('the other side declines: the request is gone, the vorn goes on, the asker is told why', async () => {
+    const m = await market({ vorns: [bike] });
+    const paid = m.vorns.paid ?? '';
+    assert.equal((await decline(m.seller, paid)).status, 409, 'nothing to decline yet');
+    data(await cancel(m.buyer, paid, 'c-1', 'Found one nearer'));
+    assert.equal((await decline(m.buyer, paid)).status, 409, 'the asker cannot decline');
+    assert.equal((await decline(m.stranger, paid)).status, 404);
+
+    const declined = data(await decline(m.seller, paid, '  Already packed it  '));
+    assert.deepEqual([declined.status, declined.cancellation], ['FUNDED', null]);
+    assert.equal((await m.view(m.buyer, paid)).cancellation, null);
+    const timeline = data(await m.buyer.call('GET', `/v1/vorns/${paid}/timeline`)) as unknown;
+    assert.ok(
+      (timeline as Json[]).some(
+        (e) =>
+          e.title === 'Cancellation declined' && /“Already packed it”/.test(String(e.subtitle)),
+      ),
+      JSON.stringify(timeline),
+    );
+    const inbox = data(await m.buyer.call('GET', '/v1/notifications')) as unknown as Json[];
+    assert.ok(
+      inbox.some((n) => n.title === 'Cancellation declined'),
+      JSON.stringify(inbox),
+    );
+    assert.equal((await decline(m.seller, paid)).status, 409, 'declined once only');
+  });
+
+  test('once delivery is overdue the buyer alone cancels with a full refund, by the service’s clock', async () => {
+    const m = await market({ vorns: [bike, { ...bike, ref: 'other' }] });
+    const paid = m.vorns.paid ?? '';
+    const due = Date.parse(String((await m.view(m.buyer, paid)).deliveryDueAt));
+    m.s.clock.advance(due - m.s.clock.now());
+    const onTime = data(await cancel(m.buyer, paid, 'c-1'));
+    assert.deepEqual(
+      [onTime.status, onTime.cancellation],
+      ['FUNDED', { pending: true, requestedByMe: true, reason: null }],
+      'on the due moment itself it is not yet overdue: only a request',
+    );
+
+    m.s.clock.advance(1000);
+    const sellerAsks = data(await cancel(m.seller, m.vorns.other ?? '', 'c-2'));
+    assert.equal(sellerAsks.status, 'FUNDED', 'the seller is not the one kept waiting');
+    const escrow = async () =>
+      Number(data(await m.buyer.call('GET', '/v1/vorns/summary/escrow')).total);
+    const heldBefore = await escrow();
+    const alone = data(await cancel(m.buyer, paid, 'c-3'));
+    assert.deepEqual([alone.status, alone.cancellation], ['CANCELLED', null]);
+    const timeline = data(await m.seller.call('GET', `/v1/vorns/${paid}/timeline`)) as unknown;
+    assert.ok(
+      (timeline as Json[]).some((e) => e.title === 'Cancelled — delivery overdue'),
+      JSON.stringify(timeline),
+    );
+    assert.equal(
+      heldBefore - (await escrow()),
+      40600,
+      'the whole payment, fee included, goes back',
+    );
+  });
+
+  test('a delivered vorn is not overdue, however late', async () => {
+    const m = await market({ vorns: [{ ...bike, status: 'DELIVERED' }] });
+    m.s.clock.advance(8 * dayMs);
+    const asked = await cancel(m.buyer, m.vorns.paid ?? '', 'c-1');
+    assert.notEqual(data(asked).status, 'CANCELLED');
+  });
+});
+
 describe('disputes', () => {
   const cases = [
     {

@@ -203,6 +203,24 @@ export function vornActionRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
     );
 
     app.post(
+      '/vorns/:vornId/cancel/decline',
+      {
+        schema: {
+          response: vornReply,
+          ...params,
+          body: body({ reason: Type.Optional(longText(500)) }),
+        },
+      },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        const { vornId } = request.params;
+        return {
+          data: vornFor(ctx, actions.declineCancellation(user, vornId, request.body.reason), user),
+        };
+      },
+    );
+
+    app.post(
       '/vorns/:vornId/rating',
       {
         schema: {

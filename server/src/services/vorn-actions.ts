@@ -33,13 +33,20 @@ export interface VornActions {
   release(user: User, vornId: string, pin: string | undefined): Promise<Vorn>;
   /** Sandbox: the release without the PIN. */
   simulateRelease(user: User, vornId: string): Vorn;
+  /**
+   * Asks the other party to agree, agrees to their request, or, for a buyer whose delivery is
+   * overdue, cancels alone with a full refund.
+   */
   cancel(user: User, vornId: string, reason: string | undefined): Vorn;
+  /** Refuses the other party's cancellation request: the vorn goes on as before. */
+  declineCancellation(user: User, vornId: string, reason: string | undefined): Vorn;
   rate(user: User, vornId: string, stars: number): void;
 }
 
 const accountLifetimeMs = 30 * 60 * 1000;
 const escrowBank = 'Providus Bank';
 export const releasable: readonly VornStatus[] = ['FUNDED', 'IN_PROGRESS', 'DELIVERED'];
+const awaitingDelivery: readonly VornStatus[] = ['FUNDED', 'IN_PROGRESS'];
 const ratable: readonly VornStatus[] = ['COMPLETED', 'REFUNDED', 'SETTLED_SPLIT'];
 
 const notReleasable: Partial<Record<VornStatus, string>> = {
@@ -66,6 +73,14 @@ export function createVornActions(deps: {
   const nameOf = (userId: string) =>
     createPartyDirectory(stores).profile(userId)?.name ?? 'The other party';
   const isInstalment = (vornId: string) => stores.milestones.list(vornId).length > 0;
+
+  // The buyer need not wait for a seller who let the delivery date pass without delivering.
+  const deliveryOverdueFor = (user: User, vorn: Vorn) =>
+    vorn.buyerId === user.id &&
+    awaitingDelivery.includes(vorn.status) &&
+    vorn.deliveryDueAt !== null &&
+    clock.now() > vorn.deliveryDueAt &&
+    !isInstalment(vorn.id);
 
   const buyersVorn = (user: User, vornId: string, refusal: string) => {
     const access = joinedVorn(stores, vornId, user);
@@ -241,6 +256,23 @@ export function createVornActions(deps: {
       }
       const other = otherPartyOf(vorn, user.id);
       const open: VornStatus[] = ['DRAFT', 'AWAITING_PAYMENT', ...releasable, 'PARTIALLY_RELEASED'];
+      if (deliveryOverdueFor(user, vorn)) {
+        const cancelled = settlement.refund(vornId, awaitingDelivery, 'CANCELLED');
+        if (!cancelled) throw conflict('This vorn can no longer be cancelled');
+        stores.vornEvents.add(vornId, {
+          kind: 'cancellation',
+          title: 'Cancelled — delivery overdue',
+          subtitle: `${nameOf(user.id)} cancelled after the delivery date passed. The buyer is refunded in full.`,
+          at: clock.now(),
+        });
+        notifier.notify(other, {
+          type: 'cancelled',
+          title: 'Vorn cancelled',
+          body: `“${vorn.title}” was cancelled because delivery was overdue — ${formatNaira(cancelled.refundedKobo)} is on its way back to the buyer.`,
+          vornId,
+        });
+        return cancelled;
+      }
       if (other === null || vorn.cancelRequestedBy === other) {
         // Nobody else to ask, or this is the other party's answer to a request.
         const cancelled = settlement.refund(vornId, open, 'CANCELLED');
@@ -277,6 +309,38 @@ export function createVornActions(deps: {
           vornId,
         });
         return requested;
+      })();
+    },
+
+    declineCancellation(user, vornId, reason) {
+      const { vorn } = joinedVorn(stores, vornId, user);
+      const asker = vorn.cancelRequestedBy;
+      if (asker === null || asker === user.id) {
+        throw conflict('There is no cancellation request to decline');
+      }
+      const now = clock.now();
+      const trimmed = reason?.trim() || null;
+      return stores.db.transaction(() => {
+        const declined = stores.vorns.transition(vornId, [vorn.status], {
+          cancelRequestedBy: null,
+          cancelReason: null,
+          updatedAt: now,
+        });
+        if (!declined) throw conflict('This vorn has changed — refresh it and try again');
+        const decliner = nameOf(user.id);
+        stores.vornEvents.add(vornId, {
+          kind: 'cancellation',
+          title: 'Cancellation declined',
+          subtitle: `${decliner} declined to cancel${trimmed ? `: “${trimmed}”` : '.'}`,
+          at: now,
+        });
+        notifier.notify(asker, {
+          type: 'cancellation',
+          title: 'Cancellation declined',
+          body: `${decliner} declined to cancel “${vorn.title}”${trimmed ? `: “${trimmed}”` : ''}. The vorn goes on.`,
+          vornId,
+        });
+        return declined;
       })();
     },
 

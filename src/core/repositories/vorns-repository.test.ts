@@ -172,6 +172,12 @@ describe('requests', () => {
       ['POST /vorns/v1/cancel {}'],
       'key-1',
     ],
+    [
+      'declineCancellation',
+      (r) => r.declineCancellation('v1', 'Already sent'),
+      ['POST /vorns/v1/cancel/decline {"reason":"Already sent"}'],
+      null,
+    ],
     ['rateVorn', (r) => r.rateVorn('v1', 4), ['POST /vorns/v1/rating {"stars":4}'], null],
     [
       'requestExtension',

@@ -353,6 +353,15 @@ export class VornsRepository {
     );
   }
 
+  /** Refuses the other party's request to cancel; the vorn goes on. */
+  declineCancellation(vornId: string, reason?: string | null): Promise<VornModel> {
+    return this._vorn(() =>
+      this.api.post(`/vorns/${segment(vornId)}/cancel/decline`, {
+        data: { ...given('reason', reason) },
+      }),
+    );
+  }
+
   /** Answers the other party's request for more time. */
   answerExtension(vornId: string, extensionId: string, accept: boolean): Promise<VornModel> {
     const verb = accept ? 'accept' : 'decline';

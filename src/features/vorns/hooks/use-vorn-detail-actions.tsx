@@ -6,12 +6,13 @@ import { formatNaira } from '@/core/utils/currency-formatter';
 import { settledAmounts } from '@/core/utils/fee-calculator';
 import { useShareAsker } from '@/core/utils/share-image';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 import { keepingWrongPin, usePinPrompt } from '@/features/lock';
+import { useVornCancellation } from '@/features/vorns/hooks/use-vorn-cancellation';
 import { _releaseFailure } from '@/features/vorns/logic/vorn-detail-rules';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
 import {
   useCancelVorn,
+  useDeclineCancellation,
   useJoinVorn,
   useReleaseVorn,
   useSimulateRelease,
@@ -19,7 +20,7 @@ import {
 import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
 
 /**
- * The detail page's actions. One lock covers accepting, cancelling and releasing, so a second tap
+ * The detail page's actions. One lock covers accepting, cancelling (or declining) and releasing, so a second tap
  * while one runs does nothing; each write refreshes the vorn's holders itself, even after the page
  * has gone, but only a page still shown navigates or tells the outcome.
  */
@@ -28,11 +29,12 @@ export function useVornDetailActions(vornId: string) {
   const vorn = useVornDetail(vornId).data;
   const join = useJoinVorn();
   const cancel = useCancelVorn(vornId);
+  const decline = useDeclineCancellation(vornId);
   const release = useReleaseVorn(vornId);
   const simulate = useSimulateRelease(vornId);
-  const actions = useActionGroup(join, cancel, release, simulate);
+  const actions = useActionGroup(join, cancel, decline, release, simulate);
+  const cancellation = useVornCancellation(actions, cancel, decline);
   const snackbar = useSnackbar();
-  const dialogs = useDialogs();
   const promptForPin = usePinPrompt();
   const isMounted = useMounted();
   const { asker, surface } = useShareAsker();
@@ -47,29 +49,6 @@ export function useVornDetailActions(vornId: string) {
         if (joined.role === 'buying') navigator.push(`/vorns/${vornId}/confirm-pay`);
         else snackbar.show('Invitation accepted.');
       },
-      onError: showError,
-    });
-  };
-
-  const _cancelVorn = async (confirming: boolean) => {
-    const reason = await dialogs.prompt({
-      title: confirming ? 'Confirm cancellation' : 'Cancel this vorn?',
-      message: confirming
-        ? 'The other party asked to cancel. Confirming ends the vorn for both of you.'
-        : 'Both of you must agree. The other party will be asked to confirm before the vorn is cancelled.',
-      input: { hint: 'Reason (optional)', autoCapitalize: 'sentences' },
-      cancelLabel: 'Back',
-      confirmLabel: confirming ? 'Confirm' : 'Request cancellation',
-      tone: 'danger',
-    });
-    if (reason === undefined || !isMounted()) return;
-    await actions.run(cancel, reason, {
-      onSuccess: (cancelled) =>
-        snackbar.show(
-          cancelled.status === 'cancelled'
-            ? 'Vorn cancelled'
-            : 'Cancellation requested — waiting for the other party to confirm.',
-        ),
       onError: showError,
     });
   };
@@ -113,7 +92,7 @@ export function useVornDetailActions(vornId: string) {
   return {
     busy: actions.isPending,
     acceptInvite: _acceptInvite,
-    cancelVorn: _cancelVorn,
+    ...cancellation,
     releaseFunds: _releaseFunds,
     simulateRelease: _simulateRelease,
     shareReceipt: _shareReceipt,

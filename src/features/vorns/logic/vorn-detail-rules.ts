@@ -1,4 +1,5 @@
 import { whyNotEditable } from '@/features/vorns/logic/vorn-form-rules';
+import type { CancellationRequest } from '@/core/models/cancellation-request';
 import type { VornModel } from '@/core/models/vorn-model';
 import type { StatusTone } from '@/core/models/vorn-status';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
@@ -58,19 +59,48 @@ function _timed(date: Date | null, now: number, plain: string, timed: (c: string
   return date === null ? plain : timed(_countdown(date, now));
 }
 
-function _cancellationBanner(requestedByMe: boolean): StatusBannerLook {
+function _cancellationBanner({ requestedByMe, reason }: CancellationRequest): StatusBannerLook {
+  const because = reason === null ? '' : ` ${requestedByMe ? 'Your' : 'Their'} reason: “${reason}”`;
   return requestedByMe
     ? {
         title: 'Cancellation requested',
-        text: 'Waiting for the other party to confirm. The vorn stays active until they do.',
+        text: `Waiting for the other party to confirm. The vorn stays active until they do.${because}`,
         tone: 'amber',
         icon: 'send-clock-outline',
       }
     : {
         title: 'Cancellation requested — your move',
-        text: 'The other party wants to cancel. The vorn stays active until you confirm.',
+        text: `The other party wants to cancel. The vorn stays active until you confirm or decline.${because}`,
         tone: 'amber',
         icon: 'send-clock-outline',
+      };
+}
+
+type DeliveryVorn = Pick<VornModel, 'status' | 'deliveryDueAt'>;
+
+/** The seller let the delivery date pass without delivering: the buyer may cancel alone. */
+export function _deliveryOverdue(vorn: DeliveryVorn, isInstalment: boolean, now: number) {
+  return (
+    !isInstalment &&
+    (vorn.status === 'funded' || vorn.status === 'inProgress') &&
+    vorn.deliveryDueAt !== null &&
+    vorn.deliveryDueAt.getTime() < now
+  );
+}
+
+function _overdueBanner(buying: boolean): StatusBannerLook {
+  return buying
+    ? {
+        title: 'Delivery is overdue',
+        text: 'The seller didn’t deliver by the agreed date. You can cancel now and get your money back.',
+        tone: 'red',
+        icon: 'timer-outline',
+      }
+    : {
+        title: 'Delivery is overdue — your move',
+        text: 'The agreed delivery date has passed. Deliver and mark it delivered — until you do, the buyer can cancel for a full refund.',
+        tone: 'red',
+        icon: 'timer-outline',
       };
 }
 
@@ -190,13 +220,18 @@ function _inProgressBanner(
 }
 
 /** The tinted box at the top of the page, or null for the statuses that have none. */
-export function _statusBanner(vorn: BannerVorn, now: number): StatusBannerLook | null {
-  if (vorn.cancellation !== null) return _cancellationBanner(vorn.cancellation.requestedByMe);
+export function _statusBanner(
+  vorn: BannerVorn,
+  now: number,
+  isInstalment = false,
+): StatusBannerLook | null {
+  if (vorn.cancellation !== null) return _cancellationBanner(vorn.cancellation);
   const buying = vorn.role === 'buying';
   const meeting = vorn.handover === 'inPerson';
   if (meeting && (vorn.status === 'funded' || vorn.status === 'inProgress')) {
     return _meetingBanner(buying, vorn.deliveryDueAt, now);
   }
+  if (_deliveryOverdue(vorn, isInstalment, now)) return _overdueBanner(buying);
   switch (vorn.status) {
     case 'delivered':
       return _deliveredBanner(buying, vorn.autoReleaseAt, now);
@@ -244,6 +279,8 @@ export function _statusBanner(vorn: BannerVorn, now: number): StatusBannerLook |
 /** The page's buttons, in the order they stand. */
 export type VornAction =
   | 'confirmCancellation'
+  | 'declineCancellation'
+  | 'cancelOverdue'
   | 'markDelivered'
   | 'showHandoverCode'
   | 'scanHandoverCode'
@@ -255,16 +292,20 @@ export type VornAction =
   | 'viewDispute'
   | 'shareReceipt';
 
-type ActionVorn = Pick<VornModel, 'status' | 'role' | 'cancellation' | 'isCreator' | 'handover'>;
+type ActionVorn = Pick<
+  VornModel,
+  'status' | 'role' | 'cancellation' | 'isCreator' | 'handover' | 'deliveryDueAt'
+>;
 
-/** What the user can do from the page, decided by status, role and a pending cancellation only. */
-export function _actionsFor(vorn: ActionVorn, isInstalment: boolean): VornAction[] {
+/** What the user can do from the page: by status, role, a pending cancellation and the clock. */
+export function _actionsFor(vorn: ActionVorn, isInstalment: boolean, now: number): VornAction[] {
   const { status } = vorn;
   const buying = vorn.role === 'buying';
   const actions: VornAction[] = [];
   if (vorn.cancellation !== null && !vorn.cancellation.requestedByMe) {
-    actions.push('confirmCancellation');
+    actions.push('confirmCancellation', 'declineCancellation');
   }
+  if (buying && _deliveryOverdue(vorn, isInstalment, now)) actions.push('cancelOverdue');
   const awaitingHandover = status === 'funded' || status === 'inProgress';
   if (vorn.handover === 'inPerson') {
     if (!isInstalment && (awaitingHandover || status === 'delivered')) {

@@ -247,7 +247,7 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       { role: 'selling', cancellation: theirs },
       false,
       'Cancellation requested — your move',
-      ['Ask for more time', 'Confirm cancellation', 'Mark delivered'],
+      ['Ask for more time', 'Confirm cancellation', 'Decline', 'Mark delivered'],
       false,
       false,
     ],
@@ -270,6 +270,15 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       false,
     ],
     [
+      'delivery overdue, buyer',
+      { deliveryDueAt: new Date(Date.now() - hour).toISOString() },
+      false,
+      'Delivery is overdue',
+      ['Delivery is overdue — cancel and get your money back'],
+      true,
+      false,
+    ],
+    [
       'met in person, in progress, seller',
       { handover: 'IN_PERSON', status: 'IN_PROGRESS', role: 'selling' },
       false,
@@ -279,11 +288,33 @@ describe('what the page offers, by status, role and a pending cancellation', () 
       false,
     ],
     [
+      'delivery overdue, seller',
+      {
+        role: 'selling',
+        status: 'IN_PROGRESS',
+        deliveryDueAt: new Date(Date.now() - hour).toISOString(),
+      },
+      false,
+      'Delivery is overdue — your move',
+      ['Ask for more time', 'Mark delivered'],
+      true,
+      false,
+    ],
+    [
       'met in person, paid in instalments, seller',
       { handover: 'IN_PERSON', role: 'selling' },
       true,
       'Escrow funded — meet the buyer',
       ['Ask for more time'],
+      true,
+      false,
+    ],
+    [
+      'delivery overdue on instalments, buyer',
+      { deliveryDueAt: new Date(Date.now() - hour).toISOString() },
+      true,
+      'Payment secured',
+      [],
       true,
       false,
     ],
@@ -427,12 +458,12 @@ describe('countdowns', () => {
     ]);
   });
 
-  test('past the due date the sentence says overdue and the badge its overdue label', async () => {
+  test('past the due date the banner says the delivery is overdue and the badge its overdue label', async () => {
     serve({ role: 'selling', deliveryDueAt: new Date(Date.now() - hour).toISOString() });
     await open();
     expect(
       screen.getByText(
-        "You've been paid into escrow. You have overdue to deliver, then mark it delivered.",
+        'The agreed delivery date has passed. Deliver and mark it delivered — until you do, the buyer can cancel for a full refund.',
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Delivery overdue')).toBeOnTheScreen();
@@ -553,6 +584,57 @@ describe('cancelling', () => {
     );
     expect(await screen.findByText('Vorn is locked')).toBeOnTheScreen();
     expect((await bodyOf('/vorns/v1/cancel')).map((seen) => seen.bodyText)).toEqual(['{}']);
+  });
+});
+
+describe('answering a cancellation request, and an overdue delivery', () => {
+  test('the banner gives the asker’s reason; "Decline" sends the answer and its reason', async () => {
+    serve({
+      role: 'selling',
+      cancellation: { pending: true, requestedByMe: false, reason: 'Found one nearer' },
+    });
+    server.use(
+      http.post(api('/vorns/v1/cancel/decline'), () =>
+        HttpResponse.json({ data: vornJson({ role: 'selling' }) }),
+      ),
+    );
+    await open();
+    expect(
+      screen.getByText(
+        'The other party wants to cancel. The vorn stays active until you confirm or decline. Their reason: “Found one nearer”',
+      ),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    const asked = await dialog('Decline cancellation?');
+    await fireEvent.changeText(within(asked).getByLabelText('Reason (optional)'), 'Already sent');
+    await fireEvent.press(within(asked).getByRole('button', { name: 'Decline' }));
+
+    expect(await screen.findByText('Cancellation declined — the vorn goes on.')).toBeOnTheScreen();
+    expect((await bodyOf('/vorns/v1/cancel/decline')).map((seen) => seen.bodyText)).toEqual([
+      '{"reason":"Already sent"}',
+    ]);
+    expect(await bodyOf('/vorns/v1/cancel')).toEqual([]);
+  });
+
+  test('a buyer whose delivery is overdue cancels alone for a refund after one confirmation', async () => {
+    serve({ deliveryDueAt: new Date(Date.now() - hour).toISOString() });
+    server.use(
+      http.post(api('/vorns/v1/cancel'), () =>
+        HttpResponse.json({ data: vornJson({ status: 'CANCELLED' }) }),
+      ),
+    );
+    await open();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Delivery is overdue — cancel and get your money back' }),
+    );
+    const asked = await dialog('Cancel and get a refund?');
+    await fireEvent.press(within(asked).getByRole('button', { name: 'Cancel vorn' }));
+
+    expect(await screen.findByText('Vorn cancelled')).toBeOnTheScreen();
+    expect((await bodyOf('/vorns/v1/cancel')).map((seen) => seen.bodyText)).toEqual([
+      '{"reason":"Delivery overdue"}',
+    ]);
   });
 });
 

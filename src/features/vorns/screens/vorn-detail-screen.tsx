@@ -147,7 +147,7 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
           // The phrases are worked out at each drawing; the badges tick on their own.
           // eslint-disable-next-line react-hooks/purity
           const now = Date.now();
-          const banner = _statusBanner(shown, now);
+          const banner = _statusBanner(shown, now, isInstalment);
           const ratingTitle = _ratingTitle(shown);
           return (
             <Page.Scroll

@@ -37,6 +37,15 @@ export function useCancelVorn(vornId: string) {
   });
 }
 
+export function useDeclineCancellation(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: (reason: string | null) => vornsRepository.declineCancellation(vornId, reason),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
 /**
  * Releases the money with the PIN, under the vorn's kept idempotency key. A failed release may
  * still have moved the vorn on (a time-out after the service took it), so it reloads either way.

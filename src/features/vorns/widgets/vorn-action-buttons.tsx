@@ -39,6 +39,26 @@ export function VornActionButtons({ vorn, isInstalment, actions }: VornActionBut
             onPress={() => void actions.cancelVorn(true)}
           />
         );
+      case 'declineCancellation':
+        return (
+          <VornaButton
+            label="Decline"
+            variant="outline"
+            expand
+            loading={busy}
+            onPress={() => void actions.declineCancellation()}
+          />
+        );
+      case 'cancelOverdue':
+        return (
+          <VornaButton
+            label="Delivery is overdue — cancel and get your money back"
+            variant="dangerOutline"
+            expand
+            loading={busy}
+            onPress={() => void actions.cancelOverdue()}
+          />
+        );
       case 'markDelivered':
         return <VornaButton label="Mark delivered" expand onPress={push('mark-delivered')} />;
       case 'showHandoverCode':
@@ -114,7 +134,9 @@ export function VornActionButtons({ vorn, isInstalment, actions }: VornActionBut
     }
   };
 
-  const kinds = _actionsFor(vorn, isInstalment);
+  // Worked out at each drawing: the page's periodic refresh draws it again as time passes.
+  // eslint-disable-next-line react-hooks/purity
+  const kinds = _actionsFor(vorn, isInstalment, Date.now());
   if (kinds.length === 0) return null;
   return (
     <View style={styles.column}>
