@@ -8,6 +8,7 @@ import Fastify, {
 import { createContext, type AppContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { authenticate } from './plugins/authenticate';
+import { vornPreviewRoutes } from './routes/vorn-preview';
 import { installCors } from './plugins/cors';
 import { installErrorHandler } from './plugins/error-handler';
 import { installRateLimits } from './plugins/rate-limits';
@@ -169,6 +170,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
         await v1.register(recoveryRoutes(ctx));
         await v1.register(deviceRoutes(ctx));
         await v1.register(receiptRoutes(ctx));
+        await v1.register(vornPreviewRoutes(ctx));
         if (settings.testMode) await v1.register(sandboxRoutes(ctx));
         await v1.register(async (signedIn) => {
           signedIn.addHook('onRequest', authenticate(ctx));

@@ -15,6 +15,7 @@ export const rateLimitNames = [
   'chatMessagesPerUser',
   'uploadsPerUser',
   'receiptLookupsPerClient',
+  'previewsPerClient',
 ] as const;
 export type RateLimitName = (typeof rateLimitNames)[number];
 export interface RateLimit {
@@ -34,6 +35,7 @@ export const defaultRateLimits: RateLimits = {
   chatMessagesPerUser: { max: 30, windowSeconds: 60 },
   uploadsPerUser: { max: 100, windowSeconds: 24 * 60 * 60 },
   receiptLookupsPerClient: { max: 30, windowSeconds: 10 * 60 },
+  previewsPerClient: { max: 30, windowSeconds: 10 * 60 },
 };
 
 export interface Settings {

@@ -68,6 +68,10 @@ const limitCases: LimitCase[] = [
     guess: (s, token) =>
       s.call('POST', '/v1/uploads/signature', { token, body: { type: 'deals' } }),
   },
+  {
+    name: 'previewsPerClient',
+    guess: (s, _token, n) => s.call('GET', `/v1/vorns/preview/ZZZZZ${n}`),
+  },
 ];
 
 async function limitedServer(name: RateLimitName, max: number, settings: Partial<Settings> = {}) {

@@ -29,6 +29,7 @@ const keys: Record<RateLimitName, LimitKey> = {
   chatMessagesPerUser: byUser,
   uploadsPerUser: byUser,
   receiptLookupsPerClient: byClient,
+  previewsPerClient: byClient,
 };
 
 type Hooks = preHandlerAsyncHookHandler[];
@@ -44,6 +45,7 @@ export interface GuessLimits {
   chatMessages: Hooks;
   uploads: Hooks;
   receiptLookups: Hooks;
+  previews: Hooks;
 }
 
 declare module 'fastify' {
@@ -105,6 +107,7 @@ export async function installRateLimits(
     chatMessages: hooks.chatMessagesPerUser,
     uploads: hooks.uploadsPerUser,
     receiptLookups: hooks.receiptLookupsPerClient,
+    previews: hooks.previewsPerClient,
   } satisfies GuessLimits);
 }
 
