@@ -84,7 +84,7 @@ export function buildContainer({
   const vornsStatusFilterProvider = createVornsStatusFilterProvider();
   const createVornDraftProvider = createCreateVornDraftProvider();
   const createVornController = new CreateVornController(vornsRepository);
-  const pendingLinkProvider = createPendingLinkProvider();
+  const pendingLinkProvider = createPendingLinkProvider(platform.secureStore);
   const payoutNudgeDismissedProvider = createPayoutNudgeDismissedProvider();
   followConnection({
     connectionState,

@@ -172,6 +172,7 @@ describe('requests', () => {
       ['POST /vorns/v1/cancel {}'],
       'key-1',
     ],
+    ['previewVorn', (r) => r.previewVorn(' AB12CD '), ['GET /vorns/preview/AB12CD'], null],
     [
       'declineCancellation',
       (r) => r.declineCancellation('v1', 'Already sent'),

@@ -19,6 +19,7 @@ import {
   type VornRole,
   type VornSection,
 } from '@/core/models/vorn-model';
+import { VornPreview } from '@/core/models/vorn-preview';
 import type { IdSource } from '@/core/platform/ids/types';
 import type { FeePayer } from '@/core/utils/fee-calculator';
 
@@ -207,6 +208,13 @@ export class VornsRepository {
         throw error;
       }
     });
+  }
+
+  /** The public preview of a shared join code, readable signed out. */
+  previewVorn(code: string): Promise<VornPreview> {
+    return apiGuard(async () =>
+      VornPreview.fromJson(await this.api.get(`/vorns/preview/${segment(code.trim())}`)),
+    );
   }
 
   fetchTimeline(vornId: string): Promise<TimelineEvent[]> {

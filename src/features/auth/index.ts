@@ -4,7 +4,9 @@ export {
   type AuthStateProvider,
   type AuthStateStore,
 } from './state/auth-state-provider';
+export { landingAfterOnboarding } from './logic/sign-in-destination';
 export { banksProvider } from './state/banks-provider';
 export { useAuthNotifier } from './state/use-auth-notifier';
 export { useAuthState } from './state/use-auth-state';
 export { VerifyEmailPrompt } from './widgets/verify-email-prompt';
+export { WelcomeView } from './widgets/welcome-view';

@@ -87,17 +87,23 @@ test.each([
   expect((await sentBodies())[0]).toBe(`/auth/otp/verify {"code":"482913","phone":"${PHONE}"}`);
 });
 
-test('a link that asked for the sign-in is where it leads, over home', async () => {
-  server.use(...signedIn(true));
-  const { navigator, appContainer } = await open();
-  appContainer.pendingLinkProvider.setState('/vorns/close?code=AB12');
+test.each([
+  [true, '/vorns/close?code=AB12'],
+  // Onboarding first: its last step opens the link.
+  [false, '/onboarding/account-level'],
+])(
+  'a link that asked for the sign-in, payout account %s: the sign-in leads to %s',
+  async (hasPayout, path) => {
+    server.use(...signedIn(hasPayout));
+    const { navigator, appContainer } = await open();
+    appContainer.pendingLinkProvider.setState('/vorns/close?code=AB12');
 
-  await fireEvent.changeText(codeField(), '482913');
+    await fireEvent.changeText(codeField(), '482913');
 
-  await waitFor(() =>
-    expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/close?code=AB12' }]),
-  );
-});
+    await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path }]));
+    expect(appContainer.pendingLinkProvider.getState()).toBe('/vorns/close?code=AB12');
+  },
+);
 
 test('a refused code shows the service’s message and keeps the code', async () => {
   server.use(

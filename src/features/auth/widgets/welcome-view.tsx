@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +8,11 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaWordmark } from '@/core/widgets/primitives/vorna-wordmark';
 
-/** What a signed-out start shows: the brand, and the ways into sign-up and sign-in. */
-export function WelcomeView() {
+/**
+ * What a signed-out start shows: the brand, and the ways into sign-up and sign-in; `children`
+ * (what a shared link offers) stands between them.
+ */
+export function WelcomeView({ children }: { children?: ReactNode }) {
   const { navigator } = useContainer();
   const insets = useSafeAreaInsets();
   return (
@@ -26,6 +30,7 @@ export function WelcomeView() {
           Buy and sell without trust
         </AppText>
       </View>
+      {children}
       <View style={styles.actions}>
         <VornaButton
           label="Get started"

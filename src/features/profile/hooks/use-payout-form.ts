@@ -8,7 +8,7 @@ import type { BankOption } from '@/core/models/bank-option';
 import { validateRequired } from '@/core/utils/validators';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { useAuthState } from '@/features/auth';
+import { landingAfterOnboarding, useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
 import { useSetupPayout } from '@/features/profile/state/profile-provider';
 import { openBankPicker } from '@/features/profile/widgets/bank-picker-sheet';
@@ -65,7 +65,8 @@ function useAccountHolder() {
 
 /** The payout account form: the bank, the account number, its confirmed holder, and the save. */
 export function usePayoutForm() {
-  const { authStateProvider, navigator } = useContainer();
+  const container = useContainer();
+  const { authStateProvider, navigator } = container;
   const sheets = useSheets();
   const snackbar = useSnackbar();
   const promptForPin = usePinPrompt();
@@ -120,7 +121,7 @@ export function usePayoutForm() {
           snackbar.show(state.error ?? 'Setup failed');
           return;
         }
-        navigator.go(state.user?.hasPin ? '/home' : '/pin-setup');
+        navigator.go(state.user?.hasPin ? landingAfterOnboarding(container) : '/pin-setup');
       },
     });
   };

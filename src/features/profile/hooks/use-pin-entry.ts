@@ -4,6 +4,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAppMutation } from '@/core/query/use-app-mutation';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { landingAfterOnboarding } from '@/features/auth';
 import { EASY_PIN_MESSAGE, isEasyPin } from '@/features/profile/logic/pin-rules';
 import type { KeypadKey } from '@/features/profile/widgets/keypad';
 
@@ -34,7 +35,8 @@ const nothingKept = (): KeptValues => ({ currentPin: '', resetCode: '', newPin: 
 
 /** Sends the new PIN the way the mode asks, then leaves for the next page. */
 function useSavePin(isOnboarding: boolean) {
-  const { authNotifier, navigator, profileRepository } = useContainer();
+  const container = useContainer();
+  const { authNotifier, navigator, profileRepository } = container;
   const snackbar = useSnackbar();
   const saving = useAppMutation({
     mutationFn: async ({ mode, currentPin, resetCode, newPin }: PinChange) => {
@@ -51,7 +53,7 @@ function useSavePin(isOnboarding: boolean) {
       {
         onSuccess: () => {
           if (isOnboarding) {
-            navigator.go('/home');
+            navigator.go(landingAfterOnboarding(container));
             return;
           }
           snackbar.show('PIN saved successfully');

@@ -32,7 +32,7 @@ async function open({ isOnboarding = false, hasPin = false } = {}) {
   });
   await renderWithApp(<UpdatePinScreen isOnboarding={isOnboarding} />, { appContainer });
   navigator.calls.length = 0;
-  return { navigator };
+  return { navigator, pendingLinkProvider: appContainer.pendingLinkProvider };
 }
 
 const key = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -83,6 +83,17 @@ test('on /pin-setup a PIN with leading zeros is created and home opens', async (
 
   await waitFor(() => expect(navigator.calls).toEqual([{ kind: 'go', path: '/home' }]));
   expect(await sent()).toEqual(['/auth/pin/set {"pin":"0071"}']);
+});
+
+test('on /pin-setup, a join link opened before sign-up is where onboarding ends', async () => {
+  server.use(http.post(api('/auth/pin/set'), () => HttpResponse.json({ data: {} })));
+  const { navigator, pendingLinkProvider } = await open({ isOnboarding: true });
+  pendingLinkProvider.setState('/vorns/close?code=AB12CD');
+  await step('2468', 'Confirm your PIN');
+  await type('2468');
+  await waitFor(() =>
+    expect(navigator.calls).toEqual([{ kind: 'go', path: '/vorns/close?code=AB12CD' }]),
+  );
 });
 
 test('a confirmation that differs starts the new PIN again', async () => {

@@ -10,6 +10,9 @@ test.each([
   ['a tab, signed out', signedOut, '/vorns', '/onboarding/phone'],
   ['a deep path, signed out', signedOut, '/vorns/abc/chat', '/onboarding/phone'],
   ['an unknown path, signed out', signedOut, '/nowhere', '/onboarding/phone'],
+  // A shared link shows its invitation before any sign-in.
+  ['a join link, signed out', signedOut, '/join/AB12CD', null],
+  ['a deeper join path, signed out', signedOut, '/join/AB12CD/more', '/onboarding/phone'],
   ['onboarding, signed out', signedOut, '/onboarding/verify-otp', null],
   ['an unknown onboarding path, signed out', signedOut, '/onboarding/nope', null],
   // The page that completes onboarding leads on by itself, to the PIN set-up or home.

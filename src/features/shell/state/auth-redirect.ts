@@ -10,6 +10,9 @@ export interface RedirectState {
 
 const PAYOUT_PAGE = '/onboarding/payout';
 const PUBLIC_PAGE = /^\/verify\/[^/]+$/;
+const JOIN_LINK = /^\/join\/([^/]+)$/;
+/** Where a waiting join link leads; reaching it drops the link. */
+export const JOIN_PAGE = '/vorns/close';
 
 /**
  * Where to go instead of `location` (a path without query, shown in the route group `group`
@@ -26,7 +29,10 @@ export function _authRedirect(
   // A receipt is checked by whoever holds it, signed in or not.
   if (PUBLIC_PAGE.test(location)) return null;
   const onboarding = location.startsWith('/onboarding');
-  if (!state.isAuthenticated && !onboarding) return '/onboarding/phone';
+  // A shared join link shows its invitation to a visitor who is not signed in yet.
+  if (!state.isAuthenticated && !onboarding && !JOIN_LINK.test(location)) {
+    return '/onboarding/phone';
+  }
   // The payout page completes onboarding and then leads on by itself (to "/pin-setup" when
   // there is no PIN yet); sending it home as well would race that and skip the PIN.
   if (location === PAYOUT_PAGE) return null;
@@ -35,8 +41,6 @@ export function _authRedirect(
   }
   return null;
 }
-
-const JOIN_LINK = /^\/join\/([^/]+)$/;
 
 /**
  * The page to open after sign-in for a signed-out visit to `location`, or null: a shared join link

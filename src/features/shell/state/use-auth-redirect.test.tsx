@@ -60,3 +60,19 @@ test('a page opened cold with no stored session opens once that is known, on the
   expect(result.current).toBe(true);
   expect(navigator.calls).toEqual([{ kind: 'go', path: '/onboarding/phone' }]);
 });
+
+test('a waiting join link outlasts the onboarding pages and is dropped once its page is reached', async () => {
+  const { container, rerender } = await setup({ cached: true });
+  await settle();
+  await act(() => container.pendingLinkProvider.setState('/vorns/close?code=AB12CD', true));
+  for (const page of ['/onboarding/payout', '/pin-setup', '/profile/security/pin']) {
+    location.pathname = page;
+    await rerender({});
+    await settle();
+    expect(container.pendingLinkProvider.getState()).toBe('/vorns/close?code=AB12CD');
+  }
+  location.pathname = '/vorns/close';
+  await rerender({});
+  await settle();
+  expect(container.pendingLinkProvider.getState()).toBeNull();
+});

@@ -6,7 +6,7 @@ import { useContainer } from '@/core/container/container-context';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useAuthState } from '@/features/auth';
 
-import { _authRedirect, _pendingLinkFor } from './auth-redirect';
+import { _authRedirect, _pendingLinkFor, JOIN_PAGE } from './auth-redirect';
 
 /**
  * A start at "/" restores the sign-in on the splash. A start anywhere else (a reload or a link
@@ -61,8 +61,8 @@ export function useAuthRedirect(): boolean {
     if (asked !== null) pendingLinkProvider.setState(asked, true);
     const target = _authRedirect(state, pathname, group);
     if (target && target !== pathname) navigator.go(target);
-    // Signed in and past the sign-in pages: the waiting page has been reached, or passed over.
-    else if (isAuthenticated && pendingLink !== null && !pathname.startsWith('/onboarding')) {
+    // The waiting page has been reached: every sign-up and onboarding step before it keeps it.
+    else if (isAuthenticated && pendingLink !== null && pathname === JOIN_PAGE) {
       pendingLinkProvider.setState(null, true);
     }
   }, [
