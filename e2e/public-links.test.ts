@@ -76,10 +76,13 @@ test('a shared join link opens joining by code with the code filled in', async (
   await shown(page, 'Designer handbag').waitFor();
 });
 
-test('a join link opened signed out asks to sign in first, then opens with its code', async () => {
+test('a join link opened signed out shows the invitation, then opens with its code after sign-in', async () => {
   const { page } = phone;
   const code = await seedOpenVorn();
   await page.goto(`${sandbox.url}/join/${code}`);
+  await shown(page, "You've been invited to a vorn").waitFor();
+  await shown(page, 'Designer handbag').waitFor();
+  await button(page, 'I already have an account').click();
   await page.waitForURL('**/onboarding/phone');
   await signInFromPhonePage(page, '0803 123 4567');
 
