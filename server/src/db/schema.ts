@@ -357,10 +357,20 @@ export const migrations: readonly string[] = [
     issued_at INTEGER NOT NULL
   );
   `,
+  `
+  -- A change of price or days made after both sides joined, until the other side accepts it.
+  CREATE TABLE vorn_terms_changes (
+    vorn_id TEXT PRIMARY KEY REFERENCES vorns (id) ON DELETE CASCADE,
+    changed_by TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    changes TEXT NOT NULL,
+    changed_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 /** Tables emptied by the test-mode reset, children before parents; `meta` keeps the server secret. */
 export const dataTables: readonly string[] = [
+  'vorn_terms_changes',
   'upload_grants',
   'handover_codes',
   'vorn_reminders',

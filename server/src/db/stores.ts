@@ -19,6 +19,7 @@ import { createTrackRecordsStore, type TrackRecordsStore } from './track-records
 import { createSecurityAnswersStore, type SecurityAnswersStore } from './security-answers';
 import { createSettlementOffersStore, type SettlementOffersStore } from './settlement-offers';
 import { createSessionsStore, type SessionsStore } from './sessions';
+import { createTermsChangesStore, type TermsChangesStore } from './terms-changes';
 import { createUploadGrantsStore, type UploadGrantsStore } from './upload-grants';
 import { createUsersStore, type UsersStore } from './users';
 import { createVirtualAccountsStore, type VirtualAccountsStore } from './virtual-accounts';
@@ -55,6 +56,7 @@ export interface Stores {
   idempotencyKeys: IdempotencyKeysStore;
   uploadGrants: UploadGrantsStore;
   handoverCodes: HandoverCodesStore;
+  termsChanges: TermsChangesStore;
 }
 
 export function createStores(db: Db): Stores {
@@ -87,5 +89,6 @@ export function createStores(db: Db): Stores {
     idempotencyKeys: createIdempotencyKeysStore(db),
     uploadGrants: createUploadGrantsStore(db),
     handoverCodes: createHandoverCodesStore(db),
+    termsChanges: createTermsChangesStore(db),
   };
 }

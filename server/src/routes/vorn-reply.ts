@@ -21,6 +21,7 @@ export function vornFor(
   const now = ctx.clock.now();
   return vornJson(vorn, user, standing, isInstalment, {
     directory,
+    termsChanges: ctx.stores.termsChanges,
     webBaseUrl: ctx.settings.webBaseUrl,
     now,
     pendingExtension: (shown) => pendingExtension(ctx.stores, shown),

@@ -161,6 +161,15 @@ export function vornRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {
       },
     );
 
+    app.post(
+      '/vorns/:vornId/terms/accept',
+      { schema: { response: vornReply, params: vornParams } },
+      async (request) => {
+        const user = signedInUser(ctx, request);
+        return { data: vornFor(ctx, ctx.terms.acceptTerms(user, request.params.vornId), user) };
+      },
+    );
+
     app.get(
       '/vorns/:vornId',
       { schema: { response: vornReply, params: vornParams } },

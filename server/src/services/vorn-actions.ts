@@ -92,6 +92,14 @@ export function createVornActions(deps: {
     if (vorn.fundedAt !== null) {
       return { funded: true, message: 'Your payment is safe in escrow.', status: vorn.status };
     }
+    const change = stores.termsChanges.find(vorn.id);
+    if (change !== null && vorn.status === 'AWAITING_PAYMENT') {
+      throw conflict(
+        change.changedBy === vorn.buyerId
+          ? 'The seller has not accepted the new terms yet — payment waits for them'
+          : 'The terms changed — accept the new terms before you pay',
+      );
+    }
     if (vorn.status === 'AWAITING_PAYMENT') return null;
     throw conflict(
       vorn.status === 'DRAFT'

@@ -32,6 +32,7 @@ export function createVornList(deps: {
     const directory = createPartyDirectory(stores);
     const view = {
       directory,
+      termsChanges: stores.termsChanges,
       webBaseUrl: settings.webBaseUrl,
       now,
       pendingExtension: (vorn: Vorn) => pendingExtension(stores, vorn),

@@ -8,6 +8,8 @@ import type { Notifier } from './notifier';
 import { createPartyDirectory } from './party-directory';
 import { normalisePhone } from './phone-numbers';
 import { newId, randomVornCode } from './random';
+import type { TermChange } from '../db/terms-changes';
+import { describeTermsChange, mergedTermsChange, termsChangedBetween } from './terms-change';
 import { joinedVorn } from './vorn-access';
 import { otherPartyOf, otherSide, sideOf } from './vorn-standing';
 
@@ -43,6 +45,8 @@ export interface TermsChange {
 export interface VornTerms {
   create(creator: User, input: NewVorn): Vorn;
   update(user: User, vornId: string, change: TermsChange): Vorn;
+  /** The other side agrees to a change of price or days; paying waits for it. */
+  acceptTerms(user: User, vornId: string): Vorn;
   join(user: User, code: string): Vorn;
   /** A code no other vorn has. */
   freshCode(): string;
@@ -82,6 +86,14 @@ export function createVornTerms(deps: {
   const { stores, clock, notifier } = deps;
   const nameOf = (userId: string) =>
     createPartyDirectory(stores).profile(userId)?.name ?? 'The other party';
+
+  // Once both sides are in, a change of price or days waits for the other side's acceptance.
+  const awaitAcceptance = (vornId: string, changedBy: string, edit: TermChange[], now: number) => {
+    if (edit.length === 0) return;
+    const changes = mergedTermsChange(stores.termsChanges.find(vornId), changedBy, edit);
+    if (changes.length === 0) stores.termsChanges.remove(vornId);
+    else stores.termsChanges.save({ vornId, changedBy, changes, changedAt: now });
+  };
 
   const freshCode = () => {
     for (let attempt = 0; attempt < 20; attempt += 1) {
@@ -183,19 +195,52 @@ export function createVornTerms(deps: {
         // A split of the old amount no longer adds up.
         if (amountKobo !== vorn.amountKobo) stores.milestones.removeAll(vornId);
         const changer = nameOf(user.id);
+        const other = otherPartyOf(updated, user.id);
+        const edit = termsChangedBetween(vorn, updated);
+        const described = describeTermsChange(edit);
+        if (other !== null) awaitAcceptance(vornId, user.id, edit, now);
         stores.vornEvents.add(vornId, {
           kind: 'terms',
           title: 'Terms updated',
-          subtitle: `${changer} changed the terms.`,
+          subtitle: `${changer} changed the terms${described ? `: ${described}.` : '.'}`,
           at: now,
         });
-        notifier.notify(otherPartyOf(updated, user.id), {
+        notifier.notify(other, {
           type: 'terms',
           title: 'Vorn terms updated',
-          body: `${changer} changed the terms of “${updated.title}”. Check them before you go on.`,
+          body: `${changer} changed the terms of “${updated.title}”${described ? ` — ${described}` : ''}. ${stores.termsChanges.find(vornId) ? 'Accept the new terms before you go on.' : 'Check them before you go on.'}`,
           vornId,
         });
         return updated;
+      })();
+    },
+
+    acceptTerms(user, vornId) {
+      const { vorn } = joinedVorn(stores, vornId, user);
+      const pending = stores.termsChanges.find(vornId);
+      if (pending === null || pending.changedBy === user.id) {
+        throw conflict('There are no new terms for you to accept');
+      }
+      const now = clock.now();
+      return stores.db.transaction(() => {
+        const accepted = stores.vorns.transition(vornId, editable, { updatedAt: now });
+        if (!accepted) throw conflict('The terms of this vorn can no longer change');
+        stores.termsChanges.remove(vornId);
+        const accepter = nameOf(user.id);
+        const described = describeTermsChange(pending.changes);
+        stores.vornEvents.add(vornId, {
+          kind: 'terms-accepted',
+          title: 'New terms accepted',
+          subtitle: `${accepter} accepted the new terms: ${described}.`,
+          at: now,
+        });
+        notifier.notify(pending.changedBy, {
+          type: 'terms',
+          title: 'New terms accepted',
+          body: `${accepter} accepted the new terms of “${vorn.title}”.`,
+          vornId,
+        });
+        return accepted;
       })();
     },
 

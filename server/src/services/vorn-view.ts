@@ -1,3 +1,4 @@
+import type { TermsChangesStore } from '../db/terms-changes';
 import type { VornExtension } from '../db/vorn-extensions';
 import type { Vorn } from '../db/vorns';
 import type { User } from '../db/users';
@@ -12,6 +13,7 @@ export type { VornJson };
 
 export interface VornViewContext {
   directory: PartyDirectory;
+  termsChanges: Pick<TermsChangesStore, 'find'>;
   webBaseUrl: string;
   now: number;
   /** The request for more time the vorn waits on, if any. */
@@ -38,9 +40,11 @@ export function vornJson(
   viewer: User,
   standing: Standing,
   isInstalment: boolean,
-  { directory, webBaseUrl, now, pendingExtension, closing }: VornViewContext,
+  { directory, termsChanges, webBaseUrl, now, pendingExtension, closing }: VornViewContext,
 ): VornJson {
   const extension = pendingExtension(vorn);
+  // Only a vorn still to be paid has terms to accept.
+  const termsChange = vorn.status === 'AWAITING_PAYMENT' ? termsChanges.find(vorn.id) : null;
   const otherId = standing.isInvitee ? vorn.creatorId : partyOn(vorn, otherSide(standing.side));
   const other = counterpartyOf(vorn, standing, directory);
   let counterpartyName: string | null = other?.name ?? null;
@@ -95,6 +99,18 @@ export function vornJson(
     handover: vorn.handover,
     deliveryDueAt: isoTime(vorn.deliveryDueAt),
     autoReleaseAt: isoTime(vorn.autoReleaseAt),
+    termsChange:
+      termsChange === null
+        ? null
+        : {
+            pending: true,
+            changedByMe: termsChange.changedBy === viewer.id,
+            changes: termsChange.changes.map(({ field, from, to }) =>
+              field === 'amount'
+                ? { field, from: koboToNaira(from), to: koboToNaira(to) }
+                : { field, from, to },
+            ),
+          },
     cancellation:
       vorn.cancelRequestedBy === null
         ? null

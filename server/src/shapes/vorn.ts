@@ -53,6 +53,23 @@ export const VornShape = Type.Object({
   handover: Type.Enum([...handoverKinds]),
   deliveryDueAt: nullable(Instant),
   autoReleaseAt: nullable(Instant),
+  termsChange: nullable(
+    Type.Object({
+      pending: Type.Literal(true),
+      changedByMe: Type.Boolean(),
+      changes: Type.Array(
+        Type.Object({
+          field: Type.Union([
+            Type.Literal('amount'),
+            Type.Literal('deliveryDays'),
+            Type.Literal('inspectionDays'),
+          ]),
+          from: Type.Number(),
+          to: Type.Number(),
+        }),
+      ),
+    }),
+  ),
   cancellation: nullable(
     Type.Object({
       pending: Type.Literal(true),
