@@ -1,4 +1,5 @@
 import { CancellationRequest } from './cancellation-request';
+import { TermsChange } from './terms-change';
 import { ChecklistItem } from './checklist-item';
 import { DeliveryInfo } from './delivery-info';
 import { ExtensionRequest } from './extension-request';
@@ -69,6 +70,8 @@ export interface VornModelFields {
   cancellation: CancellationRequest | null;
   /** A request for more time waiting for an answer. */
   extension: ExtensionRequest | null;
+  /** A change of price or days waiting for a side's acceptance. */
+  termsChange?: TermsChange | null;
   /** Naira; the service sends it in kobo. */
   fee: number;
   feePayer: FeePayer;
@@ -232,6 +235,7 @@ export class VornModel implements VornModelFields {
   readonly autoReleaseAt: Date | null;
   readonly cancellation: CancellationRequest | null;
   readonly extension: ExtensionRequest | null;
+  readonly termsChange: TermsChange | null;
   readonly fee: number;
   readonly feePayer: FeePayer;
   readonly buyerFee: number;
@@ -270,6 +274,7 @@ export class VornModel implements VornModelFields {
     this.autoReleaseAt = fields.autoReleaseAt;
     this.cancellation = fields.cancellation;
     this.extension = fields.extension;
+    this.termsChange = fields.termsChange ?? null;
     this.fee = fields.fee;
     this.feePayer = fields.feePayer;
     this.buyerFee = fields.buyerFee;
@@ -321,6 +326,7 @@ export class VornModel implements VornModelFields {
       cancellation: CancellationRequest.fromJson(requireJsonMap(json.cancellation, 'cancellation')),
       // Newer than the rest of the record: an odd value drops the request, not the whole vorn.
       extension: ExtensionRequest.fromJson(asJsonMap(json.extension)),
+      termsChange: TermsChange.fromJson(requireJsonMap(json.termsChange, 'termsChange')),
       ..._parseFees(json),
       counterpartyPro: isTrue(json.counterpartyPro),
       counterpartyTierLabel: asText(json.counterpartyTierLabel),

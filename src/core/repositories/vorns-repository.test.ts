@@ -173,6 +173,7 @@ describe('requests', () => {
       'key-1',
     ],
     ['previewVorn', (r) => r.previewVorn(' AB12CD '), ['GET /vorns/preview/AB12CD'], null],
+    ['acceptTerms', (r) => r.acceptTerms('v1'), ['POST /vorns/v1/terms/accept'], null],
     [
       'declineCancellation',
       (r) => r.declineCancellation('v1', 'Already sent'),

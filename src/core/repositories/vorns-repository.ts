@@ -361,6 +361,11 @@ export class VornsRepository {
     );
   }
 
+  /** Agrees to the other party's change of price or days, which paying waits for. */
+  acceptTerms(vornId: string): Promise<VornModel> {
+    return this._vorn(() => this.api.post(`/vorns/${segment(vornId)}/terms/accept`));
+  }
+
   /** Refuses the other party's request to cancel; the vorn goes on. */
   declineCancellation(vornId: string, reason?: string | null): Promise<VornModel> {
     return this._vorn(() =>

@@ -12,4 +12,5 @@ export {
 } from './state/use-vorn-queries';
 export { vornDetailKey, vornDetailProvider, vornTimelineKey } from './state/vorn-detail-provider';
 export { vornsListRootKey } from './state/vorns-list-provider';
+export { TermsChangeNotice } from './widgets/terms-change-notice';
 export { VornFormGate } from './widgets/vorn-form-gate';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { PaymentSummary } from '@/core/models/payment-summary';
@@ -168,6 +168,40 @@ test('the seller’s record shows before the buyer pays', async () => {
   expect(await screen.findByText('2 completed vorns')).toBeTruthy();
   expect(screen.getByText('Delivered on time 2 of 2')).toBeTruthy();
   expect(screen.getByText('Member since Mar 2026 · Tier 2')).toBeTruthy();
+});
+
+test('a price changed after joining is shown, and paying waits until the new terms are accepted', async () => {
+  const changed = {
+    amount: 35000,
+    termsChange: {
+      pending: true,
+      changedByMe: false,
+      changes: [{ field: 'amount', from: 30000, to: 35000 }],
+    },
+  };
+  let accepted = false;
+  server.use(
+    http.get(api('/vorns/v1'), () =>
+      HttpResponse.json({ data: vornJson(accepted ? { amount: 35000 } : changed) }),
+    ),
+    http.post(api('/vorns/v1/terms/accept'), () => {
+      accepted = true;
+      return HttpResponse.json({ data: vornJson({ amount: 35000 }) });
+    }),
+  );
+  const { navigator } = await open();
+
+  expect(await screen.findByText('Price changed from ₦30,000 to ₦35,000')).toBeOnTheScreen();
+  expect(await payButton('₦35,525')).toBeDisabled();
+  await fireEvent.press(await payButton('₦35,525'));
+  expect(navigator.current()).toBe('/vorns/v1/confirm-pay');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Accept new terms' }));
+  expect(await screen.findByText('New terms accepted')).toBeOnTheScreen();
+  await waitFor(async () => expect(await payButton('₦35,525')).toBeEnabled());
+  expect(screen.queryByText('Price changed from ₦30,000 to ₦35,000')).toBeNull();
+  await fireEvent.press(await payButton('₦35,525'));
+  expect(navigator.current()).toBe('/vorns/v1/bank-transfer');
 });
 
 test('a failed load shows the error, and one retry asks again for the summary and the vorn', async () => {

@@ -29,6 +29,7 @@ import { PaymentSummaryCard } from '@/features/payments/widgets/payment-summary-
 import { useMilestoneSchedule } from '@/features/payments/hooks/use-milestone-schedule';
 import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 import { TrustSection } from '@/features/trust';
+import { TermsChangeNotice } from '@/features/vorns';
 
 /** What the buyer is about to pay into escrow and on which terms, then the way to pay. */
 export function ConfirmPayScreen({ vornId }: { vornId: string }) {
@@ -57,6 +58,7 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
             <AppText accessibilityRole="header" style={type.display()}>
               Confirm & pay
             </AppText>
+            {vorn !== undefined && <TermsChangeNotice vorn={vorn} />}
             {vorn !== undefined && <RiskBanner vorn={vorn} />}
             <PaymentSummaryCard summary={shown} vorn={vorn} />
             {vorn !== undefined && <AgreedPhotosCard images={vorn.images} />}
@@ -83,8 +85,11 @@ export function ConfirmPayScreen({ vornId }: { vornId: string }) {
                     <VornaButton
                       label={`Accept & Pay ${formatNaira(shown.total)}`}
                       expand
-                      onPress={() =>
-                        whenOnline(() => navigator.push(`/vorns/${vornId}/bank-transfer`))
+                      // Disabled until the new terms above are accepted.
+                      onPress={
+                        checked.termsChange === null
+                          ? () => whenOnline(() => navigator.push(`/vorns/${vornId}/bank-transfer`))
+                          : undefined
                       }
                     />
                   ) : (

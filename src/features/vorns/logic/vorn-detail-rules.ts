@@ -294,7 +294,7 @@ export type VornAction =
 
 type ActionVorn = Pick<
   VornModel,
-  'status' | 'role' | 'cancellation' | 'isCreator' | 'handover' | 'deliveryDueAt'
+  'status' | 'role' | 'cancellation' | 'isCreator' | 'handover' | 'deliveryDueAt' | 'termsChange'
 >;
 
 /** What the user can do from the page: by status, role, a pending cancellation and the clock. */
@@ -318,7 +318,8 @@ export function _actionsFor(vorn: ActionVorn, isInstalment: boolean, now: number
     actions.push('release', 'simulateRelease', 'openDispute');
   }
   if (status === 'draft' && !vorn.isCreator) actions.push('accept');
-  if (status === 'pendingPayment' && buying) actions.push('payNow');
+  // Paying waits for a change of price or days to be accepted.
+  if (status === 'pendingPayment' && buying && vorn.termsChange === null) actions.push('payNow');
   if (status === 'disputed') actions.push('viewDispute');
   if (status === 'completed') actions.push('shareReceipt');
   return actions;

@@ -638,6 +638,45 @@ describe('answering a cancellation request, and an overdue delivery', () => {
   });
 });
 
+describe('a change of price or days after joining', () => {
+  const termsChange = (changedByMe: boolean) => ({
+    pending: true,
+    changedByMe,
+    changes: [
+      { field: 'amount', from: 30000, to: 35000 },
+      { field: 'deliveryDays', from: 7, to: 5 },
+    ],
+  });
+
+  test('the other side reads what changed and accepts it before "Pay now" comes back', async () => {
+    serve({ status: 'AWAITING_PAYMENT', amount: 35000, termsChange: termsChange(false) });
+    server.use(
+      http.post(api('/vorns/v1/terms/accept'), () => {
+        serve({ status: 'AWAITING_PAYMENT', amount: 35000 });
+        return HttpResponse.json({ data: vornJson({ status: 'AWAITING_PAYMENT' }) });
+      }),
+    );
+    await open();
+    expect(screen.getByText('Price changed from ₦30,000 to ₦35,000')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery time changed from 7 days to 5 days')).toBeOnTheScreen();
+    expect(actionButtons()).toEqual(['Accept new terms']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept new terms' }));
+
+    expect(await screen.findByText('New terms accepted')).toBeOnTheScreen();
+    await waitFor(() => expect(actionButtons()).toEqual(['Pay now']));
+    expect((await bodyOf('/vorns/v1/terms/accept')).length).toBe(1);
+  });
+
+  test('the side that changed them waits, with nothing to accept and nothing to pay', async () => {
+    serve({ status: 'AWAITING_PAYMENT', amount: 35000, termsChange: termsChange(true) });
+    await open();
+    expect(screen.getByText('Waiting for them to accept')).toBeOnTheScreen();
+    expect(screen.getByText('Price changed from ₦30,000 to ₦35,000')).toBeOnTheScreen();
+    expect(actionButtons()).toEqual([]);
+  });
+});
+
 describe('releasing', () => {
   async function release() {
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm & release funds' }));

@@ -44,6 +44,7 @@ import { MilestoneList } from '@/features/vorns/widgets/milestone-list';
 import { PictureStrip } from '@/features/vorns/widgets/picture-strip';
 import { RATING_BLIND_TEXT, RatingCard } from '@/features/vorns/widgets/rating-card';
 import { ShareCodeBox } from '@/features/vorns/widgets/share-code-box';
+import { TermsChangeNotice } from '@/features/vorns/widgets/terms-change-notice';
 import { StatusBanner } from '@/features/vorns/widgets/status-banner';
 import { VornActionButtons } from '@/features/vorns/widgets/vorn-action-buttons';
 
@@ -157,6 +158,7 @@ export function VornDetailScreen({ vornId }: { vornId: string }) {
               onRefresh={reload}
             >
               {banner && <StatusBanner look={banner} />}
+              <TermsChangeNotice vorn={shown} />
               {_showsMilestones(shown, isInstalment) && (
                 <MilestoneList vornId={vornId} isBuyer={shown.role === 'buying'} />
               )}

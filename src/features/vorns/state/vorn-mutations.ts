@@ -37,6 +37,16 @@ export function useCancelVorn(vornId: string) {
   });
 }
 
+/** The other side's change of price or days is accepted; the vorn, and what it costs, reload. */
+export function useAcceptTerms(vornId: string) {
+  const { vornsRepository } = useContainer();
+  const queryClient = useQueryClient();
+  return useAppMutation({
+    mutationFn: () => vornsRepository.acceptTerms(vornId),
+    onSuccess: () => void invalidateVorn(queryClient, vornId),
+  });
+}
+
 export function useDeclineCancellation(vornId: string) {
   const { vornsRepository } = useContainer();
   const queryClient = useQueryClient();
