@@ -481,7 +481,11 @@ describe('answering a cancellation request', () => {
     assert.deepEqual([alone.status, alone.cancellation], ['CANCELLED', null]);
     const timeline = data(await m.seller.call('GET', `/v1/vorns/${paid}/timeline`)) as unknown;
     assert.ok(
-      (timeline as Json[]).some((e) => e.title === 'Cancelled — delivery overdue'),
+      (timeline as Json[]).some(
+        (e) =>
+          e.title === 'Vorn cancelled' &&
+          e.subtitle === 'Delivery was overdue — the buyer cancelled and is refunded in full.',
+      ),
       JSON.stringify(timeline),
     );
     assert.equal(

@@ -265,14 +265,13 @@ export function createVornActions(deps: {
       const other = otherPartyOf(vorn, user.id);
       const open: VornStatus[] = ['DRAFT', 'AWAITING_PAYMENT', ...releasable, 'PARTIALLY_RELEASED'];
       if (deliveryOverdueFor(user, vorn)) {
-        const cancelled = settlement.refund(vornId, awaitingDelivery, 'CANCELLED');
+        const cancelled = settlement.refund(
+          vornId,
+          awaitingDelivery,
+          'CANCELLED',
+          'Delivery was overdue — the buyer cancelled and is refunded in full.',
+        );
         if (!cancelled) throw conflict('This vorn can no longer be cancelled');
-        stores.vornEvents.add(vornId, {
-          kind: 'cancellation',
-          title: 'Cancelled — delivery overdue',
-          subtitle: `${nameOf(user.id)} cancelled after the delivery date passed. The buyer is refunded in full.`,
-          at: clock.now(),
-        });
         notifier.notify(other, {
           type: 'cancelled',
           title: 'Vorn cancelled',

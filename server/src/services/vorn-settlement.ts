@@ -15,11 +15,15 @@ export interface Settlement {
    * dispute, a release that came first).
    */
   release(vornId: string, from: readonly VornStatus[], cause: ReleaseCause): Vorn | null;
-  /** Returns to the buyer everything still held, and closes the vorn with `status`. */
+  /**
+   * Returns to the buyer everything still held, and closes the vorn with `status`; a cancellation
+   * the parties did not agree on names its own `cause` in the timeline.
+   */
   refund(
     vornId: string,
     from: readonly VornStatus[],
     status: 'REFUNDED' | 'CANCELLED',
+    cause?: string,
   ): Vorn | null;
   /**
    * Closes a disputed vorn as the parties agreed: `refundKobo` back to the buyer, the rest of the
@@ -101,7 +105,12 @@ export function createSettlement(deps: {
   );
 
   const refund = stores.db.transaction(
-    (vornId: string, from: readonly VornStatus[], status: 'REFUNDED' | 'CANCELLED') => {
+    (
+      vornId: string,
+      from: readonly VornStatus[],
+      status: 'REFUNDED' | 'CANCELLED',
+      cause?: string,
+    ) => {
       const current = stores.vorns.findById(vornId);
       if (!current) return null;
       const now = clock.now();
@@ -119,9 +128,11 @@ export function createSettlement(deps: {
         stores.vornEvents.add(vorn.id, {
           kind: 'cancelled',
           title: 'Vorn cancelled',
-          subtitle: current.cancelRequestedBy
-            ? 'Both of you agreed to cancel.'
-            : 'Cancelled before anyone joined.',
+          subtitle:
+            cause ??
+            (current.cancelRequestedBy
+              ? 'Both of you agreed to cancel.'
+              : 'Cancelled before anyone joined.'),
           at: now,
         });
       }
