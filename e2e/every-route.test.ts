@@ -287,8 +287,8 @@ const walk: Step[] = [
     who: 'visitor',
     name: 'join-link-signed-out',
     at: () => `/join/${vorn('joinable').code}`,
-    proof: (page) => heading(page, 'Welcome back'),
-    landsOn: '/onboarding/phone',
+    // The invitation, before any sign-in.
+    proof: (page) => page.getByText('Vintage camera', { exact: true }).filter({ visible: true }),
   },
 
   // Signed in, with a second factor still to give.
