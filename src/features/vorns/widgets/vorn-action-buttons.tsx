@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space } from '@/core/theme';
-import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { VornaButton, type VornaButtonVariant } from '@/core/widgets/buttons/vorna-button';
 import type { useVornDetailActions } from '@/features/vorns/hooks/use-vorn-detail-actions';
 import { _actionsFor, type VornAction } from '@/features/vorns/logic/vorn-detail-rules';
 
@@ -19,8 +19,32 @@ type VornPage =
 export interface VornActionButtonsProps {
   vorn: VornModel;
   isInstalment: boolean;
-  actions: ReturnType<typeof useVornDetailActions>;
+  actions: Actions;
 }
+
+type Actions = ReturnType<typeof useVornDetailActions>;
+
+/** The ways out of the vorn: answering the other side's request, or an overdue delivery. */
+const cancellationButtons: Record<
+  'confirmCancellation' | 'declineCancellation' | 'cancelOverdue',
+  { label: string; variant: VornaButtonVariant; run: (actions: Actions) => Promise<void> }
+> = {
+  confirmCancellation: {
+    label: 'Confirm cancellation',
+    variant: 'primary',
+    run: (actions) => actions.cancelVorn(true),
+  },
+  declineCancellation: {
+    label: 'Decline',
+    variant: 'outline',
+    run: (actions) => actions.declineCancellation(),
+  },
+  cancelOverdue: {
+    label: 'Delivery is overdue — cancel and get your money back',
+    variant: 'dangerOutline',
+    run: (actions) => actions.cancelOverdue(),
+  },
+};
 
 /** The page's buttons for the vorn's status, the user's role and a pending cancellation. */
 export function VornActionButtons({ vorn, isInstalment, actions }: VornActionButtonsProps) {
@@ -31,34 +55,19 @@ export function VornActionButtons({ vorn, isInstalment, actions }: VornActionBut
   const button = (kind: VornAction) => {
     switch (kind) {
       case 'confirmCancellation':
-        return (
-          <VornaButton
-            label="Confirm cancellation"
-            expand
-            loading={busy}
-            onPress={() => void actions.cancelVorn(true)}
-          />
-        );
       case 'declineCancellation':
+      case 'cancelOverdue': {
+        const { label, variant, run } = cancellationButtons[kind];
         return (
           <VornaButton
-            label="Decline"
-            variant="outline"
+            label={label}
+            variant={variant}
             expand
             loading={busy}
-            onPress={() => void actions.declineCancellation()}
+            onPress={() => void run(actions)}
           />
         );
-      case 'cancelOverdue':
-        return (
-          <VornaButton
-            label="Delivery is overdue — cancel and get your money back"
-            variant="dangerOutline"
-            expand
-            loading={busy}
-            onPress={() => void actions.cancelOverdue()}
-          />
-        );
+      }
       case 'markDelivered':
         return <VornaButton label="Mark delivered" expand onPress={push('mark-delivered')} />;
       case 'showHandoverCode':
