@@ -141,7 +141,7 @@ test('once delivery is overdue the buyer cancels alone and is refunded', async (
   await dialog.waitFor();
   await screenshot(buyer, 'overdue-cancel-dialog');
   await dialog.getByRole('button', { name: 'Cancel vorn' }).click();
-  await shown(buyer, 'Vorn cancelled').waitFor();
+  await buyer.getByRole('alert').filter({ hasText: 'Vorn cancelled' }).waitFor();
   await shown(
     buyer,
     'Delivery was overdue — the buyer cancelled and is refunded in full.',
