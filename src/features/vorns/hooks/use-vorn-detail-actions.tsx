@@ -1,5 +1,4 @@
 import { useContainer } from '@/core/container/container-context';
-import { useMounted } from '@/core/hooks/use-mounted';
 import type { VornModel } from '@/core/models/vorn-model';
 import { useActionGroup } from '@/core/query/use-action-group';
 import { formatNaira } from '@/core/utils/currency-formatter';
@@ -36,7 +35,6 @@ export function useVornDetailActions(vornId: string) {
   const cancellation = useVornCancellation(actions, cancel, decline);
   const snackbar = useSnackbar();
   const promptForPin = usePinPrompt();
-  const isMounted = useMounted();
   const { asker, surface } = useShareAsker();
 
   const showError = (text: string) => snackbar.show(text);
