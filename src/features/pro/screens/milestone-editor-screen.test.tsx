@@ -36,7 +36,7 @@ async function open(total: number | null = 100_000) {
   navigator.push('/vorns/v1/instalments');
   const appContainer = createTestContainer({ navigator });
   await renderWithApp(<MilestoneEditorScreen vornId="v1" />, { appContainer });
-  await screen.findByText(/^(Split into milestones|Try again)$/);
+  await screen.findByText(/^(Split into milestones|Try again|No such vorn)$/);
   return { navigator };
 }
 
