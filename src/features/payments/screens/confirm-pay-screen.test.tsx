@@ -180,6 +180,7 @@ test('a price changed after joining is shown, and paying waits until the new ter
     },
   };
   let accepted = false;
+  serveVorn();
   server.use(
     http.get(api('/vorns/v1'), () =>
       HttpResponse.json({ data: vornJson(accepted ? { amount: 35000 } : changed) }),
