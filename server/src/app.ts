@@ -35,15 +35,15 @@ import { vornExtensionRoutes } from './routes/vorn-extensions';
 import { vornRoutes } from './routes/vorns';
 import { body } from './routes/schemas';
 import { badRequest } from './http-error';
-import { jsonDepth } from './services/json-depth';
+import { jsonDepth } from './services/runtime/json-depth';
 import { defaultSettings, type Settings } from './settings';
-import { systemClock, type Clock } from './services/clock';
+import { systemClock, type Clock } from './services/runtime/clock';
 import {
   consoleCodeDelivery,
   silentCodeDelivery,
   type CodeDelivery,
-} from './services/code-delivery';
-import { silentPushDelivery, type PushDelivery } from './services/push-delivery';
+} from './services/access/code-delivery';
+import { silentPushDelivery, type PushDelivery } from './services/messages/push-delivery';
 
 export interface LogDestination {
   write(line: string): void;

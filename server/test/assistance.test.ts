@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { draftListing } from '../src/services/listing-draft';
-import { scanMessage } from '../src/services/message-scan';
-import { supportReply } from '../src/services/support-answers';
+import { draftListing } from '../src/services/vorns/listing-draft';
+import { scanMessage } from '../src/services/messages/message-scan';
+import { supportReply } from '../src/services/messages/support-answers';
 import type { Json } from './helpers';
 import { data, market, type Person } from './trade-helpers';
 

@@ -1,5 +1,5 @@
 import { buildServer, type BuildOptions } from '../src/app';
-import type { PushMessage } from '../src/services/push-delivery';
+import type { PushMessage } from '../src/services/messages/push-delivery';
 import type { Settings } from '../src/settings';
 
 export const startOfTest = Date.UTC(2025, 0, 6, 9, 0, 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { generateSync } from 'otplib';
-import { consoleCodeDelivery } from '../src/services/code-delivery';
+import { consoleCodeDelivery } from '../src/services/access/code-delivery';
 import { payload, testServer } from './helpers';
 
 describe('request log', () => {

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { detectImageFormat } from '../src/services/image-format';
+import { detectImageFormat } from '../src/services/images/image-format';
 import type { Json, TestServer } from './helpers';
 import { data, market, type Market, type Person } from './trade-helpers';
 

@@ -2,7 +2,7 @@ import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { unauthorized } from '../http-error';
-import type { AccessClaims } from '../services/token-service';
+import type { AccessClaims } from '../services/access/token-service';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { replies } from '../routes/schemas';
-import { plainPageContentPolicy } from '../services/content-policy';
+import { plainPageContentPolicy } from '../services/messages/content-policy';
 
 interface LegalPage {
   title: string;

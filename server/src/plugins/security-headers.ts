@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { permissionsPolicy, resourceContentPolicy } from '../services/content-policy';
+import { permissionsPolicy, resourceContentPolicy } from '../services/messages/content-policy';
 
 const policyHeader = 'content-security-policy';
 

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings';
-import { appContentPolicy, inlineHashes, originOf } from '../services/content-policy';
-import { imageAddressPrefix } from '../services/image-addresses';
+import { appContentPolicy, inlineHashes, originOf } from '../services/messages/content-policy';
+import { imageAddressPrefix } from '../services/images/image-addresses';
 import { installLegalPages } from './legal-pages';
 import { installSecurityHeaders } from './security-headers';
 

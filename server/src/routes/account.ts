@@ -5,7 +5,7 @@ import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { OptionalDevCode } from '../shapes/common';
 import { UserShape } from '../shapes/user';
-import { mobileNumberProblem } from '../services/phone-numbers';
+import { mobileNumberProblem } from '../services/access/phone-numbers';
 import { body, code, dataOf, replies, email, normaliseEmail, phone, pin } from './schemas';
 
 const codeSent = Type.Object({ sent: Type.Boolean(), ...OptionalDevCode });

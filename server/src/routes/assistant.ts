@@ -2,10 +2,10 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
-import { checkDocuments } from '../services/document-check';
-import { draftListing } from '../services/listing-draft';
-import { scanMessage } from '../services/message-scan';
-import { supportReply } from '../services/support-answers';
+import { checkDocuments } from '../services/images/document-check';
+import { draftListing } from '../services/vorns/listing-draft';
+import { scanMessage } from '../services/messages/message-scan';
+import { supportReply } from '../services/messages/support-answers';
 import { nullable } from '../shapes/common';
 import { body, dataOf, documentUrl, name, replies } from './schemas';
 

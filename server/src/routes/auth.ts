@@ -2,8 +2,8 @@ import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
-import { mobileNumberProblem } from '../services/phone-numbers';
-import { newId } from '../services/random';
+import { mobileNumberProblem } from '../services/access/phone-numbers';
+import { newId } from '../services/secrets/random';
 import { OptionalDevCode } from '../shapes/common';
 import { SignInShape, TokensShape } from '../shapes/user';
 import { body, code, dataOf, email, normaliseEmail, phone, replies, token } from './schemas';

@@ -3,8 +3,8 @@ import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { banks, findBank, sandboxAccountName } from '../services/banks';
-import { newId } from '../services/random';
+import { banks, findBank, sandboxAccountName } from '../services/money/banks';
+import { newId } from '../services/secrets/random';
 import { BankAccountShape } from '../shapes/user';
 import { accountNumber, bankCode, body, dataOf, name, pin, replies } from './schemas';
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
-import { hostedImageAddress, imageAddressPrefix } from '../services/image-addresses';
+import { hostedImageAddress, imageAddressPrefix } from '../services/images/image-addresses';
 
 /**
  * The photo addresses of a body, each as a browser will read it, when every one is the image

@@ -3,13 +3,13 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http-error';
 import { authenticateIfPresent, signedInUser } from '../plugins/authenticate';
-import { publicAddress } from '../services/image-addresses';
-import { detectImageFormat, imageContentTypes } from '../services/image-format';
+import { publicAddress } from '../services/images/image-addresses';
+import { detectImageFormat, imageContentTypes } from '../services/images/image-format';
 import {
   parseGrantFolder,
   signatureLifetimeSeconds,
   uploadSignatureMatches,
-} from '../services/upload-signing';
+} from '../services/images/upload-signing';
 import { replies } from './schemas';
 
 export const maxImageBytes = 10 * 1024 * 1024;

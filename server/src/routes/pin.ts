@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { conflict } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { assertHardToGuess } from '../services/pin-strength';
+import { assertHardToGuess } from '../services/access/pin-strength';
 import { body, code, dataOf, pin, replies } from './schemas';
 
 const pinSaved = replies(dataOf(Type.Object({ hasPin: Type.Boolean() })));

@@ -2,8 +2,8 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { unauthorized } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
-import { randomToken } from '../services/random';
-import { answersMatch } from '../services/security-answers';
+import { randomToken } from '../services/secrets/random';
+import { answersMatch } from '../services/access/security-answers';
 import { OptionalDevCode } from '../shapes/common';
 import { SessionShape } from '../shapes/user';
 import { replies, body, code, email, normaliseEmail, token } from './schemas';

@@ -2,7 +2,7 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { signedInUser } from '../plugins/authenticate';
-import { hashAnswers } from '../services/security-answers';
+import { hashAnswers } from '../services/access/security-answers';
 import { body, dataOf, replies } from './schemas';
 
 export const presetQuestions: readonly string[] = [

@@ -2,8 +2,8 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { publicReceipt } from '../services/public-receipt';
-import { trustCardFor } from '../services/trust-card';
+import { publicReceipt } from '../services/trust/public-receipt';
+import { trustCardFor } from '../services/trust/trust-card';
 import { VornStatusShape } from '../shapes/vorn';
 import { Instant, nullable } from '../shapes/common';
 import { dataOf, replies } from './schemas';

@@ -2,13 +2,13 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { newId } from '../services/random';
+import { newId } from '../services/secrets/random';
 import {
   grantFolder,
   signatureLifetimeSeconds,
   signUpload,
   uploadFolders,
-} from '../services/upload-signing';
+} from '../services/images/upload-signing';
 import { body, dataOf, oneOf, replies } from './schemas';
 
 /** Signed parameters for one upload to the image host, within the user's quota. */

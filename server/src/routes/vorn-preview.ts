@@ -2,8 +2,8 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import type { AppContext } from '../context';
 import { notFound } from '../http-error';
 import { guessLimits } from '../plugins/rate-limits';
-import { koboToNaira } from '../services/money';
-import { otherSide, sideOf } from '../services/vorn-standing';
+import { koboToNaira } from '../services/money/money';
+import { otherSide, sideOf } from '../services/vorns/vorn-standing';
 import { dataOf, replies } from './schemas';
 
 const PreviewShape = Type.Object({

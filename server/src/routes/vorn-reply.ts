@@ -1,12 +1,12 @@
 import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import type { Vorn } from '../db/vorns';
-import { createPartyDirectory, type PartyDirectory } from '../services/party-directory';
-import { noSuchVorn } from '../services/vorn-access';
-import { pendingExtension } from '../services/vorn-extensions';
-import { vornClosing } from '../services/vorn-closing';
-import { standingOf } from '../services/vorn-standing';
-import { vornJson, type VornJson } from '../services/vorn-view';
+import { createPartyDirectory, type PartyDirectory } from '../services/vorns/party-directory';
+import { noSuchVorn } from '../services/vorns/vorn-access';
+import { pendingExtension } from '../services/vorns/vorn-extensions';
+import { vornClosing } from '../services/vorns/vorn-closing';
+import { standingOf } from '../services/vorns/vorn-standing';
+import { vornJson, type VornJson } from '../services/vorns/vorn-view';
 
 /** The vorn as the user sees it, for the reply of any call that answers with a vorn. */
 export function vornFor(

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
-import { newId } from '../services/random';
+import { newId } from '../services/secrets/random';
 import { Type, type Static } from 'typebox';
 import { body } from '../routes/schemas';
 

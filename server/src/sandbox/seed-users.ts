@@ -1,9 +1,9 @@
 import type { AppContext } from '../context';
 import { badRequest, conflict } from '../http-error';
-import { findBank, sandboxAccountName } from '../services/banks';
-import { newId } from '../services/random';
-import { hashSecret } from '../services/secret-hash';
-import { hashAnswers } from '../services/security-answers';
+import { findBank, sandboxAccountName } from '../services/money/banks';
+import { newId } from '../services/secrets/random';
+import { hashSecret } from '../services/secrets/secret-hash';
+import { hashAnswers } from '../services/access/security-answers';
 import { Type, type Static } from 'typebox';
 import {
   accountNumber,

@@ -2,13 +2,13 @@ import type { AppContext } from '../context';
 import { disputeChannels } from '../db/dispute-messages';
 import { feePayers, handoverKinds, vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
-import { nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money';
+import { nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money/money';
 import { body, longText, oneOf } from '../routes/schemas';
 import { Type, type Static } from 'typebox';
-import { normalisePhone } from '../services/phone-numbers';
-import { scanMessage } from '../services/message-scan';
-import { receiptStatuses } from '../services/receipt-codes';
-import { newId } from '../services/random';
+import { normalisePhone } from '../services/access/phone-numbers';
+import { scanMessage } from '../services/messages/message-scan';
+import { receiptStatuses } from '../services/trust/receipt-codes';
+import { newId } from '../services/secrets/random';
 
 export interface SeededVorn {
   ref: string;
