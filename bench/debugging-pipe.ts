@@ -4,7 +4,7 @@
 // every response body for the inspector: about 10 ms on the main thread for an 800 KB reply, work
 // no user's browser does. A page is therefore set up with Playwright (over the DevTools port),
 // Playwright disconnects, and the measuring goes through the pipe.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -11,15 +11,13 @@
 // answers 304), and once after one vorn of the list was edited while home was shown, when the tab
 // reads the whole new list; that one counts until the edited row shows its new amount.
 import assert from 'node:assert/strict';
-
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium, type Page, type Request } from 'playwright-core';
 
-import { startSandbox, type Sandbox } from '../e2e/harness';
-
 import { atMost, median, printTargets, times } from './bench-support';
 import { launchPipeBrowser, type PageSession, type PipeBrowser } from './debugging-pipe';
+import { type Sandbox, startSandbox } from '../e2e/harness';
 
 // A list's first paint lands a frame early or late from round to round (the list's second layout
 // pass falls before or after the measuring frame), so a median of five still moves by a frame.

@@ -10,9 +10,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-import { seedSandbox, startSandbox, type Sandbox } from '../e2e/harness';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import {
   applyProfile,
@@ -21,11 +19,12 @@ import {
   median,
   ms,
   printTargets,
+  type Profile,
   signIn,
   slowProfile,
   times,
-  type Profile,
 } from './bench-support';
+import { type Sandbox, seedSandbox, startSandbox } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
 const PROFILE: Profile = process.argv.includes('--fast') ? null : slowProfile;

@@ -9,11 +9,11 @@ import {
   button,
   expectAccessible,
   screenshot,
+  type SeededData,
   seedSandbox,
   setUpJourney,
   shown,
   signInByPhone,
-  type SeededData,
 } from './harness';
 
 const { sandbox, openSecondPhone } = setUpJourney();

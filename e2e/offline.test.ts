@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, connect, type Server, type Socket } from 'node:net';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
@@ -10,13 +10,13 @@ import type { Page } from 'playwright-core';
 import {
   button,
   openPhone,
+  type PhoneBrowser,
+  type Sandbox,
   screenshot,
   seedSandbox,
   shown,
   signInFromPhonePage,
   startSandbox,
-  type PhoneBrowser,
-  type Sandbox,
 } from './harness';
 
 /**

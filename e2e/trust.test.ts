@@ -11,11 +11,11 @@ import {
   button,
   expectAccessible,
   screenshot,
+  type SeededData,
   seedSandbox,
   setUpJourney,
   shown,
   signInByPhone,
-  type SeededData,
 } from './harness';
 import { readPng } from './pictures';
 

@@ -5,7 +5,9 @@
 // the same read with no write before it. Prints the targets and whether they are met.
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
 import autocannon, { type Result } from 'autocannon';
+
 import type { Targets } from './targets';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);

@@ -5,7 +5,9 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import Fastify from 'fastify';
+
 import { buildServer } from '../src/app';
 import { vornStatuses } from '../src/db/vorns';
 

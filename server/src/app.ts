@@ -1,14 +1,14 @@
-import { receiptRoutes, trustRoutes } from './routes/trust';
 import fastifyCompress from '@fastify/compress';
 import Fastify, {
   type FastifyInstance,
   type FastifyServerOptions,
   type preValidationHookHandler,
 } from 'fastify';
-import { createContext, type AppContext } from './context';
-import { openDatabase, type Db } from './db/database';
+
+import { type AppContext, createContext } from './context';
+import { type Db, openDatabase } from './db/database';
+import { badRequest } from './http-error';
 import { authenticate } from './plugins/authenticate';
-import { vornPreviewRoutes } from './routes/vorn-preview';
 import { installCors } from './plugins/cors';
 import { installErrorHandler } from './plugins/error-handler';
 import { installRateLimits } from './plugins/rate-limits';
@@ -28,22 +28,23 @@ import { notificationRoutes } from './routes/notifications';
 import { pinRoutes } from './routes/pin';
 import { recoveryRoutes } from './routes/recovery';
 import { sandboxRoutes } from './routes/sandbox';
+import { body } from './routes/schemas';
 import { securityQuestionRoutes } from './routes/security-questions';
+import { receiptRoutes, trustRoutes } from './routes/trust';
 import { uploadRoutes } from './routes/uploads';
 import { vornActionRoutes } from './routes/vorn-actions';
 import { vornExtensionRoutes } from './routes/vorn-extensions';
+import { vornPreviewRoutes } from './routes/vorn-preview';
 import { vornRoutes } from './routes/vorns';
-import { body } from './routes/schemas';
-import { badRequest } from './http-error';
-import { jsonDepth } from './services/runtime/json-depth';
-import { defaultSettings, type Settings } from './settings';
-import { systemClock, type Clock } from './services/runtime/clock';
 import {
+  type CodeDelivery,
   consoleCodeDelivery,
   silentCodeDelivery,
-  type CodeDelivery,
 } from './services/access/code-delivery';
-import { silentPushDelivery, type PushDelivery } from './services/messages/push-delivery';
+import { type PushDelivery, silentPushDelivery } from './services/messages/push-delivery';
+import { type Clock, systemClock } from './services/runtime/clock';
+import { jsonDepth } from './services/runtime/json-depth';
+import { defaultSettings, type Settings } from './settings';
 
 export interface LogDestination {
   write(line: string): void;

@@ -1,42 +1,42 @@
 import type { Db } from './db/database';
-import { createAccountClosure, type AccountClosure } from './services/access/account-closure';
 import { createStores, type Stores } from './db/stores';
-import type { Settings } from './settings';
-import type { Clock } from './services/runtime/clock';
+import { type AccountClosure, createAccountClosure } from './services/access/account-closure';
 import type { CodeDelivery } from './services/access/code-delivery';
-import type { PushDelivery } from './services/messages/push-delivery';
-import { createCodeService, type CodeService } from './services/access/code-service';
-import { createDisputeService, type DisputeService } from './services/disputes/dispute-service';
-import { createIdempotencyService, type IdempotencyService } from './services/money/idempotency';
-import { createImageStore, type ImageStore } from './services/images/image-store';
-import { createHandoverService, type HandoverService } from './services/vorns/handover-service';
-import { createKeyedHasher, type KeyedHasher } from './services/secrets/keyed-hash';
-import { createMilestoneService, type MilestoneService } from './services/vorns/milestone-service';
-import { createNotifier, type Notifier } from './services/messages/notifier';
-import {
-  createPendingStepGuard,
-  type PendingStepGuard,
-} from './services/runtime/pending-step-guard';
+import { type CodeService, createCodeService } from './services/access/code-service';
 import { createPinService, type PinService } from './services/access/pin-service';
 import {
   createSecondFactorService,
   type SecondFactorService,
 } from './services/access/second-factor';
-import { createSecretBox } from './services/secrets/secret-box';
-import { deriveServerKeys } from './services/secrets/server-keys';
-import { resolveServerSecret } from './services/secrets/server-secret';
 import { createSignInService, type SignInService } from './services/access/sign-in';
 import { createTokenService, type TokenService } from './services/access/token-service';
-import { createScheduler, type Scheduler } from './services/runtime/scheduler';
 import { createTotpService } from './services/access/totp';
-import { createVornActions, type VornActions } from './services/vorns/vorn-actions';
-import { createVornExtensions, type VornExtensions } from './services/vorns/vorn-extensions';
-import { createSettlement } from './services/vorns/vorn-settlement';
+import { createDisputeService, type DisputeService } from './services/disputes/dispute-service';
 import {
   createSettlementOffers,
   type SettlementOffers,
 } from './services/disputes/settlement-offers';
+import { createImageStore, type ImageStore } from './services/images/image-store';
+import { createNotifier, type Notifier } from './services/messages/notifier';
+import type { PushDelivery } from './services/messages/push-delivery';
+import { createIdempotencyService, type IdempotencyService } from './services/money/idempotency';
+import type { Clock } from './services/runtime/clock';
+import {
+  createPendingStepGuard,
+  type PendingStepGuard,
+} from './services/runtime/pending-step-guard';
+import { createScheduler, type Scheduler } from './services/runtime/scheduler';
+import { createKeyedHasher, type KeyedHasher } from './services/secrets/keyed-hash';
+import { createSecretBox } from './services/secrets/secret-box';
+import { deriveServerKeys } from './services/secrets/server-keys';
+import { resolveServerSecret } from './services/secrets/server-secret';
+import { createHandoverService, type HandoverService } from './services/vorns/handover-service';
+import { createMilestoneService, type MilestoneService } from './services/vorns/milestone-service';
+import { createVornActions, type VornActions } from './services/vorns/vorn-actions';
+import { createVornExtensions, type VornExtensions } from './services/vorns/vorn-extensions';
+import { createSettlement } from './services/vorns/vorn-settlement';
 import { createVornTerms, type VornTerms } from './services/vorns/vorn-terms';
+import type { Settings } from './settings';
 
 /** Everything the routes use, built once per server. */
 export interface AppContext {

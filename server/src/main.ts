@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { buildServer } from './app';
 import { exposureWarnings, localOrigin, settingsFromEnv } from './settings';
 

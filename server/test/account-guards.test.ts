@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { generateSync } from 'otplib';
-import { secondFactorQuestion } from '../src/routes/recovery';
-import { payload, testServer, type Json } from './helpers';
+
+import { type Json, payload, testServer } from './helpers';
 import { data, market, type Person } from './trade-helpers';
+import { secondFactorQuestion } from '../src/routes/recovery';
 
 const email = 'ada@example.com';
 

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { draftListing } from '../src/services/vorns/listing-draft';
-import { scanMessage } from '../src/services/messages/message-scan';
-import { supportReply } from '../src/services/messages/support-answers';
+
 import type { Json } from './helpers';
 import { data, market, type Person } from './trade-helpers';
+import { scanMessage } from '../src/services/messages/message-scan';
+import { supportReply } from '../src/services/messages/support-answers';
+import { draftListing } from '../src/services/vorns/listing-draft';
 
 describe('machine assistance by rules', () => {
   test('the message scan flags paying or talking outside the app, with a reason', () => {

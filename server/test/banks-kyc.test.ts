@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { payload, testServer, type Json } from './helpers';
+
+import { type Json, payload, testServer } from './helpers';
 
 const phone = '+2348031234567';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { data, market, type Market, type Person } from './trade-helpers';
 
 const texts = (count: number) => Array.from({ length: count }, (_, n) => `m${n}`);

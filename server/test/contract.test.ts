@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { generateSync } from 'otplib';
-import { payload, testServer, type Json, type Reply } from './helpers';
+
+import { type Json, payload, type Reply, testServer } from './helpers';
 
 const phone = '+2348031234567';
 

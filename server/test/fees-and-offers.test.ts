@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { data, market, people, type Market, type Person } from './trade-helpers';
+
 import type { Json } from './helpers';
+import { data, type Market, market, people, type Person } from './trade-helpers';
 
 const deal = {
   title: 'Phone',

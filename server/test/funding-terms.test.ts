@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Json, Reply } from './helpers';
 import { data, market } from './trade-helpers';
 

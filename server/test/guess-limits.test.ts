@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { generateSync } from 'otplib';
+
+import { type Json, payload, type Reply, type TestServer, testServer } from './helpers';
 import { defaultRateLimits, type RateLimitName, type Settings } from '../src/settings';
-import { payload, testServer, type Json, type Reply, type TestServer } from './helpers';
 
 const phone = '+2348031234567';
 /** A client other than the one the tests sign in from. */

@@ -1,4 +1,4 @@
-import { buildServer, type BuildOptions } from '../src/app';
+import { type BuildOptions, buildServer } from '../src/app';
 import type { PushMessage } from '../src/services/messages/push-delivery';
 import type { Settings } from '../src/settings';
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Settings } from '../src/settings';
+
 import type { Json } from './helpers';
 import { data, hostedPhoto, market, type Market } from './trade-helpers';
+import type { Settings } from '../src/settings';
 
 const createVorn = (m: Market, images: string[]) =>
   m.seller.call('POST', '/v1/vorns', {

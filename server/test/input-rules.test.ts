@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { defaultSettings, exposureWarnings } from '../src/settings';
-import { testServer, type Json } from './helpers';
+
+import { type Json, testServer } from './helpers';
 import { market, type Market } from './trade-helpers';
+import { defaultSettings, exposureWarnings } from '../src/settings';
 
 const newVorn = {
   title: 'Camera',

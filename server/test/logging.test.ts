@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { generateSync } from 'otplib';
-import { consoleCodeDelivery } from '../src/services/access/code-delivery';
+
 import { payload, testServer } from './helpers';
+import { consoleCodeDelivery } from '../src/services/access/code-delivery';
 
 describe('request log', () => {
   test('never holds a code, token, PIN, answer or key', async () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { generateSync } from 'otplib';
+
 import { payload, testServer } from './helpers';
 
 const phone = '+2348031234567';

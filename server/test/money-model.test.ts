@@ -3,10 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+
 import * as fc from 'fast-check';
-import { buildServer } from '../src/app';
+
+import { type Json, manualClock } from './helpers';
 import { dayMs, people } from './trade-helpers';
-import { manualClock, type Json } from './helpers';
+import { buildServer } from '../src/app';
 
 type Party = 'buyer' | 'seller';
 type FeePayer = 'BUYER' | 'SELLER' | 'SPLIT';

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { abandonedAfterMs, requestFingerprint } from '../src/services/money/idempotency';
+
 import type { Json } from './helpers';
 import { data, market, type Market } from './trade-helpers';
+import { abandonedAfterMs, requestFingerprint } from '../src/services/money/idempotency';
 
 const deliveredBike = {
   vorns: [

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { payload, testServer } from './helpers';
 
 const phone = '+2348031234567';

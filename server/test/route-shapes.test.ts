@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { testServer } from './helpers';
 
 // A route without a response schema would send whatever its handler returns, a stray field included.

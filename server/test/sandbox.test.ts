@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { generateSync } from 'otplib';
-import { payload, testServer, type Json } from './helpers';
+
+import { type Json, payload, testServer } from './helpers';
 
 const ada = {
   ref: 'buyer',

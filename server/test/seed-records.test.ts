@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { testServer, type Json } from './helpers';
+
+import { type Json, testServer } from './helpers';
 import { data, market, people } from './trade-helpers';
 
 describe('seeding vorns and the inbox', () => {

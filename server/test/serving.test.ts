@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { testServer } from './helpers';
 import { precompress } from '../../scripts/precompress.mjs';
 import { buildServer } from '../src/app';
-import { testServer } from './helpers';
 
 describe('serving the web build', () => {
   let dir = '';

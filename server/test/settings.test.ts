@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { isAllowedOrigin } from '../src/plugins/cors';
 import { defaultRateLimits, settingsFromEnv } from '../src/settings';
 

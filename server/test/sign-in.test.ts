@@ -3,9 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
 import { generateSync } from 'otplib';
-import { buildServer } from '../src/app';
+
 import { manualClock, payload, testServer } from './helpers';
+import { buildServer } from '../src/app';
 
 const phone = '+2348031234567';
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+
+import { type Json, type Reply, type TestServer, testServer } from './helpers';
 import type { BuildOptions } from '../src/app';
 import type { Settings } from '../src/settings';
-import { testServer, type Json, type Reply, type TestServer } from './helpers';
 
 export const people = {
   seller: {

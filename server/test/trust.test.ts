@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { defaultRateLimits } from '../src/settings';
+
 import type { Json } from './helpers';
 import { data, dayMs, market, type Market, type Person } from './trade-helpers';
+import { defaultRateLimits } from '../src/settings';
 
 const others = ['o1', 'o2', 'o3', 'sock'].map((ref, n) => ({
   ref,

@@ -3,9 +3,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { detectImageFormat } from '../src/services/images/image-format';
+
 import type { Json, TestServer } from './helpers';
 import { data, market, type Market, type Person } from './trade-helpers';
+import { detectImageFormat } from '../src/services/images/image-format';
 
 const png = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Json } from './helpers';
 import { data, market, type Person } from './trade-helpers';
 

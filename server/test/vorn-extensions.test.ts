@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { startOfTest, testServer, type Json } from './helpers';
-import { data, dayMs, market, people, type Market, type Person } from './trade-helpers';
+
+import { type Json, startOfTest, testServer } from './helpers';
+import { data, dayMs, type Market, market, people, type Person } from './trade-helpers';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const releaseAt = startOfTest + 3 * dayMs;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Json } from './helpers';
 import { data, dayMs, hostedPhoto, market, type Market, type Person } from './trade-helpers';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Json } from './helpers';
 import { dayMs, market } from './trade-helpers';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { startSandbox, userOf, type Sandbox } from './sandbox-harness';
+import { type Sandbox, startSandbox, userOf } from './sandbox-harness';
 
 describe('the account calls against the sandbox', () => {
   let sandbox: Sandbox;

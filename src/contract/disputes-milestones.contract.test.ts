@@ -1,6 +1,6 @@
 /** @jest-environment node */
 
-import { startTrade, vornOf, type Trade } from './sandbox-harness';
+import { startTrade, type Trade, vornOf } from './sandbox-harness';
 
 describe('disputes and milestones against the sandbox', () => {
   let trade: Trade;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { create as createAxios } from 'axios';
 
-import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
 import { fixtureImage, fixtureImageBytes } from '@/core/platform/image-picker/fake';
+import { SUPPORT_CONVERSATION } from '@/core/repositories/chat-repository';
 
-import { buyer, startSandbox, startTrade, userOf, vornOf, type Trade } from './sandbox-harness';
+import { buyer, startSandbox, startTrade, type Trade, userOf, vornOf } from './sandbox-harness';
 
 describe('notifications, chat, assistance and uploads against the sandbox', () => {
   let trade: Trade;

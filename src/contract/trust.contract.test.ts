@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ApiException } from '@/core/api/api-exception';
 
-import { startTrade, userOf, vornOf, type Trade } from './sandbox-harness';
+import { startTrade, type Trade, userOf, vornOf } from './sandbox-harness';
 
 describe('ratings, the trust card, warnings and receipts against the sandbox', () => {
   let trade: Trade;

@@ -2,7 +2,7 @@
 import { ChecklistItem } from '@/core/models/checklist-item';
 import { settledAmounts } from '@/core/utils/fee-calculator';
 
-import { startTrade, vornOf, webBaseUrl, type Trade } from './sandbox-harness';
+import { startTrade, type Trade, vornOf, webBaseUrl } from './sandbox-harness';
 
 describe('the vorn and payment repositories against the sandbox', () => {
   let trade: Trade;

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/api-client';
 import { createConnectionState } from '@/core/api/connection-state';
-import { ReplyArchive } from '@/core/api/reply-archive';
 import { createHttpInstance } from '@/core/api/http-instance';
+import { ReplyArchive } from '@/core/api/reply-archive';
 import { createHttpContext } from '@/core/api/session';
 import { TokenStorage } from '@/core/api/token-storage';
 import { BiometricService } from '@/core/auth/biometric-service';

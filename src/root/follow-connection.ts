@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { ConnectionStateStore } from '@/core/api/connection-state';
-import type { AuthStateProvider } from '@/features/auth/state/auth-state-provider';
 import type { Connectivity } from '@/core/platform/connectivity/types';
 import type { ChatRepository } from '@/core/repositories/chat-repository';
+import type { AuthStateProvider } from '@/features/auth/state/auth-state-provider';
 
 /**
  * Back in touch (the service answers again, or the device has a network again): the messages

@@ -1,6 +1,7 @@
+import { createServer } from 'node:net';
+
 import type { RequestHandler } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
-import { createServer } from 'node:net';
 
 import { ApiException } from '@/core/api/api-exception';
 

@@ -1,14 +1,14 @@
 import type { Settings } from '@/core/config';
 import type { AppContainer, PlatformFacilities } from '@/core/container/app-container';
-import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AuthState } from '@/core/models/auth-state';
+import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import type { AppNavigator } from '@/core/navigation/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeCamera } from '@/core/platform/camera/fake';
-import { createFakeIdSource } from '@/core/platform/ids/fake';
 import { createFakeConnectivity } from '@/core/platform/connectivity/fake';
 import { createFakeContactPicker } from '@/core/platform/contacts/fake';
 import { createFakeDeviceStore } from '@/core/platform/device-store/fake';
+import { createFakeIdSource } from '@/core/platform/ids/fake';
 import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { createFakeLocalAuth } from '@/core/platform/local-auth/fake';
 import { createFakePushPlatform } from '@/core/platform/push/fake';

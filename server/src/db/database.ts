@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
 import type Database from 'better-sqlite3';
+
 import { dataTables, migrations } from './schema';
 import { SqliteDatabase } from './sqlite-driver';
 

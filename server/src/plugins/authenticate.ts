@@ -1,4 +1,5 @@
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+
 import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { unauthorized } from '../http-error';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+
 import { replies } from '../routes/schemas';
 import { plainPageContentPolicy } from '../services/messages/content-policy';
 

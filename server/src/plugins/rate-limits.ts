@@ -1,7 +1,8 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
 import { tooManyRequests } from '../http-error';
-import { rateLimitNames, type RateLimitName, type RateLimits } from '../settings';
+import { type RateLimitName, rateLimitNames, type RateLimits } from '../settings';
 
 /** What a limit counts by: the client's address, a number or e-mail, the signed-in user. */
 export type LimitKey = (request: FastifyRequest) => string | null | undefined;

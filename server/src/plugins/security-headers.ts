@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { permissionsPolicy, resourceContentPolicy } from '../services/messages/content-policy';
 
 const policyHeader = 'content-security-policy';

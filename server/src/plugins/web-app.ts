@@ -1,12 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import type { Settings } from '../settings';
-import { appContentPolicy, inlineHashes, originOf } from '../services/messages/content-policy';
-import { imageAddressPrefix } from '../services/images/image-addresses';
+
 import { installLegalPages } from './legal-pages';
 import { installSecurityHeaders } from './security-headers';
+import { imageAddressPrefix } from '../services/images/image-addresses';
+import { appContentPolicy, inlineHashes, originOf } from '../services/messages/content-policy';
+import type { Settings } from '../settings';
 
 /** Written beside the build by `npm run build:web`: the addresses the bundle was built with. */
 export const appAddressesFile = 'app-addresses.json';

@@ -1,12 +1,13 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { badRequest, conflict } from '../http-error';
+import { body, code, dataOf, email, normaliseEmail, phone, pin, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
+import { mobileNumberProblem } from '../services/access/phone-numbers';
 import { OptionalDevCode } from '../shapes/common';
 import { UserShape } from '../shapes/user';
-import { mobileNumberProblem } from '../services/access/phone-numbers';
-import { body, code, dataOf, replies, email, normaliseEmail, phone, pin } from './schemas';
 
 const codeSent = Type.Object({ sent: Type.Boolean(), ...OptionalDevCode });
 

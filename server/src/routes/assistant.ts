@@ -1,13 +1,14 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
+import { body, dataOf, documentUrl, name, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { checkDocuments } from '../services/images/document-check';
-import { draftListing } from '../services/vorns/listing-draft';
 import { scanMessage } from '../services/messages/message-scan';
 import { supportReply } from '../services/messages/support-answers';
+import { draftListing } from '../services/vorns/listing-draft';
 import { nullable } from '../shapes/common';
-import { body, dataOf, documentUrl, name, replies } from './schemas';
 
 const text = (maxLength: number) => Type.String({ maxLength });
 

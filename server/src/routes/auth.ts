@@ -1,12 +1,13 @@
-import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, type Static, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { badRequest, unauthorized } from '../http-error';
+import { body, code, dataOf, email, normaliseEmail, phone, replies, token } from './schemas';
 import { guessLimits } from '../plugins/rate-limits';
 import { mobileNumberProblem } from '../services/access/phone-numbers';
 import { newId } from '../services/secrets/random';
 import { OptionalDevCode } from '../shapes/common';
 import { SignInShape, TokensShape } from '../shapes/user';
-import { body, code, dataOf, email, normaliseEmail, phone, replies, token } from './schemas';
 
 const codeTarget = { phone: Type.Optional(phone), email: Type.Optional(email) };
 const codeRequest = body(codeTarget);

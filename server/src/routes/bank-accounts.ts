@@ -1,12 +1,13 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
+import { accountNumber, bankCode, body, dataOf, name, pin, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { banks, findBank, sandboxAccountName } from '../services/money/banks';
 import { newId } from '../services/secrets/random';
 import { BankAccountShape } from '../shapes/user';
-import { accountNumber, bankCode, body, dataOf, name, pin, replies } from './schemas';
 
 /** The bank list, name enquiry, and the payout account that released money is paid into. */
 export function bankAccountRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {

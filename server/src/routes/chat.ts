@@ -1,19 +1,20 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import type { Conversation } from '../db/chat-messages';
 import type { User } from '../db/users';
 import { badRequest } from '../http-error';
+import { body, dataOf, longText, replies } from './schemas';
+import { vornParams } from './vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { supportName } from '../services/disputes/dispute-service';
-import { createPartyDirectory } from '../services/vorns/party-directory';
 import { scanMessage } from '../services/messages/message-scan';
 import { newId } from '../services/secrets/random';
+import { createPartyDirectory } from '../services/vorns/party-directory';
 import { joinedVorn } from '../services/vorns/vorn-access';
 import { otherPartyOf } from '../services/vorns/vorn-standing';
 import { ChatMessageShape } from '../shapes/chat';
-import { body, dataOf, longText, replies } from './schemas';
-import { vornParams } from './vorns';
 
 /** The key of the signed-in user's own support conversation in the messages path. */
 export const supportKey = 'support';

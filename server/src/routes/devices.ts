@@ -1,7 +1,8 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
-import { authenticate, authenticateIfPresent, signedInUser } from '../plugins/authenticate';
 import { body, dataOf, oneOf, replies, token } from './schemas';
+import { authenticate, authenticateIfPresent, signedInUser } from '../plugins/authenticate';
 
 const platform = oneOf(['android', 'ios', 'web']);
 

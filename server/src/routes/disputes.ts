@@ -1,16 +1,17 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
+import { hostedImages } from './hosted-images';
+import { idempotent } from './idempotent';
+import { body, dataOf, id, lineText, longText, oneOf, pin, replies } from './schemas';
+import { imageList, vornParams } from './vorns';
 import { disputeChannels } from '../db/dispute-messages';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { disputeSummary } from '../services/disputes/dispute-summary';
 import { createPartyDirectory } from '../services/vorns/party-directory';
 import { joinedVorn } from '../services/vorns/vorn-access';
-import { idempotent } from './idempotent';
 import { DisputeMessageShape, DisputeShape } from '../shapes/dispute';
-import { dataOf, replies, body, id, oneOf, lineText, longText, pin } from './schemas';
-import { hostedImages } from './hosted-images';
-import { imageList, vornParams } from './vorns';
 
 const disputeParams = Type.Object({ disputeId: id });
 const offerParams = Type.Object({ disputeId: id, offerId: id });

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
 import { hostedImageAddress, imageAddressPrefix } from '../services/images/image-addresses';

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { badRequest } from '../http-error';

@@ -1,7 +1,9 @@
 import multipart, { type Multipart } from '@fastify/multipart';
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
-import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http-error';
+import { badRequest, conflict, HttpError, notFound, unauthorized } from '../http-error';
+import { replies } from './schemas';
 import { authenticateIfPresent, signedInUser } from '../plugins/authenticate';
 import { publicAddress } from '../services/images/image-addresses';
 import { detectImageFormat, imageContentTypes } from '../services/images/image-format';
@@ -10,7 +12,6 @@ import {
   signatureLifetimeSeconds,
   uploadSignatureMatches,
 } from '../services/images/upload-signing';
-import { replies } from './schemas';
 
 export const maxImageBytes = 10 * 1024 * 1024;
 

@@ -1,19 +1,20 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import type { User } from '../db/users';
 import { unprocessable } from '../http-error';
-import { signedInUser } from '../plugins/authenticate';
-import { UserShape } from '../shapes/user';
 import {
-  dataOf,
-  replies,
   body,
+  dataOf,
   documentUrl,
   elevenDigits,
   email,
   name,
   normaliseEmail,
+  replies,
 } from './schemas';
+import { signedInUser } from '../plugins/authenticate';
+import { UserShape } from '../shapes/user';
 
 interface NameParts {
   firstName?: string;

@@ -1,10 +1,11 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { conflict } from '../http-error';
+import { body, code, dataOf, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { nullable } from '../shapes/common';
-import { body, code, dataOf, replies } from './schemas';
 
 const mfaState = replies(dataOf(Type.Object({ enabled: Type.Boolean() })));
 

@@ -1,11 +1,12 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
+import { idempotent } from './idempotent';
+import { body, dataOf, id, lineText, pin, replies } from './schemas';
+import { vornParams } from './vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { idempotent } from './idempotent';
 import { MilestoneSetShape } from '../shapes/vorn';
-import { dataOf, replies, body, id, lineText, pin } from './schemas';
-import { vornParams } from './vorns';
 
 const milestoneParams = Type.Object({ vornId: id, milestoneId: id });
 

@@ -1,9 +1,10 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { notFound } from '../http-error';
+import { dataOf, id, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { Instant, nullable } from '../shapes/common';
-import { dataOf, id, replies } from './schemas';
 
 /** The in-app inbox. */
 export function notificationRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {

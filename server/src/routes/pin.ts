@@ -1,10 +1,11 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { conflict } from '../http-error';
+import { body, code, dataOf, pin, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { assertHardToGuess } from '../services/access/pin-strength';
-import { body, code, dataOf, pin, replies } from './schemas';
 
 const pinSaved = replies(dataOf(Type.Object({ hasPin: Type.Boolean() })));
 

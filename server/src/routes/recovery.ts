@@ -1,12 +1,13 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { unauthorized } from '../http-error';
+import { body, code, email, normaliseEmail, replies, token } from './schemas';
 import { guessLimits } from '../plugins/rate-limits';
-import { randomToken } from '../services/secrets/random';
 import { answersMatch } from '../services/access/security-answers';
+import { randomToken } from '../services/secrets/random';
 import { OptionalDevCode } from '../shapes/common';
 import { SessionShape } from '../shapes/user';
-import { replies, body, code, email, normaliseEmail, token } from './schemas';
 
 export const recoveryTokenLifetimeMs = 10 * 60 * 1000;
 

@@ -1,5 +1,7 @@
-import { Type, type FastifyPluginAsyncTypebox, type TSchema } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, type TSchema, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
+import { body, replies } from './schemas';
 import { emptyAllData } from '../db/database';
 import {
   seedInbox,
@@ -8,8 +10,7 @@ import {
   validateSeedInbox,
 } from '../sandbox/seed-inbox';
 import { prepareSeedUsers, seedUserSchema } from '../sandbox/seed-users';
-import { seedVornSchema, seedVorns, validateSeedVorns } from '../sandbox/seed-vorns';
-import { body, replies } from './schemas';
+import { seedVorns, seedVornSchema, validateSeedVorns } from '../sandbox/seed-vorns';
 
 const list = <S extends TSchema>(items: S, maxItems: number) =>
   Type.Optional(Type.Array(items, { maxItems }));

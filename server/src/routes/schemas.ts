@@ -1,5 +1,6 @@
 // Shared pieces of the request schemas. Bodies are objects; keys that are not listed are dropped.
-import { Type, type TProperties, type TSchema } from 'typebox';
+import { type TProperties, type TSchema, Type } from 'typebox';
+
 import { ErrorReply } from '../shapes/common';
 
 // Controls, and the direction overrides, embeddings, isolates and marks that can make a name or

@@ -1,9 +1,10 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
+import { body, dataOf, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { hashAnswers } from '../services/access/security-answers';
-import { body, dataOf, replies } from './schemas';
 
 export const presetQuestions: readonly string[] = [
   'What was the name of your first school?',

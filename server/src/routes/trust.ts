@@ -1,13 +1,14 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
+import { dataOf, replies } from './schemas';
+import { vornParams } from './vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { publicReceipt } from '../services/trust/public-receipt';
 import { trustCardFor } from '../services/trust/trust-card';
-import { VornStatusShape } from '../shapes/vorn';
 import { Instant, nullable } from '../shapes/common';
-import { dataOf, replies } from './schemas';
-import { vornParams } from './vorns';
+import { VornStatusShape } from '../shapes/vorn';
 
 const TrustCardShape = Type.Object({
   memberSince: Instant,

@@ -1,15 +1,16 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
+import { body, dataOf, oneOf, replies } from './schemas';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { newId } from '../services/secrets/random';
 import {
   grantFolder,
   signatureLifetimeSeconds,
   signUpload,
   uploadFolders,
 } from '../services/images/upload-signing';
-import { body, dataOf, oneOf, replies } from './schemas';
+import { newId } from '../services/secrets/random';
 
 /** Signed parameters for one upload to the image host, within the user's quota. */
 export function uploadRoutes(ctx: AppContext): FastifyPluginAsyncTypebox {

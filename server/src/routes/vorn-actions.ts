@@ -1,17 +1,18 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
+import { hostedImages } from './hosted-images';
+import { idempotent } from './idempotent';
 import type { VirtualAccount } from '../db/virtual-accounts';
+import { badRequest } from '../http-error';
+import { accountNumber, body, dataOf, lineText, longText, pin, replies } from './schemas';
+import { vornFor } from './vorn-reply';
+import { imageList, vornParams, vornReply } from './vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
 import { koboToNaira } from '../services/money/money';
 import { fundingVersion } from '../services/vorns/vorn-terms';
-import { idempotent } from './idempotent';
 import { FundingAnswerShape, FundingCheckShape, HandoverCodeShape } from '../shapes/vorn';
-import { badRequest } from '../http-error';
-import { accountNumber, body, dataOf, lineText, longText, pin, replies } from './schemas';
-import { vornFor } from './vorn-reply';
-import { hostedImages } from './hosted-images';
-import { imageList, vornParams, vornReply } from './vorns';
 
 const fundingCheck = replies(dataOf(FundingCheckShape));
 

@@ -1,9 +1,10 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
-import { signedInUser } from '../plugins/authenticate';
 import { body, id, longText, oneOf } from './schemas';
 import { vornFor } from './vorn-reply';
 import { vornReply } from './vorns';
+import { signedInUser } from '../plugins/authenticate';
 
 const extensionParams = Type.Object({ vornId: id, extensionId: id });
 

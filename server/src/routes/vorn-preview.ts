@@ -1,10 +1,11 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
 import { notFound } from '../http-error';
+import { dataOf, replies } from './schemas';
 import { guessLimits } from '../plugins/rate-limits';
 import { koboToNaira } from '../services/money/money';
 import { otherSide, sideOf } from '../services/vorns/vorn-standing';
-import { dataOf, replies } from './schemas';
 
 const PreviewShape = Type.Object({
   code: Type.String(),

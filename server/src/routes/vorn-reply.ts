@@ -3,8 +3,8 @@ import type { User } from '../db/users';
 import type { Vorn } from '../db/vorns';
 import { createPartyDirectory, type PartyDirectory } from '../services/vorns/party-directory';
 import { noSuchVorn } from '../services/vorns/vorn-access';
-import { pendingExtension } from '../services/vorns/vorn-extensions';
 import { vornClosing } from '../services/vorns/vorn-closing';
+import { pendingExtension } from '../services/vorns/vorn-extensions';
 import { standingOf } from '../services/vorns/vorn-standing';
 import { vornJson, type VornJson } from '../services/vorns/vorn-view';
 

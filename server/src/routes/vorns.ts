@@ -1,21 +1,22 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { type FastifyPluginAsyncTypebox, Type } from '@fastify/type-provider-typebox';
+
 import type { AppContext } from '../context';
+import { hostedImages } from './hosted-images';
+import { body, dataOf, id, lineText, longText, oneOf, replies } from './schemas';
+import { vornFor } from './vorn-reply';
 import { feePayers, handoverKinds } from '../db/vorns';
 import { signedInUser } from '../plugins/authenticate';
 import { guessLimits } from '../plugins/rate-limits';
-import { escrowSummary } from '../services/vorns/escrow-summary';
-import { matchesEntityTag } from '../services/runtime/entity-tag';
-import { createVornList } from '../services/vorns/vorn-list';
-import { createPartyDirectory } from '../services/vorns/party-directory';
 import { normalisePhone } from '../services/access/phone-numbers';
+import { matchesEntityTag } from '../services/runtime/entity-tag';
+import { escrowSummary } from '../services/vorns/escrow-summary';
+import { createPartyDirectory } from '../services/vorns/party-directory';
 import { visibleVorn } from '../services/vorns/vorn-access';
 import { pendingExtension } from '../services/vorns/vorn-extensions';
+import { createVornList } from '../services/vorns/vorn-list';
 import { timelineJson } from '../services/vorns/vorn-timeline';
 import { ErrorReply, nullable } from '../shapes/common';
 import { EscrowSummaryShape, TimelineEntryShape, VornShape } from '../shapes/vorn';
-import { body, dataOf, id, lineText, longText, oneOf, replies } from './schemas';
-import { hostedImages } from './hosted-images';
-import { vornFor } from './vorn-reply';
 
 export const vornReply = replies(dataOf(VornShape));
 // The list goes out as the JSON text kept in its cache: the schema says what that text holds, and a

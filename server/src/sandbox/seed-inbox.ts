@@ -1,8 +1,9 @@
+import { type Static, Type } from 'typebox';
+
 import type { AppContext } from '../context';
 import { badRequest } from '../http-error';
-import { newId } from '../services/secrets/random';
-import { Type, type Static } from 'typebox';
 import { body } from '../routes/schemas';
+import { newId } from '../services/secrets/random';
 
 const text = (maxLength: number) => Type.String({ minLength: 1, maxLength });
 

@@ -1,10 +1,7 @@
+import { type Static, Type } from 'typebox';
+
 import type { AppContext } from '../context';
 import { badRequest, conflict } from '../http-error';
-import { findBank, sandboxAccountName } from '../services/money/banks';
-import { newId } from '../services/secrets/random';
-import { hashSecret } from '../services/secrets/secret-hash';
-import { hashAnswers } from '../services/access/security-answers';
-import { Type, type Static } from 'typebox';
 import {
   accountNumber,
   bankCode,
@@ -16,6 +13,10 @@ import {
   phone,
   pin,
 } from '../routes/schemas';
+import { hashAnswers } from '../services/access/security-answers';
+import { findBank, sandboxAccountName } from '../services/money/banks';
+import { newId } from '../services/secrets/random';
+import { hashSecret } from '../services/secrets/secret-hash';
 
 export interface SeededUser {
   ref: string;

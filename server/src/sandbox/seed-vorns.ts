@@ -1,14 +1,15 @@
+import { type Static, Type } from 'typebox';
+
 import type { AppContext } from '../context';
 import { disputeChannels } from '../db/dispute-messages';
-import { feePayers, handoverKinds, vornStatuses, type Vorn, type VornStatus } from '../db/vorns';
+import { feePayers, handoverKinds, type Vorn, type VornStatus, vornStatuses } from '../db/vorns';
 import { badRequest, conflict } from '../http-error';
-import { nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money/money';
 import { body, longText, oneOf } from '../routes/schemas';
-import { Type, type Static } from 'typebox';
 import { normalisePhone } from '../services/access/phone-numbers';
 import { scanMessage } from '../services/messages/message-scan';
-import { receiptStatuses } from '../services/trust/receipt-codes';
+import { nairaToKobo, sellerReceivedKobo, vornFees } from '../services/money/money';
 import { newId } from '../services/secrets/random';
+import { receiptStatuses } from '../services/trust/receipt-codes';
 
 export interface SeededVorn {
   ref: string;

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+
 import { Instant, nullable } from './common';
 
 /** A message of a vorn's chat or of a support conversation; support's own have no sender id. */

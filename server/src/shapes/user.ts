@@ -1,4 +1,5 @@
-import { Type, type Static } from 'typebox';
+import { type Static, Type } from 'typebox';
+
 import { Instant, nullable } from './common';
 
 export const BankAccountShape = Type.Object({

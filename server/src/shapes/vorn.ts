@@ -1,6 +1,7 @@
-import { Type, type Static } from 'typebox';
-import { feePayers, handoverKinds, vornStatuses } from '../db/vorns';
+import { type Static, Type } from 'typebox';
+
 import { Instant, nullable } from './common';
+import { feePayers, handoverKinds, vornStatuses } from '../db/vorns';
 
 export const VornStatusShape = Type.Enum([...vornStatuses]);
 export const RoleShape = Type.Enum(['buying', 'selling']);

@@ -8,11 +8,11 @@ import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { api, apiFailure, closedLoopbackPort, setupMswServer, TEST_API_BASE } from '@/test/msw';
 
 import { ApiClient } from './api-client';
+import { ApiException } from './api-exception';
 import { apiGuard } from './api-guard';
 import { createConnectionState, NEEDS_CONNECTION } from './connection-state';
-import { ReplyArchive } from './reply-archive';
-import { ApiException } from './api-exception';
 import { HttpFailure } from './http-failure';
+import { ReplyArchive } from './reply-archive';
 import { createHttpContext } from './session';
 import { TokenStorage } from './token-storage';
 

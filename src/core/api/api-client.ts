@@ -4,10 +4,10 @@ import { asJsonMap, type JsonMap } from '@/core/models/json-value';
 
 import { ApiException } from './api-exception';
 import {
+  type ConnectionStateStore,
   markServiceReached,
   markShowingKept,
   NEEDS_CONNECTION,
-  type ConnectionStateStore,
 } from './connection-state';
 import { HttpFailure } from './http-failure';
 import { parseApiError } from './parse-api-error';

@@ -1,4 +1,4 @@
-import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { type AxiosInstance, create, type CreateAxiosDefaults } from 'axios';
 
 /** A client of the HTTP library; on a device the library is in the bundle. */
 export function createHttpInstance(config?: CreateAxiosDefaults): AxiosInstance {

@@ -1,6 +1,6 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
-import { HttpFailure, _asApiError } from './http-failure';
+import { _asApiError, HttpFailure } from './http-failure';
 
 type RequestUse = Parameters<AxiosInstance['interceptors']['request']['use']>;
 type ResponseUse = Parameters<AxiosInstance['interceptors']['response']['use']>;

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { asJsonMap, asText } from '@/core/models/json-value';
 
 import { createHttpClient, createRefreshClient } from './http-client';
-import { HttpFailure, _asApiError, isHttpLibraryError, toHttpFailure } from './http-failure';
+import { _asApiError, HttpFailure, isHttpLibraryError, toHttpFailure } from './http-failure';
 import { browserTabLock, type TabLock } from './tab-lock';
 import type { TokenStorage } from './token-storage';
 

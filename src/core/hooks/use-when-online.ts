@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useContainer } from '@/core/container/container-context';
 import { NEEDS_CONNECTION } from '@/core/api/connection-state';
+import { useContainer } from '@/core/container/container-context';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 
 /**

@@ -1,7 +1,7 @@
 import { JsonTypeError } from './json-readers';
 import type { JsonMap } from './json-value';
 import { VornModel } from './vorn-model';
-import { vornStatusLabels, vornStatuses, vornStatusTones, type VornStatus } from './vorn-status';
+import { type VornStatus, vornStatuses, vornStatusLabels, vornStatusTones } from './vorn-status';
 
 const read = (json: JsonMap) => VornModel.fromJson(json);
 

@@ -1,5 +1,6 @@
+import { type FeePayer, feeShares } from '@/core/utils/fee-calculator';
+
 import { CancellationRequest } from './cancellation-request';
-import { TermsChange } from './terms-change';
 import { ChecklistItem } from './checklist-item';
 import { DeliveryInfo } from './delivery-info';
 import { ExtensionRequest } from './extension-request';
@@ -15,9 +16,8 @@ import {
   textList,
 } from './json-readers';
 import { asJsonMap, asText, isTrue, type JsonMap } from './json-value';
-import { feeShares, type FeePayer } from '@/core/utils/fee-calculator';
-
-import { vornStatusPhrase, type VornStatus } from './vorn-status';
+import { TermsChange } from './terms-change';
+import { type VornStatus, vornStatusPhrase } from './vorn-status';
 
 /** The signed-in user's side in a vorn. */
 export type VornRole = 'buying' | 'selling';

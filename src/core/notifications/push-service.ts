@@ -1,11 +1,11 @@
+import type { AppPath } from '@/core/navigation/types';
+import { vornPath } from '@/core/navigation/vorn-path';
 import type {
   PushChannel,
   PushMessage,
   PushPlatform,
   Unsubscribe,
 } from '@/core/platform/push/types';
-import type { AppPath } from '@/core/navigation/types';
-import { vornPath } from '@/core/navigation/vorn-path';
 import type { NotificationsRepository } from '@/core/repositories/notifications-repository';
 
 export type PushCategory = 'money' | 'chat' | 'dispute' | 'general';

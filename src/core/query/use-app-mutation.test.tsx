@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ApiException } from '@/core/api/api-exception';
-import { AppText } from '@/core/widgets/primitives/app-text';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { renderWithApp } from '@/test/render';
 
 import { useAppMutation } from './use-app-mutation';

@@ -2,7 +2,6 @@ import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-
 import { useLatest } from '@/core/hooks/use-latest';
 
 const AUTO_REFRESH_INTERVAL_MS = 12_000;

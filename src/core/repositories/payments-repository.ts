@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
-import { apiGuard } from '@/core/api/api-guard';
 import { ApiException } from '@/core/api/api-exception';
+import { apiGuard } from '@/core/api/api-guard';
 import { BankTransferDetails } from '@/core/models/bank-transfer-details';
 import { nonEmptyText } from '@/core/models/json-readers';
 import { isTrue, type JsonMap } from '@/core/models/json-value';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { create as createAxios, AxiosError } from 'axios';
+import { AxiosError, create as createAxios } from 'axios';
 import { http, HttpResponse } from 'msw';
 
 import { ApiClient } from '@/core/api/api-client';

@@ -15,9 +15,9 @@ import {
   api,
   apiFailure,
   closedLoopbackPort,
+  type SeenRequest,
   setupMswServer,
   TEST_API_BASE,
-  type SeenRequest,
 } from '@/test/msw';
 
 import { VornsRepository } from './vorns-repository';

@@ -1,21 +1,21 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { apiGuard } from '@/core/api/api-guard';
-import { TurnShare } from '@/core/api/turn-share';
 import { HttpFailure } from '@/core/api/http-failure';
+import { TurnShare } from '@/core/api/turn-share';
 import type { ChecklistItem } from '@/core/models/checklist-item';
-import { HandoverCode, type HandoverProof } from '@/core/models/handover-code';
 import { DisputeMessage } from '@/core/models/dispute-message';
 import { DisputeModel } from '@/core/models/dispute-model';
 import type { ExtensionKind } from '@/core/models/extension-request';
+import { HandoverCode, type HandoverProof } from '@/core/models/handover-code';
 import { JsonTypeError } from '@/core/models/json-readers';
 import { asJsonMap, asText, isTrue, type JsonMap } from '@/core/models/json-value';
-import { publicReceiptFromJson, type PublicReceipt } from '@/core/models/public-receipt';
+import { type PublicReceipt, publicReceiptFromJson } from '@/core/models/public-receipt';
 import { TimelineEvent } from '@/core/models/timeline-event';
-import { trustCardFromJson, type TrustCard } from '@/core/models/trust-card';
+import { type TrustCard, trustCardFromJson } from '@/core/models/trust-card';
 import {
   handoverWireValues,
-  VornModel,
   type VornHandover,
+  VornModel,
   type VornRole,
   type VornSection,
 } from '@/core/models/vorn-model';

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement, type RefObject } from 'react';
+import { type ReactElement, type RefObject, useMemo } from 'react';
 import type { View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
@@ -8,9 +8,9 @@ import type { ShareAnchor } from '@/core/platform/share/types';
 import type { ViewCapture } from '@/core/platform/view-capture/types';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import {
-  useOffscreenSurface,
   type DrawnView,
   type OffscreenDrawer,
+  useOffscreenSurface,
 } from '@/core/widgets/layout/offscreen-surface';
 
 import type { ShareAsker } from './share-util';

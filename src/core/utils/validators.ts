@@ -1,4 +1,4 @@
-import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-level';
+import { type AccountLevel, tierName, vornLimit } from '@/core/models/account-level';
 
 import { formatNaira } from './currency-formatter';
 

@@ -2,8 +2,8 @@ import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { VornStatus } from '../../db/vorns';
 import { conflict } from '../../http-error';
-import type { Clock } from '../runtime/clock';
 import type { Notifier } from '../messages/notifier';
+import type { Clock } from '../runtime/clock';
 import { otherPartyOf } from '../vorns/vorn-standing';
 
 // Funded and not yet settled: escrow still holds the buyer's money.

@@ -1,7 +1,7 @@
+import type { CodeDelivery } from './code-delivery';
 import type { CodePurpose, CodesStore } from '../../db/codes';
 import { HttpError, tooManyRequests } from '../../http-error';
 import type { Clock } from '../runtime/clock';
-import type { CodeDelivery } from './code-delivery';
 import type { KeyedHasher } from '../secrets/keyed-hash';
 import { randomDigits } from '../secrets/random';
 

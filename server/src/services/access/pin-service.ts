@@ -1,6 +1,6 @@
+import { createAttemptLock, maxWrongTries, wrongTriesLockMs } from './attempt-lock';
 import type { User, UsersStore } from '../../db/users';
 import { badRequest, conflict } from '../../http-error';
-import { createAttemptLock, maxWrongTries, wrongTriesLockMs } from './attempt-lock';
 import type { Clock } from '../runtime/clock';
 import { hashSecret, verifySecret } from '../secrets/secret-hash';
 

@@ -1,11 +1,11 @@
+import { createAttemptLock } from './attempt-lock';
+import type { TotpService } from './totp';
 import type { BackupCodesStore } from '../../db/backup-codes';
 import type { User, UsersStore } from '../../db/users';
-import { createAttemptLock } from './attempt-lock';
 import type { Clock } from '../runtime/clock';
 import type { KeyedHasher } from '../secrets/keyed-hash';
 import { randomBackupCode } from '../secrets/random';
 import type { SecretBox } from '../secrets/secret-box';
-import type { TotpService } from './totp';
 
 export interface Enrolment {
   secret: string;

@@ -1,12 +1,13 @@
+import type { Static } from 'typebox';
+
+import type { TokenService } from './token-service';
+import { userJson, type UserJson } from './user-view';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
+import type { MfaChallengeShape, SessionShape } from '../../shapes/user';
 import type { Clock } from '../runtime/clock';
 import type { KeyedHasher } from '../secrets/keyed-hash';
 import { randomToken } from '../secrets/random';
-import type { TokenService } from './token-service';
-import { userJson, type UserJson } from './user-view';
-import type { Static } from 'typebox';
-import type { MfaChallengeShape, SessionShape } from '../../shapes/user';
 
 export const mfaChallengeLifetimeMs = 5 * 60 * 1000;
 

@@ -1,4 +1,5 @@
 import { createSigner, createVerifier } from 'fast-jwt';
+
 import type { SessionEndReason, SessionsStore } from '../../db/sessions';
 import { unauthorized } from '../../http-error';
 import type { Clock } from '../runtime/clock';

@@ -1,4 +1,5 @@
 import { generateSecret, generateURI, verifySync } from 'otplib';
+
 import type { Clock } from '../runtime/clock';
 
 export interface TotpService {

@@ -4,16 +4,16 @@ import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { VornStatus } from '../../db/vorns';
 import { conflict, forbidden, notFound } from '../../http-error';
-import type { Clock } from '../runtime/clock';
-import type { Notifier } from '../messages/notifier';
-import { createPartyDirectory } from '../vorns/party-directory';
+import type { DisputeJson, DisputeMessageJson } from '../../shapes/dispute';
 import type { PinService } from '../access/pin-service';
+import type { Notifier } from '../messages/notifier';
 import { maxSettlementRefundKobo } from '../money/money';
+import type { Clock } from '../runtime/clock';
 import { newId } from '../secrets/random';
+import { createPartyDirectory } from '../vorns/party-directory';
 import { joinedVorn, type VornAccess } from '../vorns/vorn-access';
 import type { Settlement } from '../vorns/vorn-settlement';
 import { otherPartyOf, otherSide, type Side } from '../vorns/vorn-standing';
-import type { DisputeJson, DisputeMessageJson } from '../../shapes/dispute';
 
 export type { DisputeJson, DisputeMessageJson };
 

@@ -1,5 +1,5 @@
-import type { Dispute } from '../../db/disputes';
 import type { DisputeMessageRecord } from '../../db/dispute-messages';
+import type { Dispute } from '../../db/disputes';
 import type { Vorn } from '../../db/vorns';
 import { formatNaira } from '../money/money';
 import type { PartyDirectory } from '../vorns/party-directory';

@@ -1,15 +1,15 @@
+import type { DisputeAccess } from './dispute-service';
+import { caseReference } from './dispute-service';
 import type { SettlementOffer } from '../../db/settlement-offers';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import { badRequest, conflict, forbidden, notFound } from '../../http-error';
-import type { Clock } from '../runtime/clock';
-import type { DisputeAccess } from './dispute-service';
-import { caseReference } from './dispute-service';
-import { formatNaira, maxSettlementRefundKobo } from '../money/money';
-import type { Notifier } from '../messages/notifier';
-import { createPartyDirectory } from '../vorns/party-directory';
 import type { PinService } from '../access/pin-service';
+import type { Notifier } from '../messages/notifier';
+import { formatNaira, maxSettlementRefundKobo } from '../money/money';
+import type { Clock } from '../runtime/clock';
 import { newId } from '../secrets/random';
+import { createPartyDirectory } from '../vorns/party-directory';
 import type { Settlement } from '../vorns/vorn-settlement';
 import { otherPartyOf } from '../vorns/vorn-standing';
 

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+
 import type { Settings } from '../../settings';
 
 /** The configured public address, else the address the service listens on. */

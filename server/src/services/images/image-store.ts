@@ -1,9 +1,10 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { ImageFormat } from './image-format';
+import { type UploadFolder, uploadFolders } from './upload-signing';
 import { newId } from '../secrets/random';
-import { uploadFolders, type UploadFolder } from './upload-signing';
 
 export interface StoredImage {
   folder: UploadFolder;

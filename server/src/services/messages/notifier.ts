@@ -1,8 +1,8 @@
+import type { PushCategory, PushDelivery } from './push-delivery';
 import type { DevicesStore } from '../../db/devices';
 import type { NotificationsStore } from '../../db/notifications';
 import type { UsersStore } from '../../db/users';
 import type { Clock } from '../runtime/clock';
-import type { PushCategory, PushDelivery } from './push-delivery';
 import { newId } from '../secrets/random';
 
 export type NotificationType =

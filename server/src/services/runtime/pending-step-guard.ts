@@ -1,6 +1,6 @@
+import type { Clock } from './clock';
 import type { PendingStepKind, PendingStepsStore } from '../../db/pending-steps';
 import { unauthorized } from '../../http-error';
-import type { Clock } from './clock';
 import type { KeyedHasher } from '../secrets/keyed-hash';
 
 export const maxPendingStepAttempts = 5;

@@ -1,5 +1,5 @@
-import type { Stores } from '../../db/stores';
 import type { Clock } from './clock';
+import type { Stores } from '../../db/stores';
 import type { Notifier } from '../messages/notifier';
 import type { VornExtensions } from '../vorns/vorn-extensions';
 import { sendDueReminders } from '../vorns/vorn-reminders';

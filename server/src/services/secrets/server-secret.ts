@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { MetaStore } from '../../db/meta';
 
 /** The configured secret, or one made on first start and kept, so that restarts keep sessions. */

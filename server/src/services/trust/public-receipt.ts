@@ -1,8 +1,8 @@
+import { receiptStatuses } from './receipt-codes';
 import type { Stores } from '../../db/stores';
 import type { VornStatus } from '../../db/vorns';
 import { notFound } from '../../http-error';
 import { normaliseReceiptCode } from '../secrets/random';
-import { receiptStatuses } from './receipt-codes';
 
 export interface PublicReceipt {
   title: string;

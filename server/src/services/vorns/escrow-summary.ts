@@ -1,6 +1,6 @@
+import { settledStatuses } from './vorn-section';
 import type { Vorn } from '../../db/vorns';
 import { koboToNaira, sellerReceivedKobo } from '../money/money';
-import { settledStatuses } from './vorn-section';
 
 /** Naira. */
 export interface EscrowSummary {

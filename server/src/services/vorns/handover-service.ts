@@ -1,17 +1,17 @@
+import { createPartyDirectory } from './party-directory';
+import { joinedVorn, requireSide } from './vorn-access';
+import { releasable, stillHeld } from './vorn-actions';
+import type { Settlement } from './vorn-settlement';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { Vorn } from '../../db/vorns';
 import { badRequest, conflict } from '../../http-error';
+import type { PinService } from '../access/pin-service';
+import type { Notifier } from '../messages/notifier';
+import { formatNaira, sellerReceivedKobo } from '../money/money';
 import type { Clock } from '../runtime/clock';
 import type { KeyedHasher } from '../secrets/keyed-hash';
-import { formatNaira, sellerReceivedKobo } from '../money/money';
-import type { Notifier } from '../messages/notifier';
-import { createPartyDirectory } from './party-directory';
-import type { PinService } from '../access/pin-service';
 import { randomDigits, randomToken } from '../secrets/random';
-import { joinedVorn, requireSide } from './vorn-access';
-import { releasable, stillHeld } from './vorn-actions';
-import type { Settlement } from './vorn-settlement';
 
 export const handoverCodeLifetimeMs = 2 * 60 * 1000;
 export const maxWrongHandoverCodes = 5;

@@ -1,16 +1,16 @@
+import { joinedVorn, requireSide, visibleVorn } from './vorn-access';
+import { paidToSeller, type Settlement } from './vorn-settlement';
 import type { MilestoneRecord } from '../../db/milestones';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { VornStatus } from '../../db/vorns';
 import { badRequest, conflict, notFound } from '../../http-error';
-import type { Clock } from '../runtime/clock';
-import { formatNaira, nairaToKobo, sellerReceivedKobo } from '../money/money';
-import type { Notifier } from '../messages/notifier';
-import type { PinService } from '../access/pin-service';
-import { newId } from '../secrets/random';
-import { joinedVorn, requireSide, visibleVorn } from './vorn-access';
-import { paidToSeller, type Settlement } from './vorn-settlement';
 import type { MilestoneJson, MilestoneSetJson } from '../../shapes/vorn';
+import type { PinService } from '../access/pin-service';
+import type { Notifier } from '../messages/notifier';
+import { formatNaira, nairaToKobo, sellerReceivedKobo } from '../money/money';
+import type { Clock } from '../runtime/clock';
+import { newId } from '../secrets/random';
 
 export type { MilestoneJson, MilestoneSetJson };
 

@@ -1,7 +1,7 @@
+import { days } from './vorn-settlement';
 import type { PendingTermsChange, TermChange, TermsField } from '../../db/terms-changes';
 import type { Vorn } from '../../db/vorns';
 import { formatNaira } from '../money/money';
-import { days } from './vorn-settlement';
 
 const fields: readonly TermsField[] = ['amount', 'deliveryDays', 'inspectionDays'];
 

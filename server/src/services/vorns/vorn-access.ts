@@ -1,8 +1,8 @@
+import { type Side, type Standing, standingOf } from './vorn-standing';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { Vorn } from '../../db/vorns';
 import { forbidden, notFound } from '../../http-error';
-import { standingOf, type Side, type Standing } from './vorn-standing';
 
 export interface VornAccess {
   vorn: Vorn;

@@ -1,18 +1,18 @@
+import { createPartyDirectory } from './party-directory';
+import { joinedVorn, requireSide } from './vorn-access';
+import { settledStatuses } from './vorn-section';
+import { days, type Settlement } from './vorn-settlement';
+import { otherPartyOf } from './vorn-standing';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { VirtualAccount } from '../../db/virtual-accounts';
 import type { Delivery, Vorn, VornStatus } from '../../db/vorns';
 import { badRequest, conflict, type HttpError } from '../../http-error';
-import type { Clock } from '../runtime/clock';
-import { formatNaira } from '../money/money';
-import type { Notifier } from '../messages/notifier';
-import { createPartyDirectory } from './party-directory';
 import type { PinService } from '../access/pin-service';
+import type { Notifier } from '../messages/notifier';
+import { formatNaira } from '../money/money';
+import type { Clock } from '../runtime/clock';
 import { randomAccountNumber } from '../secrets/random';
-import { joinedVorn, requireSide } from './vorn-access';
-import { settledStatuses } from './vorn-section';
-import { days, type Settlement } from './vorn-settlement';
-import { otherPartyOf } from './vorn-standing';
 
 export interface FundingCheck {
   funded: boolean;

@@ -1,7 +1,7 @@
+import type { VornViewContext } from './vorn-view';
 import type { Stores } from '../../db/stores';
 import type { Vorn } from '../../db/vorns';
 import { receiptCodeOf } from '../trust/receipt-codes';
-import type { VornViewContext } from './vorn-view';
 
 /** What a vorn's record says about its close, as the view asks for it. */
 export function vornClosing(stores: Stores, now: number): VornViewContext['closing'] {

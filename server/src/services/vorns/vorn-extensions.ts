@@ -1,14 +1,14 @@
+import { createPartyDirectory } from './party-directory';
+import { joinedVorn, requireSide } from './vorn-access';
+import { otherPartyOf } from './vorn-standing';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { ExtensionKind, VornExtension } from '../../db/vorn-extensions';
 import type { Vorn, VornStatus } from '../../db/vorns';
 import { conflict, forbidden, notFound } from '../../http-error';
-import type { Clock } from '../runtime/clock';
 import type { Notifier } from '../messages/notifier';
-import { createPartyDirectory } from './party-directory';
+import type { Clock } from '../runtime/clock';
 import { newId } from '../secrets/random';
-import { joinedVorn, requireSide } from './vorn-access';
-import { otherPartyOf } from './vorn-standing';
 
 /** More time to deliver or to inspect, asked by one party and granted by the other. */
 export interface VornExtensions {

@@ -1,3 +1,10 @@
+import { createPartyDirectory } from './party-directory';
+import { vornClosing } from './vorn-closing';
+import { pendingExtension } from './vorn-extensions';
+import { type CachedList, createVornListCache } from './vorn-list-cache';
+import { riskChangesAt } from './vorn-risk';
+import { standingOf } from './vorn-standing';
+import { counterpartyOf, vornJson } from './vorn-view';
 import type { Stores } from '../../db/stores';
 import type { User } from '../../db/users';
 import type { Vorn } from '../../db/vorns';
@@ -5,13 +12,6 @@ import type { Settings } from '../../settings';
 import { asciiJson } from '../runtime/ascii-json';
 import type { Clock } from '../runtime/clock';
 import { entityTag } from '../runtime/entity-tag';
-import { createPartyDirectory } from './party-directory';
-import { createVornListCache, type CachedList } from './vorn-list-cache';
-import { pendingExtension } from './vorn-extensions';
-import { riskChangesAt } from './vorn-risk';
-import { vornClosing } from './vorn-closing';
-import { standingOf } from './vorn-standing';
-import { counterpartyOf, vornJson } from './vorn-view';
 
 /** Each user's vorn list as the JSON text of its reply, built once and kept while it holds. */
 export interface VornList {

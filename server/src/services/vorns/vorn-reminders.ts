@@ -1,8 +1,8 @@
 import type { Stores } from '../../db/stores';
 import type { ReminderKind } from '../../db/vorn-reminders';
 import type { DeadlineAhead, Vorn } from '../../db/vorns';
-import type { Clock } from '../runtime/clock';
 import type { Notifier } from '../messages/notifier';
+import type { Clock } from '../runtime/clock';
 
 const hourMs = 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
-import type { Vorn } from '../../db/vorns';
-import { formatNaira } from '../money/money';
 import type { PartyProfile } from './party-directory';
 import { settledStatuses } from './vorn-section';
+import type { Vorn } from '../../db/vorns';
+import { formatNaira } from '../money/money';
 
 export interface VornRisk {
   level: 'high' | 'medium' | 'low';

@@ -1,5 +1,5 @@
-import type { Vorn, VornStatus } from '../../db/vorns';
 import type { Standing } from './vorn-standing';
+import type { Vorn, VornStatus } from '../../db/vorns';
 
 export type VornSection = 'ACTION_NEEDED' | 'ACTIVE' | 'COMPLETE';
 

@@ -1,9 +1,9 @@
+import { createPartyDirectory } from './party-directory';
 import type { Stores } from '../../db/stores';
 import type { Vorn, VornStatus } from '../../db/vorns';
-import type { Clock } from '../runtime/clock';
-import { formatNaira, sellerReceivedKobo } from '../money/money';
 import type { Notifier } from '../messages/notifier';
-import { createPartyDirectory } from './party-directory';
+import { formatNaira, sellerReceivedKobo } from '../money/money';
+import type { Clock } from '../runtime/clock';
 
 /** Who or what released the money. */
 export type ReleaseCause = 'buyer' | 'handover' | 'simulated' | 'auto' | 'dispute';

@@ -1,5 +1,5 @@
-import type { PartyRole, Vorn } from '../../db/vorns';
 import type { User } from '../../db/users';
+import type { PartyRole, Vorn } from '../../db/vorns';
 
 export type Side = 'buyer' | 'seller';
 

@@ -1,17 +1,17 @@
-import type { Stores } from '../../db/stores';
-import type { User } from '../../db/users';
-import type { ChecklistEntry, FeePayer, Handover, Vorn } from '../../db/vorns';
-import { badRequest, conflict, notFound } from '../../http-error';
-import type { Clock } from '../runtime/clock';
-import { assertWithinLimit, nairaToKobo, vornFees } from '../money/money';
-import type { Notifier } from '../messages/notifier';
 import { createPartyDirectory } from './party-directory';
-import { normalisePhone } from '../access/phone-numbers';
-import { newId, randomVornCode } from '../secrets/random';
-import type { TermChange } from '../../db/terms-changes';
 import { describeTermsChange, mergedTermsChange, termsChangedBetween } from './terms-change';
 import { joinedVorn } from './vorn-access';
 import { otherPartyOf, otherSide, sideOf } from './vorn-standing';
+import type { Stores } from '../../db/stores';
+import type { TermChange } from '../../db/terms-changes';
+import type { User } from '../../db/users';
+import type { ChecklistEntry, FeePayer, Handover, Vorn } from '../../db/vorns';
+import { badRequest, conflict, notFound } from '../../http-error';
+import { normalisePhone } from '../access/phone-numbers';
+import type { Notifier } from '../messages/notifier';
+import { assertWithinLimit, nairaToKobo, vornFees } from '../money/money';
+import type { Clock } from '../runtime/clock';
+import { newId, randomVornCode } from '../secrets/random';
 
 export interface NewVorn {
   title: string;

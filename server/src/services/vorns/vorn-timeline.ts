@@ -1,6 +1,6 @@
+import { isoTime } from './vorn-view';
 import type { VornEvent } from '../../db/vorn-events';
 import type { Vorn } from '../../db/vorns';
-import { isoTime } from './vorn-view';
 import type { TimelineEntryJson } from '../../shapes/vorn';
 
 export type { TimelineEntryJson };

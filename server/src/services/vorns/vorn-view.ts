@@ -1,13 +1,13 @@
-import type { TermsChangesStore } from '../../db/terms-changes';
-import type { VornExtension } from '../../db/vorn-extensions';
-import type { Vorn } from '../../db/vorns';
-import type { User } from '../../db/users';
-import { koboToNaira, tierLabel } from '../money/money';
 import type { PartyDirectory, PartyProfile } from './party-directory';
 import { riskOf } from './vorn-risk';
 import { sectionFor } from './vorn-section';
 import { otherSide, partyOn, type Standing } from './vorn-standing';
+import type { TermsChangesStore } from '../../db/terms-changes';
+import type { User } from '../../db/users';
+import type { VornExtension } from '../../db/vorn-extensions';
+import type { Vorn } from '../../db/vorns';
 import type { VornJson } from '../../shapes/vorn';
+import { koboToNaira, tierLabel } from '../money/money';
 
 export type { VornJson };
 

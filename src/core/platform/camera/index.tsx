@@ -1,4 +1,4 @@
-import { Camera as ExpoCamera, CameraView } from 'expo-camera';
+import { CameraView, Camera as ExpoCamera } from 'expo-camera';
 
 import type { Camera, QrScannerViewProps } from './types';
 

@@ -1,7 +1,7 @@
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { MAX_UPLOAD_WIDTH, UPLOAD_QUALITY, type ImageSource, type PickedImage } from './types';
+import { type ImageSource, MAX_UPLOAD_WIDTH, type PickedImage, UPLOAD_QUALITY } from './types';
 
 // Full quality from the picker: the one lossy step is the save below.
 const pickerOptions: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 
 import { palette } from '@/core/theme';
 
-import { CountdownBadge, _format } from './countdown-badge';
+import { _format, CountdownBadge } from './countdown-badge';
 
 const s = 1000;
 const m = 60 * s;

@@ -5,7 +5,7 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { DealRow, _sameRow } from './deal-row';
+import { _sameRow, DealRow } from './deal-row';
 
 const camera = (json: object = {}) =>
   VornModel.fromJson({

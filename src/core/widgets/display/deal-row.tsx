@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { vornStatusLabels } from '@/core/models/vorn-status';
 import type { VornModel } from '@/core/models/vorn-model';
+import { vornStatusLabels } from '@/core/models/vorn-status';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { surfaces } from '@/core/widgets/layout/surfaces';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { color, radius, space } from '@/core/theme';
 import { qrRuns } from '@/core/utils/qr-matrix';

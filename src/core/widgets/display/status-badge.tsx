@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  vornStatusLabels,
-  vornStatusTones,
   type StatusTone,
   type VornStatus,
+  vornStatusLabels,
+  vornStatusTones,
 } from '@/core/models/vorn-status';
 import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';

@@ -1,8 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 
-import { createConnectionState, type ConnectionStateStore } from '@/core/api/connection-state';
+import { type ConnectionStateStore, createConnectionState } from '@/core/api/connection-state';
 import { space } from '@/core/theme';
 import { formatClock24 } from '@/core/utils/date-format';
 

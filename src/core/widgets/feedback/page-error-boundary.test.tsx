@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { PageErrorBoundary } from './page-error-boundary';
 import { AppText } from '@/core/widgets/primitives/app-text';
+
+import { PageErrorBoundary } from './page-error-boundary';
 
 const broken = { now: true };
 

@@ -1,14 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AppContainer } from '@/core/container/app-container';
-
 import { ApiException } from '@/core/api/api-exception';
+import type { AppContainer } from '@/core/container/app-container';
 import { renderWithApp } from '@/test/render';
 
+import { QueryView, type QueryViewProps } from './query-view';
 import { VornaButton } from '../buttons/vorna-button';
 import { AppText } from '../primitives/app-text';
-import { QueryView, type QueryViewProps } from './query-view';
 
 type ViewOptions = Omit<QueryViewProps<number>, 'query' | 'skeleton' | 'children'>;
 

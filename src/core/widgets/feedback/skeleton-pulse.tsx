@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { nativeDriver, useAnimatedValue } from '@/core/hooks/use-animated-value';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppTheme, color, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';

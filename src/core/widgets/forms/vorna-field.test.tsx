@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { VornaField, type InputFilter } from './vorna-field';
+import { type InputFilter, VornaField } from './vorna-field';
 
 const digitsOnly: InputFilter = (text) => text.replace(/\D/g, '').slice(0, 6);
 const onChange = jest.fn();

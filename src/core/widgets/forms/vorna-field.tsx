@@ -1,10 +1,10 @@
-import { forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { type ComponentRef, forwardRef, type ReactNode, useState } from 'react';
 import {
-  StyleSheet,
-  View,
   type KeyboardTypeOptions,
   type StyleProp,
+  StyleSheet,
   type TextInputProps,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,5 +1,5 @@
 import type { FlashListProps, FlashList as LoadedFlashList } from '@shopify/flash-list';
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 // The list library is a fifth of the shared start-up code and no first view needs it, so the web
 // build fetches it apart: when the signed-in shell starts, or when a list is first shown.

@@ -1,13 +1,13 @@
 import {
+  type ReactElement,
+  type RefObject,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactElement,
-  type RefObject,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 /** A view laid out off screen, with its size in logical pixels. */
 export interface DrawnView {

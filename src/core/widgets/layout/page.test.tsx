@@ -7,8 +7,8 @@ import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { VornaButton } from '../buttons/vorna-button';
 import { Page, type PageProps } from './page';
+import { VornaButton } from '../buttons/vorna-button';
 import { AppText } from '../primitives/app-text';
 
 const withGestureArea = {

@@ -1,27 +1,27 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
   useState,
-  type ReactNode,
 } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   RefreshControl,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/hooks/use-mounted';
-import { useSnackbarClearance } from '@/core/widgets/feedback/snackbar-provider';
 import { color, space, type } from '@/core/theme';
+import { useSnackbarClearance } from '@/core/widgets/feedback/snackbar-provider';
 
 import { VornaAppBar } from './vorna-app-bar';
 import { OfflineLine } from '../feedback/offline-line';

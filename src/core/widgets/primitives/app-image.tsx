@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import {
-  Image,
-  StyleSheet,
-  View,
   type DimensionValue,
+  Image,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import { color } from '@/core/theme';

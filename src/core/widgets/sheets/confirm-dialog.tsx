@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { color, radius, space, type, withOpacity } from '@/core/theme';
 import { fieldStyles } from '@/core/widgets/forms/field-styles';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppTypography, color, type } from '@/core/theme';
-import { searchCountries, type Country } from '@/core/utils/countries';
+import { type Country, searchCountries } from '@/core/utils/countries';
 import { AppText } from '@/core/widgets/primitives/app-text';
 
 import { openSearchablePicker } from './searchable-picker-sheet';

@@ -1,9 +1,10 @@
-import { AppText } from '@/core/widgets/primitives/app-text';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { renderWithApp } from '@/test/render';
 
 import { useSheets } from './sheet-host';
-import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 
 const onResult = jest.fn();
 

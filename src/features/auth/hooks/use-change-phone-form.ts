@@ -5,7 +5,7 @@ import { useCountdown } from '@/core/hooks/use-countdown';
 import { useForm } from '@/core/hooks/use-form';
 import { useActionGroup } from '@/core/query/use-action-group';
 import { useAppMutation } from '@/core/query/use-app-mutation';
-import { defaultCountry, type Country } from '@/core/utils/countries';
+import { type Country, defaultCountry } from '@/core/utils/countries';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
 import {

@@ -1,16 +1,16 @@
 import { useContainer } from '@/core/container/container-context';
 import { useForm } from '@/core/hooks/use-form';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { defaultCountry, type Country } from '@/core/utils/countries';
-import { useSheets } from '@/core/widgets/sheets/sheet-host';
+import { type Country, defaultCountry } from '@/core/utils/countries';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { useSendSignInCode, type CodeRecipient } from '@/features/auth/state/use-send-sign-in-code';
-import { looksLikeEmail, openEmailSignInSheet } from '@/features/auth/widgets/email-sign-in-sheet';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import {
   fullPhoneNumber,
   hasPhoneDigitCount,
   validatePhoneField,
 } from '@/features/auth/logic/phone-number-rules';
+import { type CodeRecipient, useSendSignInCode } from '@/features/auth/state/use-send-sign-in-code';
+import { looksLikeEmail, openEmailSignInSheet } from '@/features/auth/widgets/email-sign-in-sheet';
 
 interface PhoneSignInValues {
   country: Country;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { NoticeBox } from '@/core/widgets/feedback/notice-box';
 import { FieldError } from '@/core/widgets/forms/field-styles';
@@ -10,7 +11,6 @@ import { useRecoverAccountForm } from '@/features/auth/hooks/use-recover-account
 import { RecoveryQuestionsScreen } from '@/features/auth/screens/recovery-questions-screen';
 import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
 import { ResendCodeButton } from '@/features/auth/widgets/resend-code-button';
-import { space } from '@/core/theme';
 
 /** Signs a user who lost their number back in with a code sent to their verified e-mail. */
 export function RecoverAccountScreen() {

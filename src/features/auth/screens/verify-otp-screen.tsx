@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { useCountdown } from '@/core/hooks/use-countdown';
 import { useAppMutation } from '@/core/query/use-app-mutation';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { OneTimeCodeField, ONE_TIME_CODE_LENGTH } from '@/core/widgets/forms/one-time-code-field';
+import { ONE_TIME_CODE_LENGTH, OneTimeCodeField } from '@/core/widgets/forms/one-time-code-field';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { signInDestination } from '@/features/auth/logic/sign-in-destination';
@@ -15,7 +16,6 @@ import { useAuthNotifier } from '@/features/auth/state/use-auth-notifier';
 import { useAuthState } from '@/features/auth/state/use-auth-state';
 import { useSendSignInCode } from '@/features/auth/state/use-send-sign-in-code';
 import { onboardingLayout } from '@/features/auth/widgets/onboarding-layout';
-import { useCountdown } from '@/core/hooks/use-countdown';
 
 const RESEND_SECONDS = 30;
 

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/api/api-exception';
 import type { TokenStorage } from '@/core/api/token-storage';
-import { defaultAuthState, type AuthState, type AuthStateChanges } from '@/core/models/auth-state';
+import { type AuthState, type AuthStateChanges, defaultAuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import type { AccountLevelDetails, AuthRepository } from '@/core/repositories/auth-repository';
 import type { ProfileRepository } from '@/core/repositories/profile-repository';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { defaultAuthState, type AuthState } from '@/core/models/auth-state';
+import { type AuthState, defaultAuthState } from '@/core/models/auth-state';
 
 /** What everyone but the notifier sees of the signed-in state: read, watch, listen. */
 export type AuthStateProvider = Pick<

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { useAppMutation } from '@/core/query/use-app-mutation';
+import { space } from '@/core/theme';
 import { dialAddress } from '@/core/utils/phone-numbers';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { NoticeBox } from '@/core/widgets/feedback/notice-box';
-import { space } from '@/core/theme';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 
 /**

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { space } from '@/core/theme';
 
 /** The sign-in steps' own spacing: room under a step's heading before its fields. */

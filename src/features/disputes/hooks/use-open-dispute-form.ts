@@ -1,17 +1,17 @@
 import { useContainer } from '@/core/container/container-context';
-import { useImageUpload } from '@/core/hooks/use-image-upload';
 import { useForm } from '@/core/hooks/use-form';
+import { useImageUpload } from '@/core/hooks/use-image-upload';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import { validateRequired } from '@/core/utils/validators';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useOpenDispute } from '@/features/disputes/state/dispute-for-vorn-provider';
 import {
-  showDisputeReasonSheet,
   type DisputeReason,
+  showDisputeReasonSheet,
 } from '@/features/disputes/widgets/dispute-reason-sheet';
 import { MAX_EVIDENCE_PHOTOS } from '@/features/disputes/widgets/evidence-picker';
 

@@ -11,8 +11,8 @@ import { createFakeImagePicker } from '@/core/platform/image-picker/fake';
 import { palette } from '@/core/theme';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
-import { createTestContainer, testSettings } from '@/test/test-container';
 import { waitForSheetToLeave } from '@/test/sheets';
+import { createTestContainer, testSettings } from '@/test/test-container';
 
 import { DisputeStatusScreen } from './dispute-status-screen';
 

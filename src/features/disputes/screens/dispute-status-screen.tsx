@@ -5,9 +5,9 @@ import { useContainer } from '@/core/container/container-context';
 import type { DisputeModel } from '@/core/models/dispute-model';
 import { color, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useDisputeActions } from '@/features/disputes/hooks/use-dispute-actions';
 import { useSettlementActions } from '@/features/disputes/hooks/use-settlement-actions';
 import {

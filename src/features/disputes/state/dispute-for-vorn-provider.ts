@@ -1,9 +1,9 @@
-import { queryOptions, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
 import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
-import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
+import { type MutationRules, useAppMutation } from '@/core/query/use-app-mutation';
 import type { AiRepository } from '@/core/repositories/ai-repository';
 import type { OpenDisputeInput, VornsRepository } from '@/core/repositories/vorns-repository';
 import {

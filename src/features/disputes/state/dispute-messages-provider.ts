@@ -2,7 +2,7 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
 import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
-import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
+import { type MutationRules, useAppMutation } from '@/core/query/use-app-mutation';
 import type { DisputeMessageInput, VornsRepository } from '@/core/repositories/vorns-repository';
 
 const disputeMessagesKey = (disputeId: string) => ['disputeMessages', disputeId] as const;

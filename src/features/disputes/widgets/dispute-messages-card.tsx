@@ -6,11 +6,11 @@ import { useContainer } from '@/core/container/container-context';
 import type { DisputeChannel } from '@/core/models/dispute-message';
 import { color, radius, space, type } from '@/core/theme';
 import { VornaPill } from '@/core/widgets/buttons/vorna-pill';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
   disputeMessagesProvider,
   usePostDisputeMessage,

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAutoRefresh } from '@/core/query/use-auto-refresh';
 import { useSecureScreen } from '@/core/hooks/use-secure-screen';
-import { Page } from '@/core/widgets/layout/page';
+import { useAutoRefresh } from '@/core/query/use-auto-refresh';
+import { space } from '@/core/theme';
 import { QueryView } from '@/core/widgets/feedback/query-view';
-import { homeErrorView } from '@/features/home/widgets/home-error-view';
+import { Page } from '@/core/widgets/layout/page';
 import { _BalanceSkeleton } from '@/features/home/widgets/balance-skeleton';
 import { EscrowCard } from '@/features/home/widgets/escrow-card';
 import { GreetingRow } from '@/features/home/widgets/greeting-row';
+import { homeErrorView } from '@/features/home/widgets/home-error-view';
 import { HomeNudges } from '@/features/home/widgets/home-nudges';
 import { HomeVornSections } from '@/features/home/widgets/home-vorn-sections';
 import {
@@ -17,7 +18,6 @@ import {
   useReloadEscrowBalance,
   useReloadHomeVorns,
 } from '@/features/vorns';
-import { space } from '@/core/theme';
 
 function BalanceArea() {
   const balance = useEscrowBalance();

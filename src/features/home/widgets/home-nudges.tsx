@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { tierName, vornLimit } from '@/core/models/account-level';
-import { formatNaira } from '@/core/utils/currency-formatter';
 import type { UserProfile } from '@/core/models/user-profile';
 import type { AppPath } from '@/core/navigation/types';
 import { color, space, withOpacity } from '@/core/theme';
+import { formatNaira } from '@/core/utils/currency-formatter';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
 import { useAuthState } from '@/features/auth';
 import { usePayoutNudgeDismissed } from '@/features/home/state/payout-nudge-dismissed';

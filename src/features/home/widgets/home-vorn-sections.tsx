@@ -5,14 +5,14 @@ import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { DealRow } from '@/core/widgets/display/deal-row';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { SectionHeader } from '@/core/widgets/layout/section-header';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { QueryView } from '@/core/widgets/feedback/query-view';
+import { type HomeVornsState, useHomeVorns } from '@/features/vorns';
 
 import { homeErrorView } from './home-error-view';
-import { useHomeVorns, type HomeVornsState } from '@/features/vorns';
 
 interface SectionProps {
   title: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api-exception';
-import type { AppLifecycleState } from '@/core/platform/app-lifecycle/types';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
+import type { AppLifecycleState } from '@/core/platform/app-lifecycle/types';
 import { createFakeLocalAuth, type FakeLocalAuth } from '@/core/platform/local-auth/fake';
 import { createFakeSecureStore } from '@/core/platform/secure-store/fake';
 import { AppText } from '@/core/widgets/primitives/app-text';

@@ -8,9 +8,9 @@ import { vornPath } from '@/core/navigation/vorn-path';
 import { color, space, type } from '@/core/theme';
 import { BackButton } from '@/core/widgets/buttons/back-button';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { QueryView } from '@/core/widgets/feedback/query-view';
 import {
   notificationsProvider,
   useMarkAllNotificationsRead,

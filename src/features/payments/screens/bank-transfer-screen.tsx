@@ -11,11 +11,11 @@ import { color, space, type } from '@/core/theme';
 import { formatNairaExact } from '@/core/utils/currency-formatter';
 import { vornReference } from '@/core/utils/vorn-reference';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { AppText } from '@/core/widgets/primitives/app-text';
-import { Page } from '@/core/widgets/layout/page';
-import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { Page } from '@/core/widgets/layout/page';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { minutesAndSeconds } from '@/features/payments/logic/payment-texts';
 import {
   bankTransferProvider,
@@ -23,11 +23,11 @@ import {
   useRetryBankTransfer,
   useSimulateFunding,
 } from '@/features/payments/state/bank-transfer-provider';
+import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
 import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { TransferDetailCard } from '@/features/payments/widgets/transfer-detail-card';
-import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 
 /** The account is held for the buyer this long; the count starts again on every visit. */
 const ACCOUNT_LIFETIME_SECONDS = 30 * 60;

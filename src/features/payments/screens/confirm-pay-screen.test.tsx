@@ -5,14 +5,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { NEEDS_CONNECTION } from '@/core/api/connection-state';
 import { PaymentSummary } from '@/core/models/payment-summary';
 import { VornModel } from '@/core/models/vorn-model';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeConnectivity } from '@/core/platform/connectivity/fake';
-import { NEEDS_CONNECTION } from '@/core/api/connection-state';
+import { formatNaira } from '@/core/utils/currency-formatter';
 import { bankTransferKey } from '@/features/payments/state/bank-transfer-provider';
 import { paymentSummaryKey } from '@/features/payments/state/payment-summary-provider';
-import { formatNaira } from '@/core/utils/currency-formatter';
 import { expectRow, feeCaseJson, feeCases } from '@/test/fee-cases';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';

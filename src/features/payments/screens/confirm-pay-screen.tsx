@@ -6,28 +6,28 @@ import { useWhenOnline } from '@/core/hooks/use-when-online';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { RiskBanner } from '@/core/widgets/feedback/risk-banner';
-import { AppText } from '@/core/widgets/primitives/app-text';
-import { Page } from '@/core/widgets/layout/page';
-import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
+import { RiskBanner } from '@/core/widgets/feedback/risk-banner';
+import { Page } from '@/core/widgets/layout/page';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
+import { useMilestoneSchedule } from '@/features/payments/hooks/use-milestone-schedule';
 import {
   paymentSummaryProvider,
   useRetryPaymentSummary,
 } from '@/features/payments/state/payment-summary-provider';
+import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
+import { AgreedPhotosCard } from '@/features/payments/widgets/agreed-photos-card';
 import {
   AgreedChecklistCard,
   AgreedTimelineCard,
 } from '@/features/payments/widgets/agreed-terms-cards';
-import { AgreedPhotosCard } from '@/features/payments/widgets/agreed-photos-card';
 import { MilestoneScheduleCard } from '@/features/payments/widgets/milestone-schedule-card';
 import { NotAwaitingPayment } from '@/features/payments/widgets/not-awaiting-payment';
 import { PayMethodCard } from '@/features/payments/widgets/pay-method-card';
 import { PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
 import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
 import { PaymentSummaryCard } from '@/features/payments/widgets/payment-summary-card';
-import { useMilestoneSchedule } from '@/features/payments/hooks/use-milestone-schedule';
-import { useFreshVorn } from '@/features/payments/state/use-fresh-vorn';
 import { TrustSection } from '@/features/trust';
 import { TermsChangeNotice } from '@/features/vorns';
 

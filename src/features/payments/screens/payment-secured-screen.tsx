@@ -9,16 +9,16 @@ import { formatNairaExact } from '@/core/utils/currency-formatter';
 import { vornReference } from '@/core/utils/vorn-reference';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AmountRow } from '@/core/widgets/display/amount-row';
-import { AppText } from '@/core/widgets/primitives/app-text';
-import { Page } from '@/core/widgets/layout/page';
-import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
+import { Page } from '@/core/widgets/layout/page';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useMilestoneSchedule } from '@/features/payments/hooks/use-milestone-schedule';
 import { MilestoneScheduleCard } from '@/features/payments/widgets/milestone-schedule-card';
-import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
-import { vornDetailProvider } from '@/features/vorns';
 import { NextStepsCard } from '@/features/payments/widgets/next-steps-card';
 import { PaymentCard, PaymentNote, paymentStyles } from '@/features/payments/widgets/payment-card';
+import { PaymentSkeleton } from '@/features/payments/widgets/payment-skeleton';
+import { vornDetailProvider } from '@/features/vorns';
 
 /** The buyer's money is in escrow: what was paid, the reference, what comes next. */
 export function PaymentSecuredScreen({ vornId }: { vornId: string }) {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { QueryObserver, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, QueryObserver } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
 import type { AppContainer } from '@/core/container/app-container';

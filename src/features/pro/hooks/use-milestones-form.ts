@@ -4,7 +4,6 @@ import { useContainer } from '@/core/container/container-context';
 import type { MilestoneSet } from '@/core/models/milestone-set';
 import { validateAmount } from '@/core/utils/validators';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { useSetMilestones } from '@/features/pro/state/milestones-provider';
 import {
   amountTextToKobo,
   formatKobo,
@@ -14,6 +13,7 @@ import {
   splitEvenly,
   toKobo,
 } from '@/features/pro/logic/milestone-money';
+import { useSetMilestones } from '@/features/pro/state/milestones-provider';
 import type { MilestoneRow } from '@/features/pro/widgets/milestone-row-card';
 
 /** The rows that fail the save, as the message to show, or null when every row is complete. */

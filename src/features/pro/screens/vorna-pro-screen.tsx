@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { IconTile } from '@/core/widgets/display/icon-tile';
+import { Page } from '@/core/widgets/layout/page';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
-import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 const perks: readonly { icon: IconName; title: string; text: string }[] = [

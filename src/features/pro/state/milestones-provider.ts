@@ -2,7 +2,7 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
 import { droppedWhenUnwatched } from '@/core/query/query-lifetimes';
-import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
+import { type MutationRules, useAppMutation } from '@/core/query/use-app-mutation';
 import type {
   MilestoneItem,
   MilestoneRelease,

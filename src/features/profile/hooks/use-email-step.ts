@@ -4,8 +4,8 @@ import { useContainer } from '@/core/container/container-context';
 import type { FormField } from '@/core/hooks/use-form';
 import { useAppMutation } from '@/core/query/use-app-mutation';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { useVerifyEmailCode } from '@/features/profile/state/profile-provider';
 import { isValidEmail } from '@/features/profile/logic/email-rules';
+import { useVerifyEmailCode } from '@/features/profile/state/profile-provider';
 
 export interface EmailStep {
   /** The code sent to the address; it has no rule of its own. */

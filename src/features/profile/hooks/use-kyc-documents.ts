@@ -4,9 +4,9 @@ import { useContainer } from '@/core/container/container-context';
 import { useImageUpload } from '@/core/hooks/use-image-upload';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { KycCheck } from '@/core/models/kyc-check';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 
 export type KycDocument = 'governmentId' | 'proofOfAddress';
 

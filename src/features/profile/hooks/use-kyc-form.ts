@@ -1,18 +1,18 @@
 import { useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { useForm, type FormRules } from '@/core/hooks/use-form';
+import { type FormRules, useForm } from '@/core/hooks/use-form';
 import { useLatest } from '@/core/hooks/use-latest';
 import type { AccountLevel } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
+import { isPlaceholderName } from '@/core/models/user-profile';
 import { validateRequired } from '@/core/utils/validators';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { isPlaceholderName } from '@/core/models/user-profile';
 import { useAuthState } from '@/features/auth';
 import { useEmailStep } from '@/features/profile/hooks/use-email-step';
 import { useKycDocuments } from '@/features/profile/hooks/use-kyc-documents';
-import { useSetAccountLevel } from '@/features/profile/state/profile-provider';
 import { validateEmail } from '@/features/profile/logic/email-rules';
+import { useSetAccountLevel } from '@/features/profile/state/profile-provider';
 
 const TIER_3_LOCKED = 'Complete Tier 2 (BVN verification) before upgrading to Tier 3.';
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
-import { useForm, type FormField } from '@/core/hooks/use-form';
+import { type FormField, useForm } from '@/core/hooks/use-form';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useOneAtATime } from '@/core/hooks/use-one-at-a-time';
 import type { BankOption } from '@/core/models/bank-option';
 import { validateRequired } from '@/core/utils/validators';
-import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { landingAfterOnboarding, useAuthState } from '@/features/auth';
 import { usePinPrompt } from '@/features/lock';
 import { useSetupPayout } from '@/features/profile/state/profile-provider';

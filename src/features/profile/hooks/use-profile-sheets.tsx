@@ -5,10 +5,10 @@ import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
 import { NotificationSettingsSheet } from '@/features/profile/widgets/notification-settings-sheet';
 import {
+  type HelpOption,
   HelpSheet,
   PayoutDetailsSheet,
   VerificationSheet,
-  type HelpOption,
 } from '@/features/profile/widgets/profile-sheets';
 
 /** The sheets the profile's rows open, and where each one's answer leads. */

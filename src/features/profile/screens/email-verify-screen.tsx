@@ -4,8 +4,8 @@ import { AppTypography, color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { OneTimeCodeField } from '@/core/widgets/forms/one-time-code-field';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
-import { AppText } from '@/core/widgets/primitives/app-text';
 import { Page } from '@/core/widgets/layout/page';
+import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useEmailVerifyForm } from '@/features/profile/hooks/use-email-verify-form';
 

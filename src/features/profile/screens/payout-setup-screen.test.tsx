@@ -13,8 +13,8 @@ import { renderWithApp } from '@/test/render';
 import { waitForSheetToLeave } from '@/test/sheets';
 import { createTestContainer } from '@/test/test-container';
 
-import { searchBanks } from '../logic/bank-search';
 import { PayoutSetupScreen } from './payout-setup-screen';
+import { searchBanks } from '../logic/bank-search';
 
 const banks = [
   { name: 'Access Bank', code: '044' },

@@ -6,9 +6,9 @@ import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import {
   digitsOf,
-  usePinEntry,
   type PinMode,
   type PinStage,
+  usePinEntry,
 } from '@/features/profile/hooks/use-pin-entry';
 import { Keypad } from '@/features/profile/widgets/keypad';
 import { PinDots } from '@/features/profile/widgets/pin-dots';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useContainer } from '@/core/container/container-context';
 import type { UserProfile } from '@/core/models/user-profile';
 import { keptForAppLife } from '@/core/query/query-lifetimes';
-import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
+import { type MutationRules, useAppMutation } from '@/core/query/use-app-mutation';
 import type { AccountLevelDetails } from '@/core/repositories/auth-repository';
 import type { ProfileRepository } from '@/core/repositories/profile-repository';
 import { useAuthNotifier } from '@/features/auth';

@@ -2,11 +2,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FormField } from '@/core/hooks/use-form';
 import { color, space, type } from '@/core/theme';
+import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { PinCodeField } from '@/core/widgets/forms/pin-code-field';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { PinCodeField } from '@/core/widgets/forms/pin-code-field';
-import { VornaButton } from '@/core/widgets/buttons/vorna-button';
-import { VornaField } from '@/core/widgets/forms/vorna-field';
 import type { EmailStep } from '@/features/profile/hooks/use-email-step';
 
 export interface EmailVerifyStepProps {

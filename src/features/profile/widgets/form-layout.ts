@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { space } from '@/core/theme';
 
 /** The spacing the profile's form pages share: under the heading, and the footer's margins. */

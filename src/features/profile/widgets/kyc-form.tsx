@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, color, radius, space, type } from '@/core/theme';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { idNameOf, type KycFormState } from '@/features/profile/hooks/use-kyc-form';
 
 import { DocUpload } from './doc-upload';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { accountLevels, tierName, type AccountLevel } from '@/core/models/account-level';
+import { type AccountLevel, accountLevels, tierName } from '@/core/models/account-level';
 import type { UserProfile } from '@/core/models/user-profile';
 import { AppTheme, AppTypography, color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';

@@ -6,9 +6,9 @@ import type { FormField } from '@/core/hooks/use-form';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { MfaSetup } from '@/core/models/auth-results';
 import { useActionGroup } from '@/core/query/use-action-group';
-import { useAppMutation, type AppMutation } from '@/core/query/use-app-mutation';
-import { useDialogs } from '@/core/widgets/sheets/dialog-host';
+import { type AppMutation, useAppMutation } from '@/core/query/use-app-mutation';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 
 export type MfaStage = 'loading' | 'off' | 'enrolling' | 'backupCodes' | 'on';
 

@@ -5,9 +5,9 @@ import type { FormField } from '@/core/hooks/use-form';
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { QuestionAnswer } from '@/core/models/auth-results';
 import { useAppMutation } from '@/core/query/use-app-mutation';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { openChoiceSheet } from '@/core/widgets/sheets/choice-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { _optionsFor, securityQuestions } from '@/features/security/logic/security-question-list';
 
 interface Slot {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { color, space } from '@/core/theme';
-import { Page } from '@/core/widgets/layout/page';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { Page } from '@/core/widgets/layout/page';
 import { useMfaSetup } from '@/features/security/hooks/use-mfa-setup';
 import { BackupCodesStage, ErrorLine, MfaEnrolStage } from '@/features/security/widgets/mfa-stages';
 import { StageHeading } from '@/features/security/widgets/stage-heading';

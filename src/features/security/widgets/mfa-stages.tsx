@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTypography, color, space } from '@/core/theme';
-import { AppTextInput } from '@/core/widgets/primitives/app-text';
-import { FieldError, fieldStyles } from '@/core/widgets/forms/field-styles';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
+import { FieldError, fieldStyles } from '@/core/widgets/forms/field-styles';
+import { AppTextInput } from '@/core/widgets/primitives/app-text';
 import { MFA_CODE_LENGTH, type MfaSetupState } from '@/features/security/hooks/use-mfa-setup';
 import { BackupCodesCard } from '@/features/security/widgets/backup-codes-card';
 import { MfaKeyPanel } from '@/features/security/widgets/mfa-key-panel';

@@ -1,6 +1,7 @@
-import type { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import type { ComponentProps } from 'react';
+
 import type { AppPath } from '@/core/navigation/types';
+import type { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

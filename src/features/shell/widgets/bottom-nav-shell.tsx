@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme, color, radius, space, type } from '@/core/theme';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { shellTabs, type ShellTab } from '@/features/shell/logic/shell-tabs';
+import { type ShellTab, shellTabs } from '@/features/shell/logic/shell-tabs';
 
 function _NavItem({
   tab,

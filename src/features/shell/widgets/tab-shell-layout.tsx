@@ -1,11 +1,11 @@
 import {
-  TabList,
-  TabSlot,
-  TabTrigger,
-  Tabs,
   defaultTabsSlotRender,
-  useTabTrigger,
+  TabList,
+  Tabs,
+  TabSlot,
   type TabSlotProps,
+  TabTrigger,
+  useTabTrigger,
 } from 'expo-router/ui';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 
 import { useContainer } from '@/core/container/container-context';
-import { useForm, type Form, type FormField, type FormRules } from '@/core/hooks/use-form';
+import { type Form, type FormField, type FormRules, useForm } from '@/core/hooks/use-form';
 import { useMounted } from '@/core/hooks/use-mounted';
-import { useAppMutation } from '@/core/query/use-app-mutation';
 import type { AccountLevel } from '@/core/models/account-level';
 import type { ChecklistItem } from '@/core/models/checklist-item';
 import type { VornHandover, VornRole } from '@/core/models/vorn-model';
-import type { FeePayer } from '@/core/utils/fee-calculator';
+import { useAppMutation } from '@/core/query/use-app-mutation';
 import { pickPhoneContact } from '@/core/utils/contact-picker';
+import type { FeePayer } from '@/core/utils/fee-calculator';
 import {
   validateMaxLength,
   validateOptionalPhone,
@@ -17,14 +17,14 @@ import {
   validateVornAmount,
 } from '@/core/utils/validators';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import { useAuthState } from '@/features/auth';
+import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';
 import { useDraftPhotos } from '@/features/vorns/hooks/use-draft-photos';
+import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import type {
   CreateVornDraft,
   CreateVornDraftProvider,
 } from '@/features/vorns/state/create-vorn-draft';
-import { useCounterpartyLookup } from '@/features/vorns/hooks/use-counterparty-lookup';
 
 const snackMs = 4000;
 

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 
 import { useImageUpload } from '@/core/hooks/use-image-upload';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { PHOTO_UPLOAD_FAILED_TEXT } from '@/core/widgets/forms/photo-tile-grid';
 import { showImageSourceSheet } from '@/core/widgets/sheets/image-source-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { maxDraftPhotos, type CreateVornDraft } from '@/features/vorns/state/create-vorn-draft';
+import { type CreateVornDraft, maxDraftPhotos } from '@/features/vorns/state/create-vorn-draft';
 
 const snackMs = 4000;
 

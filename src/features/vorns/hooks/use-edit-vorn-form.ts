@@ -6,13 +6,13 @@ import type { VornHandover, VornModel } from '@/core/models/vorn-model';
 import type { FeePayer } from '@/core/utils/fee-calculator';
 import { validateMaxLength } from '@/core/utils/validators';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
-import { useUpdateVorn } from '@/features/vorns/state/vorn-mutations';
 import {
   _validateAmount,
   _validateTitle,
   parseWholeNaira,
 } from '@/features/vorns/logic/edit-vorn-rules';
+import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
+import { useUpdateVorn } from '@/features/vorns/state/vorn-mutations';
 
 interface EditVornValues {
   title: string;

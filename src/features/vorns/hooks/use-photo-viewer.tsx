@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense, useCallback, useState } from 'react';
 
 import { AppModal } from '@/core/widgets/sheets/app-modal';
 

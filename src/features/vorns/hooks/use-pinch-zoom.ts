@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
-import { fitted, zoomFor, zoomLimits, type TouchPoint, type ZoomState } from '../logic/pinch-zoom';
+import { fitted, type TouchPoint, zoomFor, zoomLimits, type ZoomState } from '../logic/pinch-zoom';
 
 const touchesOf = (event: GestureResponderEvent): TouchPoint[] =>
   event.nativeEvent.touches.map((touch) => ({ x: touch.pageX, y: touch.pageY }));

@@ -1,7 +1,7 @@
 import { useMounted } from '@/core/hooks/use-mounted';
 import type { VornModel } from '@/core/models/vorn-model';
-import type { AppMutation } from '@/core/query/use-app-mutation';
 import type { useActionGroup } from '@/core/query/use-action-group';
+import type { AppMutation } from '@/core/query/use-app-mutation';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
 import { useDialogs } from '@/core/widgets/sheets/dialog-host';
 

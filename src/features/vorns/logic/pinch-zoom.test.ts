@@ -1,4 +1,4 @@
-import { fitted, zoomFor, type TouchPoint, type ZoomState } from './pinch-zoom';
+import { fitted, type TouchPoint, zoomFor, type ZoomState } from './pinch-zoom';
 
 const box = { width: 400, height: 800 };
 const two = (apart: number): TouchPoint[] => [

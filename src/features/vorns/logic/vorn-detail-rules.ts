@@ -1,8 +1,8 @@
-import { whyNotEditable } from '@/features/vorns/logic/vorn-form-rules';
 import type { CancellationRequest } from '@/core/models/cancellation-request';
 import type { VornModel } from '@/core/models/vorn-model';
 import type { StatusTone } from '@/core/models/vorn-status';
 import type { IconName } from '@/core/widgets/primitives/icon-name';
+import { whyNotEditable } from '@/features/vorns/logic/vorn-form-rules';
 
 import { vornJoinLink, vornShareMessage } from './vorn-share-rules';
 

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
 import { space } from '@/core/theme';
-import { Page } from '@/core/widgets/layout/page';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
+import { Page } from '@/core/widgets/layout/page';
 import { useCreateVornForm } from '@/features/vorns/hooks/use-create-vorn-form';
 import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import { maxDraftPhotos } from '@/features/vorns/state/create-vorn-draft';
@@ -13,8 +13,8 @@ import { ChecklistEditor } from '@/features/vorns/widgets/checklist-editor';
 import { CounterpartyPhoneField } from '@/features/vorns/widgets/counterparty-phone-field';
 import { DraftPhotos } from '@/features/vorns/widgets/draft-photos';
 import { DraftWithAiButton } from '@/features/vorns/widgets/draft-with-ai-button';
-import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
 import { FeePayerSwitch } from '@/features/vorns/widgets/fee-payer-switch';
+import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
 import { RoleSwitch } from '@/features/vorns/widgets/role-switch';
 import { VornDaysPicker } from '@/features/vorns/widgets/vorn-days-picker';
 

@@ -6,15 +6,15 @@ import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
+import { useEditVornForm } from '@/features/vorns/hooks/use-edit-vorn-form';
 import { deliveryDayChoices, inspectionDayChoices } from '@/features/vorns/logic/edit-vorn-rules';
 import { deliveryDaysLabel } from '@/features/vorns/logic/handover-rules';
-import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
-import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
-import { useEditVornForm } from '@/features/vorns/hooks/use-edit-vorn-form';
 import { whyNotEditable } from '@/features/vorns/logic/vorn-form-rules';
-import { VornFormGate } from '@/features/vorns/widgets/vorn-form-gate';
+import { vornTextLimits } from '@/features/vorns/logic/vorn-text-limits';
 import { DaysField } from '@/features/vorns/widgets/days-field';
 import { FeePayerSwitch } from '@/features/vorns/widgets/fee-payer-switch';
+import { HandoverChoice } from '@/features/vorns/widgets/handover-choice';
+import { VornFormGate } from '@/features/vorns/widgets/vorn-form-gate';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 

@@ -11,15 +11,15 @@ import { useShareAsker } from '@/core/utils/share-image';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { AmountRow } from '@/core/widgets/display/amount-row';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
+import { QueryView } from '@/core/widgets/feedback/query-view';
+import { Page } from '@/core/widgets/layout/page';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { QueryView } from '@/core/widgets/feedback/query-view';
 import { VerifyEmailPrompt } from '@/features/auth';
 import { useVornDetail } from '@/features/vorns/state/use-vorn-queries';
-import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
 import { RatingCard } from '@/features/vorns/widgets/rating-card';
+import { shareReceipt } from '@/features/vorns/widgets/share-receipt';
 
 /** After a release: what moved, a rating of the other side and the receipt. */
 export function FundsReleasedScreen({ vornId }: { vornId: string }) {

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { renderWithApp } from '@/test/render';
 
-import { usePhotoViewer } from '../hooks/use-photo-viewer';
 import { PhotoViewScreen } from './photo-view-screen';
+import { usePhotoViewer } from '../hooks/use-photo-viewer';
 
 const photos = [1, 2, 3, 4, 5].map((n) => `https://img.test/vorn/${n}.jpg`);
 

@@ -4,11 +4,11 @@ import { ApiException } from '@/core/api/api-exception';
 import { ChecklistItem } from '@/core/models/checklist-item';
 import { VornModel } from '@/core/models/vorn-model';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
-import {
-  defaultCreateVornDraft,
-  type CreateVornDraftFields,
-} from '@/features/vorns/state/create-vorn-draft';
 import { feePayerLabels } from '@/core/utils/fee-calculator';
+import {
+  type CreateVornDraftFields,
+  defaultCreateVornDraft,
+} from '@/features/vorns/state/create-vorn-draft';
 import { expectRow, feeCases } from '@/test/fee-cases';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';

@@ -10,9 +10,9 @@ import { calculateVornFee, feePayerLabels, feeShares } from '@/core/utils/fee-ca
 import { parseAmount } from '@/core/utils/validators';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { Page } from '@/core/widgets/layout/page';
 import { surfaces } from '@/core/widgets/layout/surfaces';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { Page } from '@/core/widgets/layout/page';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 import { deliveryDaysLabel } from '@/features/vorns/logic/handover-rules';

@@ -5,9 +5,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { AuthState } from '@/core/models/auth-state';
+import type { JsonMap } from '@/core/models/json-value';
 import { UserProfile } from '@/core/models/user-profile';
 import { VornModel } from '@/core/models/vorn-model';
-import type { JsonMap } from '@/core/models/json-value';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { createFakeUrlLauncher } from '@/core/platform/url-launcher/fake';

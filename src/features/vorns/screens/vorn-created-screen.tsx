@@ -12,11 +12,11 @@ import { shareText } from '@/core/utils/share-util';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { IconRowCard } from '@/core/widgets/display/icon-row-card';
 import { LoadingView } from '@/core/widgets/feedback/loading-view';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
-import { AppText } from '@/core/widgets/primitives/app-text';
-import { Page } from '@/core/widgets/layout/page';
-import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';
+import { Page } from '@/core/widgets/layout/page';
+import { AppText } from '@/core/widgets/primitives/app-text';
+import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
 import { useAuthState } from '@/features/auth';
 import { milestonesProvider } from '@/features/pro';
 import {

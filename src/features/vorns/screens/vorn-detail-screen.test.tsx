@@ -6,12 +6,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { Dimensions } from 'react-native';
 
-import { palette } from '@/core/theme';
 import { AuthState } from '@/core/models/auth-state';
 import { UserProfile } from '@/core/models/user-profile';
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
 import { createFakeAppLifecycle } from '@/core/platform/app-lifecycle/fake';
 import { createFakeSharing } from '@/core/platform/share/fake';
+import { palette } from '@/core/theme';
 import { api, setupMswServer } from '@/test/msw';
 import { readsAnswered } from '@/test/queries';
 import { renderWithApp } from '@/test/render';

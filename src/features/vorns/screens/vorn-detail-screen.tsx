@@ -3,19 +3,19 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
-import { useAutoRefresh } from '@/core/query/use-auto-refresh';
 import type { VornModel } from '@/core/models/vorn-model';
+import { useAutoRefresh } from '@/core/query/use-auto-refresh';
 import { AppTypography, color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { IconButton } from '@/core/widgets/buttons/icon-button';
 import { CountdownBadge } from '@/core/widgets/display/countdown-badge';
 import { StatusBadge } from '@/core/widgets/display/status-badge';
 import { TimelineWidget } from '@/core/widgets/display/timeline-widget';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { RiskBanner } from '@/core/widgets/feedback/risk-banner';
 import { TimelineSkeleton, VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
 import { Page } from '@/core/widgets/layout/page';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { QueryView } from '@/core/widgets/feedback/query-view';
 import { OverflowMenu } from '@/core/widgets/sheets/overflow-menu';
 import { milestonesProvider } from '@/features/pro';
 import { useTrustSheet } from '@/features/trust';
@@ -38,14 +38,14 @@ import {
 import { vornDetailKey, vornTimelineKey } from '@/features/vorns/state/vorn-detail-provider';
 import { _ChecklistCard } from '@/features/vorns/widgets/checklist-card';
 import { CounterpartyCard } from '@/features/vorns/widgets/counterparty-card';
-import { ExtensionPanel } from '@/features/vorns/widgets/extension-panel';
 import { _DispatchCard } from '@/features/vorns/widgets/dispatch-card';
+import { ExtensionPanel } from '@/features/vorns/widgets/extension-panel';
 import { MilestoneList } from '@/features/vorns/widgets/milestone-list';
 import { PictureStrip } from '@/features/vorns/widgets/picture-strip';
 import { RATING_BLIND_TEXT, RatingCard } from '@/features/vorns/widgets/rating-card';
 import { ShareCodeBox } from '@/features/vorns/widgets/share-code-box';
-import { TermsChangeNotice } from '@/features/vorns/widgets/terms-change-notice';
 import { StatusBanner } from '@/features/vorns/widgets/status-banner';
+import { TermsChangeNotice } from '@/features/vorns/widgets/terms-change-notice';
 import { VornActionButtons } from '@/features/vorns/widgets/vorn-action-buttons';
 
 function TimelineSection({ vornId }: { vornId: string }) {

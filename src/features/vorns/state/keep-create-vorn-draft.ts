@@ -6,8 +6,8 @@ import { asJsonMap } from '@/core/models/json-value';
 import type { SecureStore } from '@/core/platform/secure-store/types';
 import {
   CreateVornDraft,
-  defaultCreateVornDraft,
   type CreateVornDraftProvider,
+  defaultCreateVornDraft,
 } from '@/features/vorns/state/create-vorn-draft';
 
 const keyOf = (userId: string) => `create_vorn_draft_${userId}`;

@@ -2,12 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { useContainer } from '@/core/container/container-context';
 import type { HandoverProof } from '@/core/models/handover-code';
+import { type MutationRules, useAppMutation } from '@/core/query/use-app-mutation';
 import type {
   DeliveryInput,
   ExtensionInput,
   UpdateVornInput,
 } from '@/core/repositories/vorns-repository';
-import { useAppMutation, type MutationRules } from '@/core/query/use-app-mutation';
 import { counterpartyTrustKey } from '@/features/trust';
 
 import { invalidateVorn } from './invalidate-vorn';

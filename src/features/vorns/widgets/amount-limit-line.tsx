@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tierName, vornLimit, type AccountLevel } from '@/core/models/account-level';
+import { type AccountLevel, tierName, vornLimit } from '@/core/models/account-level';
 import { color, space, type } from '@/core/theme';
 import { formatNaira } from '@/core/utils/currency-formatter';
 import { isOverVornLimit } from '@/core/utils/validators';

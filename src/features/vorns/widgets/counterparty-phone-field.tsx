@@ -2,9 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FormField } from '@/core/hooks/use-form';
 import { color, space, type } from '@/core/theme';
+import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { VornaField } from '@/core/widgets/forms/vorna-field';
 
 export interface CounterpartyPhoneFieldProps {
   field: FormField;

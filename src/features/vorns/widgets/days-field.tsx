@@ -1,10 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { FormField } from '@/core/hooks/use-form';
-import { openChoiceSheet } from '@/core/widgets/sheets/choice-sheet';
 import { SelectBox } from '@/core/widgets/forms/select-box';
+import { openChoiceSheet } from '@/core/widgets/sheets/choice-sheet';
 import { useSheets } from '@/core/widgets/sheets/sheet-host';
-
 import { daysLabel } from '@/features/vorns/logic/edit-vorn-rules';
 
 export interface DaysFieldProps {

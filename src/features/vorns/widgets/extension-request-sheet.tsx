@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { FormField } from '@/core/hooks/use-form';
 import type { ExtensionKind } from '@/core/models/extension-request';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, radius, space, type } from '@/core/theme';
 import { VornaButton } from '@/core/widgets/buttons/vorna-button';
 import { VornaField } from '@/core/widgets/forms/vorna-field';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import type { FormField } from '@/core/hooks/use-form';
 import { useExtensionRequestForm } from '@/features/vorns/hooks/use-extension-request-form';
 import {
   _extensionSheetText,

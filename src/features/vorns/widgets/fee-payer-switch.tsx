@@ -1,4 +1,4 @@
-import { feePayerLabels, type FeePayer } from '@/core/utils/fee-calculator';
+import { type FeePayer, feePayerLabels } from '@/core/utils/fee-calculator';
 import { SegmentedChoice } from '@/core/widgets/forms/segmented-choice';
 
 const payers = (['BUYER', 'SELLER', 'SPLIT'] as const).map((value) => ({

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { VornModel } from '@/core/models/vorn-model';
 import type { JsonMap } from '@/core/models/json-value';
+import { VornModel } from '@/core/models/vorn-model';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '@/core/container/container-context';
+import { useMounted } from '@/core/hooks/use-mounted';
 import type { VornModel } from '@/core/models/vorn-model';
 import { AppTypography, color, radius, space, type } from '@/core/theme';
-import { useMounted } from '@/core/hooks/use-mounted';
 import { copyText, shareText } from '@/core/utils/share-util';
 import { IconButton } from '@/core/widgets/buttons/icon-button';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar-provider';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { VornModel } from '@/core/models/vorn-model';
 import type { JsonMap } from '@/core/models/json-value';
+import { VornModel } from '@/core/models/vorn-model';
 import { createFakeSharing } from '@/core/platform/share/fake';
 import { createFakeViewCapture } from '@/core/platform/view-capture/fake';
 import { useShareAsker } from '@/core/utils/share-image';

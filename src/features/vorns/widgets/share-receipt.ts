@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { Image, Platform, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Platform } from 'react-native';
 
 import type { VornModel } from '@/core/models/vorn-model';
+import { type ImageShareAsker, shareWidgetAsImage } from '@/core/utils/share-image';
 import { vornReference } from '@/core/utils/vorn-reference';
-import { shareWidgetAsImage, type ImageShareAsker } from '@/core/utils/share-image';
 import { appAsset } from '@/core/widgets/primitives/app-assets';
 
 const _logoPath = 'assets/images/vorna_word_navy.png';

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 import { useContainer } from '@/core/container/container-context';
 import type { VornModel } from '@/core/models/vorn-model';
-import { VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
 import { QueryView } from '@/core/widgets/feedback/query-view';
+import { VornDetailSkeleton } from '@/core/widgets/feedback/skeletons';
 import { UnavailableView } from '@/core/widgets/feedback/unavailable-view';
 import { vornDetailProvider } from '@/features/vorns/state/vorn-detail-provider';
 

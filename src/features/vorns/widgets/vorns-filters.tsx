@@ -7,9 +7,9 @@ import { color, radius, space, type } from '@/core/theme';
 import { VornaPill } from '@/core/widgets/buttons/vorna-pill';
 import { AppTextInput } from '@/core/widgets/primitives/app-text';
 import { MaterialCommunityIcons } from '@/core/widgets/primitives/icons';
-import { vornsTabs, type VornsTab } from '@/features/vorns/state/vorns-list-inputs';
+import { type VornsTab, vornsTabs } from '@/features/vorns/state/vorns-list-inputs';
 
-import { _StatusChip, _nextFilter, vornStatusChips } from './status-chip';
+import { _nextFilter, _StatusChip, vornStatusChips } from './status-chip';
 
 const tabLabels: Readonly<Record<VornsTab, string>> = {
   all: 'All',

@@ -5,10 +5,10 @@ import { useRowsInStages } from '@/core/hooks/use-rows-in-stages';
 import type { VornModel } from '@/core/models/vorn-model';
 import { color, space, type } from '@/core/theme';
 import { DEAL_ROW_LEAST_HEIGHT, DealRow } from '@/core/widgets/display/deal-row';
+import { QueryView } from '@/core/widgets/feedback/query-view';
 import { VornRowSkeleton } from '@/core/widgets/feedback/vorn-row-skeleton';
 import { FlashList, useFlashListReady } from '@/core/widgets/layout/flash-list';
 import { AppText } from '@/core/widgets/primitives/app-text';
-import { QueryView } from '@/core/widgets/feedback/query-view';
 import { useVornsList } from '@/features/vorns/state/use-vorns-list';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
