@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { createExtrasStore } from './extras-store';
 import { createRepeatGuard } from './repeat-guard';
 import { loadRouteCode } from './route-code';
-import type { AppNavigator, AppPath } from './types';
+import type { AppNavigator, AppPath, RoutedPath } from './types';
 
 function pathOnly(path: AppPath): string {
   return path.split('?')[0];
@@ -84,6 +84,10 @@ export function createExpoNavigator(
     },
     pop: () => moves.now(() => router.back()),
     canPop: () => router.canGoBack(),
+    popOr<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>) {
+      if (router.canGoBack()) this.pop();
+      else this.go<P>(path);
+    },
     takeExtra: (path) => extras.take(pathOnly(path)),
     runMove: (path, move) => moves.when(path, move),
   };

@@ -1,5 +1,5 @@
 import { createExtrasStore } from './extras-store';
-import type { AppNavigator, AppPath } from './types';
+import type { AppNavigator, AppPath, RoutedPath } from './types';
 
 export type NavigationCall = {
   kind: 'go' | 'push' | 'pushOnRoot' | 'pop';
@@ -8,10 +8,10 @@ export type NavigationCall = {
 };
 
 /** A navigator for screen tests: it records every call and keeps a simple stack. */
-export function createFakeNavigator(initialPath: AppPath = '/') {
+export function createFakeNavigator(initialPath: AppPath = '/', openedFrom?: AppPath) {
   const extras = createExtrasStore();
   const calls: NavigationCall[] = [];
-  const stack: AppPath[] = [initialPath];
+  const stack: AppPath[] = openedFrom === undefined ? [initialPath] : [openedFrom, initialPath];
   const navigator: AppNavigator = {
     go(path, extra) {
       calls.push({ kind: 'go', path, extra });
@@ -33,6 +33,10 @@ export function createFakeNavigator(initialPath: AppPath = '/') {
       if (stack.length > 1) stack.pop();
     },
     canPop: () => stack.length > 1,
+    popOr<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>) {
+      if (stack.length > 1) this.pop();
+      else this.go<P>(path);
+    },
     takeExtra: (path) => extras.take(path),
     runMove: (_path, move) => move(),
   };

@@ -53,7 +53,7 @@ type FitsSome<Actual extends string[], Pattern extends string> = Pattern extends
  * `P` when it fits a route file segment by segment, else never. The router's own type lets a
  * dynamic segment take any text, slashes included, so "/vorns/${id}/no-such-page" would pass it.
  */
-type RoutedPath<P extends AppPath> = string extends RoutePattern
+export type RoutedPath<P extends AppPath> = string extends RoutePattern
   ? P // the route types are not generated: the route table check reports that
   : P extends AppPath
     ? true extends FitsSome<Segments<WithoutQuery<P>>, RoutePattern>
@@ -76,6 +76,11 @@ export interface AppNavigator {
   pushOnRoot<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>, extra?: unknown): void;
   pop(): void;
   canPop(): boolean;
+  /**
+   * Back a page, or to `path` where there is none to go back to (a deep page opened by its
+   * address or reloaded), so the end of a task never falls through to the app's start.
+   */
+  popOr<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>): void;
   takeExtra<const P extends AppPath>(path: P & NoInfer<RoutedPath<P>>): unknown;
   /**
    * Runs a move the router makes by other means (the tab bar's switch) as one of the navigator's

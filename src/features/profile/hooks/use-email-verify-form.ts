@@ -60,7 +60,7 @@ export function useEmailVerifyForm() {
             return;
           }
           snackbar.show('Email verified — you can now sign in with it.');
-          navigator.pop();
+          navigator.popOr('/profile');
         },
       },
     );

@@ -105,8 +105,7 @@ export function useKycForm() {
             return;
           }
           if (!state.onboardingComplete) navigator.go('/onboarding/payout');
-          else if (navigator.canPop()) navigator.pop();
-          else navigator.go('/home');
+          else navigator.popOr('/profile');
         },
       },
     );

@@ -17,7 +17,7 @@ import { EmailVerifyScreen } from './email-verify-screen';
 const { server, requests } = setupMswServer();
 
 async function open(user: Record<string, unknown>) {
-  const navigator = createFakeNavigator('/profile/email');
+  const navigator = createFakeNavigator('/profile/email', '/profile');
   const appContainer = createTestContainer({
     navigator,
     authState: new AuthState({

@@ -83,7 +83,7 @@ export function useSecurityQuestionsForm() {
     saving.mutate(pairs, {
       onSuccess: () => {
         snackbar.show('Security questions saved');
-        navigator.pop();
+        navigator.popOr('/profile/security');
       },
     });
   };

@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 
 import { createFakeNavigator } from '@/core/navigation/fake-navigator';
+import type { AppPath } from '@/core/navigation/types';
 import { securityQuestions as q } from '@/features/security/logic/security-question-list';
 import { api, setupMswServer } from '@/test/msw';
 import { renderWithApp } from '@/test/render';
@@ -20,8 +21,8 @@ const configured = (answer: boolean) =>
     HttpResponse.json({ data: { configured: answer } }),
   );
 
-async function open() {
-  const navigator = createFakeNavigator('/profile/security/questions');
+async function open(openedFrom: AppPath | null = '/profile/security') {
+  const navigator = createFakeNavigator('/profile/security/questions', openedFrom ?? undefined);
   await renderWithApp(<SecurityQuestionsScreen />, {
     appContainer: createTestContainer({ navigator }),
   });
@@ -98,6 +99,21 @@ test('saving sends the three pairs in slot order, trimmed with their case, then 
       ],
     }),
   );
+});
+
+test('saved on a page opened by its address, the questions lead to the security page, not home', async () => {
+  server.use(
+    configured(false),
+    http.post(api('/auth/security-questions'), () => HttpResponse.json({ data: { saved: true } })),
+  );
+  const { navigator } = await open(null);
+  await answer(1, 'Kings College');
+  await answer(2, 'Okafor');
+  await answer(3, 'Bingo');
+  await save();
+
+  expect(await screen.findByText('Security questions saved')).toBeOnTheScreen();
+  expect(navigator.calls).toEqual([{ kind: 'go', path: '/profile/security', extra: undefined }]);
 });
 
 test('a failed status check shows the form unset; a refused save shows the message and keeps the answers', async () => {
