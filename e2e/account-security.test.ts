@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import jsQR from 'jsqr';
 import { generateSync } from 'otplib';
 import type { Page } from 'playwright-core';
 
@@ -13,6 +14,7 @@ import {
   shown,
   signInByPhone,
 } from './harness';
+import { readPng } from './pictures';
 
 const { sandbox, phone } = setUpJourney({ freshEachTest: true });
 
@@ -65,7 +67,10 @@ test('two-factor turned on with a code from the key shown, then asked for at the
     .replace('Copy key ', '')
     .replace(/ /g, '');
   assert.match(secret, /^[A-Z2-7]{16,}$/);
-  await page.locator('svg').filter({ visible: true }).first().waitFor();
+  const qr = page.getByRole('img', { name: 'QR code for your authenticator app' });
+  const drawn = readPng(await qr.filter({ visible: true }).screenshot());
+  const decoded = jsQR(new Uint8ClampedArray(drawn.data), drawn.width, drawn.height);
+  assert.match(decoded?.data ?? '', new RegExp(`^otpauth://totp/.*[?&]secret=${secret}(&|$)`));
   await screenshot(page, 'mfa-enrolling');
   await expectAccessible(page, 'two-factor, scanning');
 
